@@ -1,0 +1,14 @@
+/** Sample images: any path under /upload/ or /public/upload/ gets a coloured picture labelled with its name. */
+export function sampleImage(path: string): { contentType: string; body: string } {
+  const name = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.[a-z0-9]+$/i, '');
+  let h = 0;
+  for (const c of path) h = (h * 31 + c.charCodeAt(0)) >>> 0;
+  const hue = h % 360;
+  const label = name.replace(/[<>&"']/g, '').slice(0, 12);
+  const body = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
+<rect width="400" height="400" fill="hsl(${hue},65%,78%)"/>
+<circle cx="200" cy="170" r="80" fill="hsl(${hue},60%,60%)"/>
+<text x="200" y="330" font-size="36" text-anchor="middle" fill="#333" font-family="sans-serif">${label}</text>
+</svg>`;
+  return { contentType: 'image/svg+xml', body };
+}

@@ -1,0 +1,27 @@
+import { define, ok, type Member } from '../standIn.ts';
+
+export function userInfo(m: Member) {
+  return {
+    user_msg: {
+      uid: m.uid,
+      phone: m.phone,
+      group_id: String(m.groupId),
+      group_name: m.groupId > 1 ? '金卡会员' : '普通会员',
+      balance: '1288.50',
+      commission: '36.80',
+      point: '520',
+      auth_code: `XH${m.uid}`,
+      referrer_id: 0,
+      r_nickname: '',
+      sign_num: '3',
+      exp: '120',
+      expiration_date: '2027-12-31',
+      point_group_id: '0',
+      point_group_title: '',
+      point_statistics: '188.00',
+    },
+    user_detail: { nickname: m.nickname, avatar: m.avatar, sex: '0' },
+  };
+}
+
+define('User/getMsg', (req) => ok(userInfo(req.member!)), { auth: true });

@@ -1,0 +1,2 @@
+// Endpoints of this area are registered here with define() from ../standIn.
+export {};

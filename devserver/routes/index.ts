@@ -1,0 +1,7 @@
+// Every area's endpoints. Each file registers its own with `define`.
+import './foundation.ts';
+import './shell.ts';
+import './home.ts';
+import './goods.ts';
+import './detail.ts';
+import './login.ts';

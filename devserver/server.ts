@@ -1,0 +1,51 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { handleBackend, handleControl, routeOf } from './standIn.ts';
+import { sampleImage } from './images.ts';
+import './routes/index.ts';
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** Connect-style middleware: answers the stand-in's paths and passes everything else on. */
+export function standInMiddleware(req: IncomingMessage, res: ServerResponse, next: () => void) {
+  const url = req.url ?? '/';
+  const path = url.split('?')[0];
+  const send = (r: { status: number; contentType: string; body: string | Buffer; delayMs?: number }) => {
+    const go = () => {
+      if (res.writableEnded) return;
+      res.statusCode = r.status;
+      res.setHeader('content-type', r.contentType);
+      res.setHeader('cache-control', 'no-store');
+      res.end(r.body);
+    };
+    if (r.delayMs) setTimeout(go, r.delayMs);
+    else go();
+  };
+  const fail = (err: unknown) => send({ status: 500, contentType: 'text/plain', body: `stand-in error: ${String(err)}` });
+
+  if (path.startsWith('/__standin/')) {
+    readBody(req).then((b) => send(handleControl(path, b))).catch(fail);
+    return;
+  }
+  const norm = path.replace(/^\/+/, '/');
+  if (norm.startsWith('/upload/') || norm.startsWith('/public/upload/') || norm.startsWith('/sample-images/')) {
+    send({ status: 200, ...sampleImage(norm) });
+    return;
+  }
+  const route = req.method === 'POST' ? routeOf(url) : null;
+  if (route) {
+    readBody(req).then((b) => handleBackend(route, req, b)).then(send).catch(fail);
+    return;
+  }
+  if (norm.startsWith('/partner-pages/')) {
+    import('./partnerPages.ts').then((m) => send(m.partnerPage(norm))).catch(fail);
+    return;
+  }
+  next();
+}

@@ -1,0 +1,270 @@
+/**
+ * The stand-in backend: answers the app's signed multipart POSTs from sample data and in-memory state.
+ * It checks every signature with its own code (never the app's), refuses a bad one, and answers
+ * "用户不存在" for a token it does not know. Each area registers its endpoints in devserver/routes/.
+ */
+import { createHash } from 'node:crypto';
+import { readFileSync, existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
+
+export interface UploadedFile {
+  filename: string;
+  size: number;
+}
+
+export interface StandInRequest {
+  /** "Controller/action" for backend calls; the path for others. */
+  route: string;
+  /** Every field as received, in order, repeated keys kept. */
+  fields: [string, string][];
+  files: Map<string, UploadedFile>;
+  headers: Record<string, string | string[] | undefined>;
+  /** First value of a field. */
+  get(key: string): string | undefined;
+  /** All values of a repeated field. */
+  all(key: string): string[];
+  /** The member behind "token", when the token is known. */
+  member?: Member;
+}
+
+export interface Member {
+  uid: number;
+  phone: string;
+  password: string;
+  token: string;
+  groupId: number;
+  nickname: string;
+  avatar: string;
+  wxOpenid?: string;
+  [extra: string]: unknown;
+}
+
+export type ReplyBody = Record<string, unknown>;
+export interface RawReply {
+  status?: number;
+  contentType?: string;
+  body: string | Buffer;
+}
+export type HandlerResult = ReplyBody | RawReply;
+export type Handler = (req: StandInRequest) => HandlerResult | Promise<HandlerResult>;
+
+interface RouteDef {
+  handler: Handler;
+  /** Checked signature ("sign" with the backend salt). Unsigned calls (goods list, partners) say false. */
+  signed: boolean;
+  /** Needs a known token. */
+  auth: boolean;
+}
+
+const routes = new Map<string, RouteDef>();
+const resetters: (() => void)[] = [];
+
+/** Registers a backend endpoint, "Controller/action". */
+export function define(route: string, handler: Handler, opts: { signed?: boolean; auth?: boolean } = {}) {
+  routes.set(route, { handler, signed: opts.signed ?? true, auth: opts.auth ?? false });
+}
+
+/** Registers state that `reset` puts back to its seed. Runs once now. */
+export function onReset(fn: () => void) {
+  resetters.push(fn);
+  fn();
+}
+
+export const ok = (data: unknown = null, extra: ReplyBody = {}): ReplyBody => ({ code: 1, msg: '操作成功', data, ...extra });
+export const fail = (msg: string, code = 0, data: unknown = null): ReplyBody => ({ code, msg, data });
+/** A paged slice of `items`, by the app's "p" (from 1) and "per" fields. */
+export function pageOf<T>(req: StandInRequest, items: T[], defaultPer = 10): T[] {
+  const p = Math.max(1, Number(req.get('p') ?? '1') || 1);
+  const per = Math.max(1, Number(req.get('per') ?? String(defaultPer)) || defaultPer);
+  return items.slice((p - 1) * per, p * per);
+}
+
+// ---- settings shared with the app's development env file (the stand-in's own test values) ----
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const projectRoot = join(here, '..');
+
+function readEnvFile(): Record<string, string> {
+  const file = join(projectRoot, '.env.development');
+  const out: Record<string, string> = {};
+  if (!existsSync(file)) return out;
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const m = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
+    if (m) out[m[1]] = m[2];
+  }
+  return out;
+}
+export const standInEnv = readEnvFile();
+
+// ---- members ----
+
+export const members = new Map<string, Member>();
+let nextUid = 10001;
+
+export function addMember(phone: string, password: string, extra: Partial<Member> = {}): Member {
+  const uid = nextUid++;
+  const m: Member = {
+    uid,
+    phone,
+    password,
+    token: `tk${uid}${createHash('md5').update(phone + Date.now() + Math.random()).digest('hex').slice(0, 16)}`,
+    groupId: 1,
+    nickname: '',
+    avatar: 'upload/avatar/default.png',
+    ...extra,
+  };
+  members.set(phone, m);
+  return m;
+}
+
+export function memberByToken(token: string | undefined): Member | undefined {
+  if (!token) return undefined;
+  for (const m of members.values()) if (m.token === token) return m;
+  return undefined;
+}
+
+/** The sample member of the README. */
+export const SAMPLE_PHONE = '13800138000';
+export const SAMPLE_PASSWORD = '123456';
+/** The SMS code the stand-in accepts for every phone. */
+export const SAMPLE_SMS_CODE = '123456';
+
+onReset(() => {
+  members.clear();
+  nextUid = 10001;
+  addMember(SAMPLE_PHONE, SAMPLE_PASSWORD, { nickname: '曦禾会员', token: 'sample-token-13800138000' });
+});
+
+// ---- control: tests tell the stand-in what to do with the next reply ----
+
+export type NextAction = { kind: 'delay'; ms: number; route?: string } | { kind: 'fail'; status?: number; route?: string } | { kind: 'garble'; route?: string } | { kind: 'drop'; route?: string };
+const nextActions: NextAction[] = [];
+export const received: { route: string; fields: [string, string][]; files: string[]; at: number }[] = [];
+
+export function reset() {
+  for (const fn of resetters) fn();
+  nextActions.length = 0;
+  received.length = 0;
+}
+
+function takeAction(route: string): NextAction | undefined {
+  const i = nextActions.findIndex((a) => !a.route || a.route === route);
+  return i >= 0 ? nextActions.splice(i, 1)[0] : undefined;
+}
+
+// ---- signature check, written independently of the app ----
+
+export function expectedSign(fields: [string, string][], salt: string): string {
+  const grouped = new Map<string, string[]>();
+  for (const [k, v] of fields) {
+    if (k === 'sign') continue;
+    grouped.set(k, [...(grouped.get(k) ?? []), v]);
+  }
+  const pairs = [...grouped].map(([k, vs]) => k + (vs.length > 1 ? `[${vs.join(', ')}]` : vs[0]));
+  pairs.sort((a, b) => Buffer.compare(Buffer.from(a, 'utf16le').swap16(), Buffer.from(b, 'utf16le').swap16()));
+  return createHash('md5').update(salt + pairs.join('') + salt, 'utf8').digest('hex').toUpperCase();
+}
+
+// ---- request handling ----
+
+export interface IncomingLike {
+  method?: string;
+  url?: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+async function parseForm(headers: IncomingLike['headers'], body: Buffer) {
+  const fields: [string, string][] = [];
+  const files = new Map<string, UploadedFile>();
+  const ct = String(headers['content-type'] ?? '');
+  if (body.length === 0 || !ct) return { fields, files };
+  const form = await new Response(new Uint8Array(body), { headers: { 'content-type': ct } }).formData();
+  for (const [k, v] of form) {
+    if (typeof v === 'string') fields.push([k, v]);
+    else files.set(k, { filename: (v as File).name, size: (v as File).size });
+  }
+  return { fields, files };
+}
+
+function makeRequest(route: string, fields: [string, string][], files: Map<string, UploadedFile>, headers: IncomingLike['headers']): StandInRequest {
+  return {
+    route,
+    fields,
+    files,
+    headers,
+    get: (k) => fields.find(([x]) => x === k)?.[1],
+    all: (k) => fields.filter(([x]) => x === k).map(([, v]) => v),
+  };
+}
+
+export interface StandInResponse {
+  status: number;
+  contentType: string;
+  body: string | Buffer;
+  delayMs: number;
+}
+
+/** Backend routes: "//index.php/wap/Controller/action" (also with one slash) and "//app.php?c=X&a=Y". */
+export function routeOf(url: string): string | null {
+  const u = new URL(url.replace(/^\/+/, '/'), 'http://stand.in');
+  const m = /^\/index\.php\/wap\/([^/]+)\/([^/]+)$/.exec(u.pathname);
+  if (m) return `${m[1]}/${m[2]}`;
+  if (u.pathname === '/app.php') return `app.php?c=${u.searchParams.get('c')}&a=${u.searchParams.get('a')}`;
+  if (u.pathname.startsWith('/partner/')) return u.pathname.slice(1);
+  return null;
+}
+
+export async function handleBackend(route: string, req: IncomingLike, body: Buffer): Promise<StandInResponse> {
+  const action = takeAction(route);
+  const json = (b: unknown, status = 200): StandInResponse => ({ status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(b), delayMs: 0 });
+  const { fields, files } = await parseForm(req.headers, body);
+  received.push({ route, fields, files: [...files.keys()], at: Date.now() });
+  if (received.length > 500) received.shift();
+  let res: StandInResponse;
+  const def = routes.get(route);
+  const r = makeRequest(route, fields, files, req.headers);
+  if (!def) {
+    res = json(fail(`stand-in has no endpoint ${route}`, 404), 200);
+  } else if (def.signed && r.get('sign') !== expectedSign(fields, standInEnv.VITE_SIGN_SALT ?? '')) {
+    res = json(fail('签名错误', -1));
+  } else {
+    const token = r.get('token');
+    r.member = memberByToken(token);
+    if (token && !r.member) res = json(fail('用户不存在', -2));
+    else if (def.auth && !r.member) res = json(fail('用户不存在', -2));
+    else {
+      const out = await def.handler(r);
+      if ('body' in out && (typeof out.body === 'string' || Buffer.isBuffer(out.body))) {
+        const raw = out as RawReply;
+        res = { status: raw.status ?? 200, contentType: raw.contentType ?? 'application/json; charset=utf-8', body: raw.body, delayMs: 0 };
+      } else res = json(out);
+    }
+  }
+  if (action?.kind === 'delay') res.delayMs = action.ms;
+  if (action?.kind === 'fail') res = { status: action.status ?? 500, contentType: 'text/plain', body: 'stand-in failure', delayMs: 0 };
+  if (action?.kind === 'garble') res = { ...res, body: '<html>502 Bad Gateway</html>{"code":' };
+  if (action?.kind === 'drop') res.delayMs = 60_000;
+  return res;
+}
+
+export function handleControl(path: string, body: Buffer): StandInResponse {
+  const reply = (b: unknown): StandInResponse => ({ status: 200, contentType: 'application/json', body: JSON.stringify(b), delayMs: 0 });
+  const input = body.length ? (JSON.parse(body.toString('utf8')) as Record<string, unknown>) : {};
+  switch (path) {
+    case '/__standin/reset':
+      reset();
+      return reply({ ok: true });
+    case '/__standin/next':
+      nextActions.push(input as unknown as NextAction);
+      return reply({ ok: true, queued: nextActions.length });
+    case '/__standin/received':
+      return reply(received.filter((r) => !input.route || r.route === input.route));
+    case '/__standin/members':
+      return reply([...members.values()].map(({ password: _p, ...m }) => m));
+    default:
+      return { status: 404, contentType: 'text/plain', body: 'unknown control', delayMs: 0 };
+  }
+}
+
+export { routes as definedRoutes };

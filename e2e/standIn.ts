@@ -1,0 +1,34 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+/** Talks to the stand-in's control endpoints from a journey. */
+export function standIn(request: APIRequestContext) {
+  return {
+    reset: () => request.post('/__standin/reset'),
+    next: (action: Record<string, unknown>) => request.post('/__standin/next', { data: action }),
+    received: async (route?: string) =>
+      (await (await request.post('/__standin/received', { data: route ? { route } : {} })).json()) as {
+        route: string;
+        fields: [string, string][];
+      }[],
+  };
+}
+
+/** The route on top of the navigator (what the member sees). */
+export const top = (page: Page) => page.locator('[data-top-route]');
+
+/** Starts the app as a member who accepted the privacy terms, optionally signed in. */
+export async function startApp(page: Page, opts: { token?: string; agreed?: boolean } = {}) {
+  await page.addInitScript(
+    ({ token, agreed }) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.clear();
+      if (agreed !== false) localStorage.setItem('CapacitorStorage.ISAGREE', JSON.stringify('1'));
+      if (token) localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
+    },
+    { token: opts.token, agreed: opts.agreed },
+  );
+  await page.goto('/');
+}
+
+export const SAMPLE_TOKEN = 'sample-token-13800138000';

@@ -1,0 +1,208 @@
+import type { ReactNode } from 'react';
+
+/**
+ * The root navigator: a stack of routes (pages, dialogs, sheets). Routes below the top stay mounted with
+ * their state and scroll position. `push` resolves with the route's result when it closes.
+ */
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+export type Transition = 'right' | 'up' | 'fade' | 'none';
+
+export interface RouteOptions {
+  kind?: RouteKind;
+  transition?: Transition;
+  /** Transition length in ms (pages 300, the login path 250). */
+  duration?: number;
+  /** Named route this was built from ("/LoginPage"), for `isTopNamed`. */
+  name?: string;
+  /** Dialogs and sheets: does a tap on the mask close it? */
+  maskClosable?: boolean;
+}
+
+export interface Route {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly transition: Transition;
+  readonly duration: number;
+  readonly name?: string;
+  readonly maskClosable: boolean;
+  element: ReactNode;
+  /** Asked before the back button closes the route; false keeps it open. */
+  guard?: () => boolean | Promise<boolean>;
+  /** Set while the route plays its closing transition. */
+  leaving: boolean;
+  /** Set once its opening transition has finished. */
+  entered: boolean;
+  readonly done: (result: unknown) => void;
+}
+
+/** Handle on one open route: closing a route that is already gone does nothing. */
+export interface RouteHandle<R = unknown> {
+  readonly id: number;
+  close(result?: R): void;
+  readonly closed: Promise<R | undefined>;
+  isOpen(): boolean;
+}
+
+type NamedBuilder = () => { element: ReactNode; options?: RouteOptions };
+
+let nextId = 1;
+
+export class NavigatorState {
+  private routes: Route[] = [];
+  private listeners = new Set<() => void>();
+  private named = new Map<string, NamedBuilder>();
+  private snapshot: readonly Route[] = [];
+
+  subscribe = (fn: () => void) => {
+    this.listeners.add(fn);
+    return () => { this.listeners.delete(fn); };
+  };
+  getRoutes = (): readonly Route[] => this.snapshot;
+
+  private changed() {
+    this.snapshot = [...this.routes];
+    for (const fn of [...this.listeners]) fn();
+  }
+
+  defineNamed(name: string, builder: NamedBuilder) {
+    this.named.set(name, builder);
+  }
+
+  /** Opens a route and returns its handle. */
+  open<R = unknown>(element: ReactNode, options: RouteOptions = {}): RouteHandle<R> {
+    let resolve!: (r: R | undefined) => void;
+    const closed = new Promise<R | undefined>((r) => { resolve = r; });
+    const kind = options.kind ?? 'page';
+    const route: Route = {
+      id: nextId++,
+      kind,
+      transition: options.transition ?? (kind === 'page' ? 'right' : kind === 'sheet' ? 'up' : 'fade'),
+      duration: options.duration ?? (kind === 'page' ? 300 : 200),
+      name: options.name,
+      maskClosable: options.maskClosable ?? kind === 'sheet',
+      element,
+      leaving: false,
+      entered: options.transition === 'none',
+      done: (r) => resolve(r as R | undefined),
+    };
+    this.routes.push(route);
+    this.changed();
+    return {
+      id: route.id,
+      closed,
+      close: (result?: R) => this.close(route.id, result),
+      isOpen: () => this.routes.some((r) => r.id === route.id && !r.leaving),
+    };
+  }
+
+  push<R = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<R | undefined> {
+    return this.open<R>(element, options).closed;
+  }
+
+  pushNamed<R = unknown>(name: string): Promise<R | undefined> {
+    const b = this.builder(name);
+    return this.push<R>(b.element, { ...b.options, name });
+  }
+
+  /** Closes the topmost route (a page or a dialog, whichever is on top). */
+  pop(result?: unknown): void {
+    const top = this.top();
+    if (top) this.close(top.id, result);
+  }
+
+  /** In one step: closes the topmost route and opens `element` in its place. */
+  replaceTop<R = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<R | undefined> {
+    const top = this.top();
+    if (top) this.close(top.id, undefined, false);
+    return this.push<R>(element, options);
+  }
+
+  replaceTopNamed(name: string): void {
+    const b = this.builder(name);
+    void this.replaceTop(b.element, { ...b.options, name });
+  }
+
+  /** Opens `element` and removes every other route (starting the shell afresh). */
+  pushAndRemoveAll<R = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<R | undefined> {
+    const old = this.routes;
+    this.routes = [];
+    for (const r of old) r.done(undefined);
+    return this.push<R>(element, { ...options, transition: options.transition ?? 'none' });
+  }
+
+  pushNamedAndRemoveAll(name: string): void {
+    const b = this.builder(name);
+    void this.pushAndRemoveAll(b.element, { ...b.options, name });
+  }
+
+  markEntered(id: number) {
+    const r = this.routes.find((x) => x.id === id);
+    if (r && !r.entered) {
+      r.entered = true;
+      this.changed();
+    }
+  }
+
+  isTop(id: number): boolean {
+    return this.top()?.id === id;
+  }
+
+  top(): Route | undefined {
+    for (let i = this.routes.length - 1; i >= 0; i--) if (!this.routes[i].leaving) return this.routes[i];
+    return undefined;
+  }
+
+  depth(): number {
+    return this.routes.filter((r) => !r.leaving).length;
+  }
+
+  setGuard(id: number, guard: Route['guard']) {
+    const r = this.routes.find((x) => x.id === id);
+    if (r) r.guard = guard;
+  }
+
+  /** The back button: asks the top route to close, through its guard if it has one. */
+  async back(): Promise<void> {
+    const top = this.top();
+    if (!top) return;
+    if (top.guard) {
+      const ok = await top.guard();
+      if (!ok) return;
+    } else if (this.depth() <= 1) {
+      return; // the root route without a guard stays
+    }
+    this.close(top.id, undefined);
+  }
+
+  /** Closes one route by id; a route that is already gone is left alone. */
+  close(id: number, result?: unknown, animate = true) {
+    const route = this.routes.find((r) => r.id === id);
+    if (!route || route.leaving) return;
+    route.done(result);
+    if (animate && route.transition !== 'none' && route.duration > 0) {
+      route.leaving = true;
+      this.changed();
+      setTimeout(() => {
+        this.routes = this.routes.filter((r) => r !== route);
+        this.changed();
+      }, route.duration);
+    } else {
+      this.routes = this.routes.filter((r) => r !== route);
+      this.changed();
+    }
+  }
+
+  private builder(name: string) {
+    const b = this.named.get(name);
+    if (!b) throw new Error(`no route named ${name}`);
+    return b();
+  }
+
+  /** Empties the stack (tests). */
+  resetForTest() {
+    this.routes = [];
+    this.changed();
+  }
+}
+
+export const rootNavigator = new NavigatorState();

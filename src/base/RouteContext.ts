@@ -1,0 +1,37 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { rootNavigator, type Route } from './Navigator';
+
+export interface RouteApi {
+  id: number;
+  /** Closes this route with a result (resolves the opener's `push`). */
+  close(result?: unknown): void;
+}
+
+export const RouteContext = createContext<RouteApi | null>(null);
+
+/** The route this component is shown in. */
+export function useRoute(): RouteApi {
+  const r = useContext(RouteContext);
+  if (!r) throw new Error('useRoute outside a route');
+  return r;
+}
+
+/** True while this component's route is the top of the root navigator. */
+export function useIsTopRoute(): boolean {
+  const r = useContext(RouteContext);
+  const routes = useSyncExternalStore(rootNavigator.subscribe, rootNavigator.getRoutes);
+  const top = [...routes].reverse().find((x: Route) => !x.leaving);
+  return !!r && top?.id === r.id;
+}
+
+/** Lets the page decide whether the back button may close it. */
+export function useBackGuard(guard: () => boolean | Promise<boolean>): void {
+  const r = useContext(RouteContext);
+  const ref = useRef(guard);
+  ref.current = guard;
+  useEffect(() => {
+    if (!r) return;
+    rootNavigator.setGuard(r.id, () => ref.current());
+    return () => rootNavigator.setGuard(r.id, undefined);
+  }, [r]);
+}

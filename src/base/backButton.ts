@@ -1,0 +1,20 @@
+import { rootNavigator } from './Navigator';
+import { lifecycle } from '../platform/lifecycle';
+
+/**
+ * The Android back button and the browser's back both ask the top route to close.
+ * The browser keeps one spare history entry, re-armed after every back, so back never leaves the app.
+ */
+export function installBackButton(): () => void {
+  const onPop = () => {
+    history.pushState({ app: true }, '');
+    void rootNavigator.back();
+  };
+  history.pushState({ app: true }, '');
+  window.addEventListener('popstate', onPop);
+  const off = lifecycle.onBackButton(() => void rootNavigator.back());
+  return () => {
+    window.removeEventListener('popstate', onPop);
+    off();
+  };
+}

@@ -1,0 +1,56 @@
+/**
+ * The map of the app: every page with its arguments and its lazily loaded module (its own chunk).
+ * Callers always open pages through here: `openPage(pages.GoodsDetailPage, { goodsId })`.
+ * A page whose area is not built yet is a placeholder until its area replaces the line.
+ */
+import { page, placeholder, tabPlaceholder } from './pageDef';
+
+type Args = Record<string, string | undefined>;
+
+export const pages = {
+  // shell and start-up
+  MainPage: page('MainPage', () => import('../home/MainPage'), { transition: 'none' }),
+  LoginPage: placeholder('LoginPage', '登录'),
+  BlindBoxMainPage: placeholder('BlindBoxMainPage', '盲盒'),
+
+  // shared pages
+  MyWebViewPage: placeholder<{ url: string; title?: string }>('MyWebViewPage', '网页'),
+  ArticleDetailPage: placeholder<{ id: string; title?: string }>('ArticleDetailPage', '文章'),
+  ShareArticlePage: placeholder<Args>('ShareArticlePage', '文章'),
+
+  // goods
+  GoodsDetailPage: placeholder<Args>('GoodsDetailPage', '商品详情'),
+  GoodsCommentListPage: placeholder<Args>('GoodsCommentListPage', '商品评价'),
+  SearchGoodsPage: placeholder<Args>('SearchGoodsPage', '搜索'),
+  GoodsListPage: placeholder<Args>('GoodsListPage', '商品列表'),
+  GoodsListBySubCatePage: placeholder<Args>('GoodsListBySubCatePage', '商品列表'),
+  GoodsListByCatePage: placeholder<Args>('GoodsListByCatePage', '商品列表'),
+  GoodsByBrandPage: placeholder<Args>('GoodsByBrandPage', '品牌商品'),
+  ThemeActivityPage: placeholder<Args>('ThemeActivityPage', '主题活动'),
+  ThemeGoodsListPage: placeholder<Args>('ThemeGoodsListPage', '主题商品'),
+  CatePage: placeholder<Args>('CatePage', '分类'),
+  BrandPage: placeholder<Args>('BrandPage', '品牌'),
+
+  // cart, checkout, payment, addresses
+  BuyGoodsPage: placeholder<Args>('BuyGoodsPage', '确认订单'),
+  OrderPayPage: placeholder<Args>('OrderPayPage', '支付订单'),
+  ShopCarPage: placeholder<Args>('ShopCarPage', '购物车'),
+  MyAddressPage: placeholder<Args>('MyAddressPage', '收货地址'),
+
+  // orders, points orders
+  ScoreOrderPage: placeholder<Args>('ScoreOrderPage', '红包订单'),
+
+  // life services
+  JYZPayPage: placeholder<Args>('JYZPayPage', '加油'),
+};
+
+export type Pages = typeof pages;
+
+/** The five tab screens of the shell, index 0 to 4. Each is mounted once and kept alive by the shell. */
+export const tabs = [
+  tabPlaceholder('HomePage', '首页'),
+  tabPlaceholder('GroupPage', '拼团'),
+  tabPlaceholder('CausePage', '事业'),
+  tabPlaceholder('OrderMainPage', '订单'),
+  tabPlaceholder('MinePage', '我的'),
+] as const;

@@ -1,0 +1,20 @@
+/** The messages of the app-wide event bus. Each is a plain value with at most one field. */
+export class LoginEvent {}
+export class RefreshMineEvent {}
+export class UserInfoEvent {
+  constructor(readonly userInfo: import('../util/json').JsonObject) {}
+}
+export class PinTuanIndexEvent {
+  constructor(readonly index: number = 1) {}
+}
+export class OrderIndexEvent {}
+export class PinOrderIndexEvent {}
+export class ScoreOrderIndexEvent {}
+export class OrderEventTypeEvent {
+  constructor(readonly type: 'tb' | 'jd' | 'pdd') {}
+}
+export class RefreshCauseEvent {}
+export class AddGoodEvent {}
+export class ChangeIndexEvent2 {
+  constructor(readonly index: number) {}
+}

@@ -1,0 +1,103 @@
+import { HttpUtil } from './HttpUtil';
+import { getSign, toParamMap, type FormValue, type ParamMap } from '../util/SignUtil';
+import { config } from '../util/config';
+import { parseJson, isJsonObject, JsonReal, type JsonObject, type JsonValue } from '../util/json';
+import { getString } from '../util/AppSaveInfoUtil';
+import { log } from '../util/log';
+
+/**
+ * The one helper every area's api.ts is built on: forms the URL, signs, posts, decodes the reply and
+ * reads its model. Screens never build requests themselves.
+ */
+export type ApiOutcome<T> =
+  | { ok: true; value: T; msg: string | null; json: JsonObject }
+  | {
+      ok: false;
+      /** transport: no reply; not-json / bad-shape: a reply we could not read; code: a readable failure reply. */
+      reason: 'transport' | 'not-json' | 'bad-shape' | 'code';
+      /** The reply's "msg" where there is one: what submitting screens show as a toast. */
+      msg: string | null;
+      json?: JsonObject;
+    };
+
+export interface CallOptions<T> {
+  /** Reads the whole reply object into its model; a throw counts as a failed read. */
+  read?: (json: JsonObject) => T;
+  /** "1" on tab screens: a lost sign-in must not leave the current screen. */
+  mainFlag?: '1';
+  /** Defaults to "tamvexo.<Controller>.<action>"; null sends none. */
+  signType?: string | null;
+  /** false: post the parameters as they are, unsigned. */
+  signed?: boolean;
+  /** Success test on the decoded reply; default: "code" equals the integer 1. */
+  isSuccess?: (json: JsonObject) => boolean;
+  /** Sends no body at all. */
+  noBody?: boolean;
+  /** A full URL instead of the backend route (partner hosts). */
+  url?: string;
+}
+
+/** "code" equals the integer 1 by value: 1 and 1.0 pass, the text "1" does not. */
+export function codeIsOne(json: JsonObject): boolean {
+  const code = json.get('code');
+  return code === 1 || (code instanceof JsonReal && code.value === 1);
+}
+
+export function msgOf(json: JsonObject | undefined): string | null {
+  const msg = json?.get('msg');
+  return typeof msg === 'string' ? msg : null;
+}
+
+/** "Controller/action" → backend base URL + "//index.php/wap/Controller/action" (two slashes, as the backend expects). */
+export function backendUrl(route: string): string {
+  return `${config.apiBase}//index.php/wap/${route}`;
+}
+
+export function defaultSignType(route: string): string {
+  const [controller, action] = route.split('/');
+  return `tamvexo.${controller}.${action}`;
+}
+
+/** The stored login token, or null for a guest. */
+export async function getToken(): Promise<string | null> {
+  const t = await getString('token');
+  return t ? t : null;
+}
+
+export async function callBackend<T = JsonObject>(
+  route: string,
+  params: ParamMap | Record<string, FormValue> = {},
+  options: CallOptions<T> = {},
+): Promise<ApiOutcome<T>> {
+  const map = toParamMap(params);
+  if (!map.has('sign_type')) {
+    const signType = options.signType === undefined ? defaultSignType(route) : options.signType;
+    if (signType !== null) map.set('sign_type', signType);
+  }
+  const url = options.url ?? backendUrl(route);
+  const data = options.noBody ? undefined : options.signed === false ? map : getSign(map);
+  const reply = await new HttpUtil().post(url, { data, mainFlag: options.mainFlag });
+  return readReply(reply?.body ?? null, options, route);
+}
+
+/** Decodes a reply body into an outcome; shared with calls to partner hosts. */
+export function readReply<T>(body: string | null, options: Pick<CallOptions<T>, 'read' | 'isSuccess'>, what: string): ApiOutcome<T> {
+  if (body === null) return { ok: false, reason: 'transport', msg: null };
+  let json: JsonValue;
+  try {
+    json = parseJson(body);
+  } catch {
+    log.warn(`${what}: reply is not JSON`);
+    return { ok: false, reason: 'not-json', msg: null };
+  }
+  if (!isJsonObject(json)) return { ok: false, reason: 'bad-shape', msg: null };
+  const success = (options.isSuccess ?? codeIsOne)(json);
+  if (!success) return { ok: false, reason: 'code', msg: msgOf(json), json };
+  try {
+    const value = options.read ? options.read(json) : (json as unknown as T);
+    return { ok: true, value, msg: msgOf(json), json };
+  } catch (err) {
+    log.warn(`${what}: reply has an unexpected shape: ${err instanceof Error ? err.message : String(err)}`);
+    return { ok: false, reason: 'bad-shape', msg: msgOf(json), json };
+  }
+}

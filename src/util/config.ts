@@ -1,0 +1,31 @@
+/**
+ * Build settings. Values come from the Vite env files; only the stand-in's test values are committed
+ * (.env.development / .env.test). Never log any of these.
+ */
+const env = import.meta.env;
+
+function text(name: string): string {
+  const v = env[name];
+  return typeof v === 'string' ? v : '';
+}
+
+export const config = {
+  /** Scheme and host of the mall backend, no trailing slash. Empty: the origin the app is served from. */
+  get apiBase(): string {
+    const v = text('VITE_API_BASE').replace(/\/+$/, '');
+    if (v) return v;
+    return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1';
+  },
+  get signSalt(): string { return text('VITE_SIGN_SALT'); },
+  get fuelAppKey(): string { return text('VITE_FUEL_APP_KEY'); },
+  get fuelPlatformId(): string { return text('VITE_FUEL_PLATFORM_ID'); },
+  get fuelAppSecret(): string { return text('VITE_FUEL_APP_SECRET'); },
+  get couponSecret(): string { return text('VITE_COUPON_SECRET'); },
+  get taobaoAppKey(): string { return text('VITE_TAOBAO_APP_KEY'); },
+  get taobaoAppSecret(): string { return text('VITE_TAOBAO_APP_SECRET'); },
+  get wechatAppId(): string { return text('VITE_WECHAT_APP_ID'); },
+  get wechatAppSecret(): string { return text('VITE_WECHAT_APP_SECRET'); },
+  get amapIosKey(): string { return text('VITE_AMAP_IOS_KEY'); },
+  /** Extra settings other areas add read through here, so every setting stays in one file. */
+  get(name: string): string { return text(name); },
+};
