@@ -1,0 +1,103 @@
+import { act, render, screen, fireEvent } from '@testing-library/react';
+import { NavigatorHost } from '../base/NavigatorHost';
+import { rootNavigator } from '../base/Navigator';
+import { showAlertDialog, showConfirmDialog, showSheet } from './dialogs';
+import { showNetLoading, withNetLoading } from './NetLoadingDialog';
+
+function host() {
+  rootNavigator.resetForTest();
+  render(<NavigatorHost />);
+  // A page below, so the back button has something to go back to.
+  act(() => { rootNavigator.open(<div>shell</div>, { transition: 'none' }); });
+}
+
+/** The mask of the top dialog or sheet. */
+const mask = () => document.querySelector('[data-top-route] > div') as HTMLElement;
+
+describe('loading dialog', () => {
+  beforeEach(host);
+
+  it('stays on a tap outside and closes through its handle, once', async () => {
+    let h!: ReturnType<typeof showNetLoading>;
+    act(() => { h = showNetLoading('登录中...'); });
+    expect(screen.getByText('登录中...')).toBeInTheDocument();
+    fireEvent.click(mask());
+    expect(h.isOpen()).toBe(true);
+    act(() => h.close());
+    expect(h.isOpen()).toBe(false);
+    // Closing again, after something else was opened on top, leaves that alone.
+    let other!: ReturnType<typeof showNetLoading>;
+    act(() => { other = showNetLoading('提交中...'); });
+    act(() => h.close());
+    expect(other.isOpen()).toBe(true);
+  });
+
+  it('is closed by the back button', async () => {
+    let h!: ReturnType<typeof showNetLoading>;
+    act(() => { h = showNetLoading('保存中...'); });
+    await act(() => rootNavigator.back());
+    expect(h.isOpen()).toBe(false);
+  });
+
+  it('withNetLoading ends the dialog also when the work fails', async () => {
+    let settle!: (e: Error) => void;
+    let p!: Promise<unknown>;
+    act(() => { p = withNetLoading('提交中...', new Promise((_r, rej) => { settle = rej; })); });
+    expect(rootNavigator.top()?.kind).toBe('dialog');
+    await act(async () => {
+      settle(new Error('offline'));
+      await p.catch(() => undefined);
+    });
+    expect(rootNavigator.top()?.kind).toBe('page');
+  });
+});
+
+describe('alert and confirm dialogs', () => {
+  beforeEach(host);
+
+  it('an alert is titled "提示信息" and closes on "确定"', async () => {
+    let p!: Promise<void>;
+    act(() => { p = showAlertDialog('请输入手机号'); });
+    expect(screen.getByText('提示信息')).toBeInTheDocument();
+    expect(screen.getByText('请输入手机号')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('确定'));
+    await act(() => p);
+    expect(rootNavigator.top()?.kind).toBe('page');
+  });
+
+  it.each([
+    ['the action', (n: string) => fireEvent.click(screen.getByText(n)), true],
+    ['"取消"', () => fireEvent.click(screen.getByText('取消')), false],
+    ['the back button', () => void rootNavigator.back(), false],
+  ])('a confirm dialog answers %s with the right value', async (_what, act_, expected) => {
+    let p!: Promise<boolean>;
+    act(() => { p = showConfirmDialog({ content: '确定删除该地址吗？', confirmText: '删除' }); });
+    expect(screen.getByText('提示')).toBeInTheDocument();
+    act(() => act_('删除'));
+    await expect(p).resolves.toBe(expected);
+  });
+
+  it('a tap outside a confirm dialog closes it only where allowed, answering false', async () => {
+    let p!: ReturnType<typeof showConfirmDialog>;
+    act(() => { p = showConfirmDialog({ content: 'a', confirmText: '好' }); });
+    fireEvent.click(mask());
+    expect(p.handle.isOpen()).toBe(true);
+    act(() => p.handle.close());
+    await expect(p).resolves.toBe(false);
+
+    act(() => { p = showConfirmDialog({ content: 'b', confirmText: '好', maskClosable: true }); });
+    fireEvent.click(mask());
+    await expect(p).resolves.toBe(false);
+  });
+});
+
+describe('sheets', () => {
+  beforeEach(host);
+
+  it('closes on a tap outside and resolves with what its content closes it with', async () => {
+    let h!: ReturnType<typeof showSheet<string>>;
+    act(() => { h = showSheet<string>(<div>share</div>); });
+    fireEvent.click(mask());
+    await expect(h.closed).resolves.toBeUndefined();
+  });
+});
