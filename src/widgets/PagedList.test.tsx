@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { PagedList } from './PagedList';
+import { usePagedList, type PageLoader, type PageResult } from './usePagedList';
+
+function Harness({ loader }: { loader: PageLoader<string> }) {
+  const list = usePagedList(loader);
+  return <PagedList list={list} testId="list" keyOf={(s) => s} renderItem={(s) => <span>{s}</span>} empty={<p>暂无商品</p>} />;
+}
+
+/** Gives the scrolling element a size jsdom does not compute, and scrolls it. */
+function scrollTo(el: HTMLElement, top: number, height = 1000, viewport = 500) {
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: viewport });
+  el.scrollTop = top;
+  fireEvent.scroll(el);
+}
+
+function setup(replies: ((page: number) => PageResult<string>) | PageResult<string>[]) {
+  const pages: number[] = [];
+  const loader: PageLoader<string> = async (page) => {
+    pages.push(page);
+    if (typeof replies === 'function') return replies(page);
+    return replies[pages.length - 1] ?? { ok: false };
+  };
+  return { pages, loader };
+}
+
+const items = (page: number, n = 10) => Array.from({ length: n }, (_, i) => `p${page}-${i}`);
+
+describe('PagedList', () => {
+  it('scrolling into the bottom zone loads the next page once, however often it scrolls there', async () => {
+    const { pages, loader } = setup((p) => ({ ok: true, items: p === 1 ? items(1) : [], noMore: false }));
+    render(<Harness loader={loader} />);
+    await screen.findByText('p1-0');
+    const el = screen.getByTestId('list');
+    scrollTo(el, 0);
+    await act(async () => scrollTo(el, 460));
+    await act(async () => scrollTo(el, 470));
+    await act(async () => scrollTo(el, 500));
+    // The empty page 2 brought nothing and the list has no end marker: no page 3 until the next pull-up.
+    expect(pages).toEqual([1, 2]);
+    await act(async () => scrollTo(el, 100));
+    await act(async () => scrollTo(el, 480));
+    expect(pages).toEqual([1, 2, 3]);
+  });
+
+  it('pulling up with a finger at the bottom loads once per pull', async () => {
+    const { pages, loader } = setup((p) => ({ ok: true, items: p === 1 ? items(1, 2) : [], noMore: false }));
+    render(<Harness loader={loader} />);
+    await screen.findByText('p1-0');
+    const el = screen.getByTestId('list');
+    const pull = async () => {
+      fireEvent.touchStart(el, { touches: [{ clientY: 400 }] });
+      await act(async () => {
+        fireEvent.touchMove(el, { touches: [{ clientY: 380 }] });
+        fireEvent.touchMove(el, { touches: [{ clientY: 300 }] });
+        fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
+      });
+      fireEvent.touchEnd(el);
+    };
+    await pull();
+    expect(pages).toEqual([1, 2]);
+    await pull();
+    expect(pages).toEqual([1, 2, 3]);
+  });
+
+  it('a failed load-more offers a retry that asks for the same page', async () => {
+    const { pages, loader } = setup([
+      { ok: true, items: items(1), noMore: false },
+      { ok: false },
+      { ok: true, items: items(2, 3), noMore: true },
+    ]);
+    render(<Harness loader={loader} />);
+    fireEvent.click(await screen.findByText('上拉加载更多'));
+    fireEvent.click(await screen.findByText('加载失败，点击重试'));
+    await screen.findByText('没有更多了');
+    expect(pages).toEqual([1, 2, 2]);
+    expect(screen.getByText('p1-9')).toBeInTheDocument();
+    expect(screen.getByText('p2-2')).toBeInTheDocument();
+  });
+
+  it('an empty first page shows the empty state and no footer', async () => {
+    const { loader } = setup([{ ok: true, items: [], noMore: true }]);
+    render(<Harness loader={loader} />);
+    await screen.findByText('暂无商品');
+    expect(screen.queryByText('没有更多了')).toBeNull();
+  });
+});
