@@ -17,6 +17,10 @@ export type JsonValue = null | boolean | string | number | bigint | JsonReal | J
 
 export class JsonSyntaxError extends Error {}
 
+/** Deeper nesting than any reply has; beyond it the text is refused instead of exhausting the stack. */
+const MAX_DEPTH = 512;
+const NUMBER = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+
 export function isJsonObject(v: unknown): v is JsonObject { return v instanceof Map; }
 export function isJsonInt(v: unknown): v is number | bigint {
   return typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v));
@@ -38,42 +42,16 @@ export function parseJson(text: string): JsonValue {
   const fail = (what: string): never => {
     throw new JsonSyntaxError(`${what} at offset ${i}`);
   };
+  let depth = 0;
   const value = (): JsonValue => {
     ws();
     if (i >= n) fail('unexpected end');
     const c = text[i];
-    if (c === '{') {
-      i++;
-      const obj: JsonObject = new Map();
-      ws();
-      if (text[i] === '}') { i++; return obj; }
-      for (;;) {
-        ws();
-        if (text[i] !== '"') fail('expected key');
-        const key = string();
-        ws();
-        if (text[i] !== ':') fail('expected ":"');
-        i++;
-        // A repeated key keeps its first position and its last value, as JSON.parse does.
-        obj.set(key, value());
-        ws();
-        if (text[i] === ',') { i++; continue; }
-        if (text[i] === '}') { i++; return obj; }
-        fail('expected "," or "}"');
-      }
-    }
-    if (c === '[') {
-      i++;
-      const arr: JsonValue[] = [];
-      ws();
-      if (text[i] === ']') { i++; return arr; }
-      for (;;) {
-        arr.push(value());
-        ws();
-        if (text[i] === ',') { i++; continue; }
-        if (text[i] === ']') { i++; return arr; }
-        fail('expected "," or "]"');
-      }
+    if (c === '{' || c === '[') {
+      if (++depth > MAX_DEPTH) fail('nesting too deep');
+      const v = c === '{' ? object() : array();
+      depth--;
+      return v;
     }
     if (c === '"') return string();
     if (text.startsWith('true', i)) { i += 4; return true; }
@@ -81,18 +59,55 @@ export function parseJson(text: string): JsonValue {
     if (text.startsWith('null', i)) { i += 4; return null; }
     return number();
   };
+  const object = (): JsonObject => {
+    i++;
+    const obj: JsonObject = new Map();
+    ws();
+    if (text[i] === '}') { i++; return obj; }
+    for (;;) {
+      ws();
+      if (text[i] !== '"') fail('expected key');
+      const key = string();
+      ws();
+      if (text[i] !== ':') fail('expected ":"');
+      i++;
+      // A repeated key keeps its first position and its last value, as JSON.parse does.
+      obj.set(key, value());
+      ws();
+      if (text[i] === ',') { i++; continue; }
+      if (text[i] === '}') { i++; return obj; }
+      fail('expected "," or "}"');
+    }
+  };
+  const array = (): JsonValue[] => {
+    i++;
+    const arr: JsonValue[] = [];
+    ws();
+    if (text[i] === ']') { i++; return arr; }
+    for (;;) {
+      arr.push(value());
+      ws();
+      if (text[i] === ',') { i++; continue; }
+      if (text[i] === ']') { i++; return arr; }
+      fail('expected "," or "]"');
+    }
+  };
   const string = (): string => {
     const start = i;
+    let escaped = false;
     i++;
     while (i < n) {
       const c = text.charCodeAt(i);
       if (c === 0x22) break;
-      if (c === 0x5c) i++;
-      else if (c < 0x20) fail('control character in string');
+      if (c === 0x5c) {
+        escaped = true;
+        i++;
+      } else if (c < 0x20) fail('control character in string');
       i++;
     }
     if (i >= n) fail('unterminated string');
     i++;
+    if (!escaped) return text.slice(start + 1, i - 1);
     try {
       return JSON.parse(text.slice(start, i)) as string;
     } catch {
@@ -100,11 +115,12 @@ export function parseJson(text: string): JsonValue {
     }
   };
   const number = (): JsonValue => {
-    const m = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(text.slice(i, i + 400));
-    if (!m || m[0].length === 0) fail('unexpected character');
-    const lit = m![0];
+    NUMBER.lastIndex = i;
+    const m = NUMBER.exec(text);
+    if (!m) return fail('unexpected character');
+    const lit = m[0];
     i += lit.length;
-    if (m![2] === undefined && m![3] === undefined) {
+    if (m[2] === undefined && m[3] === undefined) {
       const asNumber = Number(lit);
       return Number.isSafeInteger(asNumber) ? asNumber : BigInt(lit);
     }
@@ -136,16 +152,26 @@ export function jsonText(v: JsonValue | undefined): string {
   return `{${[...v].map(([k, x]) => `${k}: ${jsonText(x)}`).join(', ')}}`;
 }
 
-/** Writes JSON text. Map key order is kept; integers and reals keep their form. */
-export function stringifyJson(v: JsonValue | undefined): string {
+/** Something the writer turns into JSON through its own `toJson`, as reply models do. */
+export interface JsonWritable {
+  toJson(): JsonValue;
+}
+type Writable = JsonValue | JsonWritable | undefined | readonly Writable[];
+
+/**
+ * Writes compact JSON text. Map key order is kept; integers and reals keep their form (5.0 stays
+ * "5.0"); a value with a `toJson` method, such as a reply model, is written through it.
+ */
+export function stringifyJson(v: Writable): string {
   if (v === null || v === undefined) return 'null';
   if (typeof v === 'string') return JSON.stringify(v);
-  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : realText(v);
+  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : Number.isFinite(v) ? realText(v) : 'null';
   if (typeof v === 'bigint') return v.toString();
   if (typeof v === 'boolean') return v ? 'true' : 'false';
   if (v instanceof JsonReal) return Number.isFinite(v.value) ? realText(v.value) : 'null';
   if (Array.isArray(v)) return `[${v.map(stringifyJson).join(',')}]`;
-  return `{${[...v].map(([k, x]) => `${JSON.stringify(k)}:${stringifyJson(x)}`).join(',')}}`;
+  if (v instanceof Map) return `{${[...v].map(([k, x]) => `${JSON.stringify(k)}:${stringifyJson(x)}`).join(',')}}`;
+  return stringifyJson((v as JsonWritable).toJson());
 }
 
 /** Follows keys through nested objects; undefined where a step is missing or not an object. */
@@ -162,8 +188,9 @@ export function jsonAt(v: JsonValue | undefined, ...keys: string[]): JsonValue |
 export function fromPlain(v: unknown): JsonValue {
   if (v === null || v === undefined) return null;
   if (typeof v === 'string' || typeof v === 'boolean' || typeof v === 'bigint') return v;
-  if (typeof v === 'number') return Number.isInteger(v) ? v : new JsonReal(v);
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : Number.isInteger(v) ? BigInt(v) : new JsonReal(v);
   if (v instanceof JsonReal || v instanceof Map) return v as JsonValue;
+  if (typeof (v as Partial<JsonWritable>).toJson === 'function') return (v as JsonWritable).toJson();
   if (Array.isArray(v)) return v.map(fromPlain);
   return new Map(Object.entries(v as Record<string, unknown>).map(([k, x]) => [k, fromPlain(x)]));
 }
