@@ -35,3 +35,18 @@ const web: Lifecycle = {
 };
 
 export const lifecycle = createAdapter<Lifecycle>(web);
+
+/** Test double: `resume()` and `back()` play the events; `exited` counts exitApp calls. */
+export function fakeLifecycle() {
+  const resume = new Set<() => void>();
+  const back = new Set<() => void>();
+  const state = { exited: 0 };
+  return {
+    state,
+    resume() { for (const f of [...resume]) f(); },
+    back() { for (const f of [...back]) f(); },
+    onResume(fn: () => void) { resume.add(fn); return () => { resume.delete(fn); }; },
+    onBackButton(fn: () => void) { back.add(fn); return () => { back.delete(fn); }; },
+    exitApp() { state.exited++; },
+  } satisfies Lifecycle & Record<string, unknown>;
+}

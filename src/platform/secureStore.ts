@@ -9,3 +9,6 @@ export type SecureStore = KeyValueStore;
 
 // Replaced by the WebCrypto-backed implementation (webSecureStore.ts) at start-up.
 export const secureStore = createAdapter<SecureStore>(memoryKeyValueStore());
+
+/** Test double: a secure store in memory. */
+export const memorySecureStore = memoryKeyValueStore;

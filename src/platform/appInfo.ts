@@ -1,0 +1,30 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { createAdapter } from './adapter';
+import { config } from '../util/config';
+
+/** Facts about the installed app. */
+export interface AppInfo {
+  /** The version name ("1.0.3"), or null where it cannot be read. */
+  versionName(): Promise<string | null>;
+}
+
+const web: AppInfo = {
+  async versionName() {
+    if (Capacitor.isNativePlatform()) {
+      try {
+        return (await App.getInfo()).version;
+      } catch {
+        return null;
+      }
+    }
+    // The browser build has no package: its version is a build setting.
+    return config.get('VITE_APP_VERSION') || null;
+  },
+};
+
+export const appInfo = createAdapter<AppInfo>(web);
+
+export function fakeAppInfo(version: string | null = '1.0.0'): AppInfo {
+  return { async versionName() { return version; } };
+}
