@@ -48,7 +48,8 @@ export function kindOf(v: JsonValue | undefined): string {
   return 'an object';
 }
 
-function wrongKind(where: string, wanted: string, v: JsonValue | undefined): ModelReadError {
+/** The failure of a value of the wrong kind at `where`. */
+export function wrongKind(where: string, wanted: string, v: JsonValue | undefined): ModelReadError {
   return new ModelReadError(where, `expected ${wanted}, got ${kindOf(v)}`);
 }
 
@@ -142,8 +143,11 @@ function valueField<T>(word: string, k: KeyArg, convert: (v: JsonValue | undefin
   };
 }
 
-const nullEmpty = () => null;
-const nullText = () => 'null';
+export const nullEmpty = () => null;
+export const nullText = () => 'null';
+
+/** `toJson`'s form of an image path: "with every backslash removed". */
+export const withoutBackslashes = (s: string | null) => (s === null ? null : s.replace(/\\/g, ''));
 
 // ---- value rules of the vocabulary ----
 
@@ -183,12 +187,12 @@ function asOptBool(v: JsonValue | undefined, where: string): boolean | null {
 }
 
 /** Reads every item of a list as an object through `read`; an item of another kind fails. */
-export function readItems<I>(v: JsonValue[], where: string, read: (item: JsonObject) => I, into: I[] = []): I[] {
+export function readItems<I>(v: JsonValue[], where: string, read: (item: JsonObject, index: number) => I, into: I[] = []): I[] {
   for (let i = 0; i < v.length; i++) {
     const item = v[i];
     if (!isJsonObject(item)) throw wrongKind(`${where}[${i}]`, 'an object', item);
     try {
-      into.push(read(item));
+      into.push(read(item, i));
     } catch (err) {
       rethrowUnder(err, `${where}[${i}]`);
     }
