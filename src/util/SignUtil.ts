@@ -52,3 +52,38 @@ export function getSign(params: ParamMap | Record<string, FormValue>, now: () =>
   map.set('sign', generateMd5(salt + joinedSignable(map) + salt).toUpperCase());
   return [...map].filter(([, v]) => v !== null);
 }
+
+/** Signs the fuel-station partner's request: adds "app_key", "platformId", "timestamp" and "sign" to `map`. */
+export function getSign2(params: ParamMap | Record<string, FormValue>, now: () => number = Date.now): SignedForm {
+  const map = toParamMap(params);
+  map.set('app_key', config.fuelAppKey);
+  map.set('platformId', config.fuelPlatformId);
+  map.set('timestamp', String(Math.trunc(now())));
+  const secret = config.fuelAppSecret;
+  map.set('sign', generateMd5(secret + joinedSignable(map) + secret));
+  return [...map].filter(([, v]) => v !== null);
+}
+
+/** The text values of the signable entries, by key in code-unit order. Nulls and files are left out. */
+function sortedTextEntries(params: ParamMap | Record<string, FormValue>, fn: string): [string, string][] {
+  const out: [string, string][] = [];
+  for (const [k, v] of toParamMap(params)) {
+    if (v === null || v instanceof FormFile) continue;
+    if (typeof v !== 'string') throw new TypeError(`${fn}: the value of "${k}" is not a text`);
+    out.push([k, v]);
+  }
+  return out.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** "sign" of a coupon-partner link: MD5 of "k=v&…&secretKey=<secret>", upper case. The map is not changed. */
+export function getSign3(params: ParamMap | Record<string, FormValue>): string {
+  const text = sortedTextEntries(params, 'getSign3').map(([k, v]) => `${k}=${v}&`).join('');
+  return generateMd5(`${text}secretKey=${config.couponSecret}`).toUpperCase();
+}
+
+/** "sign" of a Taobao open-platform call (its MD5 method), upper case. The map is not changed. */
+export function getSign4(params: ParamMap | Record<string, FormValue>): string {
+  const text = sortedTextEntries(params, 'getSign4').map(([k, v]) => k + v).join('');
+  const secret = config.taobaoAppSecret;
+  return generateMd5(secret + text + secret).toUpperCase();
+}

@@ -26,6 +26,9 @@ export const config = {
   get wechatAppId(): string { return text('VITE_WECHAT_APP_ID'); },
   get wechatAppSecret(): string { return text('VITE_WECHAT_APP_SECRET'); },
   get amapIosKey(): string { return text('VITE_AMAP_IOS_KEY'); },
+  /** The EV-charging partner's RSA pair as PEM texts ("\n" in the setting stands for a line end). */
+  get evRsaPublicKey(): string { return text('VITE_EV_RSA_PUBLIC_KEY').replace(/\\n/g, '\n'); },
+  get evRsaPrivateKey(): string { return text('VITE_EV_RSA_PRIVATE_KEY').replace(/\\n/g, '\n'); },
   /** Extra settings other areas add read through here, so every setting stays in one file. */
   get(name: string): string { return text(name); },
 };
