@@ -1,0 +1,102 @@
+import { callBackend, getToken } from '../http/backend';
+import { readSignInData } from './signIn';
+
+/** The account endpoints: sign-in, registration, SMS codes, password and phone changes. */
+
+export function login(account: string, pwd: string) {
+  return callBackend('UserAccount/login', { account, pwd }, { read: readSignInData });
+}
+
+/** "referrer_phone" for exactly 11 characters (an inviter's phone), "auth_code" for any other text. */
+export function invitationParams(invitation: string): { referrer_phone?: string; auth_code?: string } {
+  if (invitation.length === 11) return { referrer_phone: invitation };
+  if (invitation !== '') return { auth_code: invitation };
+  return {};
+}
+
+export interface RegisterForm {
+  phone: string;
+  code: string;
+  pwd: string;
+  invitation: string;
+}
+
+export function register(f: RegisterForm) {
+  return callBackend(
+    'UserAccount/register',
+    { phone: f.phone, pwd1: f.pwd, pwd2: f.pwd, code: f.code, ...invitationParams(f.invitation) },
+    { read: readSignInData },
+  );
+}
+
+export function findPwdByPhone(phone: string, code: string, pwd: string) {
+  return callBackend('UserAccount/findPwdByPhone', { phone, code, pwd });
+}
+
+export function sendUserRegister(phone: string) {
+  return callBackend('Sms/sendUserRegister', { phone });
+}
+
+export function sendUserFindpwd(phone: string) {
+  return callBackend('Sms/sendUserFindpwd', { phone });
+}
+
+/** The code for binding a WeChat identity to a phone. */
+export function sendSmsCode(phone: string) {
+  return callBackend('Sms/send', { phone });
+}
+
+/** The code sent to the signed-in account's current phone. */
+export async function sendChangeBandCode() {
+  return callBackend('Sms/sendChangeBandCode', { token: await getToken() });
+}
+
+export async function sendChangeBanding(phone: string) {
+  return callBackend('Sms/sendChangeBanding', { token: await getToken(), phone });
+}
+
+export async function changeBandingPhone(phone: string, code: string, oldCode: string) {
+  return callBackend('User/changeBandingPhone', { token: await getToken(), phone, code, old_code: oldCode });
+}
+
+export async function changePwd(oldpwd: string, pwd1: string, pwd2: string) {
+  return callBackend('User/changePwd', { token: await getToken(), oldpwd, pwd1, pwd2 });
+}
+
+/** Does this WeChat identity belong to an account? The backend takes the unionid under both keys. */
+export function checkRegisterOauth(unionid: string) {
+  return callBackend('UserAccount/checkRegisterOauth', { openid: unionid, unionid, type: 'wx' }, { read: readSignInData });
+}
+
+export interface WxIdentity {
+  openid: string;
+  avatar: string;
+  nickname: string;
+  type: string;
+  sex: string;
+}
+
+export interface BindForm {
+  phone: string;
+  code: string;
+  pwd: string;
+  invitation: string;
+}
+
+export function loginOauth(f: BindForm, wx: WxIdentity) {
+  return callBackend(
+    'UserAccount/loginOauth',
+    {
+      phone: f.phone,
+      pwd1: f.pwd,
+      code: f.code,
+      openid: wx.openid,
+      type: wx.type,
+      nickname: wx.nickname,
+      avatar: wx.avatar,
+      sex: wx.sex,
+      ...invitationParams(f.invitation),
+    },
+    { read: readSignInData, signType: 'qarvel.UserAccount.loginOauth' },
+  );
+}

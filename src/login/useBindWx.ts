@@ -1,0 +1,65 @@
+import { useRef, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { useRoute } from '../base/RouteContext';
+import { showAlertDialog } from '../widgets/dialogs';
+import { showNetLoading } from '../widgets/NetLoadingDialog';
+import { loginOauth, sendSmsCode, type WxIdentity } from './api';
+import { formMemory, useFormMemory } from './formMemory';
+import { codeFormProblem, phoneRequired } from './useRegister';
+import { completeSignIn, signInToast } from './signIn';
+import { useSetting } from './useSetting';
+import { useStillShown } from './useStillShown';
+
+const memory = formMemory({ phone: '', code: '', pwd: '', invitation: '' });
+
+/** The binding page closes with true once the identity is bound and signed in. */
+export function useBindWx(wx: WxIdentity) {
+  const route = useRoute();
+  const stillShown = useStillShown();
+  const [form, set] = useFormMemory(memory);
+  const inviteSetting = useSetting('user_auth_code_exist');
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+
+  const submit = async () => {
+    const problem = codeFormProblem(form);
+    if (problem) {
+      void showAlertDialog(problem);
+      return;
+    }
+    if (inFlight.current) return;
+    const loading = showNetLoading('綁定中...');
+    if (form.invitation === '' && inviteSetting === 'Y') {
+      loading.close();
+      Toast.show({ content: '请填写邀请码' });
+      return;
+    }
+    const sent = form;
+    inFlight.current = true;
+    setBusy(true);
+    let r: Awaited<ReturnType<typeof loginOauth>>;
+    try {
+      r = await loginOauth(sent, wx);
+    } finally {
+      loading.close();
+      inFlight.current = false;
+      setBusy(false);
+    }
+    const text = signInToast(r);
+    if (text) Toast.show({ content: text });
+    if (r.ok && stillShown()) {
+      completeSignIn('wechatBind', r.value, sent.phone);
+      route.close(true);
+    }
+  };
+
+  return {
+    form,
+    set,
+    busy,
+    inviteRequired: inviteSetting === 'Y',
+    submit,
+    sendCode: () => sendSmsCode(form.phone),
+    checkCode: () => phoneRequired(form.phone),
+  };
+}

@@ -1,0 +1,78 @@
+import { useEffect, useRef, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { useRoute } from '../base/RouteContext';
+import { getString } from '../util/AppSaveInfoUtil';
+import { showAlertDialog } from '../widgets/dialogs';
+import { showNetLoading } from '../widgets/NetLoadingDialog';
+import { login } from './api';
+import { completeSignIn, signInToast } from './signIn';
+import { useStillShown } from './useStillShown';
+import { useWechatSignIn } from './wechatSignIn';
+
+export const AGREEMENT_TEXT =
+  '请认真阅读底部<<注册协议>>和<<隐私政策>>,勾选按钮代表您已同意.不勾选无法登录,但您可仍浏览无需登录的页面';
+
+/** The phone-and-password check shared by the login screen and the add-account dialog. */
+export function signInProblem(phone: string, pwd: string): string | null {
+  if (phone === '') return '用户账号不能为空';
+  if (pwd === '') return '用户密码不能为空';
+  return null;
+}
+
+export function showSignInToast(text: string | null) {
+  if (text) Toast.show({ content: text, position: 'center', duration: 3500 });
+}
+
+export function useLogin() {
+  const route = useRoute();
+  const stillShown = useStillShown();
+  const [phone, setPhone] = useState('');
+  const [pwd, setPwd] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    getString('phone')
+      .then((p) => {
+        // What the member has typed meanwhile wins over the stored phone.
+        if (live && p) setPhone((cur) => (cur === '' ? p : cur));
+      })
+      .catch(() => undefined);
+    return () => { live = false; };
+  }, []);
+
+  useWechatSignIn({ stillShown, close: () => route.close() });
+
+  const submit = async () => {
+    if (!agreed) {
+      void showAlertDialog(AGREEMENT_TEXT);
+      return;
+    }
+    const problem = signInProblem(phone, pwd);
+    if (problem) {
+      void showAlertDialog(problem);
+      return;
+    }
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    const loading = showNetLoading('登录中...');
+    let r: Awaited<ReturnType<typeof login>>;
+    try {
+      r = await login(phone, pwd);
+    } finally {
+      loading.close();
+      inFlight.current = false;
+      setBusy(false);
+    }
+    showSignInToast(signInToast(r));
+    if (r.ok && stillShown()) {
+      completeSignIn('login', r.value, phone, pwd);
+      route.close();
+    }
+  };
+
+  return { phone, setPhone, pwd, setPwd, agreed, setAgreed, busy, submit };
+}

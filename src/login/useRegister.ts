@@ -1,0 +1,88 @@
+import { useEffect, useRef } from 'react';
+import { Toast } from 'antd-mobile';
+import { openPageAlone } from '../base/pageDef';
+import { pages } from '../base/pages';
+import { getString, saveString } from '../util/AppSaveInfoUtil';
+import { showAlertDialog } from '../widgets/dialogs';
+import { useDeadlineCountdown } from '../widgets/SmsCodeButton';
+import { register, sendUserRegister } from './api';
+import { formMemory, useFormMemory } from './formMemory';
+import { REGISTER_LOCK_MS, formatClickTime, lockEndFrom } from './registerLock';
+import { completeSignIn, signInToast } from './signIn';
+import { useStillShown } from './useStillShown';
+import { useSetting } from './useSetting';
+
+const memory = formMemory({ phone: '', code: '', pwd: '', invitation: '' });
+
+/** The first empty field of a phone-code-password form, in the order the forms check them. */
+export function codeFormProblem(f: { phone: string; code: string; pwd: string }): string | null {
+  if (f.phone === '') return '请输入手机号';
+  if (f.code === '') return '请输入短信验证码';
+  if (f.pwd === '') return '请输入登录密码';
+  return null;
+}
+
+export function phoneRequired(phone: string): string | null {
+  return phone === '' ? '请输入手机号' : null;
+}
+
+export function useRegister() {
+  const [form, set] = useFormMemory(memory);
+  const inviteSetting = useSetting('user_auth_code_exist');
+  const lock = useDeadlineCountdown();
+  const stillShown = useStillShown();
+  const inFlight = useRef(false);
+  const { runUntil } = lock;
+
+  useEffect(() => {
+    let live = true;
+    getString('RegisterClickTime')
+      .then((stored) => {
+        const end = lockEndFrom(stored, Date.now());
+        if (live && end !== null) runUntil(end);
+      })
+      .catch(() => undefined);
+    return () => { live = false; };
+  }, [runUntil]);
+
+  const submit = async () => {
+    const problem = codeFormProblem(form);
+    if (problem) {
+      void showAlertDialog(problem);
+      return;
+    }
+    if (lock.running || inFlight.current) return;
+    const now = new Date();
+    void saveString('RegisterClickTime', formatClickTime(now));
+    runUntil(now.getTime() + REGISTER_LOCK_MS);
+    if (form.invitation === '' && inviteSetting === 'Y') {
+      Toast.show({ content: '请填写邀请码' });
+      return;
+    }
+    const sent = form;
+    inFlight.current = true;
+    let r: Awaited<ReturnType<typeof register>>;
+    try {
+      r = await register(sent);
+    } finally {
+      inFlight.current = false;
+    }
+    const text = signInToast(r);
+    if (text) Toast.show({ content: text });
+    if (r.ok && stillShown()) {
+      completeSignIn('register', r.value, sent.phone, sent.pwd);
+      void openPageAlone(pages.MainPage, {});
+    }
+  };
+
+  return {
+    form,
+    set,
+    inviteRequired: inviteSetting === 'Y',
+    locked: lock.running,
+    submitLabel: lock.running ? `${lock.secondsLeft}秒后重新提交注册` : '立即注册',
+    submit,
+    sendCode: () => sendUserRegister(form.phone),
+    checkCode: () => phoneRequired(form.phone),
+  };
+}

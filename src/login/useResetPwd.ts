@@ -1,0 +1,43 @@
+import { useRef, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { useRoute } from '../base/RouteContext';
+import { showAlertDialog } from '../widgets/dialogs';
+import { showNetLoading } from '../widgets/NetLoadingDialog';
+import { findPwdByPhone, sendUserFindpwd } from './api';
+import { formMemory, useFormMemory } from './formMemory';
+import { codeFormProblem, phoneRequired } from './useRegister';
+import { useStillShown } from './useStillShown';
+
+const memory = formMemory({ phone: '', code: '', pwd: '' });
+
+export function useResetPwd() {
+  const route = useRoute();
+  const stillShown = useStillShown();
+  const [form, set] = useFormMemory(memory);
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+
+  const submit = async () => {
+    const problem = codeFormProblem(form);
+    if (problem) {
+      void showAlertDialog(problem);
+      return;
+    }
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    const loading = showNetLoading('充置中...');
+    let r: Awaited<ReturnType<typeof findPwdByPhone>>;
+    try {
+      r = await findPwdByPhone(form.phone, form.code, form.pwd);
+    } finally {
+      loading.close();
+      inFlight.current = false;
+      setBusy(false);
+    }
+    if (r.msg) Toast.show({ content: r.msg });
+    if (r.ok && stillShown()) route.close();
+  };
+
+  return { form, set, busy, submit, sendCode: () => sendUserFindpwd(form.phone), checkCode: () => phoneRequired(form.phone) };
+}

@@ -1,0 +1,70 @@
+import { useEffect, useRef, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { useRoute } from '../base/RouteContext';
+import { getString } from '../util/AppSaveInfoUtil';
+import { changeBandingPhone, sendChangeBandCode, sendChangeBanding } from '../login/api';
+import { useStillShown } from '../login/useStillShown';
+
+export interface ChangePhoneForm {
+  oldCode: string;
+  phone: string;
+  code: string;
+}
+
+/** The first empty field, in the order the screen checks them. */
+export function changePhoneProblem(f: ChangePhoneForm): string | null {
+  if (f.oldCode === '') return '请输入旧手机验证码';
+  if (f.phone === '') return '请输入新手机号';
+  if (f.code === '') return '请输入新手机验证码';
+  return null;
+}
+
+export function useChangePhone() {
+  const route = useRoute();
+  const stillShown = useStillShown();
+  const [currentPhone, setCurrentPhone] = useState('');
+  const [form, setForm] = useState<ChangePhoneForm>({ oldCode: '', phone: '', code: '' });
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    getString('phone')
+      .then((p) => { if (live) setCurrentPhone(p ?? ''); })
+      .catch(() => undefined);
+    return () => { live = false; };
+  }, []);
+
+  const set = (key: keyof ChangePhoneForm, value: string) => setForm((f) => ({ ...f, [key]: value }));
+
+  const submit = async () => {
+    const problem = changePhoneProblem(form);
+    if (problem) {
+      Toast.show({ content: problem });
+      return;
+    }
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    let r: Awaited<ReturnType<typeof changeBandingPhone>>;
+    try {
+      r = await changeBandingPhone(form.phone, form.code, form.oldCode);
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+    if (r.msg) Toast.show({ content: r.msg });
+    if (r.ok && stillShown()) route.close();
+  };
+
+  return {
+    currentPhone,
+    form,
+    set,
+    busy,
+    submit,
+    sendOldCode: () => sendChangeBandCode(),
+    sendNewCode: () => sendChangeBanding(form.phone),
+    checkNewPhone: () => (form.phone === '' ? '请输入新手机号' : null),
+  };
+}

@@ -1,0 +1,59 @@
+import { useRef, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { useRoute } from '../base/RouteContext';
+import { showNetLoading } from '../widgets/NetLoadingDialog';
+import { changePwd } from '../login/api';
+import { rememberChangedPassword } from '../login/signIn';
+import { useStillShown } from '../login/useStillShown';
+
+export interface ChangePwdForm {
+  oldpwd: string;
+  pwd1: string;
+  pwd2: string;
+}
+
+export function changePwdProblem(f: ChangePwdForm): string | null {
+  if (f.oldpwd === '') return '请填写旧密码';
+  if (f.pwd1 === '') return '请填写新密码';
+  if (f.pwd2 === '') return '请填确认新密码';
+  return null;
+}
+
+export function useChangePwd() {
+  const route = useRoute();
+  const stillShown = useStillShown();
+  const [form, setForm] = useState<ChangePwdForm>({ oldpwd: '', pwd1: '', pwd2: '' });
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+
+  const set = (key: keyof ChangePwdForm, value: string) => setForm((f) => ({ ...f, [key]: value }));
+
+  const submit = async () => {
+    if (inFlight.current) return;
+    const problem = changePwdProblem(form);
+    if (problem) {
+      Toast.show({ content: problem });
+      return;
+    }
+    inFlight.current = true;
+    setBusy(true);
+    const loading = showNetLoading('修改中...');
+    const sent = form;
+    let r: Awaited<ReturnType<typeof changePwd>>;
+    try {
+      r = await changePwd(sent.oldpwd, sent.pwd1, sent.pwd2);
+    } finally {
+      loading.close();
+      inFlight.current = false;
+      setBusy(false);
+    }
+    if (r.msg) Toast.show({ content: r.msg });
+    if (r.ok) {
+      // The backend now takes the new password: the remembered one must follow, or switching back fails.
+      void rememberChangedPassword(sent.pwd1);
+      if (stillShown()) route.close();
+    }
+  };
+
+  return { form, set, busy, submit };
+}
