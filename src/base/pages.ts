@@ -10,7 +10,13 @@ type Args = Record<string, string | undefined>;
 export const pages = {
   // shell and start-up
   MainPage: page('MainPage', () => import('../home/MainPage'), { transition: 'none' }),
-  LoginPage: placeholder('LoginPage', '登录'),
+  LoginPage: page('LoginPage', () => import('../login/LoginPage')),
+  RegisterPage: page('RegisterPage', () => import('../login/RegisterPage')),
+  ResetPwdPage: page('ResetPwdPage', () => import('../login/ResetPwdPage')),
+  BindWxPage: page<{ openid: string; avatar: string; nickname: string; type: string; sex: string }>('BindWxPage', () => import('../login/BindWxPage')),
+  AccountManagementPage: page('AccountManagementPage', () => import('../login/AccountManagementPage')),
+  ChangePhonePage: page('ChangePhonePage', () => import('../set/ChangePhonePage')),
+  ChangePwdPage: page('ChangePwdPage', () => import('../set/ChangePwdPage')),
   BlindBoxMainPage: placeholder('BlindBoxMainPage', '盲盒'),
 
   // shared pages
