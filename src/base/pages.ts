@@ -36,6 +36,7 @@ export const pages = {
   ThemeGoodsListPage: placeholder<Args>('ThemeGoodsListPage', '主题商品'),
   CatePage: placeholder<Args>('CatePage', '分类'),
   BrandPage: placeholder<Args>('BrandPage', '品牌'),
+  KeFuTalkPage: page<import('../home/KeFuTalkPage').KeFuTalkPageProps>('KeFuTalkPage', () => import('../home/KeFuTalkPage')),
 
   // cart, checkout, payment, addresses
   BuyGoodsPage: placeholder<Args>('BuyGoodsPage', '确认订单'),
@@ -48,6 +49,29 @@ export const pages = {
 
   // life services
   JYZPayPage: placeholder<Args>('JYZPayPage', '加油'),
+
+  // opened from the home tab; placeholders until their areas build them
+  InformNewsPage: placeholder('InformNewsPage', '通知消息'),
+  MySignPage: placeholder('MySignPage', '每日签到'),
+  StudyClassPage: placeholder('StudyClassPage', '新人课堂'),
+  VipCenterPage: placeholder('VipCenterPage', '会员中心'),
+  InviteFriendPage: placeholder('InviteFriendPage', '邀请好友'),
+  MaterialCenterPage: placeholder('MaterialCenterPage', '素材中心'),
+  QiangGouPage: placeholder('QiangGouPage', '限时抢购'),
+  TaoCanGoodsListChildPage: placeholder('TaoCanGoodsListChildPage', '套餐商品'),
+  PreSaleGoodsListPage: placeholder('PreSaleGoodsListPage', '预售商品'),
+  SelectedPinTuanGoodsListPage: placeholder<{ marker?: string }>('SelectedPinTuanGoodsListPage', '拼团商品'),
+  OrderPage: placeholder<{ index: number }>('OrderPage', '商城订单'),
+  ScoreGoodsListPage: placeholder('ScoreGoodsListPage', '红包兑换'),
+  ScoreCatePage: placeholder('ScoreCatePage', '红包商城'),
+  ScoreGoodsDetailPage: placeholder<{ goodsId: string; image: string }>('ScoreGoodsDetailPage', '商品详情'),
+  JYZListPage: placeholder('JYZListPage', '加油站'),
+  CDListPage: placeholder('CDListPage', '汽车充电站'),
+  TelephoneRecharge: placeholder('TelephoneRecharge', '话费充值'),
+  ElectricityRecharge: placeholder('ElectricityRecharge', '电费充值'),
+  RebateMainPage: placeholder('RebateMainPage', '淘宝'),
+  PDDRebateMainPage: placeholder('PDDRebateMainPage', '拼多多'),
+  JDRebateMainPage: placeholder('JDRebateMainPage', '京东'),
 };
 
 export type Pages = typeof pages;
