@@ -1,31 +1,48 @@
-import { Suspense, useState } from 'react';
-import { TabBar } from 'antd-mobile';
+import { Component, Suspense } from 'react';
 import { tabs } from '../base/pages';
+import { MyBottomBar } from './MyBottomBar';
+import { shellToken, useMainPage } from './useMainPage';
+import styles from './MainPage.module.css';
 
-const LABELS = ['首页', '拼团', '事业', '订单', '我的'];
-
-/** The bottom-tab shell: five tab screens kept mounted. */
-export default function MainPage() {
-  const [index, setIndex] = useState(0);
+/** The bottom-tab shell: all five tab screens stay mounted; only the current one is shown. */
+export function MainPageWidget() {
+  const state = useMainPage();
   return (
-    <div className="page-column">
-      <div style={{ flex: 1, position: 'relative' }}>
+    <div className="page-column" data-page="MainPage">
+      <div className={styles.stack}>
         {tabs.map((t, i) => {
-          const C = t.component;
+          const Tab = t.component;
+          const shown = i === state.index;
           return (
-            <div key={t.name} style={{ position: 'absolute', inset: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column' }}>
+            <div
+              key={t.name}
+              className={`${styles.tab} ${shown ? '' : styles.hidden}`}
+              aria-hidden={!shown || undefined}
+              inert={!shown || undefined}
+              data-tab={t.name}
+            >
               <Suspense fallback={null}>
-                <C />
+                <Tab />
               </Suspense>
             </div>
           );
         })}
       </div>
-      <TabBar activeKey={String(index)} onChange={(k) => setIndex(Number(k))}>
-        {LABELS.map((l, i) => (
-          <TabBar.Item key={String(i)} title={l} />
-        ))}
-      </TabBar>
+      <MyBottomBar callback={state.onTab} />
     </div>
   );
+}
+
+export default class MainPage extends Component {
+  /** The login token as the shell last read it; null means a guest. The orders tab copies the stored one in on resume. */
+  static get token(): string | null {
+    return shellToken.value;
+  }
+  static set token(value: string | null) {
+    shellToken.value = value;
+  }
+
+  render() {
+    return <MainPageWidget />;
+  }
 }

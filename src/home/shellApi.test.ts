@@ -1,0 +1,41 @@
+import { getBottomSet, getUserMsg } from './shellApi';
+
+let sent: { url: string; form: FormData }[];
+function replyWith(body: string) {
+  sent = [];
+  vi.stubGlobal('fetch', vi.fn(async (url: string, init: RequestInit) => {
+    sent.push({ url, form: init.body as FormData });
+    return new Response(body, { status: 200 });
+  }));
+}
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the shell\'s backend calls', () => {
+  it('"Diy/bottom" is signed as "qarvel.Skin.bottom" and sends no token', async () => {
+    replyWith(JSON.stringify({ code: 1, msg: 'ok', data: { list: [] } }));
+    const r = await getBottomSet();
+    expect(r.ok).toBe(true);
+    expect(sent[0].url).toMatch(/\/\/index\.php\/wap\/Diy\/bottom$/);
+    expect(sent[0].form.get('sign_type')).toBe('qarvel.Skin.bottom');
+    expect(sent[0].form.has('token')).toBe(false);
+    expect(sent[0].form.get('sign')).toMatch(/^[0-9A-F]{32}$/);
+  });
+
+  it.each([
+    ['"code" as text', { code: '1', msg: 'ok', data: { list: [] } }],
+    ['"code" as a real', '{"code":1.0,"msg":"ok","data":{"list":[]}}'],
+    ['no "msg"', { code: 1, data: { list: [] } }],
+    ['"code" 0', { code: 0, msg: '失败', data: { list: [] } }],
+  ])('a "Diy/bottom" reply with %s is not used', async (_what, body) => {
+    replyWith(typeof body === 'string' ? body : JSON.stringify(body));
+    expect((await getBottomSet()).ok).toBe(false);
+  });
+
+  it('"User/getMsg" sends the token and yields the "data" object', async () => {
+    replyWith(JSON.stringify({ code: 1, msg: 'ok', data: { user_msg: { uid: 1 }, user_detail: {} } }));
+    const r = await getUserMsg('tk-1');
+    expect(sent[0].form.get('token')).toBe('tk-1');
+    expect(sent[0].form.get('sign_type')).toBe('tamvexo.User.getMsg');
+    expect(r.ok && [...r.value.keys()]).toEqual(['user_msg', 'user_detail']);
+  });
+});

@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { APPLIC } from '../base/application';
+import { RouterHelper } from '../base/RouterHelper';
+import { useBackGuard, useIsTopRoute } from '../base/RouteContext';
+import { ChangeIndexEvent2, LoginEvent, UserInfoEvent } from '../event/events';
+import { useEvent } from '../event/useEvent';
+import { getToken } from '../http/backend';
+import { isAndroid } from '../platform/device';
+import { lifecycle } from '../platform/lifecycle';
+import { getString } from '../util/AppSaveInfoUtil';
+import { showConfirmDialog } from '../widgets/dialogs';
+import { showPrivacyConsent } from './PrivacyConsentDialog';
+import { getUserMsg } from './shellApi';
+
+/** `MainPage.token`: the login token as the shell last read it; null means a guest. */
+export const shellToken = { value: null as string | null };
+
+/** Tabs 2 to 4 ("事业", "订单", "我的") need a sign-in. */
+export const TABS_NEEDING_LOGIN: ReadonlySet<number> = new Set([2, 3, 4]);
+
+export interface MainPageState {
+  index: number;
+  onTab(index: number): void;
+}
+
+async function hasAgreed(): Promise<boolean> {
+  try {
+    return (await getString('ISAGREE')) !== null;
+  } catch {
+    return true; // a value of another kind is stored: any stored value counts
+  }
+}
+
+/** The shell's logic: the login gate, user information, resume, exit confirmation and the consent dialog. */
+export function useMainPage(): MainPageState {
+  const [index, setIndex] = useState(0);
+  const lastAccepted = useRef(0);
+  // One per mount, so that work started by an earlier mount (StrictMode) ends quietly.
+  const session = useRef({ alive: false });
+  const isTop = useIsTopRoute();
+  const isTopRef = useRef(isTop);
+  isTopRef.current = isTop;
+
+  const getUserInfo = useCallback(async (token: string) => {
+    const s = session.current;
+    const r = await getUserMsg(token);
+    // A reply that arrives after the shell is gone changes nothing.
+    if (!s.alive || !r.ok) return;
+    APPLIC.userInfoMap = r.value;
+    APPLIC.eventBus.fire(new UserInfoEvent(r.value));
+  }, []);
+
+  const readTokenAndFetch = useCallback(async (keepWhenNone: boolean) => {
+    const s = session.current;
+    const token = await getToken();
+    if (!s.alive) return;
+    if (token === null && keepWhenNone) return;
+    shellToken.value = token;
+    if (token !== null) void getUserInfo(token);
+  }, [getUserInfo]);
+
+  useEffect(() => {
+    const s = { alive: true };
+    session.current = s;
+    let consent: { close(): void } | null = null;
+    void (async () => {
+      if (isAndroid() && !(await hasAgreed()) && s.alive) consent = showPrivacyConsent();
+    })();
+    void readTokenAndFetch(false);
+    const offResume = lifecycle.onResume(() => {
+      // Only when nothing (page or dialog) is above the shell.
+      if (isTopRef.current) void readTokenAndFetch(true);
+    });
+    return () => {
+      s.alive = false;
+      offResume();
+      consent?.close();
+    };
+  }, [readTokenAndFetch]);
+
+  useEvent(LoginEvent, () => void readTokenAndFetch(false));
+
+  useBackGuard(async () => {
+    const leave = await showConfirmDialog({ content: '确定退出应用吗？', cancelText: '再看一会', confirmText: '退出', maskClosable: true });
+    if (leave) lifecycle.exitApp();
+    // The shell itself stays the root route; leaving is the platform's business.
+    return false;
+  });
+
+  const onTab = useCallback((i: number) => {
+    if (TABS_NEEDING_LOGIN.has(i) && shellToken.value === null) {
+      APPLIC.eventBus.fire(new ChangeIndexEvent2(lastAccepted.current));
+      void RouterHelper.router.navigateTo('/login');
+      Toast.show('请先登录');
+      setIndex(lastAccepted.current);
+      return;
+    }
+    lastAccepted.current = i;
+    setIndex(i);
+  }, []);
+
+  return { index, onTab };
+}
