@@ -377,6 +377,28 @@ export function step(run: (obj: JsonObject, self: Record<string, unknown>) => vo
   };
 }
 
+/** The field name of a key: underscores dropped, the letter after each made upper case ("goods_id" → goodsId). */
+export type CamelCase<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<CamelCase<T>>}` : S;
+export const camelCase = (key: string) => key.replace(/_(.)/g, (_m, c: string) => c.toUpperCase());
+
+type KeyedFields<K extends readonly string[], D extends AnySpec, O> = {
+  [P in K[number] as CamelCase<P>]: P extends keyof O ? O[P] : D;
+};
+
+/**
+ * Fields for a long record whose keys are mostly read alike: one field per key, in the keys' order,
+ * named after the key, read as `word` unless `overrides` gives the key a spec of its own.
+ */
+export function keyedFields<const K extends readonly string[], D extends AnySpec, O extends { [P in K[number]]?: AnySpec } = {}>(
+  keys: K,
+  word: (key: string) => D,
+  overrides?: O,
+): KeyedFields<K, D, O> {
+  const out: Record<string, AnySpec> = {};
+  for (const k of keys) out[camelCase(k)] = (overrides as Record<string, AnySpec> | undefined)?.[k] ?? word(k);
+  return out as KeyedFields<K, D, O>;
+}
+
 // ---- writing ----
 
 type Instance<S extends Specs> = FieldsOf<S> & ToJson;
