@@ -3,6 +3,8 @@
  * open at delivery time in subscription order, nothing is stored for later subscribers, and a throwing
  * handler does not keep the others from the event.
  */
+import { reportUncaught } from '../base/errorHandler';
+
 type Ctor<T> = abstract new (...args: never[]) => T;
 
 export interface Subscription {
@@ -20,13 +22,15 @@ export class EventBus {
 
   fire(event: object): void {
     // Delivered after the firing step has finished, so a screen may fire and then store the token.
+    // Only subscriptions made before the fire, and still open at delivery, get it: nothing is replayed.
+    const targets = [...this.subs];
     queueMicrotask(() => {
-      for (const s of [...this.subs]) {
+      for (const s of targets) {
         if (!s.open || !(event instanceof s.type)) continue;
         try {
           s.handler(event);
         } catch (err) {
-          reportError(err);
+          reportUncaught(`event handler for ${event.constructor.name} failed`, err);
         }
       }
     });
@@ -42,9 +46,4 @@ export class EventBus {
       },
     };
   }
-}
-
-function reportError(err: unknown) {
-  // Goes to the app-wide error handler (window "error"), which logs and carries on.
-  setTimeout(() => { throw err; });
 }

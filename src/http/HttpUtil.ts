@@ -2,6 +2,8 @@ import { FormFile, type SignedForm, type ParamMap, type FormValue } from '../uti
 import { saveString } from '../util/AppSaveInfoUtil';
 import { Global } from '../base/Global';
 import { log } from '../util/log';
+import { config } from '../util/config';
+import { APPLIC } from '../base/application';
 
 export interface HttpReply {
   status: number;
@@ -15,8 +17,12 @@ export interface PostOptions {
   mainFlag?: string;
 }
 
-const CONNECT_TIMEOUT_MS = 5000;
-const RECEIVE_TIMEOUT_MS = 3000;
+export interface Timeouts {
+  connectMs: number;
+  receiveMs: number;
+}
+
+const DEFAULT_TIMEOUTS: Timeouts = { connectMs: 5000, receiveMs: 3000 };
 const HEADERS = { ClientType: '0', APPType: '1' };
 
 class TransportError extends Error {}
@@ -38,8 +44,26 @@ function toFormData(data: NonNullable<PostOptions['data']>): FormData {
   return form;
 }
 
+/** The mall backend's own addresses: base URL, then "/index.php/…" or "/app.php…" (one or two slashes). */
+export function isMallBackendUrl(url: string): boolean {
+  const base = `${config.apiBase}/`;
+  return url.startsWith(base) && /^\/*(index|app)\.php/.test(url.slice(base.length));
+}
+
+/** A reply that reads as JSON with "code" 1 (or 1.0) is a success. */
+function isSuccessBody(body: string): boolean {
+  try {
+    const v: unknown = JSON.parse(body);
+    return typeof v === 'object' && v !== null && (v as { code?: unknown }).code === 1;
+  } catch {
+    return false;
+  }
+}
+
 /** The backend client: one instance per request. The URL is sent exactly as written ("//index.php" stays). */
 export class HttpUtil {
+  constructor(private readonly timeouts: Timeouts = DEFAULT_TIMEOUTS) {}
+
   async post(url: string, { data, mainFlag }: PostOptions = {}): Promise<HttpReply | null> {
     let reply: HttpReply;
     try {
@@ -50,8 +74,11 @@ export class HttpUtil {
       log.warn(`post请求发生错误：${err.message}`);
       return null;
     }
-    if (reply.body.includes('用户不存在')) {
+    // A lost sign-in: only a failure reply of the mall backend signs the member out, never a success
+    // that happens to hold the text, nor a partner's reply.
+    if (reply.body.includes('用户不存在') && isMallBackendUrl(url) && !isSuccessBody(reply.body)) {
       void saveString('token', null);
+      APPLIC.userInfoMap = null;
       if (mainFlag !== '1') Global.navigatorKey.currentState?.replaceTopNamed('/LoginPage');
     }
     return reply;
@@ -60,7 +87,7 @@ export class HttpUtil {
   private async send(url: string, data: PostOptions['data']): Promise<HttpReply> {
     const controller = new AbortController();
     let phase = 'connect';
-    let timer = setTimeout(() => controller.abort(), CONNECT_TIMEOUT_MS);
+    let timer = setTimeout(() => controller.abort(), this.timeouts.connectMs);
     try {
       const res = await fetch(url, {
         method: 'POST',
@@ -70,7 +97,7 @@ export class HttpUtil {
       });
       clearTimeout(timer);
       phase = 'receive';
-      timer = setTimeout(() => controller.abort(), RECEIVE_TIMEOUT_MS);
+      timer = setTimeout(() => controller.abort(), this.timeouts.receiveMs);
       const body = await res.text();
       if (res.status < 200 || res.status > 299) throw new TransportError(`HTTP status ${res.status}`);
       return { status: res.status, headers: res.headers, body };
