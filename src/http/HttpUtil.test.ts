@@ -68,7 +68,7 @@ describe('HttpUtil.post on the wire', () => {
     expect(got.headers.clienttype).toBe('0');
     expect(got.headers.apptype).toBe('1');
     const body = got.body.toString('latin1');
-    expect(body).toMatch(/name="avatar"; filename="me.png"\r\nContent-Type: application\/octet-stream\r\n\r\n\x01\x02\x03\r\n/);
+    expect(body).toContain(`name="avatar"; filename="me.png"\r\nContent-Type: application/octet-stream\r\n\r\n${String.fromCharCode(1, 2, 3)}\r\n`);
     expect(body).not.toContain('name="note"');
     const last = received[received.length - 1];
     expect(last.fields.map(([k]) => k)).toEqual(['token', 'ids', 'ids', 'ids', 'sign_type', 'data_type', 'version', 'platform', 'timestamp', 'sign']);
