@@ -1,0 +1,37 @@
+import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import DOMPurify from 'dompurify';
+
+/** What backend or partner HTML may not bring along: scripts, frames, plug-ins, forms and page-level tags. */
+const FORBID_TAGS = ['script', 'noscript', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'select', 'option', 'textarea', 'link', 'meta', 'base', 'style', 'template'];
+
+/** Backend HTML made safe to show: no scripts, event handlers, frames or forms (D16). */
+export function sanitizeHtml(html: string): string {
+  return DOMPurify.sanitize(html, {
+    FORBID_TAGS,
+    FORBID_ATTR: ['formaction', 'action', 'srcdoc'],
+    ALLOW_DATA_ATTR: false,
+  });
+}
+
+interface Props {
+  html: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** Renders sanitised backend HTML. Links are shown but not followed. */
+export function SafeHtml({ html, className, style }: Props) {
+  const safe = useMemo(() => sanitizeHtml(html), [html]);
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    if ((e.target as Element).closest('a')) e.preventDefault();
+  };
+  return (
+    <div
+      className={className}
+      // Fixed-position content stays inside the box instead of covering the screen.
+      style={{ contain: 'layout paint', overflowWrap: 'anywhere', ...style }}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: safe }}
+    />
+  );
+}
