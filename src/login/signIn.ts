@@ -54,7 +54,7 @@ const WRITERS: Record<SignInWriter, WriterRule> = {
   addAccount: { groupId: true, phone: true, pwd: true, remember: true, refreshMine: false },
   register: { groupId: true, phone: true, pwd: true, remember: true, refreshMine: false },
   wechatBind: { groupId: false, phone: true, pwd: false, remember: false, refreshMine: false },
-  wechatCheck: { groupId: false, phone: false, pwd: false, remember: false, refreshMine: false },
+  wechatCheck: { groupId: false, phone: false, pwd: false, remember: false, refreshMine: true },
 };
 
 /**

@@ -4,10 +4,11 @@ import { openPageAlone } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { getString, saveString } from '../util/AppSaveInfoUtil';
 import { showAlertDialog } from '../widgets/dialogs';
-import { useDeadlineCountdown } from '../widgets/SmsCodeButton';
+import { useLockUntil } from '../widgets/SmsCodeButton';
+import { formatClickTime } from '../util/dateTime';
 import { register, sendUserRegister } from './api';
 import { formMemory, useFormMemory } from './formMemory';
-import { REGISTER_LOCK_MS, formatClickTime, lockEndFrom } from './registerLock';
+import { REGISTER_LOCK_MS, lockEndFrom } from './registerLock';
 import { completeSignIn, signInToast } from './signIn';
 import { useStillShown } from './useStillShown';
 import { useSetting } from './useSetting';
@@ -29,21 +30,21 @@ export function phoneRequired(phone: string): string | null {
 export function useRegister() {
   const [form, set] = useFormMemory(memory);
   const inviteSetting = useSetting('user_auth_code_exist');
-  const lock = useDeadlineCountdown();
+  const lock = useLockUntil();
   const stillShown = useStillShown();
   const inFlight = useRef(false);
-  const { runUntil } = lock;
+  const { lockUntil } = lock;
 
   useEffect(() => {
     let live = true;
     getString('RegisterClickTime')
       .then((stored) => {
         const end = lockEndFrom(stored, Date.now());
-        if (live && end !== null) runUntil(end);
+        if (live && end !== null) lockUntil(end);
       })
       .catch(() => undefined);
     return () => { live = false; };
-  }, [runUntil]);
+  }, [lockUntil]);
 
   const submit = async () => {
     const problem = codeFormProblem(form);
@@ -54,7 +55,7 @@ export function useRegister() {
     if (lock.running || inFlight.current) return;
     const now = new Date();
     void saveString('RegisterClickTime', formatClickTime(now));
-    runUntil(now.getTime() + REGISTER_LOCK_MS);
+    lockUntil(now.getTime() + REGISTER_LOCK_MS);
     if (form.invitation === '' && inviteSetting === 'Y') {
       Toast.show({ content: '请填写邀请码' });
       return;

@@ -1,41 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCountdown } from '../util/useCountdown';
 import { Toast } from 'antd-mobile';
 import type { ApiOutcome } from '../http/backend';
 import { showNetLoading } from './NetLoadingDialog';
 import styles from './SmsCodeButton.module.css';
 
-/**
- * A countdown to a deadline, recomputed from the clock at every tick (so a slow or paused timer never
- * stretches it). `secondsLeft` rounds up: 59 right after a 59 s start, 1 in its last second.
- */
-export function useDeadlineCountdown() {
-  const [state, setState] = useState<{ deadline: number; now: number } | null>(null);
-  const deadline = state?.deadline ?? null;
-  useEffect(() => {
-    if (deadline === null) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const tick = () => {
-      const now = Date.now();
-      if (now >= deadline) {
-        setState(null);
-        return;
-      }
-      setState((s) => (s && s.deadline === deadline ? { deadline, now } : s));
-      timer = setTimeout(tick, (deadline - now) % 1000 || 1000);
-    };
-    tick();
-    return () => clearTimeout(timer);
-  }, [deadline]);
-  const runUntil = useCallback((at: number) => {
-    const now = Date.now();
-    setState(at > now ? { deadline: at, now } : null);
-  }, []);
-  return {
-    running: state !== null,
-    secondsLeft: state ? Math.ceil((state.deadline - state.now) / 1000) : 0,
-    /** Starts (or moves) the countdown to end at the time `at` (ms since the epoch). */
-    runUntil,
-  };
+/** A lock that runs until a deadline, counted from the clock; `secondsLeft` is 59 right after a 59 s start. */
+export function useLockUntil() {
+  const [deadline, setDeadline] = useState<number | null>(null);
+  const countdown = useCountdown(deadline, { onExpire: () => setDeadline(null) });
+  const running = deadline !== null && !countdown.expired;
+  /** Starts (or moves) the lock to end at `at` (ms since the epoch). */
+  const lockUntil = useCallback((at: number) => setDeadline(at), []);
+  return { running, secondsLeft: running ? countdown.seconds : 0, lockUntil };
 }
 
 export const SMS_LOCK_MS = 59_000;
@@ -52,7 +29,7 @@ interface Props {
 
 /** The "获取验证码" button: sends a code, then locks itself for 59 seconds and counts down in its label. */
 export function SmsCodeButton({ check, send, greyWhenLocked, name }: Props) {
-  const countdown = useDeadlineCountdown();
+  const countdown = useLockUntil();
   const sending = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -78,7 +55,7 @@ export function SmsCodeButton({ check, send, greyWhenLocked, name }: Props) {
     }
     if (!mounted.current) return;
     if (r.msg) Toast.show({ content: r.msg });
-    if (r.ok) countdown.runUntil(Date.now() + SMS_LOCK_MS);
+    if (r.ok) countdown.lockUntil(Date.now() + SMS_LOCK_MS);
   };
 
   const locked = countdown.running;

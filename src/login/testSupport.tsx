@@ -1,0 +1,88 @@
+/** Shared by the account screens' tests: memory stores, a scripted backend, the navigator and a small registry. */
+import { act, render } from '@testing-library/react';
+import { NavigatorHost } from '../base/NavigatorHost';
+import { rootNavigator } from '../base/Navigator';
+import { openPage, page, placeholder, tabPlaceholder, type PageDef } from '../base/pageDef';
+import { keyValueStore, memoryKeyValueStore } from '../platform/keyValueStore';
+import { secureStore } from '../platform/secureStore';
+import { AppSaveInfoUtil } from '../util/AppSaveInfoUtil';
+
+export function memoryStores(plain: Record<string, unknown> = {}, secure: Record<string, unknown> = {}) {
+  const enc = (o: Record<string, unknown>) => Object.fromEntries(Object.entries(o).map(([k, v]) => [k, JSON.stringify(v)]));
+  const p = memoryKeyValueStore(enc(plain));
+  const s = memoryKeyValueStore(enc(secure));
+  AppSaveInfoUtil.resetForTest();
+  keyValueStore.useImpl(p);
+  secureStore.useImpl(s);
+  return { plain: p.data, secure: s.data };
+}
+
+export type Reply = Record<string, unknown> | 'transport' | ((fields: Record<string, string>) => Record<string, unknown> | 'transport');
+
+/** Answers the app's backend posts by route ("UserAccount/login"); records what each request carried. */
+export function scriptedBackend(replies: Record<string, Reply | Reply[]> = {}) {
+  const requests: { route: string; fields: Record<string, string> }[] = [];
+  const pending: Record<string, Reply[]> = {};
+  const gates: ((v?: unknown) => void)[] = [];
+  let held = false;
+  const api = {
+    requests,
+    sent: (route: string) => requests.filter((r) => r.route === route),
+    reply(route: string, ...r: Reply[]) { (pending[route] ??= []).push(...r); },
+    /** Holds every reply until `release`. */
+    hold() { held = true; },
+    release() { held = false; for (const g of gates.splice(0)) g(); },
+  };
+  for (const [route, r] of Object.entries(replies)) api.reply(route, ...(Array.isArray(r) ? r : [r]));
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    const route = /index\.php\/wap\/(.+)$/.exec(String(url))?.[1] ?? String(url);
+    const fields = Object.fromEntries([...((init.body as FormData | undefined)?.entries() ?? [])].map(([k, v]) => [k, String(v)]));
+    requests.push({ route, fields });
+    if (held) await new Promise((res) => gates.push(res));
+    const queue = pending[route] ?? [];
+    let r: Reply = queue.length > 1 ? queue.shift()! : (queue[0] ?? { code: 0, msg: `no reply for ${route}` });
+    if (typeof r === 'function') r = r(fields);
+    if (r === 'transport') throw new TypeError('Failed to fetch');
+    return new Response(JSON.stringify(r), { status: 200 });
+  });
+  return api;
+}
+
+export function showNavigator() {
+  rootNavigator.resetForTest();
+  render(<NavigatorHost />);
+  act(() => { rootNavigator.open(<div>opener</div>, { transition: 'none', name: 'Opener' }); });
+}
+
+export function open<P>(def: PageDef<P>, props: P) {
+  let p!: Promise<unknown>;
+  act(() => { p = openPage(def, props, { transition: 'none' }); });
+  return p;
+}
+
+/** Names of the open routes, bottom first. */
+export const routeNames = () => rootNavigator.getRoutes().filter((r) => !r.leaving).map((r) => r.name ?? r.kind);
+
+/** The registry the account tests use: the real account pages, placeholders for the rest. */
+export function testPagesModule() {
+  return {
+    pages: {
+      MainPage: placeholder('MainPage', '首页'),
+      LoginPage: page('LoginPage', () => import('./LoginPage')),
+      RegisterPage: page('RegisterPage', () => import('./RegisterPage')),
+      ResetPwdPage: page('ResetPwdPage', () => import('./ResetPwdPage')),
+      BindWxPage: page<{ openid: string; avatar: string; nickname: string; type: string; sex: string }>('BindWxPage', () => import('./BindWxPage')),
+      AccountManagementPage: page('AccountManagementPage', () => import('./AccountManagementPage')),
+      ChangePhonePage: page('ChangePhonePage', () => import('../set/ChangePhonePage')),
+      ChangePwdPage: page('ChangePwdPage', () => import('../set/ChangePwdPage')),
+      ArticleDetailPage: placeholder<{ id: string }>('ArticleDetailPage', '文章'),
+    },
+    tabs: [tabPlaceholder('HomePage', '首页')],
+  };
+}
+
+export const signInReply = (token = 'tk-new', uid: unknown = 10002, groupId: unknown = 3) => ({
+  code: 1,
+  msg: '登录成功',
+  data: { token, uid, group_id: groupId },
+});
