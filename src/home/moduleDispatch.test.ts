@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { Toast } from 'antd-mobile';
 import { moduleRow, runModule, partnerLinkFor, ALIPAY_URL } from './moduleDispatch';
 import { couponPartnerLink, sellerPartnerLink } from './partnerLinks';
@@ -11,7 +10,6 @@ import { config } from '../util/config';
 import { useStore, routeNames, topArgs, flush } from './testSupport';
 
 const mod = (id: string, name = '视频商品') => ({ id, name });
-const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex').toUpperCase();
 
 describe('module dispatch table', () => {
   it.each([
@@ -78,19 +76,18 @@ describe('module dispatch table', () => {
 });
 
 describe('partner links', () => {
+  // Signatures computed outside the app (md5 of the texts in the comments) with the stand-in's settings.
   it('the coupon-partner link carries the getSign3 signature over shareCode, timestamp and userId', () => {
-    const shareCode = config.get('VITE_COUPON_PARTNER_SHARE_CODE');
-    const expected = md5(`shareCode=${shareCode}&timestamp=1766300000123&userId=10001&secretKey=${config.couponSecret}`);
+    // shareCode=428Xh7kQp&timestamp=1766300000123&userId=10001&secretKey=0123456789ABCDEF0123456789ABCDEF
     expect(couponPartnerLink('/api/entrance', '10001', '1766300000123')).toBe(
-      `${config.apiBase}/partner-pages/coupon/api/entrance?user_id=10001&timestamp=1766300000123&share_code=${shareCode}&sign=${expected}`,
+      `${config.apiBase}/partner-pages/coupon/api/entrance?user_id=10001&timestamp=1766300000123&share_code=428Xh7kQp&sign=CBF9CE7BFDBEF996E9A2A31F48F41E7B`,
     );
   });
 
   it('the seller-partner link is signed over agentId, machineCode, timestamp and the key in that order', () => {
-    const agent = config.get('VITE_SELLER_AGENT_ID');
-    const expected = md5(`agentId=${agent}&machineCode=10001&timestamp=1766300000123&secretKey=${config.get('VITE_SELLER_PARTNER_SECRET')}`);
+    // agentId=108&machineCode=10001&timestamp=1766300000123&secretKey=Xh9dK2mQ7vR4tY8wZ1aB5cE3fG6jL0nP
     expect(sellerPartnerLink('/seller/videoApp/classify', '10001', '1766300000123')).toBe(
-      `${config.apiBase}/partner-pages/seller/seller/videoApp/classify?machineCode=10001&agentId=${agent}&timestamp=1766300000123&sign=${expected}`,
+      `${config.apiBase}/partner-pages/seller/seller/videoApp/classify?machineCode=10001&agentId=108&timestamp=1766300000123&sign=F379A62B235AACBB1AD9FB892684BFA3`,
     );
   });
 

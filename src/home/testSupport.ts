@@ -10,6 +10,11 @@ export function useStore(values: Record<string, string | string[]> = {}) {
   return store;
 }
 
+/** What the store holds, decoded. */
+export function stored(store: { data: Map<string, string> }): Record<string, unknown> {
+  return Object.fromEntries([...store.data].map(([k, v]) => [k, JSON.parse(v) as unknown]));
+}
+
 /** Names of the routes on the navigator, bottom first. */
 export function routeNames(): (string | undefined)[] {
   return rootNavigator.getRoutes().filter((r) => !r.leaving).map((r) => r.name);
@@ -22,3 +27,31 @@ export function topArgs(): unknown {
 }
 
 export const flush = () => new Promise((r) => setTimeout(r, 0));
+
+export interface FakeBackend {
+  /** Every request: its route and its form fields. */
+  calls: { route: string; fields: Record<string, string> }[];
+  fetch: typeof fetch;
+}
+
+/**
+ * A backend for screen tests: `replies` maps "Controller/action" to the reply object (or a function of
+ * the fields; a string is sent as it is, null is a transport failure).
+ */
+export function fakeBackend(replies: Record<string, unknown | ((fields: Record<string, string>) => unknown)>): FakeBackend {
+  const calls: FakeBackend['calls'] = [];
+  const impl = async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input);
+    const m = /index\.php\/wap\/([^/]+\/[^/?]+)/.exec(url);
+    const route = m ? m[1] : url;
+    const fields: Record<string, string> = {};
+    if (init?.body instanceof FormData) for (const [k, v] of init.body) fields[k] = String(v);
+    calls.push({ route, fields });
+    const r = replies[route];
+    const reply = typeof r === 'function' ? (r as (f: Record<string, string>) => unknown)(fields) : r;
+    const resolved = reply instanceof Promise ? await reply : reply;
+    if (resolved === null || resolved === undefined) throw new TypeError('Failed to fetch');
+    return new Response(typeof resolved === 'string' ? resolved : JSON.stringify(resolved), { status: 200 });
+  };
+  return { calls, fetch: impl as typeof fetch };
+}
