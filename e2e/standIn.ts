@@ -20,6 +20,9 @@ export const top = (page: Page) => page.locator('[data-top-route]');
 export async function startApp(page: Page, opts: { token?: string; agreed?: boolean } = {}) {
   await page.addInitScript(
     ({ token, agreed }) => {
+      // Runs in the page; the journeys' own typecheck has no DOM library.
+      type Store = { getItem(k: string): string | null; setItem(k: string, v: string): void; clear(): void };
+      const { sessionStorage, localStorage } = globalThis as unknown as { sessionStorage: Store; localStorage: Store };
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       localStorage.clear();

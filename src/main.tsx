@@ -3,21 +3,21 @@ import { createRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
 import './base/tokens.css';
 import { MyApp } from './base/MyApp';
-import { log } from './util/log';
-
-/** Errors nobody caught are logged and the app carries on. */
-function installErrorHandler() {
-  window.addEventListener('error', (e) => log.error(`uncaught error: ${e.message}`, e.error));
-  window.addEventListener('unhandledrejection', (e) => log.error('unhandled rejection', e.reason));
-}
+import { setupLocator } from './base/ServiceLocator';
+import { installErrorHandler } from './base/errorHandler';
+import { initNativeSdks, installSecureStore } from './base/startup';
 
 export function main() {
+  setupLocator();
+  installSecureStore();
+  // Errors nobody caught are logged and the app carries on.
   installErrorHandler();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
   );
+  void initNativeSdks();
 }
 
 main();

@@ -1,4 +1,4 @@
-import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import enUS from 'antd-mobile/es/locales/en-US';
@@ -8,35 +8,32 @@ import { renderPage } from './pageDef';
 import { pages } from './pages';
 import { defineNamedRoutes } from './routes';
 import { installBackButton } from './backButton';
-import { log } from '../util/log';
-import { resolveLanguage } from './Translations';
+import { reportUncaught } from './errorHandler';
+import { ErrorBoundary } from './ErrorBoundary';
+import { resolveLanguage, Translations } from './Translations';
+import { initAmapKey } from './startup';
 
-/** Keeps a render error inside one screen from blanking the app: it is logged and nothing else happens. */
-class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  componentDidCatch(error: Error, info: ErrorInfo) {
-    log.error(`render error${info.componentStack ? ` in ${info.componentStack.split('\n')[1]?.trim()}` : ''}`, error);
-  }
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
+/** antd-mobile's own labels: Chinese for any "zh" locale, English for every other language. */
+export function antdLocaleFor(tag: string | undefined) {
+  return resolveLanguage(tag) === 'zh' ? zhCN : enUS;
 }
 
 let started = false;
 
+/** The root: named routes, the shell as the root route, the back button, the string table, the theme. */
 export function MyApp() {
   useEffect(() => {
     if (started) return;
     started = true;
+    initAmapKey();
+    Translations.load(navigator.language).catch((err: unknown) => reportUncaught('string table failed to load', err));
     defineNamedRoutes();
     // The shell is the root route.
     void rootNavigator.push(renderPage(pages.MainPage, {}), { name: '/MainPage', transition: 'none' });
-    return installBackButton();
   }, []);
-  const locale = resolveLanguage(navigator.language) === 'zh' ? zhCN : enUS;
+  // Its own effect, so a remount (StrictMode in development) installs it again after the cleanup.
+  useEffect(() => installBackButton(), []);
+  const locale = antdLocaleFor(navigator.language);
   return (
     <ConfigProvider locale={locale}>
       <div className="app-column" data-app-title="曦禾商城">

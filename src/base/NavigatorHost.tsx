@@ -1,6 +1,7 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { rootNavigator, type Route } from './Navigator';
 import { RouteContext, type RouteApi } from './RouteContext';
+import { ErrorBoundary } from './ErrorBoundary';
 import styles from './NavigatorHost.module.css';
 
 function RouteLayer({ route, covered, z, top }: { route: Route; covered: boolean; z: number; top: boolean }) {
@@ -27,11 +28,14 @@ function RouteLayer({ route, covered, z, top }: { route: Route; covered: boolean
         <div className={styles.mask} onClick={() => { if (route.maskClosable) rootNavigator.close(route.id); }} />
       )}
       <RouteContext.Provider value={api}>
-        {overlay ? (
-          <div className={route.kind === 'sheet' ? styles.sheetBody : styles.dialogBody}>{route.element}</div>
-        ) : (
-          route.element
-        )}
+        {/* A page that fails to render leaves the routes around it working (back still closes it). */}
+        <ErrorBoundary>
+          {overlay ? (
+            <div className={route.kind === 'sheet' ? styles.sheetBody : styles.dialogBody}>{route.element}</div>
+          ) : (
+            route.element
+          )}
+        </ErrorBoundary>
       </RouteContext.Provider>
     </div>
   );

@@ -3,8 +3,15 @@ import { applic } from './application';
 /** The app's string table, loaded from assets/locale/i18n_<language>.json. */
 const tables = import.meta.glob<Record<string, string>>('../../assets/locale/i18n_*.json', { import: 'default' });
 
+/** The language of a locale tag when a string table exists for it ("zh-TW" → "zh"), else "en". */
 export function resolveLanguage(tag: string | undefined): 'en' | 'zh' {
-  const lang = (tag ?? '').toLowerCase().split(/[-_]/)[0];
+  let lang = (tag ?? '').toLowerCase().split(/[-_]/)[0];
+  try {
+    // Canonical form first, as the toolkit does with deprecated codes.
+    lang = new Intl.Locale((tag ?? '').replace(/_/g, '-')).language;
+  } catch {
+    /* not a well-formed tag: keep the plain prefix */
+  }
   return applic.supportedLanguages.includes(lang) ? (lang as 'en' | 'zh') : 'en';
 }
 

@@ -20,8 +20,8 @@ export const pages = {
   BlindBoxMainPage: placeholder('BlindBoxMainPage', '盲盒'),
 
   // shared pages
-  MyWebViewPage: placeholder<{ url: string; title?: string }>('MyWebViewPage', '网页'),
-  ArticleDetailPage: placeholder<{ id: string; title?: string }>('ArticleDetailPage', '文章'),
+  MyWebViewPage: page<{ url: string; title?: string }>('MyWebViewPage', () => import('../widgets/webview/MyWebViewPage')),
+  ArticleDetailPage: page<{ id: string; title?: string }>('ArticleDetailPage', () => import('./ArticleDetailPage')),
   ShareArticlePage: placeholder<Args>('ShareArticlePage', '文章'),
 
   // goods

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { createHash } from 'node:crypto';
 import { FormFile, generateMd5, getSign, getSign2, getSign3, getSign4, type FormValue } from './SignUtil';
 import { config } from './config';

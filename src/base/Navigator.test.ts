@@ -1,0 +1,88 @@
+import { NavigatorState } from './Navigator';
+
+const names = (nav: NavigatorState) => nav.getRoutes().filter((r) => !r.leaving).map((r) => r.name);
+const instant = { transition: 'none' as const };
+
+describe('the root navigator', () => {
+  let nav: NavigatorState;
+  beforeEach(() => {
+    nav = new NavigatorState();
+    nav.defineNamed('/LoginPage', () => ({ element: 'login', options: instant }));
+    nav.open('shell', { ...instant, name: 'shell' });
+  });
+
+  it('push resolves with the result the page closes with', async () => {
+    const h = nav.open<string>('detail', { ...instant, name: 'detail' });
+    h.close('picked');
+    await expect(h.closed).resolves.toBe('picked');
+    expect(names(nav)).toEqual(['shell']);
+  });
+
+  it('closing by handle closes that route only, and a second close does nothing', () => {
+    const page = nav.open('page', { ...instant, name: 'page' });
+    const dialog = nav.open('dialog', { ...instant, kind: 'dialog', name: 'dialog' });
+    page.close();
+    expect(names(nav)).toEqual(['shell', 'dialog']);
+    dialog.close();
+    dialog.close();
+    expect(names(nav)).toEqual(['shell']);
+    expect(dialog.isOpen()).toBe(false);
+  });
+
+  it('pop closes the top route even when it is a dialog', () => {
+    nav.open('page', { ...instant, name: 'page' });
+    nav.open('dialog', { ...instant, kind: 'dialog', name: 'dialog' });
+    nav.pop();
+    expect(names(nav)).toEqual(['shell', 'page']);
+  });
+
+  it('replaceTopNamed puts the named route in place of the top one', () => {
+    nav.open('page', { ...instant, name: 'page' });
+    nav.replaceTopNamed('/LoginPage');
+    expect(names(nav)).toEqual(['shell', '/LoginPage']);
+  });
+
+  it('two pushes of the same page stack two routes that close one by one', async () => {
+    const a = nav.open('login', { ...instant, name: 'login' });
+    const b = nav.open('login', { ...instant, name: 'login' });
+    b.close();
+    expect(names(nav)).toEqual(['shell', 'login']);
+    a.close();
+    expect(names(nav)).toEqual(['shell']);
+    await expect(Promise.all([a.closed, b.closed])).resolves.toEqual([undefined, undefined]);
+  });
+
+  it('pushAndRemoveAll leaves only the new route and settles the old ones', async () => {
+    const old = nav.open('page', { ...instant, name: 'page' });
+    void nav.pushAndRemoveAll('fresh shell', { name: 'shell2' });
+    expect(names(nav)).toEqual(['shell2']);
+    await expect(old.closed).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a guard that refuses keeps the page', () => false, ['shell', 'page']],
+    ['a guard that agrees closes it', () => true, ['shell']],
+    ['no guard closes it', undefined, ['shell']],
+  ])('back: %s', async (_what, guard, expected) => {
+    const h = nav.open('page', { ...instant, name: 'page' });
+    if (guard) nav.setGuard(h.id, guard);
+    await nav.back();
+    expect(names(nav)).toEqual(expected);
+  });
+
+  it('back on the root route without a guard leaves it', async () => {
+    await nav.back();
+    expect(names(nav)).toEqual(['shell']);
+  });
+
+  it('an animated close keeps the route drawn until its transition ends, but it is no longer the top', () => {
+    vi.useFakeTimers();
+    const h = nav.open('page', { name: 'page', duration: 300 });
+    h.close();
+    expect(nav.top()?.name).toBe('shell');
+    expect(nav.getRoutes()).toHaveLength(2);
+    vi.advanceTimersByTime(300);
+    expect(nav.getRoutes()).toHaveLength(1);
+    vi.useRealTimers();
+  });
+});
