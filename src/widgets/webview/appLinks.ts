@@ -1,0 +1,73 @@
+import { Toast } from 'antd-mobile';
+import { isIOS } from '../../platform/device';
+import { launcher } from '../../platform/launcher';
+import { log } from '../../util/log';
+
+/**
+ * Hands one app link to the system: the "vnd." form first, then the link itself; on iOS the link is opened
+ * regardless (the system decides), on Android "未安装相关应用" when nothing takes it.
+ */
+export async function openApp(url: string): Promise<void> {
+  try {
+    const vnd = `vnd.${url}`;
+    if (await launcher.canOpen(vnd)) {
+      await launcher.open(vnd);
+      return;
+    }
+    if (await launcher.canOpen(url)) {
+      await launcher.open(url);
+      return;
+    }
+    if (isIOS()) {
+      await launcher.open(url, { external: true });
+      return;
+    }
+    Toast.show('未安装相关应用');
+  } catch (err) {
+    log.error('handing a link to another app failed', err);
+  }
+}
+
+/** What the web view does after an app link was seen. */
+export type WebViewStep = 'stopAndReload' | 'goBack' | 'stop';
+
+export interface AppLinkRule {
+  test(url: string): boolean;
+  step: WebViewStep;
+  /** "tel:" asks for the phone permission first. */
+  phone?: boolean;
+}
+
+const startsWith = (...prefixes: string[]) => (url: string) => {
+  const u = url.toLowerCase();
+  return prefixes.some((p) => u.startsWith(p));
+};
+
+/**
+ * The links a web page may hand to other apps, in order; the first rule that matches is the only one used,
+ * and it hands the link over once. Anything else that is not a web address is stopped and opens nothing.
+ */
+export const APP_LINK_RULES: readonly AppLinkRule[] = [
+  { test: startsWith('alipays://', 'alipay://'), step: 'stopAndReload' },
+  { test: startsWith('weixin://'), step: 'goBack' },
+  { test: startsWith('tel:'), step: 'goBack', phone: true },
+  { test: startsWith('bdapp:', 'baidumap:'), step: 'stop' },
+  { test: startsWith('androidamap:', 'iosamap:'), step: 'stop' },
+  { test: startsWith('qqmap:'), step: 'stop' },
+  { test: startsWith('pinduoduo:'), step: 'stop' },
+];
+
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url.trim());
+}
+
+/** The rule for a link: null for a web address (it loads), 'refused' for a scheme nobody may open. */
+export function ruleFor(url: string): AppLinkRule | 'refused' | null {
+  if (isWebAddress(url)) return null;
+  return APP_LINK_RULES.find((r) => r.test(url)) ?? 'refused';
+}
+
+/** On iOS only the payment and WeChat links are taken out of the web view; everything else proceeds. */
+export function interceptedOnIOS(url: string): boolean {
+  return startsWith('alipays://', 'alipay://', 'weixin://')(url);
+}
