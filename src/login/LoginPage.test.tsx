@@ -10,7 +10,7 @@ import { NO_TOKEN_TEXT } from './signIn';
 import { memoryStores, open, routeNames, scriptedBackend, showNavigator, signInReply } from './testSupport';
 import { AGREEMENT_TEXT } from './useLogin';
 
-vi.mock('../base/pages', async () => (await import('./testSupport')).testPagesModule());
+vi.mock('../home/MainPage', () => ({ default: () => <div data-page="MainPage">shell</div> }));
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

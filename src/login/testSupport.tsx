@@ -2,7 +2,7 @@
 import { act, render } from '@testing-library/react';
 import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
-import { openPage, page, placeholder, tabPlaceholder, type PageDef } from '../base/pageDef';
+import { openPage, type PageDef } from '../base/pageDef';
 import { keyValueStore, memoryKeyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { AppSaveInfoUtil } from '../util/AppSaveInfoUtil';
@@ -62,24 +62,6 @@ export function open<P>(def: PageDef<P>, props: P) {
 
 /** Names of the open routes, bottom first. */
 export const routeNames = () => rootNavigator.getRoutes().filter((r) => !r.leaving).map((r) => r.name ?? r.kind);
-
-/** The registry the account tests use: the real account pages, placeholders for the rest. */
-export function testPagesModule() {
-  return {
-    pages: {
-      MainPage: placeholder('MainPage', '首页'),
-      LoginPage: page('LoginPage', () => import('./LoginPage')),
-      RegisterPage: page('RegisterPage', () => import('./RegisterPage')),
-      ResetPwdPage: page('ResetPwdPage', () => import('./ResetPwdPage')),
-      BindWxPage: page<{ openid: string; avatar: string; nickname: string; type: string; sex: string }>('BindWxPage', () => import('./BindWxPage')),
-      AccountManagementPage: page('AccountManagementPage', () => import('./AccountManagementPage')),
-      ChangePhonePage: page('ChangePhonePage', () => import('../set/ChangePhonePage')),
-      ChangePwdPage: page('ChangePwdPage', () => import('../set/ChangePwdPage')),
-      ArticleDetailPage: placeholder<{ id: string }>('ArticleDetailPage', '文章'),
-    },
-    tabs: [tabPlaceholder('HomePage', '首页')],
-  };
-}
 
 export const signInReply = (token = 'tk-new', uid: unknown = 10002, groupId: unknown = 3) => ({
   code: 1,
