@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { handleBackend, handleControl, reset, standInEnv, SAMPLE_PHONE } from './standIn.ts';
+import './routes/foundation.ts';
+
+const SAMPLE_TOKEN = 'sample-token-13800138000';
+const salt = standInEnv.VITE_SIGN_SALT ?? '';
+
+/** Signs as the app's protocol says, written here from the rule (never the app's code). */
+function signed(fields: [string, string][]): [string, string][] {
+  const all: [string, string][] = [...fields, ['data_type', 'JSON'], ['version', '1.0.0'], ['platform', 'Android'], ['timestamp', String(Date.now())]];
+  const joined = all.map(([k, v]) => k + v).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).join('');
+  return [...all, ['sign', createHash('md5').update(salt + joined + salt).digest('hex').toUpperCase()]];
+}
+
+async function post(route: string, fields: [string, string][]) {
+  const form = new FormData();
+  for (const [k, v] of fields) form.append(k, v);
+  const req = new Request('http://stand.in/', { method: 'POST', body: form });
+  const body = Buffer.from(await req.arrayBuffer());
+  const res = await handleBackend(route, { method: 'POST', headers: { 'content-type': req.headers.get('content-type')! } }, body);
+  let json: Record<string, unknown> | null = null;
+  try { json = JSON.parse(String(res.body)); } catch { /* garbled */ }
+  return { ...res, json };
+}
+
+const control = (path: string, body: unknown) => JSON.parse(String(handleControl(`/__standin/${path}`, Buffer.from(JSON.stringify(body))).body));
+
+beforeEach(() => reset());
+
+describe('User/getMsg', () => {
+  it('answers the sample member with "user_msg" and "user_detail"', async () => {
+    const r = await post('User/getMsg', signed([['token', SAMPLE_TOKEN], ['sign_type', 'tamvexo.User.getMsg']]));
+    expect(r.json).toMatchObject({ code: 1, data: { user_msg: { phone: SAMPLE_PHONE }, user_detail: { nickname: '曦禾会员' } } });
+  });
+
+  it.each([
+    ['an unknown token', [['token', 'nobody']]],
+    ['no token', []],
+  ] as [string, [string, string][]][])('answers "用户不存在" for %s', async (_what, fields) => {
+    const r = await post('User/getMsg', signed(fields));
+    expect(r.json).toMatchObject({ msg: '用户不存在' });
+    expect(r.json?.code).not.toBe(1);
+  });
+
+  it('refuses a field changed after signing', async () => {
+    const fields = signed([['token', SAMPLE_TOKEN]]).map(([k, v]): [string, string] => [k, k === 'platform' ? 'IOS' : v]);
+    expect((await post('User/getMsg', fields)).json).toMatchObject({ code: -1, msg: '签名错误' });
+  });
+});
+
+describe('the control of the next reply', () => {
+  const call = () => post('User/getMsg', signed([['token', SAMPLE_TOKEN]]));
+
+  it.each([
+    ['delay', { kind: 'delay', ms: 1500 }, (r: Awaited<ReturnType<typeof call>>) => { expect(r.delayMs).toBe(1500); expect(r.json?.code).toBe(1); }],
+    ['fail', { kind: 'fail', status: 503 }, (r: Awaited<ReturnType<typeof call>>) => { expect(r.status).toBe(503); }],
+    ['garble', { kind: 'garble' }, (r: Awaited<ReturnType<typeof call>>) => { expect(r.status).toBe(200); expect(r.json).toBeNull(); }],
+  ])('%s changes the next reply only', async (_kind, action, check) => {
+    control('next', action);
+    check(await call());
+    const after = await call();
+    expect([after.status, after.delayMs, after.json?.code]).toEqual([200, 0, 1]);
+  });
+
+  it('an action for one route waits for that route', async () => {
+    control('next', { kind: 'fail', route: 'Article/getMsg' });
+    expect((await call()).status).toBe(200);
+    expect(control('received', { route: 'User/getMsg' })).toHaveLength(1);
+  });
+
+  it('reset forgets queued actions and what was received', async () => {
+    await call();
+    control('next', { kind: 'fail' });
+    control('reset', {});
+    expect(control('received', {})).toEqual([]);
+    expect((await call()).status).toBe(200);
+  });
+});
