@@ -7,6 +7,28 @@ import { page, placeholder, tabPlaceholder } from './pageDef';
 
 type Args = Record<string, string | undefined>;
 
+/** Order confirmation for one goods; what every goods detail screen hands over. */
+export interface BuyGoodsPageArgs {
+  /** "0" ordinary, "1" flash sale, "3" pre-sale deposit, "4" package deal, "5" theme, "8" group order. */
+  orderKind: string;
+  goodsId: string;
+  image: string;
+  goodsName: string;
+  /** Decimal text. */
+  quantity: string;
+  price: string;
+  /** JSON list of the chosen SKU's value objects; "无配置", "null", "" or absent for none. */
+  sku?: string;
+  /** Sent unchanged as "goods_sku". */
+  goodsSku: string;
+  /** The opening detail screen's type as text ("null" when it has none). */
+  type: string;
+  dingjin?: string;
+  limitNum?: string;
+  /** At or below it the quantity's minus button says "低于起购数量". */
+  minBuyNum?: number;
+}
+
 export const pages = {
   // shell and start-up
   MainPage: page('MainPage', () => import('../home/MainPage'), { transition: 'none' }),
@@ -25,8 +47,9 @@ export const pages = {
   ShareArticlePage: placeholder<Args>('ShareArticlePage', '文章'),
 
   // goods
-  GoodsDetailPage: placeholder<Args>('GoodsDetailPage', '商品详情'),
-  GoodsCommentListPage: placeholder<Args>('GoodsCommentListPage', '商品评价'),
+  GoodsDetailPage: page<import('../goods/detail/GoodsDetailPage').GoodsDetailPageProps>('GoodsDetailPage', () => import('../goods/detail/GoodsDetailPage')),
+  GoodsCommentListPage: page<import('../goods/detail/GoodsCommentListPage').GoodsCommentListPageProps>('GoodsCommentListPage', () => import('../goods/detail/GoodsCommentListPage')),
+  ShareGoodsPicPage: page<import('../goods/detail/ShareGoodsPicPage').ShareGoodsPicPageProps>('ShareGoodsPicPage', () => import('../goods/detail/ShareGoodsPicPage')),
   SearchGoodsPage: page<{}>('SearchGoodsPage', () => import('../goods/search/SearchGoodsPage')),
   GoodsListPage: page<import('../goods/list/GoodsListPage').GoodsListPageProps>('GoodsListPage', () => import('../goods/list/GoodsListPage')),
   GoodsListBySubCatePage: page<import('../goods/list/GoodsListBySubCatePage').GoodsListBySubCatePageProps>('GoodsListBySubCatePage', () => import('../goods/list/GoodsListBySubCatePage')),
@@ -39,7 +62,7 @@ export const pages = {
   KeFuTalkPage: page<import('../home/KeFuTalkPage').KeFuTalkPageProps>('KeFuTalkPage', () => import('../home/KeFuTalkPage')),
 
   // cart, checkout, payment, addresses
-  BuyGoodsPage: placeholder<Args>('BuyGoodsPage', '确认订单'),
+  BuyGoodsPage: placeholder<BuyGoodsPageArgs>('BuyGoodsPage', '确认订单'),
   OrderPayPage: placeholder<Args>('OrderPayPage', '支付订单'),
   ShopCarPage: placeholder<Args>('ShopCarPage', '购物车'),
   MyAddressPage: placeholder<Args>('MyAddressPage', '收货地址'),
@@ -78,7 +101,7 @@ export type Pages = typeof pages;
 
 /** The five tab screens of the shell, index 0 to 4. Each is mounted once and kept alive by the shell. */
 export const tabs = [
-  tabPlaceholder('HomePage', '首页'),
+  page('HomePage', () => import('../home/HomePage')),
   tabPlaceholder('GroupPage', '拼团'),
   tabPlaceholder('CausePage', '事业'),
   tabPlaceholder('OrderMainPage', '订单'),

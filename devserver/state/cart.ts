@@ -1,0 +1,43 @@
+// The members' carts, kept in memory so that the cart and checkout endpoints find what "Shopcart/add" stored.
+import { onReset } from '../standIn.ts';
+
+export interface CartLine {
+  cart_id: number;
+  uid: number;
+  goods_id: string;
+  goods_name: string;
+  img: string;
+  price: string;
+  goods_num: number;
+  /** As the app sent it; "" for goods without specification. */
+  goods_sku: string;
+  /** The chosen values, "红色,M" (empty without specification). */
+  sku_text: string;
+  selected: boolean;
+  added_at: number;
+}
+
+export const cartLines: CartLine[] = [];
+let nextCartId = 1;
+
+onReset(() => {
+  cartLines.length = 0;
+  nextCartId = 1;
+});
+
+/** Adds to the member's line of the same goods and specification, or starts a new line. */
+export function addCartLine(line: Omit<CartLine, 'cart_id' | 'selected' | 'added_at'>): CartLine {
+  const same = cartLines.find((l) => l.uid === line.uid && l.goods_id === line.goods_id && l.goods_sku === line.goods_sku);
+  if (same) {
+    same.goods_num += line.goods_num;
+    same.added_at = Date.now();
+    return same;
+  }
+  const created: CartLine = { ...line, cart_id: nextCartId++, selected: true, added_at: Date.now() };
+  cartLines.push(created);
+  return created;
+}
+
+export function cartOf(uid: number): CartLine[] {
+  return cartLines.filter((l) => l.uid === uid);
+}

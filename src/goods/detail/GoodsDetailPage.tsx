@@ -1,0 +1,155 @@
+import { Swiper } from 'antd-mobile';
+import { PageScaffold } from '../../widgets/PageScaffold';
+import { imagePath } from '../../util/imagePath';
+import { parseLocalDateTime } from '../../util/dateTime';
+import { useCountdown } from '../../util/useCountdown';
+import { DetailHtml } from './DetailHtml';
+import { useGoodsDetail, type GoodsDetailController, type GoodsDetailPageProps } from './useGoodsDetail';
+import styles from './GoodsDetailPage.module.css';
+
+export type { GoodsDetailPageProps } from './useGoodsDetail';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Days, hours, minutes and seconds left, each at least two digits. */
+export function countdownParts(remainingMs: number): [string, string, string, string] {
+  const s = Math.max(0, Math.floor(remainingMs / 1000));
+  return [pad2(Math.floor(s / 86400)), pad2(Math.floor(s / 3600) % 24), pad2(Math.floor((s % 3600) / 60)), pad2(s % 60)];
+}
+
+function Countdown({ endTime }: { endTime: string | undefined }) {
+  const deadline = parseLocalDateTime(endTime);
+  const left = useCountdown(deadline);
+  const [d, h, m, s] = deadline ? countdownParts(left.remainingMs) : ['', '', '', ''];
+  return (
+    <div className={styles.countdown} data-testid="countdown">
+      <div>距离活动结束</div>
+      <div className={styles.countdownBoxes}>
+        <span className={styles.countdownBox}>{d}</span>天<span className={styles.countdownBox}>{h}</span>:
+        <span className={styles.countdownBox}>{m}</span>:<span className={styles.countdownBox}>{s}</span>
+      </div>
+    </div>
+  );
+}
+
+function Carousel({ c }: { c: GoodsDetailController }) {
+  const video = c.detail?.video ?? null;
+  const slides = [
+    ...(video ? [<video key="video" className={styles.video} src={imagePath(`public/upload/${video.replace(/\\/g, '/')}`)} controls playsInline />] : []),
+    ...c.gallery.map((p, i) => <img key={`${i}:${p}`} className={styles.slide} src={imagePath(p)} alt="" />),
+  ];
+  return (
+    <div className={styles.carousel} data-testid="gallery" data-pages={slides.length}>
+      {slides.length > 0 && (
+        <Swiper key={`${slides.length}:${video ? 'v' : ''}`} autoplay={!video} loop={!video && slides.length > 1}>
+          {slides.map((s) => (
+            <Swiper.Item key={s.key}>{s}</Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+      {c.kind === 1 && <Countdown endTime={c.args.endTime} />}
+    </div>
+  );
+}
+
+function PriceBlock({ c }: { c: GoodsDetailController }) {
+  const d = c.detail;
+  const gift = d?.givePoint ?? '';
+  return (
+    <div className={styles.block}>
+      <div className={styles.name}>{d?.goodsName ?? ''}</div>
+      {d?.description ? <div className={styles.description}>{d.description}</div> : null}
+      <div className={styles.priceRow} data-testid="price-row">
+        <span className={styles.yuan}>{c.kind === 1 ? '抢购价 ' : ''}¥</span>
+        <span className={styles.amount} data-testid="price">{c.shownPrice}</span>
+        <span className={styles.oldAmount}>{c.shownOldPrice}</span>
+        <span className={styles.sales}>销量{d?.sales ?? '0'}</span>
+        {gift !== '' && gift !== '0' && <span className={styles.gift}>{`    赠送红包:${gift}`}</span>}
+      </div>
+      {c.kind === 1 && (
+        <div className={styles.stockLine}>{`共${c.args.totalCount ?? ''}件   已抢${c.args.soldCount ?? ''}件`}</div>
+      )}
+    </div>
+  );
+}
+
+/** "商品详情": one goods with its pictures, prices, rows, detail text and the purchase bar. */
+export default function GoodsDetailPage(props: GoodsDetailPageProps) {
+  const c = useGoodsDetail(props);
+  const kind = c.kind;
+  const firstCoupon = c.coupons[0];
+  const footer = (
+    <div className={styles.bar}>
+      <button type="button" className={`${styles.barIcon} ${c.favourite ? styles.collected : ''}`} onClick={() => void c.toggleFavourite()}>
+        <span className={styles.barGlyph}>{c.favourite ? '★' : '☆'}</span>
+        {c.favourite ? '已收藏' : '收藏'}
+      </button>
+      <button type="button" className={styles.barIcon} onClick={() => void c.openCart()}>
+        <span className={styles.barGlyph}>🛒</span>
+        购物车
+      </button>
+      <div className={styles.flex} />
+      {kind === undefined && (
+        <button type="button" className={styles.cartButton} disabled={c.cartBusy} onClick={() => void c.tapAddToCart()}>
+          加入购物车
+        </button>
+      )}
+      <button type="button" className={styles.buyButton} onClick={() => void c.tapBuy()}>
+        {kind === 1 ? '立即抢购' : ' 立即下单 '}
+      </button>
+    </div>
+  );
+  return (
+    <PageScaffold
+      title="商品详情"
+      right={
+        <button type="button" className={styles.share} aria-label="分享" onClick={() => void c.share()}>
+          分享
+        </button>
+      }
+      footer={footer}
+    >
+      <div data-testid="goods-detail">
+        <Carousel c={c} />
+        <PriceBlock c={c} />
+        <div className={styles.gap} />
+        <div className={styles.row}>
+          <span className={styles.rowLabel}>促销活动</span>
+          <span className={styles.tag}>满减</span>
+        </div>
+        {kind === undefined && <div className={styles.gap} />}
+        <button type="button" className={styles.row} onClick={() => c.showService()}>
+          <span className={styles.rowLabel}>服务</span>
+          <span className={styles.rowValue}>{c.services.map((s) => `${s.name}·`).join(' ')}</span>
+          <span className={styles.arrow}>›</span>
+        </button>
+        {firstCoupon && (
+          <>
+            <div className={styles.gap} />
+            <button type="button" className={styles.row} onClick={() => c.showCoupons()}>
+              <span className={styles.rowLabel}>专属优惠券</span>
+              <span className={`${styles.rowValue} ${styles.couponText}`}>
+                {firstCoupon.name}
+                {firstCoupon.money}
+              </span>
+              <span className={styles.arrow}>›</span>
+            </button>
+          </>
+        )}
+        <div className={styles.gap} />
+        {kind === undefined && (
+          <>
+            <button type="button" className={styles.row} onClick={() => void c.showGoodsAttributes()} data-testid="spec-row">
+              <span className={styles.rowLabel}>商品规格</span>
+              <span className={`${styles.rowValue} ${styles.tip}`}>{c.provider.selectedSku}</span>
+              <span className={styles.arrow}>›</span>
+            </button>
+          </>
+        )}
+        <div className={styles.gap} />
+        <div className={styles.divider}>商品详情</div>
+        <DetailHtml className={styles.html} html={c.detail?.content ?? ''} />
+      </div>
+    </PageScaffold>
+  );
+}

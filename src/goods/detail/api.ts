@@ -1,0 +1,66 @@
+import { callBackend } from '../../http/backend';
+import type { FormValue, ParamMap } from '../../util/SignUtil';
+
+/** The goods detail; flash-sale goods come from their own controller with the flash-sale entry's id. */
+export function getGoodsMsg(goodsId: string, flashSale: boolean) {
+  return callBackend(flashSale ? 'GoodsFs/getMsg' : 'Goods/getMsg', { goods_id: goodsId, id: goodsId }, { signType: 'tamvexo.Goods.getMsg' });
+}
+
+/** The browsing footprint; its reply is not read. */
+export function addFootprint(token: string | null, goodsId: string) {
+  return callBackend('GoodsFoot/add', { token, goods_id: goodsId });
+}
+
+export function isCollect(token: string | null, goodsId: string) {
+  return callBackend('GoodsCollect/is_collect', { token, goods_id: goodsId });
+}
+
+export function collectGoods(token: string | null, goodsId: string) {
+  return callBackend('GoodsCollect/collect', { token, goods_id: goodsId });
+}
+
+export function cancelCollect(token: string | null, goodsId: string) {
+  return callBackend('GoodsCollect/cancel', { token, goods_id: goodsId });
+}
+
+export function getCoupons(token: string | null, goodsId: string) {
+  return callBackend('Coupon/getList', { token, goods_id: goodsId, sign_type: 'qarvel.Coupon.getList', type: 2 });
+}
+
+export function getCoupon(token: string | null, couponId: string) {
+  return callBackend('Coupon/getCoupon', { token, coupon_id: couponId, sign_type: 'qarvel.Coupon.getCoupon' });
+}
+
+export function getService(token: string | null, goodsId: string) {
+  return callBackend('Goods/getService', { token, goods_id: goodsId, sign_type: 'qarvel.Goods.getService' });
+}
+
+/** "goods_sku" goes only with a real choice (longer than "[]"). */
+export function addToCart(token: string | null, goodsId: string, quantity: number, goodsSku: string) {
+  const params: ParamMap = new Map<string, FormValue>([
+    ['token', token],
+    ['goods_id', goodsId],
+    ['sign_type', 'tamvexo.Shopcart.add'],
+    ['goods_num', quantity],
+  ]);
+  if (goodsSku.length > 3) params.set('goods_sku', goodsSku);
+  return callBackend('Shopcart/add', params);
+}
+
+export function getComment(goodsId: string, page: number) {
+  return callBackend('Goods/getComment', { goods_id: goodsId, p: String(page), per: '10' });
+}
+
+/** The member's mini-program code for a goods poster. */
+export function getWxacodeunlimit(uid: string, goodsId: string) {
+  return callBackend('UserAccount/getWxacodeunlimit', {
+    scene: `uid=${uid}&goods_id=${goodsId}`,
+    page: 'pages/index/index',
+    sign_type: 'qarvel.UserAccount.getWxacodeunlimit',
+  });
+}
+
+/** Releases a code image on the backend; its reply is not read. */
+export function unlinkWxacode(img: string) {
+  return callBackend('UserAccount/unlinkWxacode', { img, sign_type: 'qarvel.UserAccount.unlinkWxacode' });
+}
