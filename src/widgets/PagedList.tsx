@@ -27,6 +27,8 @@ export interface PagedListProps<T> {
   gridGap?: number;
   /** Shown when the first page arrived empty; an empty grey area by default. */
   empty?: ReactNode;
+  /** Scrolls with the list above its items (a screen whose whole body is the list). */
+  header?: ReactNode;
   /** Pull-down refresh on (default true). */
   pullToRefresh?: boolean;
   className?: string;
@@ -43,6 +45,7 @@ export function PagedList<T>({
   columns = 2,
   gridGap = 20,
   empty,
+  header,
   pullToRefresh = true,
   className,
   style,
@@ -82,6 +85,7 @@ export function PagedList<T>({
 
   const content = (
     <>
+      {header}
       {isEmpty && list.loaded && !list.refreshing ? empty ?? null : body}
       <Footer list={list} onRefresh={onRefresh} />
     </>

@@ -1,0 +1,102 @@
+import type { MainModuleData } from '../entity/main_module_entity';
+import { openPage } from '../base/pageDef';
+import { pages } from '../base/pages';
+import { GridPage } from '../widgets/GridPage';
+import { PagedList } from '../widgets/PagedList';
+import { APP_ICON } from '../util/imagePath';
+import { BannerCarousel } from './BannerCarousel';
+import { HotGoodsHeader, HotGoodsRow, PointsGoodsStrip } from './HomeGoodsStrips';
+import { uploadUrl } from './links';
+import { useHomeFragmentState } from './useHomeFragmentState';
+import searchIcon from './images/search.svg';
+import newsIcon from './images/icon_nav_news.svg';
+import noteIcon from './images/icon_note.svg';
+import styles from './HomePage.module.css';
+
+function ModuleTile({ module, onTap }: { module: MainModuleData; onTap: (m: MainModuleData) => void }) {
+  return (
+    <button type="button" className={styles.tile} onClick={() => onTap(module)} data-module-id={module.id}>
+      <img className={styles.tileIcon} src={uploadUrl(module.icon) ?? APP_ICON} alt="" decoding="async" />
+      <span className={styles.tileName}>{module.name ?? ''}</span>
+    </button>
+  );
+}
+
+/** The home tab: notices, banners, the module grid, the points goods and the paged hot goods. */
+export default function HomePage() {
+  const home = useHomeFragmentState();
+  const { notice, topBanners, middleBanners, modules, pointGoods, hotGoods, tapBanner, tapModule } = home;
+
+  const top = (
+    <div className={styles.top}>
+      <div className={styles.curve} aria-hidden>
+        <div className={styles.curveFill} />
+        <svg className={styles.curveEdge} viewBox="0 0 100 50" preserveAspectRatio="none">
+          <path d="M0,0 L100,0 L100,50 Q50,0 0,50 Z" />
+        </svg>
+      </div>
+      <div className={styles.notice}>
+        <span className={styles.badge}>公告</span>
+        <img className={styles.noteIcon} src={noteIcon} alt="" />
+        <button
+          type="button"
+          className={styles.noticeTitle}
+          data-testid="notice-title"
+          onClick={() => {
+            if (notice) void openPage(pages.ArticleDetailPage, { id: notice.article_id });
+          }}
+        >
+          {notice?.title ?? ''}
+        </button>
+      </div>
+      <div className={styles.topBanner}>
+        {topBanners && <BannerCarousel banners={topBanners} onTap={(b) => void tapBanner('top', b)} eagerFirst testId="top-banner" />}
+      </div>
+    </div>
+  );
+
+  const lower = (
+    <div className={styles.lower}>
+      <div className={styles.grid}>{modules.length > 0 && <GridPage items={modules.map((m, i) => <ModuleTile key={`${m.id}-${i}`} module={m} onTap={(x) => void tapModule(x)} />)} />}</div>
+      {middleBanners.length > 0 && (
+        <div className={styles.middleBanner}>
+          <BannerCarousel banners={middleBanners} onTap={(b) => void tapBanner('middle', b)} testId="middle-banner" />
+        </div>
+      )}
+      <PointsGoodsStrip goods={pointGoods} />
+      <div className={styles.gap} />
+      {hotGoods.items.length > 0 && <HotGoodsHeader />}
+    </div>
+  );
+
+  return (
+    <div className={`page-column ${styles.home}`} data-page="HomePage">
+      <div className={styles.statusStrip} />
+      <header className={styles.header}>
+        <button type="button" className={styles.search} onClick={() => void openPage(pages.SearchGoodsPage, {})}>
+          <img src={searchIcon} alt="" className={styles.searchIcon} />
+          <span>搜索商品、品牌</span>
+        </button>
+        <button type="button" className={styles.news} aria-label="通知消息" onClick={() => void openPage(pages.InformNewsPage, {})}>
+          <img src={newsIcon} alt="" />
+        </button>
+      </header>
+      <PagedList
+        list={hotGoods}
+        header={
+          <>
+            {top}
+            {lower}
+          </>
+        }
+        layout="grid"
+        columns={1}
+        gridGap={15}
+        keyOf={(g, i) => `${g.goodsId}-${i}`}
+        renderItem={(g) => <HotGoodsRow goods={g} />}
+        className={styles.list}
+        testId="home-list"
+      />
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import type { ArticleDataData } from '../entity/article_list_entity';
+import type { BannerModelData } from '../entity/banner_entity';
+import type { MainModuleData } from '../entity/main_module_entity';
+import type { GoodsListDataData } from '../entity/good_list_entity';
+import { usePagedList, type PageResult } from '../widgets/usePagedList';
+import { showNetLoading } from '../widgets/NetLoadingDialog';
+import { getString } from '../util/AppSaveInfoUtil';
+import { jsonAt } from '../util/json';
+import { config } from '../util/config';
+import { isAndroid } from '../platform/device';
+import { wechat } from '../platform/wechat';
+import { getArticleList, getBannerList, getCoupon, getHotGoodsList, getModuleList, getPointGoodsList, getTipsMsg } from './api';
+import { checkVersion } from './appUpdate';
+import { bannerAction, runBannerAction, type Carousel } from './bannerDispatch';
+import { runModule } from './moduleDispatch';
+import { showReceiveCoupon, showTips } from './homeDialogs';
+
+export const NOTICE_PERIOD_MS = 5000;
+
+/** The notice after `index` in a list of `length`, wrapping to the first. */
+export function nextNoticeIndex(index: number, length: number): number {
+  return index + 1 >= length ? 0 : index + 1;
+}
+
+/** The start-up tip's text as HTML: every "\r\n" becomes a line break. */
+export function tipsHtml(description: string): string {
+  return description.replaceAll('\r\n', '<br/>');
+}
+
+async function loadHotPage(page: number): Promise<PageResult<GoodsListDataData>> {
+  const r = await getHotGoodsList(page);
+  if (r.ok) return { ok: true, items: r.value.data?.list ?? [], noMore: false };
+  // Shown even when the tab has gone meanwhile.
+  if (r.reason === 'code' && r.msg) Toast.show(r.msg);
+  return { ok: false };
+}
+
+/** The home tab's state: its loads in their start order, the notice rotation and the taps. */
+export function useHomeFragmentState() {
+  const [notices, setNotices] = useState<ArticleDataData[]>([]);
+  const [noticeIndex, setNoticeIndex] = useState(0);
+  const [topBanners, setTopBanners] = useState<BannerModelData[] | null>([]);
+  const [middleBanners, setMiddleBanners] = useState<BannerModelData[]>([]);
+  const [modules, setModules] = useState<MainModuleData[]>([]);
+  const [pointGoods, setPointGoods] = useState<GoodsListDataData[]>([]);
+  const hotGoods = usePagedList(loadHotPage, null, { auto: false });
+
+  const alive = useRef(true);
+  const wxMissing = useRef(true);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const started = useRef(false);
+  const grabbing = useRef(false);
+  const noticeCount = useRef(0);
+  const refreshHot = hotGoods.refresh;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const shown = () => alive.current;
+
+    const loadFirstService = async () => {
+      const r = await getModuleList();
+      if (r.ok && shown()) setModules(r.value.moduleList ?? []);
+    };
+    const loadArticles = async () => {
+      const r = await getArticleList();
+      const list = r.ok ? r.value.data?.list : undefined;
+      if (!list || !shown()) return;
+      noticeCount.current += list.length;
+      setNotices((old) => [...old, ...list]);
+      if (timer.current === null) {
+        timer.current = setInterval(() => setNoticeIndex((i) => nextNoticeIndex(i, noticeCount.current)), NOTICE_PERIOD_MS);
+      }
+    };
+    const loadSelectedGroup = async () => {
+      const r = await getPointGoodsList();
+      if (r.ok && shown()) setPointGoods(r.value.data?.list ?? []);
+    };
+    const loadTips = async () => {
+      const r = await getTipsMsg();
+      if (!r.ok || !shown()) return;
+      const d = jsonAt(r.value, 'data', 'articleMsg', 'description');
+      if (typeof d === 'string' && d !== '') showTips(tipsHtml(d));
+    };
+    const checkWx = async () => {
+      try {
+        if (await wechat.isInstalled()) wxMissing.current = false;
+        else wxMissing.current = true;
+      } catch {
+        wxMissing.current = true;
+      }
+    };
+    const loadActivity = async () => {
+      const r = await getBannerList('7');
+      const list = r.ok ? r.value.list : null;
+      if (list && shown()) setMiddleBanners((old) => [...old, ...list]);
+    };
+    const loadBanner = async () => {
+      const r = await getBannerList('2');
+      if (r.ok && shown()) setTopBanners(r.value.list);
+    };
+
+    void wechat.register(config.wechatAppId, config.get('VITE_WECHAT_UNIVERSAL_LINK') || undefined).catch(() => false);
+    // In this order, none waiting for another.
+    void loadFirstService();
+    void loadArticles();
+    void checkVersion(shown);
+    void loadSelectedGroup();
+    void loadTips();
+    void checkWx();
+    void loadActivity();
+    void refreshHot();
+    setTimeout(() => void loadBanner(), isAndroid() ? 1000 : 2000);
+  }, [refreshHot]);
+
+  const grabCoupon = useCallback(async () => {
+    // One grab at a time: a second tap while the first is on its way does nothing.
+    if (grabbing.current) return;
+    grabbing.current = true;
+    const loading = showNetLoading('领取中...', '#000000');
+    try {
+      let token: string | null = null;
+      try {
+        token = await getString('token');
+      } catch {
+        token = null;
+      }
+      if (!token) return;
+      const r = await getCoupon(token);
+      loading.close();
+      if (r.ok) showReceiveCoupon();
+      else if (r.reason === 'code' && r.msg !== null) Toast.show(r.msg);
+    } finally {
+      loading.close();
+      grabbing.current = false;
+    }
+  }, []);
+
+  const tapBanner = useCallback(
+    (carousel: Carousel, banner: BannerModelData) => runBannerAction(bannerAction(banner, carousel), grabCoupon),
+    [grabCoupon],
+  );
+  const tapModule = useCallback((m: MainModuleData) => runModule(m, { wxMissing: () => wxMissing.current }), []);
+
+  const notice = notices.length ? notices[Math.min(noticeIndex, notices.length - 1)] : null;
+
+  return { notice, notices, noticeIndex, topBanners, middleBanners, modules, pointGoods, hotGoods, tapBanner, tapModule, grabCoupon };
+}
