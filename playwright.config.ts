@@ -40,7 +40,8 @@ export default defineConfig({
   },
   webServer: {
     // The production build (test mode: the stand-in's settings) served with the stand-in on one origin.
-    command: `npx vite build --mode test --logLevel warn && npx vite preview --mode test --port ${port} --strictPort`,
+    // Each run builds into its own OUT_DIR, so runs side by side need not wait for Vite's project lock.
+    command: `npx vite build --mode test --logLevel warn --bypass-lock && npx vite preview --mode test --port ${port} --strictPort --bypass-lock`,
     env: { OUT_DIR: outDir },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
