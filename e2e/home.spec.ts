@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
+import { standIn, startApp } from './standIn';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();

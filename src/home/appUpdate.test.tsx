@@ -7,7 +7,7 @@ import { apkInstaller, fakeApkInstaller, type ApkInstaller } from '../platform/a
 import { launcher, fakeLauncher } from '../platform/launcher';
 import { checkVersion, downApk, showIosUpdate } from './appUpdate';
 import { isNewerVersion, parseVersion } from './serverSettings';
-import { fakeBackend, flush, stored, useStore } from './testSupport';
+import { fakeBackend, flush, stored, useStore, type FakeReply } from './testSupport';
 import { JsonReal } from '../util/json';
 
 const settings = {
@@ -50,7 +50,7 @@ const old = {
 function reply(data: unknown, code = 1) {
   return { code, msg: 'ok', data };
 }
-function serve(body: unknown) {
+function serve(body: FakeReply) {
   const b = fakeBackend({ 'Index/version': body });
   vi.stubGlobal('fetch', b.fetch);
   return b;

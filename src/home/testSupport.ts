@@ -38,7 +38,9 @@ export interface FakeBackend {
  * A backend for screen tests: `replies` maps "Controller/action" to the reply object (or a function of
  * the fields; a string is sent as it is, null is a transport failure).
  */
-export function fakeBackend(replies: Record<string, unknown | ((fields: Record<string, string>) => unknown)>): FakeBackend {
+export type FakeReply = ((fields: Record<string, string>) => unknown) | Record<string, unknown> | string | null;
+
+export function fakeBackend(replies: Record<string, FakeReply>): FakeBackend {
   const calls: FakeBackend['calls'] = [];
   const impl = async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input);

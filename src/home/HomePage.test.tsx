@@ -1,0 +1,259 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import HomePage from './HomePage';
+import { nextNoticeIndex, tipsHtml } from './useHomeFragmentState';
+import { NavigatorHost } from '../base/NavigatorHost';
+import { rootNavigator } from '../base/Navigator';
+import { appInfo, fakeAppInfo } from '../platform/appInfo';
+import { wechat, fakeWechat } from '../platform/wechat';
+import { fakeBackend, flush, routeNames, topArgs, useStore, type FakeBackend } from './testSupport';
+
+const notices = [
+  { article_id: 31, title: '元旦大促' },
+  { article_id: 32, title: '春节物流通知' },
+  { article_id: 33, title: '积分规则调整' },
+];
+const goods = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ goods_id: String(from + i), goods_name: `好物${from + i}`, img: `goods/${from + i}.jpg`, price: '9.90', old_price: '19.90', give_point: '5' }));
+
+type Replies = Parameters<typeof fakeBackend>[0];
+function backend(over: Replies = {}): FakeBackend {
+  const b = fakeBackend({
+    'Diy/module': { code: 1, data: { moduleList: [{ id: 20, name: '品牌直营', icon: '' }] } },
+    'Article/getList': { code: 1, data: { list: notices } },
+    'Index/version': { code: 1, data: { version_android: '1.0.0' } },
+    'PointGoods/getList': { code: 1, data: { list: goods(200, 2) } },
+    'Article/getMsg': { code: 1, data: { articleMsg: { description: '' } } },
+    'Banner/getList': (f) => ({ code: 1, data: { list: f.cat_id === '2' ? [{ id: 1, img: 'b/top.jpg', type: 3, type_value: '101', title: '苹果' }] : [{ id: 2, img: 'b/mid.jpg', type: '17', title: '领券' }] } }),
+    'Goods/getList': (f) => ({ code: 1, data: { list: goods(Number(f.p) * 100, 10) } }),
+    ...over,
+  });
+  vi.stubGlobal('fetch', b.fetch);
+  return b;
+}
+
+let toast: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as never);
+  rootNavigator.resetForTest();
+  appInfo.useImpl(fakeAppInfo('1.0.0'));
+  wechat.useImpl(fakeWechat());
+  useStore();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  appInfo.reset();
+  wechat.reset();
+  toast.mockRestore();
+});
+
+async function mount() {
+  const view = render(
+    <>
+      <HomePage />
+      <NavigatorHost />
+    </>,
+  );
+  await act(async () => { for (let i = 0; i < 5; i++) await flush(); });
+  return view;
+}
+
+describe('start-up', () => {
+  it('starts its loads in order and asks for the top banners about a second later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
+    const b = backend();
+    render(<HomePage />);
+    await act(async () => { await vi.advanceTimersByTimeAsync(0); });
+    // The version check posts once it has read the installed version, so it comes last.
+    expect(b.calls.map((c) => c.route)).toEqual([
+      'Diy/module', 'Article/getList', 'PointGoods/getList', 'Article/getMsg', 'Banner/getList', 'Goods/getList', 'Index/version',
+    ]);
+    expect(b.calls[4].fields.cat_id).toBe('7');
+    expect(b.calls[5].fields).toMatchObject({ p: '1', is_top: 'Y', is_groupbuy: 'N', per: '10' });
+    await act(async () => { await vi.advanceTimersByTimeAsync(999); });
+    expect(b.calls).toHaveLength(7);
+    await act(async () => { await vi.advanceTimersByTimeAsync(1); });
+    expect(b.calls[7]).toMatchObject({ route: 'Banner/getList', fields: { cat_id: '2' } });
+  });
+
+  it('sends the points-goods request with an empty token and the tip request with a number and no sign_type', async () => {
+    const b = backend();
+    await mount();
+    expect(b.calls.find((c) => c.route === 'PointGoods/getList')?.fields).toMatchObject({ token: '', p: '1', per: '10' });
+    const tip = b.calls.find((c) => c.route === 'Article/getMsg')!.fields;
+    expect(tip.article_id).toBe('15');
+    expect(tip).not.toHaveProperty('sign_type');
+  });
+});
+
+describe('notice bar', () => {
+  it.each([
+    [0, 3, 1], [1, 3, 2], [2, 3, 0], [0, 1, 0], [0, 0, 0],
+  ])('after notice %i of %i comes notice %i', (i, n, next) => {
+    expect(nextNoticeIndex(i, n)).toBe(next);
+  });
+
+  it('rotates every 5 seconds and a tap opens the notice shown at that moment', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
+    backend();
+    render(<HomePage />);
+    await act(async () => { await vi.advanceTimersByTimeAsync(0); });
+    const title = screen.getByTestId('notice-title');
+    expect(title).toHaveTextContent('元旦大促');
+    await act(async () => { await vi.advanceTimersByTimeAsync(5000); });
+    expect(title).toHaveTextContent('春节物流通知');
+    await act(async () => { await vi.advanceTimersByTimeAsync(10000); });
+    expect(title).toHaveTextContent('元旦大促');
+    await act(async () => { await vi.advanceTimersByTimeAsync(5000); });
+    fireEvent.click(title);
+    expect(routeNames()).toEqual(['ArticleDetailPage']);
+    expect(topArgs()).toEqual({ id: '32' });
+  });
+
+  it.each([
+    ['an empty list', { code: 1, data: { list: [] } }],
+    ['a failure code', { code: 0, msg: '失败' }],
+    ['a reply without data', { code: 1 }],
+  ])('with %s the title is empty and a tap does nothing', async (_w, reply) => {
+    backend({ 'Article/getList': reply });
+    await mount();
+    const title = screen.getByTestId('notice-title');
+    expect(title).toHaveTextContent('');
+    fireEvent.click(title);
+    expect(routeNames()).toEqual([]);
+  });
+});
+
+describe('start-up tip', () => {
+  it('turns "\\r\\n" into line breaks and leaves a bare "\\n" alone', () => {
+    expect(tipsHtml('第一行\r\n第二行\n第三行')).toBe('第一行<br/>第二行\n第三行');
+  });
+
+  it('shows the description without scripts or handlers; only "我知道了" closes it', async () => {
+    backend({ 'Article/getMsg': { code: 1, data: { articleMsg: { description: '欢迎光临\r\n<img src="x" onerror="alert(1)"><script>window.bad=1</script>' } } } });
+    await mount();
+    const dialog = screen.getByRole('dialog', { name: '温馨提示' });
+    expect(dialog).toHaveTextContent('欢迎光临');
+    expect(dialog.querySelector('script')).toBeNull();
+    expect(dialog.querySelector('[onerror]')).toBeNull();
+    expect(dialog.innerHTML).toContain('<br>');
+    fireEvent.click(document.querySelector('[data-top-route] > div')!);
+    expect(rootNavigator.top()?.kind).toBe('dialog');
+    fireEvent.click(within(dialog).getByText('我知道了'));
+    expect(rootNavigator.top()).toBeUndefined();
+  });
+
+  it.each([['an empty description', { code: 1, data: { articleMsg: { description: '' } } }], ['a failure', { code: 0 }], ['no articleMsg', { code: 1, data: {} }]])(
+    '%s shows no dialog',
+    async (_w, reply) => {
+      backend({ 'Article/getMsg': reply });
+      await mount();
+      expect(rootNavigator.top()).toBeUndefined();
+    },
+  );
+});
+
+describe('hot goods', () => {
+  const list = () => screen.getByTestId('home-list');
+
+  it('a load-more that fails keeps its page: the next one asks for the same page again', async () => {
+    let failNext = false;
+    const b = backend({
+      'Goods/getList': (f) => {
+        if (failNext) { failNext = false; return null; }
+        return { code: 1, data: { list: goods(Number(f.p) * 100, 10) } };
+      },
+    });
+    await mount();
+    expect(screen.getAllByTestId('hot-row')).toHaveLength(10);
+    failNext = true;
+    fireEvent.click(within(list()).getByText('上拉加载更多'));
+    await act(async () => { await flush(); await flush(); });
+    expect(screen.getAllByTestId('hot-row')).toHaveLength(10);
+    fireEvent.click(within(list()).getByText('加载失败，点击重试'));
+    await act(async () => { await flush(); await flush(); });
+    const pages = b.calls.filter((c) => c.route === 'Goods/getList').map((c) => c.fields.p);
+    expect(pages).toEqual(['1', '2', '2']);
+    expect(screen.getAllByTestId('hot-row')).toHaveLength(20);
+  });
+
+  it('an empty page appends nothing and the next load-more asks for the page after it', async () => {
+    const b = backend({ 'Goods/getList': (f) => ({ code: 1, data: { list: f.p === '2' ? [] : goods(Number(f.p) * 100, 10) } }) });
+    await mount();
+    fireEvent.click(within(list()).getByText('上拉加载更多'));
+    await act(async () => { await flush(); await flush(); });
+    fireEvent.click(within(list()).getByText('上拉加载更多'));
+    await act(async () => { await flush(); await flush(); });
+    expect(b.calls.filter((c) => c.route === 'Goods/getList').map((c) => c.fields.p)).toEqual(['1', '2', '3']);
+    expect(screen.getAllByTestId('hot-row')).toHaveLength(20);
+  });
+
+  it('a failure code shows its msg and keeps the goods', async () => {
+    let fail = false;
+    backend({ 'Goods/getList': (f) => (fail ? { code: 0, msg: '系统繁忙' } : { code: 1, data: { list: goods(Number(f.p) * 100, 10) } }) });
+    await mount();
+    fail = true;
+    fireEvent.click(within(list()).getByText('上拉加载更多'));
+    await act(async () => { await flush(); await flush(); });
+    expect(toast).toHaveBeenCalledWith('系统繁忙');
+    expect(screen.getAllByTestId('hot-row')).toHaveLength(10);
+  });
+
+  it('a row opens the goods detail with its id and picture', async () => {
+    backend();
+    await mount();
+    fireEvent.click(screen.getAllByTestId('hot-row')[0]);
+    expect(routeNames()).toEqual(['GoodsDetailPage']);
+    expect(topArgs()).toEqual({ goodsId: '100', image: 'goods/100.jpg' });
+  });
+});
+
+describe('coupon grab', () => {
+  async function tapMiddleBanner() {
+    fireEvent.click(screen.getByTestId('middle-banner').querySelector('[data-banner-type="17"]')!);
+    await act(async () => { for (let i = 0; i < 4; i++) await flush(); });
+  }
+
+  it('a guest sees the loading dialog open and close, and nothing is sent', async () => {
+    const b = backend();
+    await mount();
+    await tapMiddleBanner();
+    expect(b.calls.some((c) => c.route === 'Coupon/getCoupon')).toBe(false);
+    expect(rootNavigator.top()).toBeUndefined();
+  });
+
+  it('a member is told "您已领取优惠券,开始愉快的购物吧!" on success', async () => {
+    useStore({ token: 'tk1' });
+    const b = backend({ 'Coupon/getCoupon': { code: 1, msg: '领取成功' } });
+    await mount();
+    await tapMiddleBanner();
+    expect(b.calls.find((c) => c.route === 'Coupon/getCoupon')?.fields).toMatchObject({ token: 'tk1', coupon_id: '3' });
+    expect(screen.getByText('您已领取优惠券,开始愉快的购物吧!')).toBeInTheDocument();
+    expect(rootNavigator.getRoutes().filter((r) => !r.leaving)).toHaveLength(1);
+  });
+
+  it('a refusal shows its msg; no reply only ends the loading dialog', async () => {
+    useStore({ token: 'tk1' });
+    let reply: unknown = { code: 0, msg: '您已领取过该优惠券' };
+    backend({ 'Coupon/getCoupon': () => reply });
+    await mount();
+    await tapMiddleBanner();
+    expect(toast).toHaveBeenCalledWith('您已领取过该优惠券');
+    expect(rootNavigator.top()).toBeUndefined();
+    reply = null;
+    await tapMiddleBanner();
+    expect(rootNavigator.top()).toBeUndefined();
+  });
+
+  it('a second tap while the grab is on its way sends nothing more', async () => {
+    useStore({ token: 'tk1' });
+    let release!: () => void;
+    const b = backend({ 'Coupon/getCoupon': () => new Promise((r) => { release = () => r({ code: 1 }); }) });
+    await mount();
+    await tapMiddleBanner();
+    await tapMiddleBanner();
+    expect(b.calls.filter((c) => c.route === 'Coupon/getCoupon')).toHaveLength(1);
+    await act(async () => { release(); await flush(); await flush(); });
+  });
+});
