@@ -28,6 +28,12 @@ beforeAll(async () => {
       else raw.push({ url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
       return push(chunk, enc);
     };
+    // Headers at once, then a body that never ends: the receive time-out.
+    if (req.url === '/stall') {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"co');
+      return;
+    }
     standInMiddleware(req, res, () => { res.statusCode = 404; res.end(); });
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -95,6 +101,7 @@ describe('transport failures', () => {
   it.each([
     ['status 500', async () => { await control('next', { kind: 'fail', status: 500 }); return new HttpUtil(); }, () => url('User/getMsg')],
     ['a time-out', async () => { await control('next', { kind: 'delay', ms: 400 }); return new HttpUtil({ connectMs: 150, receiveMs: 150 }); }, () => url('User/getMsg')],
+    ['a body that stops arriving', async () => new HttpUtil({ connectMs: 1000, receiveMs: 150 }), () => `${origin}/stall`],
     ['no connection', async () => new HttpUtil(), () => 'http://127.0.0.1:9//index.php/wap/User/getMsg'],
   ])('%s: no reply, one log line without the form, the token kept', async (_what, arrange, target) => {
     await saveString('token', SAMPLE_TOKEN);
@@ -105,6 +112,12 @@ describe('transport failures', () => {
     expect(log.lines[0]).toMatch(/^post请求发生错误：/);
     expect(log.lines[0]).not.toContain(SAMPLE_TOKEN);
     expect(await getString('token')).toBe(SAMPLE_TOKEN);
+  });
+
+  it('a fault in the form itself is the caller\'s error, not a transport failure', async () => {
+    const bad = { toString() { throw new Error('unprintable value'); } } as unknown as string;
+    await expect(new HttpUtil().post(url('User/getMsg'), { data: { bad } })).rejects.toThrow('unprintable value');
+    expect(log.lines).toEqual([]);
   });
 
   it('a garbled reply reaches the caller as a reply that is not JSON', async () => {

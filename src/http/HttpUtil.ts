@@ -85,29 +85,32 @@ export class HttpUtil {
   }
 
   private async send(url: string, data: PostOptions['data']): Promise<HttpReply> {
+    // Built before anything is sent: a fault in the form is the caller's error, not a transport failure.
+    const body = data === undefined ? undefined : toFormData(data);
     const controller = new AbortController();
-    let phase = 'connect';
-    let timer = setTimeout(() => controller.abort(), this.timeouts.connectMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The abort stops the request where fetch honours it; the race ends the wait where it does not
+    // (the native HTTP bridge).
+    const within = <T>(work: Promise<T>, ms: number, phase: string): Promise<T> =>
+      Promise.race([
+        work,
+        new Promise<never>((_, reject) => {
+          timer = setTimeout(() => {
+            controller.abort();
+            reject(new TransportError(`${phase} timeout`));
+          }, ms);
+        }),
+      ]).finally(() => clearTimeout(timer));
     try {
-      const res = await fetch(url, {
-        method: 'POST',
-        headers: HEADERS,
-        body: data === undefined ? undefined : toFormData(data),
-        signal: controller.signal,
-      });
-      clearTimeout(timer);
-      phase = 'receive';
-      timer = setTimeout(() => controller.abort(), this.timeouts.receiveMs);
-      const body = await res.text();
+      const res = await within(fetch(url, { method: 'POST', headers: HEADERS, body, signal: controller.signal }), this.timeouts.connectMs, 'connect');
+      const text = await within(res.text(), this.timeouts.receiveMs, 'receive');
       if (res.status < 200 || res.status > 299) throw new TransportError(`HTTP status ${res.status}`);
-      return { status: res.status, headers: res.headers, body };
+      return { status: res.status, headers: res.headers, body: text };
     } catch (err) {
       if (err instanceof TransportError) throw err;
-      if (controller.signal.aborted) throw new TransportError(`${phase} timeout`);
+      if (controller.signal.aborted) throw new TransportError('request aborted');
       if (err instanceof TypeError) throw new TransportError(`connection failed: ${err.message}`);
       throw err;
-    } finally {
-      clearTimeout(timer);
     }
   }
 }

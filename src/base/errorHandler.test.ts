@@ -1,0 +1,21 @@
+import { installErrorHandler } from './errorHandler';
+import { log } from '../util/log';
+
+describe('the guarded error handler', () => {
+  it('logs window errors and unhandled rejections with their stack, and does nothing else', () => {
+    const off = installErrorHandler(window);
+    log.lines.length = 0;
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const err = new Error('from a screen');
+    window.dispatchEvent(new ErrorEvent('error', { message: 'from a screen', error: err }));
+    const rejection = new Event('unhandledrejection') as Event & { reason?: unknown };
+    rejection.reason = new Error('lost promise');
+    window.dispatchEvent(rejection);
+    quiet.mockRestore();
+    off();
+    expect(log.lines).toHaveLength(2);
+    expect(log.lines[0]).toMatch(/uncaught error: from a screen\nError: from a screen\n\s+at /);
+    expect(log.lines[1]).toMatch(/unhandled rejection\nError: lost promise/);
+    expect(document.body.innerHTML).toBe('');
+  });
+});
