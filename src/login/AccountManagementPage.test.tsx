@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { Toast } from 'antd-mobile';
 import { pages } from '../base/pages';
 import { getList, getString } from '../util/AppSaveInfoUtil';
-import { memoryStores, open, routeNames, scriptedBackend, showNavigator, signInReply } from './testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator, signInReply } from './testSupport';
 
 vi.mock('../home/MainPage', () => ({ default: () => <div data-page="MainPage">shell</div> }));
 
@@ -22,11 +22,11 @@ const ABC = [{ phoneList: ['A', 'B', 'C'], token: 'tk-a', phone: 'A' }, { pwdLis
 async function openAccounts(plain: Record<string, unknown> = {}, secure: Record<string, unknown> = {}) {
   const stores = memoryStores(plain, secure);
   open(pages.AccountManagementPage, {});
-  await screen.findByText('账号管理');
+  await findPage('账号管理');
   return stores;
 }
 const rows = () => within(screen.getByRole('list', { name: '已保存的账号' })).queryAllByRole('listitem').map((li) => li.textContent);
-const toasts = () => toast.mock.calls.map((c) => (c[0] as { content: string }).content);
+const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
 
 describe('the saved-account screen', () => {
   it('lists the remembered phones oldest first, never their passwords', async () => {

@@ -7,7 +7,7 @@ import { LoginEvent } from '../event/events';
 import { getList, getString } from '../util/AppSaveInfoUtil';
 import { log } from '../util/log';
 import { NO_TOKEN_TEXT } from './signIn';
-import { memoryStores, open, routeNames, scriptedBackend, showNavigator, signInReply } from './testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator, signInReply } from './testSupport';
 import { AGREEMENT_TEXT } from './useLogin';
 
 vi.mock('../home/MainPage', () => ({ default: () => <div data-page="MainPage">shell</div> }));
@@ -26,7 +26,7 @@ afterEach(() => {
 async function openLogin(stored: Record<string, unknown> = {}, secure: Record<string, unknown> = {}) {
   const stores = memoryStores(stored, secure);
   open(pages.LoginPage, {});
-  await screen.findByText('曦禾商城登录');
+  await findPage('曦禾商城登录');
   return stores;
 }
 const phoneField = () => screen.getByPlaceholderText('请输入手机号') as HTMLInputElement;
@@ -34,7 +34,7 @@ const pwdField = () => screen.getByPlaceholderText('请输入密码') as HTMLInp
 const type = (el: HTMLInputElement, v: string) => fireEvent.change(el, { target: { value: v } });
 const agree = () => fireEvent.click(screen.getByText('请认真阅读后勾选,勾选代表已同意'));
 const tapLogin = async () => { await act(async () => { fireEvent.click(screen.getByRole('button', { name: '登录' })); }); };
-const toasts = () => toast.mock.calls.map((c) => (c[0] as { content: string }).content);
+const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
 
 describe('the login screen', () => {
   it('pre-fills the stored phone and starts with an empty password', async () => {

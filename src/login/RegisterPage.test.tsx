@@ -6,7 +6,7 @@ import { pages } from '../base/pages';
 import { LoginEvent, RefreshMineEvent } from '../event/events';
 import { getList, getString } from '../util/AppSaveInfoUtil';
 import { formatClickTime } from '../util/dateTime';
-import { memoryStores, open, routeNames, scriptedBackend, showNavigator, signInReply } from './testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator, signInReply } from './testSupport';
 
 vi.mock('../home/MainPage', () => ({ default: () => <div data-page="MainPage">shell</div> }));
 
@@ -26,7 +26,7 @@ afterEach(() => {
 async function openRegister(stored: Record<string, unknown> = {}, secure: Record<string, unknown> = {}) {
   const stores = memoryStores(stored, secure);
   open(pages.RegisterPage, {});
-  await screen.findByText('注册账号');
+  await findPage('注册账号');
   return stores;
 }
 const field = (hint: string | RegExp) => screen.getByPlaceholderText(hint) as HTMLInputElement;
@@ -38,7 +38,7 @@ const fill = (phone: string, code: string, pwd: string, invitation = '') => {
 };
 const submitButton = () => screen.getByRole('button', { name: /立即注册|秒后重新提交注册/ });
 const tapSubmit = async () => { await act(async () => { fireEvent.click(submitButton()); }); };
-const toasts = () => toast.mock.calls.map((c) => (c[0] as { content: string }).content);
+const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
 
 describe('the registration screen', () => {
   it.each([
@@ -121,7 +121,7 @@ describe('the registration screen', () => {
     act(() => rootNavigator.pop());
     await waitFor(() => expect(routeNames()).toEqual(['Opener']));
     open(pages.RegisterPage, {});
-    await screen.findByText('注册账号');
+    await findPage('注册账号');
     expect(field('输入手机号').value).toBe('13911112222');
     expect(field('输入验证码').value).toBe('4321');
     expect(field('请设置登录密码').value).toBe('secret');

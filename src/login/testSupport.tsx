@@ -1,5 +1,5 @@
 /** Shared by the account screens' tests: memory stores, a scripted backend, the navigator and a small registry. */
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
 import { openPage, type PageDef } from '../base/pageDef';
@@ -34,9 +34,13 @@ export function scriptedBackend(replies: Record<string, Reply | Reply[]> = {}) {
     release() { held = false; for (const g of gates.splice(0)) g(); },
   };
   for (const [route, r] of Object.entries(replies)) api.reply(route, ...(Array.isArray(r) ? r : [r]));
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    const route = /index\.php\/wap\/(.+)$/.exec(String(url))?.[1] ?? String(url);
-    const fields = Object.fromEntries([...((init.body as FormData | undefined)?.entries() ?? [])].map(([k, v]) => [k, String(v)]));
+  vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
+    // Backend posts by "Controller/action"; anything else (the WeChat API) by its path, with the query as fields.
+    const u = new URL(String(url), 'http://app.test');
+    const backend = /index\.php\/wap\/(.+)$/.exec(u.pathname)?.[1];
+    const route = backend ?? u.pathname;
+    const form = (init?.body as FormData | undefined)?.entries() ?? u.searchParams.entries();
+    const fields = Object.fromEntries([...form].map(([k, v]) => [k, String(v)]));
     requests.push({ route, fields });
     if (held) await new Promise((res) => gates.push(res));
     const queue = pending[route] ?? [];
@@ -68,3 +72,6 @@ export const signInReply = (token = 'tk-new', uid: unknown = 10002, groupId: unk
   msg: '登录成功',
   data: { token, uid, group_id: groupId },
 });
+
+/** Waits for a lazily loaded page by its title (the first load of a chunk can be slow). */
+export const findPage = (title: string) => screen.findByText(title, {}, { timeout: 5000 });

@@ -83,7 +83,7 @@ describe('the SMS code button', () => {
   ])('%s and leaves the button ready at once', async (_n, reply, toasts) => {
     const send = setup(async () => reply);
     await tap();
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(toast.mock.calls.map((c: unknown[]) => c[0])).toEqual(toasts);
     expect(button()).toHaveTextContent('获取验证码');
     await tap();
     expect(send).toHaveBeenCalledTimes(2);

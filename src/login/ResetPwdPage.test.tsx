@@ -1,0 +1,79 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { rootNavigator } from '../base/Navigator';
+import { pages } from '../base/pages';
+import { getString } from '../util/AppSaveInfoUtil';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from './testSupport';
+
+let toast: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }));
+  showNavigator();
+  memoryStores({ phone: 'A', token: 'tk-a' });
+});
+afterEach(() => {
+  cleanup();
+  toast.mockRestore();
+  vi.unstubAllGlobals();
+});
+
+async function openReset() {
+  open(pages.ResetPwdPage, {});
+  await findPage('重置密码');
+}
+const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
+const fill = (phone: string, code: string, pwd: string) => {
+  fireEvent.change(field('输入手机号'), { target: { value: phone } });
+  fireEvent.change(field('输入验证码'), { target: { value: code } });
+  fireEvent.change(field('请设置新密码'), { target: { value: pwd } });
+};
+const tapSubmit = async () => { await act(async () => { fireEvent.click(screen.getByRole('button', { name: '确定提交' })); }); };
+const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
+
+describe('the password reset screen', () => {
+  it('an empty new password gives the login-password wording', async () => {
+    const be = scriptedBackend();
+    await openReset();
+    fill('13800138000', '123456', '');
+    await tapSubmit();
+    expect(screen.getByText('请输入登录密码')).toBeInTheDocument();
+    expect(be.requests).toHaveLength(0);
+  });
+
+  it('a refusal shows the msg and keeps the form filled', async () => {
+    scriptedBackend({ 'UserAccount/findPwdByPhone': { code: 0, msg: '验证码错误' } });
+    await openReset();
+    fill('13800138000', '000000', 'new-pw');
+    await tapSubmit();
+    expect(toasts()).toEqual(['验证码错误']);
+    expect(field('请设置新密码').value).toBe('new-pw');
+    expect(routeNames()).toEqual(['Opener', 'ResetPwdPage']);
+  });
+
+  it('a reset closes the screen and signs nobody in; the form is still there next time', async () => {
+    const be = scriptedBackend({ 'UserAccount/findPwdByPhone': { code: 1, msg: '密码重置成功' } });
+    await openReset();
+    fill('13800138000', '123456', 'new-pw');
+    await tapSubmit();
+    expect(be.sent('UserAccount/findPwdByPhone')[0].fields).toMatchObject({ phone: '13800138000', code: '123456', pwd: 'new-pw' });
+    expect(be.sent('UserAccount/findPwdByPhone')[0].fields).not.toHaveProperty('token');
+    expect(toasts()).toEqual(['密码重置成功']);
+    await waitFor(() => expect(routeNames()).toEqual(['Opener']));
+    expect(await getString('phone')).toBe('A');
+    expect(await getString('pwd')).toBeNull();
+    await openReset();
+    expect(field('输入手机号').value).toBe('13800138000');
+  });
+
+  it('sends one reset at a time', async () => {
+    const be = scriptedBackend({ 'UserAccount/findPwdByPhone': { code: 0, msg: '验证码错误' } });
+    be.hold();
+    await openReset();
+    fill('P', 'C', 'W');
+    await tapSubmit();
+    await act(() => rootNavigator.back()); // closes the loading dialog only
+    await tapSubmit();
+    expect(be.sent('UserAccount/findPwdByPhone')).toHaveLength(1);
+    await act(async () => be.release());
+  });
+});
