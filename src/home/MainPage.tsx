@@ -1,4 +1,5 @@
 import { Component, Suspense } from 'react';
+import '../widgets/antdRender';
 import { tabs } from '../base/pages';
 import { MyBottomBar } from './MyBottomBar';
 import { shellToken, useMainPage } from './useMainPage';
