@@ -74,7 +74,16 @@ function mountFrame(container: HTMLElement, options: WebViewOptions): WebViewHan
       const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
       if (!a) return;
       const href = a.href;
-      if (!navigate(href)) e.preventDefault();
+      if (!navigate(href)) {
+        e.preventDefault();
+        return;
+      }
+      // Plain links load in place without adding entries to the browser's own history, so the back
+      // button keeps reaching the app (which steps back through the page's history itself).
+      if (!a.target || a.target === '_self') {
+        e.preventDefault();
+        load(href);
+      }
     }, true);
     w.open = ((url?: string | URL) => {
       const u = String(url ?? '');
@@ -112,6 +121,20 @@ function mountFrame(container: HTMLElement, options: WebViewOptions): WebViewHan
   function load(url: string) {
     if (destroyed || !isWebUrl(url)) return;
     current = url;
+    show(url);
+  }
+
+  // Changing the frame's src would add a browser history entry; replacing its location does not.
+  function show(url: string) {
+    const w = frame.contentWindow;
+    if (w && frame.getAttribute('src')) {
+      try {
+        w.location.replace(url);
+        return;
+      } catch {
+        /* fall back to src */
+      }
+    }
     frame.src = url;
   }
 
@@ -120,7 +143,7 @@ function mountFrame(container: HTMLElement, options: WebViewOptions): WebViewHan
 
   return {
     load: (url) => { if (navigate(url)) load(url); },
-    reload() { if (current) frame.src = current; },
+    reload() { if (current) show(current); },
     stopLoading() { sameOriginWindow(frame)?.stop(); },
     canGoBack: () => history.length > 1,
     goBack() {
@@ -128,7 +151,7 @@ function mountFrame(container: HTMLElement, options: WebViewOptions): WebViewHan
       history.pop();
       const prev = history[history.length - 1];
       current = prev;
-      frame.src = prev;
+      show(prev);
     },
     async evaluate(script) {
       const w = sameOriginWindow(frame);
