@@ -3,6 +3,8 @@ import { statusBar } from '../platform/statusBar';
 import { amap } from '../platform/amap';
 import { secureStore } from '../platform/secureStore';
 import { canUseWebCryptoStore, webCryptoSecureStore } from '../platform/webSecureStore';
+import { nativeSecureStore } from '../platform/nativeSecureStore';
+import { Capacitor } from '@capacitor/core';
 import { isAndroid, isIOS } from '../platform/device';
 import { config } from '../util/config';
 import { log } from '../util/log';
@@ -38,10 +40,12 @@ export function initAmapKey(): void {
 }
 
 /**
- * Saved passwords go to the WebCrypto store. Where the browser offers no WebCrypto (a page served over
- * plain http from another host), they stay in memory for the run rather than being written in the clear.
+ * Saved passwords go to the Keychain / Keystore on a phone and to the WebCrypto store in a browser. Where
+ * the browser offers no WebCrypto (a page served over plain http from another host), they stay in memory
+ * for the run rather than being written in the clear.
  */
 export function installSecureStore(): void {
-  if (canUseWebCryptoStore()) secureStore.useImpl(webCryptoSecureStore());
+  if (Capacitor.isNativePlatform()) secureStore.useImpl(nativeSecureStore());
+  else if (canUseWebCryptoStore()) secureStore.useImpl(webCryptoSecureStore());
   else log.warn('secure store: WebCrypto unavailable, saved passwords are kept for this run only');
 }
