@@ -1,6 +1,13 @@
 // Accounts: sign-in, registration with the fixed SMS code, password reset and change, phone change,
 // WeChat identity check and binding.
-import { SAMPLE_SMS_CODE, addMember, define, fail, members, ok, type Member, type StandInRequest } from '../standIn.ts';
+import { SAMPLE_SMS_CODE, addMember, define, fail, members, ok, onReset, type Member, type StandInRequest } from '../standIn.ts';
+
+/** A second sample member, for switching between remembered accounts. */
+export const SECOND_PHONE = '13900139000';
+export const SECOND_PASSWORD = '654321';
+onReset(() => {
+  addMember(SECOND_PHONE, SECOND_PASSWORD, { nickname: '曦禾会员二', token: 'sample-token-13900139000' });
+});
 
 const signInData = (m: Member) => ({ token: m.token, uid: m.uid, group_id: m.groupId });
 
