@@ -57,8 +57,8 @@ export const pages = {
   GoodsByBrandPage: page<import('../goods/list/GoodsByBrandPage').GoodsByBrandPageProps>('GoodsByBrandPage', () => import('../goods/list/GoodsByBrandPage')),
   ThemeActivityPage: page<{}>('ThemeActivityPage', () => import('../goods/theme/ThemeActivityPage')),
   ThemeGoodsListPage: page<import('../goods/theme/ThemeGoodsListPage').ThemeGoodsListPageProps>('ThemeGoodsListPage', () => import('../goods/theme/ThemeGoodsListPage')),
-  CatePage: placeholder<Args>('CatePage', '分类'),
-  BrandPage: placeholder<Args>('BrandPage', '品牌'),
+  CatePage: page('CatePage', () => import('../home/CatePage')),
+  BrandPage: page('BrandPage', () => import('../home/BrandPage')),
   KeFuTalkPage: page<import('../home/KeFuTalkPage').KeFuTalkPageProps>('KeFuTalkPage', () => import('../home/KeFuTalkPage')),
 
   // cart, checkout, payment, addresses
