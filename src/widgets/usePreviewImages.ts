@@ -1,0 +1,50 @@
+import { useRef, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { photoAlbum } from '../platform/photoAlbum';
+import { config } from '../util/config';
+import { log } from '../util/log';
+import { showNetLoading } from './NetLoadingDialog';
+
+/** An entry holding "http" is a full address; anything else is a path under the backend's upload folder. */
+export function previewImageUrl(entry: string): string {
+  return entry.includes('http') ? entry : `${config.apiBase}//public/upload/${entry}`;
+}
+
+/** Downloads one image (a plain GET, no backend headers) and saves it to the album. */
+export async function downloadFile(url: string): Promise<void> {
+  const loading = showNetLoading('保存中...');
+  try {
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`status ${res.status}`);
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    const path = await photoAlbum.saveImage(bytes);
+    Toast.show(path ? '保存成功' : '保存失败');
+  } catch (err) {
+    log.warn(`saving an image failed: ${err instanceof Error ? err.message : String(err)}`);
+    Toast.show('保存失败');
+  } finally {
+    loading.close(1);
+  }
+}
+
+export function usePreviewImages(images: readonly string[], startIndex: number) {
+  const [index, setIndex] = useState(() => Math.min(Math.max(0, startIndex), Math.max(0, images.length - 1)));
+  const saving = useRef(false);
+  const urls = images.map(previewImageUrl);
+  return {
+    index,
+    urls,
+    setIndex,
+    /** One save at a time. */
+    async save() {
+      const url = urls[index];
+      if (!url || saving.current) return;
+      saving.current = true;
+      try {
+        await downloadFile(url);
+      } finally {
+        saving.current = false;
+      }
+    },
+  };
+}
