@@ -10,7 +10,7 @@ import phoneIcon from './images/icon_phone.svg';
 export default function AccountManagementPage() {
   const a = useAccountManagement();
   return (
-    <PageScaffold title="账号管理">
+    <PageScaffold title="账号管理" scroll={false}>
       <div className={form.body} data-page="AccountManagementPage">
         <img className={form.logo} src={appIcon} alt="曦禾商城" />
         <div className={styles.hint}>点击手机号,切换账号</div>

@@ -15,7 +15,7 @@ export default function BindWxPage(props: WxIdentity) {
   const b = useBindWx(props);
   const model = useBlankToolBarModel();
   return (
-    <PageScaffold title="绑定微信">
+    <PageScaffold title="绑定微信" scroll={false}>
       <BlankToolBarTool model={model}>
         <div className={styles.body} data-page="BindWxPage">
           <img className={styles.logo} src={appIcon} alt="曦禾商城" />

@@ -29,7 +29,7 @@ export default function LoginPage() {
   const f = useLogin();
   const model = useBlankToolBarModel();
   return (
-    <PageScaffold title="曦禾商城登录">
+    <PageScaffold title="曦禾商城登录" scroll={false}>
       <BlankToolBarTool model={model}>
         <div className={styles.body} data-page="LoginPage">
           <img className={styles.logo} src={appIcon} alt="曦禾商城" />

@@ -14,7 +14,7 @@ export default function RegisterPage() {
   const r = useRegister();
   const model = useBlankToolBarModel();
   return (
-    <PageScaffold title="注册账号">
+    <PageScaffold title="注册账号" scroll={false}>
       <BlankToolBarTool model={model}>
         <div className={styles.body} data-page="RegisterPage">
           <img className={styles.logo} src={appIcon} alt="曦禾商城" />

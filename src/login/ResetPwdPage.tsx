@@ -14,7 +14,7 @@ export default function ResetPwdPage() {
   const r = useResetPwd();
   const model = useBlankToolBarModel();
   return (
-    <PageScaffold title="重置密码">
+    <PageScaffold title="重置密码" scroll={false}>
       <BlankToolBarTool model={model}>
         <div className={styles.body} data-page="ResetPwdPage">
           <img className={styles.logo} src={appIcon} alt="曦禾商城" />

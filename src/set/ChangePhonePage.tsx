@@ -11,7 +11,7 @@ export default function ChangePhonePage() {
   const c = useChangePhone();
   const model = useBlankToolBarModel();
   return (
-    <PageScaffold title="更换手机号">
+    <PageScaffold title="更换手机号" scroll={false}>
       <BlankToolBarTool model={model}>
         <div className={styles.body} data-page="ChangePhonePage">
           <div className={styles.current}>
