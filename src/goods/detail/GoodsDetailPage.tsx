@@ -1,5 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { PageScaffold } from '../../widgets/PageScaffold';
+import { openPage } from '../../base/pageDef';
+import { pages } from '../../base/pages';
 import { imagePath } from '../../util/imagePath';
 import { parseLocalDateTime } from '../../util/dateTime';
 import { useCountdown } from '../../util/useCountdown';
@@ -8,6 +10,11 @@ import { useGoodsDetail, type GoodsDetailController, type GoodsDetailPageProps }
 import styles from './GoodsDetailPage.module.css';
 
 export type { GoodsDetailPageProps } from './useGoodsDetail';
+
+// Browser journeys open goods that no built screen links to yet (flash-sale entries) through this.
+if (import.meta.env.MODE === 'test' && typeof window !== 'undefined') {
+  (window as unknown as Record<string, unknown>).__openGoodsDetail = (args: GoodsDetailPageProps) => openPage(pages.GoodsDetailPage, args);
+}
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -81,11 +88,23 @@ export default function GoodsDetailPage(props: GoodsDetailPageProps) {
   const footer = (
     <div className={styles.bar}>
       <button type="button" className={`${styles.barIcon} ${c.favourite ? styles.collected : ''}`} onClick={() => void c.toggleFavourite()}>
-        <span className={styles.barGlyph}>{c.favourite ? '★' : '☆'}</span>
+        <svg className={styles.barGlyph} viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M12 3.2l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17.2l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z"
+            fill={c.favourite ? 'currentColor' : 'none'}
+            stroke="currentColor"
+            strokeWidth="1.6"
+            strokeLinejoin="round"
+          />
+        </svg>
         {c.favourite ? '已收藏' : '收藏'}
       </button>
       <button type="button" className={styles.barIcon} onClick={() => void c.openCart()}>
-        <span className={styles.barGlyph}>🛒</span>
+        <svg className={styles.barGlyph} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M2.5 4h2.6l2.3 10.5h10.8l2.1-7.5H6.3" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinejoin="round" strokeLinecap="round" />
+          <circle cx="9" cy="19" r="1.6" fill="currentColor" />
+          <circle cx="17" cy="19" r="1.6" fill="currentColor" />
+        </svg>
         购物车
       </button>
       <div className={styles.flex} />

@@ -140,7 +140,9 @@ export class GoodsDetailController extends ChangeNotifier {
   }
 
   private async addZuji() {
-    await api.addFootprint(await getToken(), this.detailGoodsId);
+    // A guest has no footprint to record, and the backend would answer it as a lost sign-in.
+    const token = await getToken();
+    if (token) await api.addFootprint(token, this.detailGoodsId);
   }
 
   private get detailGoodsId(): string {

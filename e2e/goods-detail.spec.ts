@@ -1,0 +1,117 @@
+import { test, expect, type Page } from '@playwright/test';
+import { SAMPLE_TOKEN, standIn, startApp, top } from './standIn';
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset();
+});
+
+const APPLE = '新疆阿克苏冰糖心苹果 5斤装';
+
+/** Opens the two-group goods from the home tab's hot goods. */
+async function openApple(page: Page) {
+  await top(page).getByText(APPLE).first().click();
+  await expect(top(page).getByText('商品详情').first()).toBeVisible();
+  await expect(top(page).getByTestId('price')).toHaveText('99.00');
+}
+
+const sheet = (page: Page) => page.getByTestId('sku-sheet');
+const value = (page: Page, group: string, name: string) => sheet(page).getByRole('group', { name: group }).getByRole('button', { name, exact: true });
+
+test('a member picks two groups: stock and price follow, the impossible value is disabled, the cart gets the choice', async ({ page, request }) => {
+  await startApp(page, { token: SAMPLE_TOKEN });
+  await openApple(page);
+  await page.screenshot({ path: test.info().outputPath('goods-detail.png') });
+  await top(page).getByTestId('spec-row').click();
+  await expect(sheet(page)).toBeVisible();
+  const stock = page.getByTestId('sku-stock');
+  const price = page.getByTestId('sku-price');
+  await expect(stock).toHaveText('库存:36');
+  await expect(price).toHaveText('¥99.00');
+
+  await value(page, '颜色', '红色').click();
+  await expect(stock).toHaveText('库存:17');
+  await expect(price).toHaveText('¥119.00');
+  await expect(value(page, '尺码', 'M')).toBeDisabled();
+
+  await value(page, '尺码', 'S').click();
+  await expect(page.getByTestId('sku-tip')).toHaveText('已选\t红色，S');
+  await expect(stock).toHaveText('库存:12');
+  await expect(price).toHaveText('¥99.00');
+
+  // Tapping the chosen colour again opens its group.
+  await value(page, '颜色', '红色').click();
+  await expect(page.getByTestId('sku-tip')).toHaveText('请选择\t颜色');
+  await value(page, '尺码', 'S').click();
+  await value(page, '颜色', '绿色').click();
+  await expect(value(page, '尺码', 'L')).toBeDisabled();
+  await expect(value(page, '尺码', 'M')).toBeDisabled();
+  await value(page, '颜色', '蓝色').click();
+  await value(page, '尺码', 'M').click();
+  await expect(price).toHaveText('¥109.00');
+  await page.screenshot({ path: test.info().outputPath('goods-detail-sheet.png') });
+
+  await sheet(page).getByRole('button', { name: '加入购物车' }).click();
+  await expect(page.getByText('加入购物车成功')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  // The detail screen stays, with the choice.
+  await expect(top(page).getByTestId('spec-row')).toContainText('已选\t蓝色，M');
+  await expect(top(page).getByTestId('price')).toHaveText('109.00');
+
+  const sent = await standIn(request).received('Shopcart/add');
+  expect(sent).toHaveLength(1);
+  const fields = Object.fromEntries(sent[0].fields);
+  expect(fields.goods_sku).toBe('[{"attribute_id":31,"value":"蓝色"},{"attribute_id":32,"value":"M"}]');
+  expect(fields.goods_num).toBe('1');
+  expect(fields.goods_id).toBe('101');
+});
+
+test('a guest who taps buy goes to the login screen; once signed in the same screen buys', async ({ page }) => {
+  await startApp(page);
+  await openApple(page);
+  await top(page).getByRole('button', { name: '立即下单' }).click();
+  await expect(page.getByText('请先登录')).toBeVisible();
+  const login = top(page).locator('[data-page="LoginPage"]');
+  await expect(login).toBeVisible();
+  await login.getByPlaceholder('请输入手机号').fill('13800138000');
+  await login.getByPlaceholder('请输入密码').fill('123456');
+  await login.getByText('请认真阅读后勾选,勾选代表已同意').click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(top(page).getByTestId('spec-row')).toBeVisible();
+
+  await top(page).getByRole('button', { name: '立即下单' }).click();
+  await expect(sheet(page)).toBeVisible();
+  await value(page, '颜色', '蓝色').click();
+  await value(page, '尺码', 'S').click();
+  await sheet(page).getByRole('button', { name: '立即下单' }).click();
+  const confirm = top(page).locator('[data-page="BuyGoodsPage"]');
+  await expect(confirm).toBeVisible();
+  const args = JSON.parse((await confirm.getAttribute('data-args')) ?? '{}');
+  expect(args).toMatchObject({ orderKind: '0', goodsId: '101', quantity: '1', price: '99.00', goodsSku: '[{"attribute_id":31,"value":"蓝色"},{"attribute_id":32,"value":"S"}]', type: 'null' });
+});
+
+test('a flash-sale goods counts down and offers "立即抢购"', async ({ page }) => {
+  await startApp(page, { token: SAMPLE_TOKEN });
+  await openApple(page);
+  const end = await page.evaluate(() => {
+    const t = new Date(Date.now() + (26 * 3600 + 5 * 60 + 9) * 1000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())} ${p(t.getHours())}:${p(t.getMinutes())}:${p(t.getSeconds())}`;
+  });
+  await page.evaluate((endTime) => {
+    const open = (window as unknown as { __openGoodsDetail: (a: unknown) => void }).__openGoodsDetail;
+    open({ goodsId: '9', image: '', type: 1, endTime, totalCount: '100', soldCount: '37' });
+  }, end);
+  const countdown = top(page).getByTestId('countdown');
+  await expect(countdown).toContainText('距离活动结束');
+  await expect(countdown).toContainText(/01天02:0[45]:\d\d/);
+  const first = await countdown.innerText();
+  await expect.poll(async () => countdown.innerText(), { timeout: 4000 }).not.toBe(first);
+  await expect(top(page).getByText('抢购价')).toBeVisible();
+  await expect(top(page).getByText('共100件   已抢37件')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '加入购物车' })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('goods-detail-flash.png') });
+  await top(page).getByRole('button', { name: '立即抢购' }).click();
+  const confirm = top(page).locator('[data-page="BuyGoodsPage"]');
+  await expect(confirm).toBeVisible();
+  expect(JSON.parse((await confirm.getAttribute('data-args')) ?? '{}')).toMatchObject({ orderKind: '1', goodsId: '9', goodsSku: '[]', type: '1' });
+});
