@@ -60,7 +60,7 @@ describe('BrandInfo', () => {
       ['C', 'c1', true],
     ]);
     // the reply itself is left as it came
-    expect(((reply.get('data') as JsonObject).get('list') as JsonObject).get('A')).toEqual([new Map([['name', 'a1']]), new Map([['name', 'a2'], ['shows', true]])]);
+    expect(((reply.get('data') as JsonObject).get('list') as JsonObject).get('A')).toEqual(parseJson('[{"name": "a1"}, {"name": "a2", "shows": true}]'));
   });
 
   it.each([
