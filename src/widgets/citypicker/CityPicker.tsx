@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { PickerView, Toast } from 'antd-mobile';
+import { PickerView, Toast, type PickerViewProps } from 'antd-mobile';
 import { useRoute } from '../../base/RouteContext';
 import { log } from '../../util/log';
 import { showSheet } from '../dialogs';
@@ -17,7 +17,7 @@ export function CityPicker({ datas }: { datas: RegionTree }) {
   const [sel, setSel] = useState<CitySelection>([0, 0, 0]);
   const { provinces, cities, counties } = columnsOf(datas, sel);
 
-  const onChange = (value: (string | null)[]) => {
+  const onChange: NonNullable<PickerViewProps['onChange']> = (value) => {
     const next = value.map((v) => Number(v ?? 0));
     // Only the column the member turned counts; the ones right of it start over.
     let s = sel;
