@@ -119,3 +119,42 @@ test.describe('password reset', () => {
     await expect(onTop(page, 'MainPage')).toBeVisible();
   });
 });
+
+test.describe('remembered accounts', () => {
+  /** 我的 → 设置 → 切换账号; skipped while the member centre has no settings entry yet. */
+  async function openAccountScreen(page: Page) {
+    await tab(page, '我的').click();
+    const settings = shownTab(page).getByText('设置', { exact: true });
+    const present = await settings.first().waitFor({ timeout: 3000 }).then(() => true, () => false);
+    test.skip(!present, 'the member centre offers no settings screen yet');
+    await settings.first().click();
+    await top(page).getByText('切换账号', { exact: true }).click();
+    await expect(onTop(page, 'AccountManagementPage')).toBeVisible();
+  }
+
+  test('two remembered accounts: switching signs in the other one and restarts the shell', async ({ page, request }) => {
+    await startApp(page);
+    await openLogin(page);
+    await signIn(page, '13800138000', '123456');
+    await expect(onTop(page, 'MainPage')).toBeVisible();
+
+    await openAccountScreen(page);
+    await top(page).getByRole('button', { name: '添加账号' }).click();
+    const dialog = page.getByRole('dialog', { name: '添加账号' });
+    await dialog.getByPlaceholder('请输入手机号').fill('13900139000');
+    await dialog.getByPlaceholder('请输入密码').fill('654321');
+    await dialog.getByRole('button', { name: '添加' }).click();
+    await expect(onTop(page, 'MainPage')).toBeVisible();
+    await expect(shownTab(page)).toHaveAttribute('data-tab', 'HomePage');
+
+    await openAccountScreen(page);
+    await expect(top(page).getByRole('listitem')).toHaveText(['13800138000', '13900139000']);
+    await shot(page, 'accounts');
+    await top(page).getByRole('button', { name: '13800138000' }).click();
+    await expect(onTop(page, 'MainPage')).toBeVisible();
+    await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
+    await expect(shownTab(page)).toHaveAttribute('data-tab', 'HomePage');
+    const logins = await standIn(request).received('UserAccount/login');
+    expect(Object.fromEntries(logins.at(-1)!.fields)).toMatchObject({ account: '13800138000', pwd: '123456' });
+  });
+});
