@@ -140,7 +140,7 @@ themes[3].picks = catalogue.map((g, i) => (g.top_cat_id === 3 ? i : -1)).filter(
 
 define('Theme/getList', (req) =>
   ok({
-    list: pageOf(req, themes).map((t) => ({ id: t.id, img: t.img, type: 0, type_value: '', title: t.title, href: '', is_show: 1, color: '', detail_img: '' })),
+    list: pageOf(req, themes).map((t) => ({ id: t.id, img: t.img, type: '0', type_value: '', title: t.title, href: '', is_show: '1', color: '', detail_img: '' })),
   }),
 );
 

@@ -44,6 +44,15 @@ describe('PagedList', () => {
     expect(pages).toEqual([1, 2, 3]);
   });
 
+  it('rows that arrived after the list was shown: the first scroll to their bottom loads the next page', async () => {
+    const { pages, loader } = setup((p) => ({ ok: true, items: items(p), noMore: false }));
+    render(<Harness loader={loader} />);
+    await screen.findByText('p1-0');
+    // mounted while empty (in the bottom zone); the member's first scroll goes straight to the bottom
+    await act(async () => scrollTo(screen.getByTestId('list'), 500));
+    expect(pages).toEqual([1, 2]);
+  });
+
   it('pulling up with a finger at the bottom loads once per pull', async () => {
     const { pages, loader } = setup((p) => ({ ok: true, items: p === 1 ? items(1, 2) : [], noMore: false }));
     render(<Harness loader={loader} />);

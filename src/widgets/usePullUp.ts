@@ -24,13 +24,16 @@ export function usePullUp(ref: RefObject<HTMLElement | null>, onPullUp: () => vo
     const el = ref.current;
     if (!el) return;
     let inZone = distanceToBottom(el) <= PULL_UP_ZONE;
+    // The content height when `inZone` was last seen: once new rows arrive the old bottom zone is gone.
+    let zoneHeight = el.scrollHeight;
     let touchStartY: number | null = null;
     let lastWheel = 0;
 
     const onScroll = () => {
       const now = distanceToBottom(el) <= PULL_UP_ZONE;
-      if (now && !inZone) cb.current();
+      if (now && (!inZone || el.scrollHeight !== zoneHeight)) cb.current();
       inZone = now;
+      zoneHeight = el.scrollHeight;
     };
     const onTouchStart = (e: TouchEvent) => {
       touchStartY = e.touches[0]?.clientY ?? null;
@@ -41,6 +44,7 @@ export function usePullUp(ref: RefObject<HTMLElement | null>, onPullUp: () => vo
       if (touchStartY - y >= PULL_DISTANCE && distanceToBottom(el) <= 1) {
         touchStartY = null; // once per touch
         inZone = true;
+        zoneHeight = el.scrollHeight;
         cb.current();
       }
     };

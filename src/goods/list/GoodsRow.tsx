@@ -34,7 +34,7 @@ export function GoodsRow({ goods, look, onOpen }: Props) {
         )}
         <div className={styles.priceLine}>
           <span className={look.bigPrice ? `${styles.price} ${styles.big}` : styles.price}>¥{shown(goods.price)}</span>
-          {look.oldPrice && oldPrice && <s className={styles.oldPrice}>{look.bigPrice ? ` ${oldPrice}` : oldPrice}</s>}
+          {look.oldPrice && oldPrice && <s className={styles.oldPrice}>{oldPrice}</s>}
           {look.cart && <CartIcon className={styles.cart} />}
         </div>
       </div>

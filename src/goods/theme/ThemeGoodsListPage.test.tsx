@@ -43,7 +43,7 @@ describe('theme screens', () => {
     await screen.findByText('主题商品1');
     expect(screen.getByText('标题商品1')).toBeInTheDocument();
     expect(container.textContent).toContain('已售: 7');
-    expect(container.querySelector('s')?.textContent).toBe(' 10.00');
+    expect(container.querySelector('s')?.textContent).toBe('10.00');
     fireEvent.click(screen.getByText('销量'));
     fireEvent.click(screen.getByText('销量升序'));
     fireEvent.click(screen.getByText('综合'));

@@ -1,0 +1,165 @@
+import { test, expect, type Locator, type Page } from '@playwright/test';
+import { standIn, startApp, top } from './standIn';
+
+const SHOTS = process.env.SHOTS_DIR ?? 'test-results/catalogue';
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset();
+});
+
+const home = (page: Page) => page.locator('[data-page="HomePage"]');
+
+/** Taps a tile of the home module grid, on whichever of its pages it sits. */
+async function openModule(page: Page, name: string) {
+  await home(page).getByText(name, { exact: true }).dispatchEvent('click');
+}
+
+async function openSearch(page: Page) {
+  await home(page).getByRole('button', { name: '搜索商品、品牌' }).click();
+  await expect(top(page).getByRole('button', { name: '搜索', exact: true })).toBeVisible();
+}
+
+/** A finger pulling the list down from its top, as the member refreshes. */
+async function pullDown(page: Page, list: Locator) {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + i * 25 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const fieldsOf = (fields: [string, string][]) => Object.fromEntries(fields);
+
+test('searching a term stores it once, shows the results, a history chip searches again, and clearing survives a reload', async ({ page, request }) => {
+  await startApp(page);
+  await openSearch(page);
+  const search = top(page);
+  await expect(search.getByRole('list', { name: '热门搜索' }).getByText('车厘子')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/search.png` });
+
+  // an empty term is refused
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(page.getByText('请输入搜索内容')).toBeVisible();
+
+  await search.getByPlaceholder('搜索商品、品牌').fill('苹果');
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  const results = top(page);
+  await expect(results.getByTestId('goods-list').locator('[data-goods-id]')).toHaveCount(8);
+  await page.screenshot({ path: `${SHOTS}/keyword-rows.png` });
+  await results.getByRole('button', { name: '网格显示' }).click();
+  await page.screenshot({ path: `${SHOTS}/keyword-grid.png` });
+  const sent = await standIn(request).received('Goods/getList');
+  expect(sent.at(-1)!.fields).toEqual([['goods_name', '苹果'], ['p', '1'], ['per', '8']]);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.history'))).toBe(JSON.stringify('苹果,'));
+
+  // back twice to home, open the search again: the term is in the history now
+  await results.getByRole('button', { name: '返回' }).click();
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await openSearch(page);
+  const history = top(page).getByRole('list', { name: '搜索历史' });
+  await expect(history.getByRole('listitem')).toHaveText(['苹果']);
+  await history.getByText('苹果').click();
+  await expect(top(page).getByTestId('goods-list').locator('[data-goods-id]')).toHaveCount(8);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.history'))).toBe(JSON.stringify('苹果,'));
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  await top(page).getByRole('button', { name: '清空搜索历史' }).click();
+  await expect(history.getByRole('listitem')).toHaveCount(0);
+  await page.reload();
+  await openSearch(page);
+  await expect(top(page).getByRole('list', { name: '热门搜索' }).getByText('车厘子')).toBeVisible();
+  await expect(top(page).getByRole('list', { name: '搜索历史' }).getByRole('listitem')).toHaveCount(0);
+});
+
+test('a category-tab screen keeps each tab’s goods and scroll position when switching back', async ({ page, request }) => {
+  await startApp(page);
+  await openModule(page, '折扣促销');
+  const screen = top(page);
+  await expect(screen.getByText('折扣促销', { exact: true })).toBeVisible();
+  const first = screen.getByTestId('goods-list-1');
+  await expect(first.locator('[data-goods-id]')).toHaveCount(10);
+  await page.screenshot({ path: `${SHOTS}/cate-tabs.png` });
+
+  // pull up once: page 2 is appended
+  await first.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(first.locator('[data-goods-id]')).toHaveCount(20);
+  await first.evaluate((el) => el.scrollTo({ top: 700 }));
+  const tabRequests = async () => (await standIn(request).received('Goods/getList')).map((r) => fieldsOf(r.fields)).filter((f) => 'cat_id' in f);
+  expect(await tabRequests()).toEqual([
+    expect.objectContaining({ cat_id: '1', p: '1', is_sale: 'Y', brand_id: '0' }),
+    expect.objectContaining({ cat_id: '1', p: '2', is_sale: 'Y', brand_id: '0' }),
+  ]);
+
+  await screen.getByText('酒水饮料', { exact: true }).click();
+  const second = screen.getByTestId('goods-list-2');
+  await expect(second.locator('[data-goods-id]').first()).toBeVisible();
+  await expect(first).toBeHidden();
+  await screen.getByRole('button', { name: '网格显示' }).last().click();
+  await page.screenshot({ path: `${SHOTS}/cate-tab-grid.png` });
+
+  await screen.getByText('生鲜水果', { exact: true }).click();
+  await expect(first).toBeVisible();
+  await expect(first.locator('[data-goods-id]')).toHaveCount(20);
+  expect(await first.evaluate((el) => el.scrollTop)).toBe(700);
+  expect(await tabRequests()).toHaveLength(3);
+});
+
+test('a slow first page followed by a pull-down with a new keyword does not mix the two replies', async ({ page, request }) => {
+  await startApp(page);
+  await openSearch(page);
+  await top(page).getByPlaceholder('搜索商品、品牌').fill('苹果');
+  await standIn(request).next({ kind: 'delay', ms: 2500, route: 'Goods/getList' });
+  await top(page).getByRole('button', { name: '搜索', exact: true }).click();
+  const results = top(page);
+  const list = results.getByTestId('goods-list');
+  await expect(results.getByText('加载中')).toBeVisible();
+
+  // the member types another keyword and pulls down before the first reply arrived
+  await results.getByPlaceholder('搜索商品、品牌').fill('龙井');
+  await pullDown(page, list);
+  await expect(list.locator('[data-goods-id]').first()).toContainText('龙井');
+  const shown = await list.locator('[data-goods-id]').allTextContents();
+  await page.waitForTimeout(2600);
+  expect(await list.locator('[data-goods-id]').allTextContents()).toEqual(shown);
+  expect(shown.every((t) => t.includes('龙井'))).toBe(true);
+  const sent = (await standIn(request).received('Goods/getList')).map((r) => fieldsOf(r.fields)).filter((f) => 'goods_name' in f);
+  expect(sent.map((f) => f.goods_name)).toEqual(['苹果', '龙井']);
+  await page.screenshot({ path: `${SHOTS}/keyword-after-pull.png` });
+});
+
+test('the video goods, a theme and its chip row, and a sort menu look right', async ({ page, request }) => {
+  await startApp(page);
+  await openModule(page, '视频商品');
+  const video = top(page);
+  await expect(video.locator('[data-goods-id]').first()).toBeVisible();
+  await expect(video.getByRole('button', { name: '网格显示' })).toHaveCount(0);
+  expect(fieldsOf((await standIn(request).received('Goods/getList')).at(-1)!.fields)).toMatchObject({ is_video: 'Y', p: '1', per: '10' });
+  await page.screenshot({ path: `${SHOTS}/video-grid.png` });
+  await video.getByText('销量', { exact: true }).click();
+  await expect(video.getByRole('menuitem', { name: '销量降序' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/sort-menu.png` });
+  await video.getByRole('menuitem', { name: '销量降序' }).click();
+  await video.locator('.adm-nav-bar-back').click();
+
+  await openModule(page, '主题活动');
+  const themes = top(page);
+  await expect(themes.getByRole('button', { name: '年货节·坚果礼盒专场' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/themes.png` });
+  await themes.getByRole('button', { name: '鲜果季·产地直发' }).click();
+  const theme = top(page);
+  await expect(theme.locator('[data-goods-id]').first()).toBeVisible();
+  const sent = fieldsOf((await standIn(request).received('Theme/getGoodsList')).at(-1)!.fields);
+  expect(sent).toMatchObject({ theme_id: '3', p: '1', per: '10', sign_type: 'tamvexo.Goods.getList' });
+  expect(sent.brand_id).toBeUndefined();
+  await theme.getByText('综合', { exact: true }).click();
+  await expect(theme.getByRole('option', { name: '综合' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/theme-chips.png` });
+  await theme.locator('[data-goods-id]').first().click();
+  await expect(top(page).getByText('商品详情').first()).toBeVisible();
+});
