@@ -1,10 +1,10 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInPlugin } from './devserver/plugin.ts';
 
 // `npm start` and the browser tests serve the app and the stand-in backend from one origin,
 // so the development base URL is that origin (see .env.development).
-export default defineConfig({
+const shared: UserConfig = {
   plugins: [react(), standInPlugin()],
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
@@ -12,6 +12,15 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
   },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: false },
-  preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
   // vite preview serves OUT_DIR too.
+  preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
+};
+
+export default defineConfig(({ mode }) => {
+  // A production backend is reached over https only.
+  const apiBase = loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE ?? '';
+  if (mode === 'production' && apiBase && !apiBase.startsWith('https://')) {
+    throw new Error('VITE_API_BASE must be an https address in a production build');
+  }
+  return shared;
 });

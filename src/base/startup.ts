@@ -3,7 +3,6 @@ import { statusBar } from '../platform/statusBar';
 import { amap } from '../platform/amap';
 import { secureStore } from '../platform/secureStore';
 import { canUseWebCryptoStore, webCryptoSecureStore } from '../platform/webSecureStore';
-import { nativeSecureStore } from '../platform/nativeSecureStore';
 import { Capacitor } from '@capacitor/core';
 import { isAndroid, isIOS } from '../platform/device';
 import { config } from '../util/config';
@@ -45,7 +44,15 @@ export function initAmapKey(): void {
  * for the run rather than being written in the clear.
  */
 export function installSecureStore(): void {
-  if (Capacitor.isNativePlatform()) secureStore.useImpl(nativeSecureStore());
+  if (Capacitor.isNativePlatform()) {
+    // The plugin is loaded only where it is used, outside the first screen's bundle.
+    const native = import('../platform/nativeSecureStore').then((m) => m.nativeSecureStore());
+    secureStore.useImpl({
+      loadAll: async () => (await native).loadAll(),
+      set: async (k, v) => (await native).set(k, v),
+      remove: async (k) => (await native).remove(k),
+    });
+  }
   else if (canUseWebCryptoStore()) secureStore.useImpl(webCryptoSecureStore());
   else log.warn('secure store: WebCrypto unavailable, saved passwords are kept for this run only');
 }
