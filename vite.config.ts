@@ -11,7 +11,13 @@ const shared: UserConfig = {
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
   },
-  server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: false },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT ?? 5173),
+    strictPort: false,
+    // Build outputs and native projects are not the app's sources.
+    watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/test-results/**', '**/android/**', '**/ios/**'] },
+  },
   // vite preview serves OUT_DIR too.
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
 };
