@@ -44,7 +44,8 @@ export const pages = {
   // shared pages
   MyWebViewPage: page<{ url: string; title?: string }>('MyWebViewPage', () => import('../widgets/webview/MyWebViewPage')),
   ArticleDetailPage: page<{ id: string; title?: string }>('ArticleDetailPage', () => import('./ArticleDetailPage')),
-  ShareArticlePage: placeholder<Args>('ShareArticlePage', '文章'),
+  ShareArticlePage: page<{ id: string }>('ShareArticlePage', () => import('./ShareArticlePage')),
+  PreviewImagesWidget: page<{ images: string[]; startIndex?: number; currentDotColor?: string; otherDotColor?: string }>('PreviewImagesWidget', () => import('../widgets/PreviewImagesWidget'), { transition: 'fade' }),
 
   // goods
   GoodsDetailPage: page<import('../goods/detail/GoodsDetailPage').GoodsDetailPageProps>('GoodsDetailPage', () => import('../goods/detail/GoodsDetailPage')),
