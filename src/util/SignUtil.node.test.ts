@@ -53,6 +53,14 @@ describe('getSign', () => {
     expect(form.find(([k]) => k === 'sign')?.[1]).toBe(salted(`data_typeJSONplatformAndroidtimestamp${T}tokentversion1.0.0`));
   });
 
+  it('signing the same map again (a retry) gives the signature of a fresh map', () => {
+    const map = new Map<string, FormValue>([['a', '1']]);
+    getSign(map, now);
+    const again = getSign(map, now);
+    expect(again.find(([k]) => k === 'sign')?.[1]).toBe(getSign({ a: '1' }, now).find(([k]) => k === 'sign')?.[1]);
+    expect(again.filter(([k]) => k === 'sign')).toHaveLength(1);
+  });
+
   it('replaces an existing "timestamp" in its place', () => {
     const form = getSign(new Map<string, FormValue>([['timestamp', '1'], ['a', 'b']]), now);
     expect(form.slice(0, 2)).toEqual([['timestamp', String(T)], ['a', 'b']]);

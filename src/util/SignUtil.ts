@@ -48,6 +48,8 @@ export function getSign(params: ParamMap | Record<string, FormValue>, now: () =>
   map.set('version', '1.0.0');
   map.set('platform', platformName());
   map.set('timestamp', String(Math.trunc(now())));
+  // A map signed before (a retry) must not sign its old signature.
+  map.delete('sign');
   const salt = config.signSalt;
   map.set('sign', generateMd5(salt + joinedSignable(map) + salt).toUpperCase());
   return [...map].filter(([, v]) => v !== null);
@@ -59,6 +61,7 @@ export function getSign2(params: ParamMap | Record<string, FormValue>, now: () =
   map.set('app_key', config.fuelAppKey);
   map.set('platformId', config.fuelPlatformId);
   map.set('timestamp', String(Math.trunc(now())));
+  map.delete('sign');
   const secret = config.fuelAppSecret;
   map.set('sign', generateMd5(secret + joinedSignable(map) + secret));
   return [...map].filter(([, v]) => v !== null);
