@@ -1,0 +1,32 @@
+import { backendUrl, defaultSignType, readReply } from './backend';
+import { config } from '../util/config';
+import type { JsonObject } from '../util/json';
+
+const readName = (json: JsonObject) => {
+  const data = json.get('data');
+  if (!(data instanceof Map) || typeof data.get('name') !== 'string') throw new Error('"data.name" is not a text');
+  return data.get('name') as string;
+};
+
+describe('reading a reply', () => {
+  it.each([
+    ['no reply (transport failure)', null, { ok: false, reason: 'transport', msg: null }],
+    ['a reply that is not JSON', '<html>502</html>', { ok: false, reason: 'not-json' }],
+    ['JSON that is not an object', '[1,2]', { ok: false, reason: 'bad-shape' }],
+    ['a failure code with its message', '{"code":0,"msg":"库存不足"}', { ok: false, reason: 'code', msg: '库存不足' }],
+    ['the text "1" as code', '{"code":"1","data":{"name":"a"}}', { ok: false, reason: 'code' }],
+    ['a success with a mistyped key', '{"code":1,"msg":"ok","data":{"name":5}}', { ok: false, reason: 'bad-shape', msg: 'ok' }],
+    ['a success without "data"', '{"code":1}', { ok: false, reason: 'bad-shape' }],
+    ['a success', '{"code":1,"msg":"ok","data":{"name":"曦禾"}}', { ok: true, value: '曦禾', msg: 'ok' }],
+    ['a success with code 1.0', '{"code":1.0,"data":{"name":"x"}}', { ok: true, value: 'x' }],
+  ])('%s', (_what, body, expected) => {
+    expect(readReply(body, { read: readName }, 'Test/read')).toMatchObject(expected);
+  });
+});
+
+describe('addressing', () => {
+  it('puts two slashes after the base URL and names the default sign_type', () => {
+    expect(backendUrl('Goods/getMsg')).toBe(`${config.apiBase}//index.php/wap/Goods/getMsg`);
+    expect(defaultSignType('Banner/getList')).toBe('tamvexo.Banner.getList');
+  });
+});
