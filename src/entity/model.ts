@@ -577,6 +577,7 @@ export function objectAt<I>(k: KeyArg, cls: Readable<I>): (json: JsonObject) => 
   const where = keyText(key);
   return (json) => {
     try {
+      if (!isJsonObject(json)) throw wrongKind('', 'an object', json);
       const v = lookup(json, key, false);
       if (!isJsonObject(v)) throw wrongKind(where, 'an object', v as JsonValue | undefined);
       return readObject(cls, v, where);
@@ -593,6 +594,7 @@ export function listAt<I>(k: KeyArg, cls: Readable<I>): (json: JsonObject) => I[
   const where = keyText(key);
   return (json) => {
     try {
+      if (!isJsonObject(json)) throw wrongKind('', 'an object', json);
       const v = lookup(json, key, false);
       if (!Array.isArray(v)) throw wrongKind(where, 'a list', v as JsonValue | undefined);
       return readItems(v, where, (item) => cls.readNested(item));
