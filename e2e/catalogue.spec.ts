@@ -163,3 +163,49 @@ test('the video goods, a theme and its chip row, and a sort menu look right', as
   await theme.locator('[data-goods-id]').first().click();
   await expect(top(page).getByText('商品详情').first()).toBeVisible();
 });
+
+test('benchmark: a keyword list scrolled through 38 loaded pages (304 rows) stays responsive', async ({ page }) => {
+  test.setTimeout(90_000);
+  await startApp(page);
+  await openSearch(page);
+  await top(page).getByPlaceholder('搜索商品、品牌').fill('囤货');
+  await top(page).getByRole('button', { name: '搜索', exact: true }).click();
+  const list = top(page).getByTestId('goods-list');
+  const rows = list.locator('[data-goods-id]');
+  await expect(rows).toHaveCount(8);
+
+  const timings: number[] = [];
+  for (let n = 16; n <= 304; n += 8) {
+    // From the reply's last byte to the frame that shows the new rows.
+    const ms = await list.evaluate(
+      (el, want) =>
+        new Promise<number>((resolve) => {
+          const mo = new MutationObserver(() => {
+            if (el.querySelectorAll('[data-goods-id]').length < want) return;
+            mo.disconnect();
+            requestAnimationFrame(() => {
+              const drawn = performance.now();
+              const replies = performance.getEntriesByType('resource').filter((e) => e.name.includes('Goods/getList')) as PerformanceResourceTiming[];
+              resolve(drawn - replies[replies.length - 1].responseEnd);
+            });
+          });
+          mo.observe(el, { childList: true, subtree: true });
+          // the timing buffer holds only so many entries, and every row brings its picture
+          performance.clearResourceTimings();
+          el.scrollTo({ top: el.scrollHeight });
+        }),
+      n,
+    );
+    timings.push(ms);
+  }
+  await expect(rows).toHaveCount(304);
+  const domRows = await rows.count();
+  const domNodes = await list.evaluate((el) => el.querySelectorAll('*').length);
+  const sorted = [...timings].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  const max = sorted[sorted.length - 1];
+  const last5 = timings.slice(-5).reduce((a, b) => a + b, 0) / 5;
+  console.log(`goods list benchmark: ${timings.length} load-mores, reply to drawn rows median ${median.toFixed(1)} ms, max ${max.toFixed(1)} ms, last five ${last5.toFixed(1)} ms; ${domRows} rows kept in the DOM (${domNodes} elements)`);
+  expect(median).toBeLessThan(150);
+  expect(last5).toBeLessThan(250);
+});

@@ -76,6 +76,13 @@ function buildCatalogue(): SampleGoods[] {
 
 export const catalogue = buildCatalogue();
 
+// Bulk packs, found only by keyword ("囤货"): enough for a list of 30 pages and more.
+export const bulkGoods: SampleGoods[] = Array.from({ length: 400 }, (_, i) => {
+  const g = catalogue[i % catalogue.length];
+  const packs = 2 + (i % 5);
+  return { ...g, goods_id: 50001 + i, goods_name: `囤货装 ${g.goods_name} ×${packs}`, price: money(Number(g.price) * packs * 0.9), old_price: money(Number(g.price) * packs) };
+});
+
 /** A goods as the goods list replies carry it. */
 function listItem(g: SampleGoods) {
   return {
@@ -117,7 +124,7 @@ const goodsList: Handler = (req) => {
   const name = req.get('goods_name');
   if (name !== undefined) {
     const words = name.split(/\s+/).filter(Boolean);
-    items = items.filter((g) => words.every((w) => g.goods_name.includes(w)));
+    items = [...items, ...bulkGoods].filter((g) => words.every((w) => g.goods_name.includes(w)));
   }
   if (req.get('orderBy') === '11') items = [...items].sort((a, b) => b.sales_num - a.sales_num);
   return ok({ list: pageOf(req, items).map(listItem) });

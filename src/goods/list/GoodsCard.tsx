@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { GoodsListDataData } from '../../entity/good_list_entity';
 import { GoodsImage } from './GoodsImage';
 import { CartIcon, PlayMark } from './icons';
@@ -12,7 +13,7 @@ interface Props {
 }
 
 /** One goods as a grid card: a square picture, the name and the price. */
-export function GoodsCard({ goods, look, onOpen }: Props) {
+export const GoodsCard = memo(function GoodsCard({ goods, look, onOpen }: Props) {
   const oldPrice = shown(goods.oldPrice);
   return (
     <button
@@ -39,4 +40,4 @@ export function GoodsCard({ goods, look, onOpen }: Props) {
       </div>
     </button>
   );
-}
+});

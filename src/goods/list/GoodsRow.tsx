@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { GoodsListDataData } from '../../entity/good_list_entity';
 import { GoodsImage } from './GoodsImage';
 import { CartIcon } from './icons';
@@ -12,7 +13,7 @@ interface Props {
 }
 
 /** One goods as a list row: the picture at the left, name, second line and price at the right. */
-export function GoodsRow({ goods, look, onOpen }: Props) {
+export const GoodsRow = memo(function GoodsRow({ goods, look, onOpen }: Props) {
   const givePoint = shown(goods.givePoint);
   const oldPrice = shown(goods.oldPrice);
   return (
@@ -40,4 +41,4 @@ export function GoodsRow({ goods, look, onOpen }: Props) {
       </div>
     </button>
   );
-}
+});
