@@ -1,3 +1,5 @@
+import { config } from './config';
+
 /**
  * RSA keys from PEM texts and block-wise encryption with the private key (PKCS#1 v1.5, block type 1),
  * for the EV-charging partner's "sig". The key pair is a setting handed in by the callers.
@@ -187,4 +189,13 @@ export class RSAUtils {
     RSAUtils.publicKey = null;
     RSAUtils.privateKey = null;
   }
+}
+
+/**
+ * The EV-charging partner's "sig": the UTF-8 bytes of `text` encrypted with the configured pair, as the
+ * list of byte values (0–255) the form sends one part per byte.
+ */
+export function evChargingSig(text: string): number[] {
+  const rsa = RSAUtils.getInstance(config.evRsaPublicKey, config.evRsaPrivateKey);
+  return Array.from(rsa.encryptByPrivateKey(new TextEncoder().encode(text)));
 }
