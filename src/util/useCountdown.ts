@@ -21,7 +21,7 @@ export interface Countdown {
 }
 
 export interface CountdownOptions {
-  /** Called once when the deadline passes while mounted. */
+  /** Called once when the deadline passes while mounted (at once when it had passed before). */
   onExpire?: () => void;
   /** The clock (tests pass their own). */
   now?: () => number;
