@@ -22,7 +22,7 @@ import { MaterialCenterCateEntity } from './material_cate_entity';
 import { MaterialEntity } from './material_list_entity';
 import { listAt } from './model';
 import { NativeEntity } from './native_entity';
-import { OrderListEntity } from './order_list_entity';
+import { OrderListEntity, readOrderMsg } from './order_list_entity';
 import { PDDActivityListEntity } from './pdd_activity_list_entity';
 import { PDDDetailEntity } from './pdd_goods_detail_entity';
 import { PddRebateOrderListEntity } from './pdd_rebate_order_list_entity';
@@ -48,7 +48,7 @@ import { VipCenterListEntity } from './vip_center_entity';
 
 type Read = (json: JsonObject) => JsonWritable | JsonWritable[] | object[];
 
-/** How the app reads the reply of each module, as the screens do. */
+/** How the app reads the reply of each module (or of one sample, by its full name), as the screens do. */
 const readers: Record<string, Read> = {
   address_entity: AddressListEntity.fromJson,
   article_list_entity: ArticleEntity.fromJson,
@@ -71,6 +71,8 @@ const readers: Record<string, Read> = {
   material_list_entity: MaterialEntity.fromJson,
   native_entity: NativeEntity.fromJson,
   order_list_entity: OrderListEntity.fromJson,
+  // the single order of "Order/getMsg" and "PointOrder/getMsg"
+  'order_list_entity.msg': readOrderMsg,
   pdd_activity_list_entity: PDDActivityListEntity.fromJson,
   pdd_goods_detail_entity: PDDDetailEntity.fromJson,
   pdd_rebate_order_list_entity: PddRebateOrderListEntity.fromJson,
@@ -101,11 +103,11 @@ describe('every sample the stand-in can serve', () => {
   const names = sampleNames();
 
   it('covers every module that reads a reply', () => {
-    expect(new Set(names.map(sampleModule))).toEqual(new Set(Object.keys(readers)));
+    expect(new Set(names.map(sampleModule))).toEqual(new Set(Object.keys(readers).map(sampleModule)));
   });
 
   it.each(names)('%s is read by its model and written back', (name) => {
-    const read = readers[sampleModule(name)];
+    const read = readers[name] ?? readers[sampleModule(name)];
     expect(read, `no model reads ${name}; name it after its module`).toBeDefined();
     const model = read(replyOf(name));
     const written = stringifyJson(Array.isArray(model) ? (model as JsonWritable[]).filter((m) => 'toJson' in m) : (model as JsonWritable));
