@@ -14,6 +14,13 @@ async function openApple(page: Page) {
   await expect(top(page).getByTestId('price')).toHaveText('99.00');
 }
 
+/** Pages no built screen links to yet, opened through the registry (the hook exists once a detail was shown). */
+async function openDirectly(page: Page, name: string, args: Record<string, unknown>) {
+  await page.evaluate(([n, a]) => {
+    (window as unknown as { __openDetailPage: (n: unknown, a: unknown) => void }).__openDetailPage(n, a);
+  }, [name, args] as const);
+}
+
 const sheet = (page: Page) => page.getByTestId('sku-sheet');
 const value = (page: Page, group: string, name: string) => sheet(page).getByRole('group', { name: group }).getByRole('button', { name, exact: true });
 
@@ -97,10 +104,7 @@ test('a flash-sale goods counts down and offers "立即抢购"', async ({ page }
     const p = (n: number) => String(n).padStart(2, '0');
     return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())} ${p(t.getHours())}:${p(t.getMinutes())}:${p(t.getSeconds())}`;
   });
-  await page.evaluate((endTime) => {
-    const open = (window as unknown as { __openGoodsDetail: (a: unknown) => void }).__openGoodsDetail;
-    open({ goodsId: '9', image: '', type: 1, endTime, totalCount: '100', soldCount: '37' });
-  }, end);
+  await openDirectly(page, 'GoodsDetailPage', { goodsId: '9', image: '', type: 1, endTime: end, totalCount: '100', soldCount: '37' });
   const countdown = top(page).getByTestId('countdown');
   await expect(countdown).toContainText('距离活动结束');
   await expect(countdown).toContainText(/01天02:0[45]:\d\d/);
@@ -109,9 +113,55 @@ test('a flash-sale goods counts down and offers "立即抢购"', async ({ page }
   await expect(top(page).getByText('抢购价')).toBeVisible();
   await expect(top(page).getByText('共100件   已抢37件')).toBeVisible();
   await expect(top(page).getByRole('button', { name: '加入购物车' })).toHaveCount(0);
+  await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('goods-detail-flash.png') });
   await top(page).getByRole('button', { name: '立即抢购' }).click();
   const confirm = top(page).locator('[data-page="BuyGoodsPage"]');
   await expect(confirm).toBeVisible();
   expect(JSON.parse((await confirm.getAttribute('data-args')) ?? '{}')).toMatchObject({ orderKind: '1', goodsId: '9', goodsSku: '[]', type: '1' });
+});
+
+test('the comment list shows ten comments, at most three pictures each, and loads the next page on a pull-up', async ({ page, request }) => {
+  await startApp(page, { token: SAMPLE_TOKEN });
+  await openApple(page);
+  await openDirectly(page, 'GoodsCommentListPage', { goodsId: '101' });
+  await expect(top(page).getByText('全部评论')).toBeVisible();
+  const comments = top(page).getByTestId('comment');
+  await expect(comments).toHaveCount(10);
+  // The third comment has four pictures.
+  await expect(comments.nth(2).locator('img')).toHaveCount(4);
+  await page.screenshot({ path: test.info().outputPath('goods-comments.png') });
+  await top(page).getByTestId('comment-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await top(page).getByTestId('comment-list').dispatchEvent('wheel', { deltaY: 400 });
+  await expect(comments).toHaveCount(20);
+  const asked = (await standIn(request).received('Goods/getComment')).map((r) => Object.fromEntries(r.fields).p);
+  expect(asked).toEqual(['1', '2']);
+});
+
+test('the poster shows the member\'s code; coupons can be claimed from their sheet', async ({ page, request }) => {
+  await startApp(page, { token: SAMPLE_TOKEN });
+  await openApple(page);
+  await top(page).getByText('专属优惠券').click();
+  const coupons = page.getByTestId('coupon-sheet');
+  await expect(coupons.getByText('领取优惠券')).toBeVisible();
+  await expect(coupons.getByText('满99.50元可用')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('goods-coupons.png') });
+  await coupons.getByRole('button', { name: '立即领取' }).first().click();
+  await expect(page.getByText('领取成功')).toBeVisible();
+  await expect(coupons).toHaveCount(0);
+
+  await top(page).getByText('服务').first().click();
+  await expect(page.getByTestId('service-sheet').getByText('商品服务')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('goods-services.png') });
+  await page.getByTestId('service-sheet').getByRole('button', { name: '关闭' }).click();
+
+  await top(page).getByRole('button', { name: '分享' }).click();
+  await expect(top(page).getByText('微信分享')).toBeVisible();
+  await expect(top(page).getByTestId('wx-code')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath('goods-poster.png') });
+  const code = await standIn(request).received('UserAccount/getWxacodeunlimit');
+  expect(Object.fromEntries(code[0].fields).scene).toMatch(/^uid=.*&goods_id=101$/);
+  await top(page).locator('.adm-nav-bar-back').click();
+  await expect.poll(async () => (await standIn(request).received('UserAccount/unlinkWxacode')).length).toBe(1);
 });

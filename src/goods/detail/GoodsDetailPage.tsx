@@ -11,9 +11,10 @@ import styles from './GoodsDetailPage.module.css';
 
 export type { GoodsDetailPageProps } from './useGoodsDetail';
 
-// Browser journeys open goods that no built screen links to yet (flash-sale entries) through this.
+// Browser journeys open pages that no built screen links to yet (flash-sale entries, comments) through this.
 if (import.meta.env.MODE === 'test' && typeof window !== 'undefined') {
-  (window as unknown as Record<string, unknown>).__openGoodsDetail = (args: GoodsDetailPageProps) => openPage(pages.GoodsDetailPage, args);
+  (window as unknown as Record<string, unknown>).__openDetailPage = (name: 'GoodsDetailPage' | 'GoodsCommentListPage', args: never) =>
+    openPage(pages[name], args);
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -163,9 +164,9 @@ export default function GoodsDetailPage(props: GoodsDetailPageProps) {
               <span className={`${styles.rowValue} ${styles.tip}`}>{c.provider.selectedSku}</span>
               <span className={styles.arrow}>›</span>
             </button>
+            <div className={styles.gap} />
           </>
         )}
-        <div className={styles.gap} />
         <div className={styles.divider}>商品详情</div>
         <DetailHtml className={styles.html} html={c.detail?.content ?? ''} />
       </div>
