@@ -164,6 +164,27 @@ test('the video goods, a theme and its chip row, and a sort menu look right', as
   await expect(top(page).getByText('商品详情').first()).toBeVisible();
 });
 
+test('a brand banner opens its goods in rows with a layout switch, and a sub-category banner its goods', async ({ page, request }) => {
+  await startApp(page);
+  await home(page).getByTestId('top-banner').locator('[data-banner-type="5"]').first().dispatchEvent('click');
+  const brand = top(page);
+  await expect(brand.getByText('五粮液', { exact: true }).first()).toBeVisible();
+  await expect(brand.locator('[data-goods-id]').first()).toBeVisible();
+  expect(fieldsOf((await standIn(request).received('Goods/getList')).at(-1)!.fields)).toMatchObject({ brand_id: '3', p: '1', per: '10' });
+  await page.screenshot({ path: `${SHOTS}/brand-rows.png` });
+  await brand.getByRole('button', { name: '网格显示' }).click();
+  await expect(brand.getByRole('button', { name: '列表显示' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/brand-grid.png` });
+  await brand.locator('.adm-nav-bar-back').click();
+
+  await home(page).getByTestId('top-banner').locator('[data-banner-type="4"]').first().dispatchEvent('click');
+  const sub = top(page);
+  await expect(sub.getByText('生鲜水果', { exact: true }).first()).toBeVisible();
+  await expect(sub.locator('[data-goods-id]')).toHaveCount(10);
+  expect(fieldsOf((await standIn(request).received('Goods/getList')).at(-1)!.fields)).toMatchObject({ cat_id: '12', p: '1', per: '10' });
+  await page.screenshot({ path: `${SHOTS}/subcate-rows.png` });
+});
+
 test('benchmark: a keyword list scrolled through 38 loaded pages (304 rows) stays responsive', async ({ page }) => {
   test.setTimeout(90_000);
   await startApp(page);
