@@ -1,5 +1,7 @@
-import { test, expect, type Page } from '@playwright/test';
-import { standIn, startApp } from './standIn';
+import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { standIn, startApp, top } from './standIn';
+
+const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -15,6 +17,12 @@ async function pullUp(page: Page) {
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
+/** What the next starts see: the start-up tip, an update offer. */
+async function homeExtras(request: APIRequestContext, extras: Record<string, string>) {
+  const r = await request.post('/index.php/wap/StandIn/home', { multipart: extras });
+  expect(await r.json()).toMatchObject({ code: 1 });
+}
+
 test('a fresh start shows notices, both carousels, the module grid with its pages, the points strip and hot goods; pulling up loads the next page', async ({ page }) => {
   await startApp(page);
   await expect(home(page).getByTestId('notice-title')).toHaveText('曦禾商城元旦大促：全场满199减30');
@@ -24,13 +32,105 @@ test('a fresh start shows notices, both carousels, the module grid with its page
   // 44 modules: five pages of ten
   await expect(home(page).locator('[data-grid-page-index]')).toHaveCount(5);
   await expect(home(page).getByTestId('points-strip').getByText('曦禾定制保温杯 500ml')).toBeVisible();
-  await page.screenshot({ path: '/tmp/home5/home-top.png' });
+  await page.screenshot({ path: `${SHOTS}/home-top.png` });
 
   const rows = home(page).getByTestId('hot-row');
   await expect(rows).toHaveCount(10);
   await pullUp(page);
   await expect(rows).toHaveCount(20);
-  await page.screenshot({ path: '/tmp/home5/home-hot.png' });
+  await page.screenshot({ path: `${SHOTS}/home-hot.png` });
   await pullUp(page);
   await expect(rows).toHaveCount(25);
+});
+
+test('a top banner of type 3 and a hot-goods row open the goods detail', async ({ page, request }) => {
+  await startApp(page);
+  const banner = home(page).getByTestId('top-banner').locator('[data-banner-type="3"]').first();
+  await expect(banner).toBeVisible();
+  await banner.click();
+  await expect(top(page).getByText('商品详情').first()).toBeVisible();
+  const detail = (await standIn(request).received()).filter((r) => r.route.startsWith('Goods/') && r.fields.some(([k, v]) => k === 'goods_id' && v === '101'));
+  expect(detail.length).toBeGreaterThan(0);
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+
+  await home(page).getByTestId('hot-row').nth(1).click();
+  await expect(top(page).getByText('商品详情').first()).toBeVisible();
+  await expect(top(page).getByText('赣南脐橙 10斤 当季现摘').first()).toBeVisible();
+});
+
+test('a guest tapping a gated module is sent to the login screen', async ({ page }) => {
+  await startApp(page);
+  await home(page).getByRole('button', { name: '每日签到' }).click();
+  await expect(page.getByText('请先登录')).toBeVisible();
+  await expect(top(page).locator('[data-page="LoginPage"]')).toBeVisible();
+});
+
+test('the category browser switches its right side with the left row', async ({ page }) => {
+  await startApp(page);
+  await home(page).getByRole('button', { name: '更多分类' }).click();
+  const cate = top(page).locator('[data-page="CatePage"]');
+  await expect(cate.getByRole('button', { name: '生鲜水果' })).toHaveAttribute('aria-current', 'true');
+  await expect(cate.getByTestId('cate-grid').getByText('苹果')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/cate.png` });
+  await cate.getByRole('button', { name: '茶叶冲饮' }).click();
+  await expect(cate.getByTestId('cate-grid').getByText('普洱')).toBeVisible();
+  await expect(cate.getByTestId('cate-grid').getByText('苹果')).toHaveCount(0);
+  await cate.getByTestId('cate-grid').getByText('普洱').click();
+  await expect(top(page).getByText('普洱').first()).toBeVisible();
+});
+
+test('the brand index jumps by letter and opens a brand\'s goods', async ({ page }) => {
+  await startApp(page);
+  await home(page).getByRole('button', { name: '品牌直营' }).click();
+  const list = top(page).getByTestId('brand-list');
+  await expect(list.getByText('安佳')).toBeVisible();
+  const bar = top(page).getByTestId('brand-index-bar');
+  await expect(bar.getByText('C', { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/brand.png` });
+  const z = bar.getByText('Z', { exact: true });
+  const box = (await z.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(top(page).getByRole('status')).toHaveText('Z');
+  await page.mouse.up();
+  await expect(list.getByText('张裕')).toBeInViewport();
+  await list.getByText('张裕').click();
+  await expect(top(page).getByText('张裕').first()).toBeVisible();
+});
+
+test('the start-up tip shows sanitised and closes only with "我知道了"; an update is offered with its content', async ({ page, request }) => {
+  await homeExtras(request, { tip: '1', update: '1' });
+  await startApp(page);
+  const tip = page.getByRole('dialog', { name: '温馨提示' });
+  await expect(tip.getByText('欢迎来到曦禾商城！')).toBeVisible();
+  expect(await tip.locator('script, [onerror]').count()).toBe(0);
+  // both arrive at start; the update offer is the later one, on top
+  const update = top(page).getByRole('dialog');
+  await expect(update.getByText('发现新版本')).toBeVisible();
+  await expect(update.getByText('2. 优化首页加载速度')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/update.png` });
+  await update.getByText('取消').click();
+  await expect(page.getByText('发现新版本')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/tips.png` });
+  // a tap outside leaves the tip open
+  await page.mouse.click(10, 10);
+  await expect(tip).toBeVisible();
+  await tip.getByText('我知道了').click();
+  await expect(tip).toHaveCount(0);
+});
+
+test('a customer-service banner shows its chat page, which stays when it hands an Alipay link on', async ({ page }) => {
+  await startApp(page);
+  // type 15 is the seventh top banner; tapped wherever the carousel has turned
+  const kefu = home(page).getByTestId('top-banner').locator('[data-banner-type="15"]').first();
+  await kefu.evaluate((el) => (el as HTMLElement).click());
+  await expect(top(page).getByText('在线客服').first()).toBeVisible();
+  const frame = top(page).frameLocator('iframe');
+  await expect(frame.getByText('您好，请问有什么可以帮您？')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/kefu.png` });
+  // the app link leaves the app; the chat page stays as it was
+  await frame.getByText('支付宝付款').click();
+  await expect(frame.getByText('您好，请问有什么可以帮您？')).toBeVisible();
+  await expect(top(page).getByText('在线客服').first()).toBeVisible();
 });
