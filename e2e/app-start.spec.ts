@@ -70,5 +70,7 @@ test.describe('design scale', () => {
     expect(m.width).toBe(480);
     expect(m.left).toBe((1280 - 480) / 2);
     expect(Math.abs(m.design - 480)).toBeLessThan(1);
+    await expect(page.getByText('我的', { exact: true }).last()).toBeVisible();
+    await page.screenshot({ path: 'test-results/app-wide.png' });
   });
 });
