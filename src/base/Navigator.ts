@@ -152,6 +152,15 @@ export class NavigatorState {
     return undefined;
   }
 
+  /** The topmost page, below any dialogs and sheets over it. */
+  topPage(): Route | undefined {
+    for (let i = this.routes.length - 1; i >= 0; i--) {
+      const r = this.routes[i];
+      if (!r.leaving && r.kind === 'page') return r;
+    }
+    return undefined;
+  }
+
   depth(): number {
     return this.routes.filter((r) => !r.leaving).length;
   }

@@ -161,6 +161,22 @@ describe('a lost sign-in', () => {
     expect(rootNavigator.getRoutes().map((x) => x.name)).toEqual(['home', '/LoginPage']);
   });
 
+  it('on the login page already (with its loading dialog), the screen stays and what was typed is kept', async () => {
+    await pageWithToken();
+    rootNavigator.open('login', { transition: 'none', name: 'LoginPage' });
+    rootNavigator.open('loading', { kind: 'dialog', transition: 'none', name: 'loading' });
+    await callBackend('User/getMsg', stale);
+    expect(rootNavigator.getRoutes().map((x) => x.name)).toEqual(['home', 'LoginPage', 'loading']);
+    expect(await getString('token')).toBeNull();
+  });
+
+  it('several lost sign-ins at once leave one login page in place of the page', async () => {
+    await pageWithToken();
+    rootNavigator.open('detail', { transition: 'none', name: 'detail' });
+    await Promise.all([callBackend('User/getMsg', stale), callBackend('User/getMsg', stale), callBackend('User/getMsg', stale)]);
+    expect(rootNavigator.getRoutes().map((x) => x.name)).toEqual(['home', '/LoginPage']);
+  });
+
   it.each([
     ['a success that mentions the text', () => url('Any/thing'), '{"code":1,"msg":"ok","data":{"note":"用户不存在"}}'],
     ['a partner reply', () => 'https://partner.example.com/api/station', '{"ret":1,"msg":"用户不存在"}'],

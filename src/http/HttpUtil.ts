@@ -60,6 +60,20 @@ function isSuccessBody(body: string): boolean {
   }
 }
 
+const LOGIN_ROUTE_NAMES = new Set(['/LoginPage', 'LoginPage']);
+
+/**
+ * Pops the top route (a page or a dialog) and puts the login page in its place — unless the member is
+ * already on the login page, whose typed phone and password a fresh one would throw away.
+ */
+function showLoginInPlaceOfTop() {
+  const nav = Global.navigatorKey.currentState;
+  if (!nav) return;
+  const page = nav.topPage();
+  if (page?.name && LOGIN_ROUTE_NAMES.has(page.name)) return;
+  nav.replaceTopNamed('/LoginPage');
+}
+
 /** The backend client: one instance per request. The URL is sent exactly as written ("//index.php" stays). */
 export class HttpUtil {
   constructor(private readonly timeouts: Timeouts = DEFAULT_TIMEOUTS) {}
@@ -79,7 +93,7 @@ export class HttpUtil {
     if (reply.body.includes('用户不存在') && isMallBackendUrl(url) && !isSuccessBody(reply.body)) {
       void saveString('token', null);
       APPLIC.userInfoMap = null;
-      if (mainFlag !== '1') Global.navigatorKey.currentState?.replaceTopNamed('/LoginPage');
+      if (mainFlag !== '1') showLoginInPlaceOfTop();
     }
     return reply;
   }
