@@ -124,7 +124,7 @@ const goodsList: Handler = (req) => {
   const name = req.get('goods_name');
   if (name !== undefined) {
     const words = name.split(/\s+/).filter(Boolean);
-    items = [...items, ...bulkGoods].filter((g) => words.every((w) => g.goods_name.includes(w)));
+    items = (words.includes('囤货') ? bulkGoods : items).filter((g) => words.every((w) => g.goods_name.includes(w)));
   }
   if (req.get('orderBy') === '11') items = [...items].sort((a, b) => b.sales_num - a.sales_num);
   return ok({ list: pageOf(req, items).map(listItem) });
