@@ -22,9 +22,19 @@ export function isLaunchable(url: string): boolean {
   return scheme !== null && !REFUSED.has(scheme);
 }
 
+// What a browser (or Android's web view) can be expected to hand on: web and phone links and the app
+// schemes the app uses. It cannot ask the system, so anything else (a "vnd." variant, say) counts as not
+// openable, and callers fall back to the plain link.
+const KNOWN_SCHEMES = new Set([
+  'http:', 'https:', 'tel:', 'sms:', 'mailto:',
+  'alipays:', 'alipay:', 'weixin:', 'pinduoduo:', 'taobao:', 'tbopen:', 'openapp.jdmobile:',
+  'bdapp:', 'baidumap:', 'androidamap:', 'iosamap:', 'amapuri:', 'qqmap:',
+]);
+
 const web: UrlLauncher = {
   async canOpen(url) {
-    return isLaunchable(url);
+    const scheme = schemeOf(url);
+    return scheme !== null && KNOWN_SCHEMES.has(scheme);
   },
   async open(url) {
     if (!isLaunchable(url)) return false;

@@ -23,6 +23,11 @@ describe('URL launcher', () => {
     expect(await launcher.canOpen(url)).toBe(ok);
     if (!ok) expect(await launcher.open(url)).toBe(false);
   });
+
+  it('a browser does not claim a "vnd." variant it cannot know about', async () => {
+    expect(await launcher.canOpen('vnd.alipays://platformapi/startapp')).toBe(false);
+    expect(isLaunchable('vnd.alipays://platformapi/startapp')).toBe(true);
+  });
 });
 
 describe('AMap position', () => {
