@@ -43,6 +43,21 @@ describe('GoodsListByCatePage', () => {
     expect(backend.of('Goods/getList').every((r) => r.get('is_sale') === 'Y')).toBe(true);
   });
 
+  it('swiping the views moves to the next tab and back', async () => {
+    start('5');
+    await screen.findByText('分类1第1页');
+    const views = screen.getByTestId('tab-views');
+    const swipe = (from: number, to: number) => {
+      fireEvent.touchStart(views, { touches: [{ identifier: 0, clientX: from, clientY: 300 }] });
+      fireEvent.touchEnd(views, { touches: [], changedTouches: [{ identifier: 0, clientX: to, clientY: 310 }] });
+    };
+    swipe(300, 100);
+    await screen.findByText('分类2第1页');
+    swipe(100, 300);
+    await waitFor(() => expect(screen.getByText('分类2第1页').closest('[data-hidden]')).not.toBeNull());
+    expect(screen.getByText('分类1第1页').closest('[data-hidden]')).toBeNull();
+  });
+
   it('a failed category load shows the title and an empty body without tabs', async () => {
     start('7', { code: 0, msg: '系统繁忙' });
     await waitFor(() => expect(backend.of('GoodsCat/getAllList')).toHaveLength(1));

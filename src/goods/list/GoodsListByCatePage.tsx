@@ -26,6 +26,7 @@ export default function GoodsListByCatePage({ type }: GoodsListByCatePageProps) 
       )}
       <div
         className={styles.views}
+        data-testid="tab-views"
         onTouchStart={(e) => {
           const t = e.touches[0];
           swipe.current = t ? { x: t.clientX, y: t.clientY } : null;
