@@ -1,7 +1,7 @@
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PagedList } from '../../widgets/PagedList';
 import { APP_ICON, imagePath } from '../../util/imagePath';
-import type { GoodsComment } from './commentReply';
+import type { GoodsCommentDataData } from '../../entity/good_comment_entity';
 import { useGoodsCommentList } from './useGoodsCommentList';
 import styles from './GoodsCommentListPage.module.css';
 
@@ -9,7 +9,7 @@ export interface GoodsCommentListPageProps {
   goodsId: string;
 }
 
-function CommentRow({ comment }: { comment: GoodsComment }) {
+function CommentRow({ comment }: { comment: GoodsCommentDataData }) {
   return (
     <div className={styles.row} data-testid="comment">
       <div className={styles.who}>
@@ -21,7 +21,7 @@ function CommentRow({ comment }: { comment: GoodsComment }) {
       </div>
       <div className={styles.content}>{comment.content}</div>
       <div className={styles.pictures}>
-        {comment.imgArr.slice(0, 3).map((p, i) => (
+        {(comment.imgArr ?? []).slice(0, 3).map((p, i) => (
           <img key={`${i}:${p}`} className={styles.picture} src={imagePath(p)} alt="" />
         ))}
       </div>

@@ -1,5 +1,15 @@
 import { callBackend } from '../../http/backend';
 import type { FormValue, ParamMap } from '../../util/SignUtil';
+import { jsonAt, type JsonObject } from '../../util/json';
+import { readItems } from '../../entity/model';
+import { CouponsModel } from '../../entity/coupons_entity';
+import { GoodsCommentEntity } from '../../entity/good_comment_entity';
+
+/** The coupons under "data" "list", in order; none when there is no list. */
+export function readCoupons(json: JsonObject): CouponsModel[] {
+  const list = jsonAt(json, 'data', 'list');
+  return Array.isArray(list) ? readItems(list, 'data.list', (item) => CouponsModel.fromJson(item)) : [];
+}
 
 /** The goods detail; flash-sale goods come from their own controller with the flash-sale entry's id. */
 export function getGoodsMsg(goodsId: string, flashSale: boolean) {
@@ -24,7 +34,7 @@ export function cancelCollect(token: string | null, goodsId: string) {
 }
 
 export function getCoupons(token: string | null, goodsId: string) {
-  return callBackend('Coupon/getList', { token, goods_id: goodsId, sign_type: 'qarvel.Coupon.getList', type: 2 });
+  return callBackend('Coupon/getList', { token, goods_id: goodsId, sign_type: 'qarvel.Coupon.getList', type: 2 }, { read: readCoupons });
 }
 
 export function getCoupon(token: string | null, couponId: string) {
@@ -48,7 +58,7 @@ export function addToCart(token: string | null, goodsId: string, quantity: numbe
 }
 
 export function getComment(goodsId: string, page: number) {
-  return callBackend('Goods/getComment', { goods_id: goodsId, p: String(page), per: '10' });
+  return callBackend('Goods/getComment', { goods_id: goodsId, p: String(page), per: '10' }, { read: GoodsCommentEntity.fromJson });
 }
 
 /** The member's mini-program code for a goods poster. */

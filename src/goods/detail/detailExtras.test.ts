@@ -1,7 +1,6 @@
 import { couponCondition, couponValidity, readIsCollect, readServices } from './detailExtras';
 import { countdownParts } from './GoodsDetailPage';
 import { sanitizeDetailHtml } from './DetailHtml';
-import { readComments } from './commentReply';
 import { readGoodsDetail } from './goodsDetailReply';
 import { detailReply, reply } from './testSupport';
 import type { JsonObject } from '../../util/json';
@@ -45,13 +44,6 @@ describe('replies around the goods', () => {
     expect(readServices(json({ data: { list: { list: [{ name: 7, content: 'x' }] } } }))).toEqual([{ name: '7', content: 'x' }]);
   });
 
-  it('reads comments, "null" for a missing avatar and every picture path', () => {
-    const [a, b] = readComments(json({ data: { list: [{ user_avatar: null, user_nickname: 'n', content: 'c', img_arr: ['1', '2', '3', '4'] }, { user_avatar: 'a\\b.png' }] } }));
-    expect(a.userAvatar).toBe('null');
-    expect(a.imgArr).toHaveLength(4);
-    expect(b).toMatchObject({ userAvatar: 'a/b.png', imgArr: [], content: '', userNickname: '' });
-    expect(readComments(json({ data: null }))).toEqual([]);
-  });
 });
 
 describe('the detail reply', () => {

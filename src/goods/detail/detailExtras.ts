@@ -1,35 +1,9 @@
-import { jsonAt, jsonText, type JsonObject, type JsonValue } from '../../util/json';
+import { jsonAt, jsonText, type JsonObject } from '../../util/json';
 import { parseMoney } from '../../util/money';
-
-/** One claimable coupon of a goods. */
-export interface GoodsCoupon {
-  couponId: string;
-  name: string;
-  money: string;
-  conditionMoney: string;
-  useStartTime: string;
-  useEndTime: string;
-}
 
 export interface GoodsService {
   name: string;
   content: string;
-}
-
-const text = (v: JsonValue | undefined) => (v === undefined ? 'null' : jsonText(v)).replace(/\\/g, '/');
-
-/** The coupons of a "Coupon/getList" reply ("data" "list"), in order. */
-export function readCoupons(json: JsonObject): GoodsCoupon[] {
-  const list = jsonAt(json, 'data', 'list');
-  if (!Array.isArray(list)) return [];
-  return list.map((c) => ({
-    couponId: text(jsonAt(c, 'coupon_id')),
-    name: text(jsonAt(c, 'name')),
-    money: text(jsonAt(c, 'money')),
-    conditionMoney: text(jsonAt(c, 'condition_money')),
-    useStartTime: text(jsonAt(c, 'use_start_time')),
-    useEndTime: text(jsonAt(c, 'use_end_time')),
-  }));
 }
 
 /** The services of a "Goods/getService" reply: they sit under "data" "list" "list". */

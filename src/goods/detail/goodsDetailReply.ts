@@ -2,6 +2,7 @@ import { fromPlain, isJsonObject, jsonAt, jsonText, type JsonObject, type JsonVa
 import { GoodsDetailsModel, wholeNumber } from '../sku/GoodsDetailsModel';
 import { specificationProblem } from '../sku/specCheck';
 import { log } from '../../util/log';
+import { GalleryModel } from '../../entity/gallery_entity';
 
 /** Absent for ordinary goods, 1 flash-sale goods, -1 theme-price goods. */
 export type GoodsKind = 1 | -1 | undefined;
@@ -31,7 +32,7 @@ const text = (v: JsonValue | undefined) => (v === undefined || v === null ? '' :
 const slashes = (p: string) => p.replace(/\\/g, '/');
 
 function pictures(list: JsonValue | undefined, fallback: JsonValue | undefined): string[] {
-  if (Array.isArray(list) && list.length > 0) return list.map((el) => slashes(text(jsonAt(el, 'img'))));
+  if (Array.isArray(list) && list.length > 0) return list.filter(isJsonObject).map((el) => GalleryModel.fromJson(el).img);
   return [slashes(text(fallback))];
 }
 

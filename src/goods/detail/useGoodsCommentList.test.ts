@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
+import { GoodsCommentEntity } from '../../entity/good_comment_entity';
 import { reply, transportFailure } from './testSupport';
 
 const { api } = vi.hoisted(() => ({ api: { getComment: vi.fn() } }));
@@ -7,7 +8,10 @@ vi.mock('./api', () => api);
 
 import { useGoodsCommentList } from './useGoodsCommentList';
 
-const page = (n: number, count = 10) => reply({ code: 1, data: { list: Array.from({ length: count }, (_, i) => ({ content: `p${n}-${i}`, user_avatar: null })) } });
+function page(n: number, count = 10) {
+  const r = reply({ code: 1, data: { list: Array.from({ length: count }, (_, i) => ({ content: `p${n}-${i}`, user_avatar: null })) } }) as unknown as { ok: true; json: never };
+  return { ...r, value: GoodsCommentEntity.fromJson(r.json) };
+}
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Toast } from 'antd-mobile';
 import { usePagedList } from '../../widgets/usePagedList';
 import { getComment } from './api';
-import { readComments, type GoodsComment } from './commentReply';
+import type { GoodsCommentDataData } from '../../entity/good_comment_entity';
 
 /** The comments of one goods, ten per page. */
 export function useGoodsCommentList(goodsId: string) {
@@ -14,9 +14,9 @@ export function useGoodsCommentList(goodsId: string) {
         return { ok: false as const };
       }
       // The backend gives no end marker: every pull-up asks for the next page.
-      return { ok: true as const, items: readComments(r.json), noMore: false };
+      return { ok: true as const, items: r.value.data?.list ?? [], noMore: false };
     },
     [goodsId],
   );
-  return usePagedList<GoodsComment>(load, goodsId);
+  return usePagedList<GoodsCommentDataData>(load, goodsId);
 }

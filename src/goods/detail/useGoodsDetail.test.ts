@@ -3,6 +3,13 @@ import { rootNavigator } from '../../base/Navigator';
 import { APPLIC } from '../../base/application';
 import { AddGoodEvent } from '../../event/events';
 import { detailReply, reply, transportFailure } from './testSupport';
+import { readCoupons } from './api';
+import type { JsonObject } from '../../util/json';
+
+function couponsReply(list: unknown[]) {
+  const r = reply({ code: 1, data: { list } }) as { ok: true; json: JsonObject; value: unknown };
+  return { ...r, value: readCoupons(r.json) };
+}
 
 const { api, openPage, gate, token } = vi.hoisted(() => ({
   api: {
@@ -20,7 +27,7 @@ const { api, openPage, gate, token } = vi.hoisted(() => ({
   gate: vi.fn(),
   token: { value: 'tk' as string | null },
 }));
-vi.mock('./api', () => api);
+vi.mock('./api', async (orig) => ({ ...(await orig<object>()), ...api }));
 vi.mock('../../base/pageDef', async (orig) => ({ ...(await orig<object>()), openPage }));
 vi.mock('../../home/loginGate', () => ({ passLoginGate: gate }));
 vi.mock('../../http/backend', async (orig) => ({ ...(await orig<object>()), getToken: async () => token.value }));
@@ -35,7 +42,8 @@ beforeEach(() => {
   rootNavigator.resetForTest();
   token.value = 'tk';
   gate.mockResolvedValue(true);
-  for (const f of [api.addFootprint, api.isCollect, api.getCoupons, api.getService]) f.mockResolvedValue(okEmpty);
+  for (const f of [api.addFootprint, api.isCollect, api.getService]) f.mockResolvedValue(okEmpty);
+  api.getCoupons.mockResolvedValue(couponsReply([]));
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as never);
 });
 
@@ -285,7 +293,7 @@ describe('favourite and coupons', () => {
 
   it('reads the favourite and appends coupons and services from their replies', async () => {
     api.isCollect.mockResolvedValue(reply({ code: 1, data: { is_collect: 'Y' } }));
-    api.getCoupons.mockResolvedValue(reply({ code: 1, data: { list: [{ coupon_id: 5, name: '满减券', money: '20', condition_money: '100' }] } }));
+    api.getCoupons.mockResolvedValue(couponsReply([{ coupon_id: 5, name: '满减券', money: '20', condition_money: '100' }]));
     api.getService.mockResolvedValue(reply({ code: 1, data: { list: { list: [{ name: '正品保障', content: '假一赔十' }] } } }));
     const c = await opened({ goodsId: '7' });
     await vi.waitFor(() => expect(c.services).toHaveLength(1));
@@ -297,7 +305,7 @@ describe('favourite and coupons', () => {
     ['a granted claim closes the loading dialog and the sheet', reply({ code: 1, msg: '领取成功' }), '领取成功', false],
     ['a refused claim closes only the loading dialog', reply({ code: 0, msg: '已达领取上限' }), '已达领取上限', true],
   ])('%s', async (_n, outcome, message, sheetStays) => {
-    api.getCoupons.mockResolvedValue(reply({ code: 1, data: { list: [{ coupon_id: 5, name: '券', money: '20' }] } }));
+    api.getCoupons.mockResolvedValue(couponsReply([{ coupon_id: 5, name: '券', money: '20' }]));
     api.getCoupon.mockResolvedValue(outcome);
     const c = await opened({ goodsId: '7' });
     await vi.waitFor(() => expect(c.coupons).toHaveLength(1));
@@ -311,7 +319,7 @@ describe('favourite and coupons', () => {
   });
 
   it('a claim without reply still closes its loading dialog', async () => {
-    api.getCoupons.mockResolvedValue(reply({ code: 1, data: { list: [{ coupon_id: 5 }] } }));
+    api.getCoupons.mockResolvedValue(couponsReply([{ coupon_id: 5 }]));
     api.getCoupon.mockResolvedValue(transportFailure);
     const c = await opened({ goodsId: '7' });
     await vi.waitFor(() => expect(c.coupons).toHaveLength(1));

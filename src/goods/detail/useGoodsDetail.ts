@@ -19,7 +19,8 @@ import { goodsSkuText } from '../sku/goodsSku';
 import { useNotifier } from '../sku/useNotifier';
 import * as api from './api';
 import { readGoodsDetail, type GoodsDetail, type GoodsKind } from './goodsDetailReply';
-import { readCoupons, readIsCollect, readServices, type GoodsCoupon, type GoodsService } from './detailExtras';
+import { readIsCollect, readServices, type GoodsService } from './detailExtras';
+import type { CouponsModel } from '../../entity/coupons_entity';
 import { buyGoodsArgs, type BuyFrom } from './purchase';
 import { GoodsSkuSheet } from './GoodsSkuSheet';
 import { GoodsCouponSheet, GoodsServiceSheet } from './GoodsExtrasSheets';
@@ -58,7 +59,7 @@ export class GoodsDetailController extends ChangeNotifier {
   token: string | null = null;
   quantity = 1;
   favourite = false;
-  coupons: GoodsCoupon[] = [];
+  coupons: CouponsModel[] = [];
   services: GoodsService[] = [];
   cartBusy = false;
   collectBusy = false;
@@ -159,7 +160,7 @@ export class GoodsDetailController extends ChangeNotifier {
   private async getCoupons() {
     const r = await api.getCoupons(await getToken(), this.detailGoodsId);
     if (!r.ok || !this.alive) return;
-    this.coupons = [...this.coupons, ...readCoupons(r.json)];
+    this.coupons = [...this.coupons, ...r.value];
     this.notifyListeners();
   }
 
