@@ -7,8 +7,10 @@ import { fromPlain, type JsonObject } from '../../util/json';
 import { fakeWechat, wechat } from '../../platform/wechat';
 import { reply } from './testSupport';
 
-const { api } = vi.hoisted(() => ({ api: { getWxacodeunlimit: vi.fn(), unlinkWxacode: vi.fn() } }));
+const { api, userMsg } = vi.hoisted(() => ({ api: { getWxacodeunlimit: vi.fn(), unlinkWxacode: vi.fn() }, userMsg: vi.fn() }));
 vi.mock('./api', () => api);
+vi.mock('../../home/shellApi', () => ({ getUserMsg: userMsg }));
+vi.mock('../../http/backend', async (orig) => ({ ...(await orig<object>()), getToken: async () => 'tk' }));
 
 import ShareGoodsPicPage from './ShareGoodsPicPage';
 
@@ -34,12 +36,22 @@ describe('ShareGoodsPicPage', () => {
   it('asks for the member\'s code, shows it and releases the path as received on closing', async () => {
     api.getWxacodeunlimit.mockResolvedValue(reply({ code: 1, data: { img: '.\\upload\\code\\7.png' } }));
     const view = open();
-    expect(api.getWxacodeunlimit).toHaveBeenCalledWith('10001', '7');
+    await waitFor(() => expect(api.getWxacodeunlimit).toHaveBeenCalledWith('10001', '7'));
+    expect(userMsg).not.toHaveBeenCalled();
     const code = await screen.findByTestId('wx-code');
     expect(code.getAttribute('src')).toMatch(/\/upload\/code\/7\.png$/);
     expect(document.querySelector('img')?.getAttribute('src')).toBe('http://cdn.example/a.jpg');
     view.unmount();
     expect(api.unlinkWxacode).toHaveBeenCalledWith('.\\upload\\code\\7.png');
+  });
+
+  it('fetches the member\'s id when no screen has cached the user info', async () => {
+    APPLIC.userInfoMap = null;
+    userMsg.mockResolvedValue({ ok: true, value: fromPlain({ user_msg: { uid: 10002 } }) });
+    api.getWxacodeunlimit.mockResolvedValue(reply({ code: 0 }));
+    open();
+    await waitFor(() => expect(api.getWxacodeunlimit).toHaveBeenCalledWith('10002', '7'));
+    expect(userMsg).toHaveBeenCalledWith('tk');
   });
 
   it('without a code shows none and releases nothing', async () => {

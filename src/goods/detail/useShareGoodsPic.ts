@@ -12,6 +12,8 @@ import { photoAlbum } from '../../platform/photoAlbum';
 import { wechat } from '../../platform/wechat';
 import { showNetLoading } from '../../widgets/NetLoadingDialog';
 import { getWxacodeunlimit, unlinkWxacode } from './api';
+import { getToken } from '../../http/backend';
+import { getUserMsg } from '../../home/shellApi';
 
 /** Folder of the app's pictures under the external storage directory. */
 export const PICTURE_FOLDER = 'xihe_mall';
@@ -32,6 +34,17 @@ export function codeImageUrl(displayPath: string): string {
 function cachedUid(): string {
   const uid = jsonAt(APPLIC.userInfoMap ?? undefined, 'user_msg', 'uid');
   return uid === undefined || uid === null ? '' : jsonText(uid);
+}
+
+/** The member's id; fetched when no screen has cached the user info yet, so the code credits the member. */
+async function memberUid(): Promise<string> {
+  const cached = cachedUid();
+  if (cached) return cached;
+  const token = await getToken();
+  if (!token) return '';
+  const r = await getUserMsg(token);
+  if (r.ok) APPLIC.userInfoMap = r.value;
+  return cachedUid();
 }
 
 /** Writes the poster, then shares it to WeChat or saves it to the album. */
@@ -77,8 +90,7 @@ export function useShareGoodsPic(goodsId: string) {
     void wechat.isInstalled().then((installed) => {
       if (alive) setWxMissing(!installed);
     });
-    const uid = cachedUid();
-    void getWxacodeunlimit(uid, goodsId).then((r) => {
+    void memberUid().then((uid) => getWxacodeunlimit(uid, goodsId)).then((r) => {
       if (!r.ok) return;
       const img = jsonAt(r.json, 'data', 'img');
       const path = img === undefined || img === null ? '' : jsonText(img);
