@@ -41,6 +41,12 @@ export const TIP_CHOSEN = '已选';
  * The selection state of one goods: which value each group holds, which values cannot be chosen
  * (they would complete a combination without stock) and the index record of the current choice.
  * Every group's first listener is the recomputation, so it runs before any view of that group hears.
+ *
+ * A detail screen builds one per goods reply:
+ *   const provider = new SkuProvider(GoodsDetailsModel.fromJson(fromPlain({ skus: skulist, goods: skuArr })));
+ *   provider.resetTip();
+ *   <SkuScope provider={provider}><SkuDialog name={…} fallbackPrice={…} fallbackImage={…} /></SkuScope>
+ * and reads `selectedSkuModel` (price, inventory, img, sku) and `goodsSkuText(provider)` when ordering.
  */
 export class SkuProvider extends ChangeNotifier {
   readonly goodsDetailsModel: GoodsDetailsModel | undefined;
