@@ -219,3 +219,90 @@ test.describe('the in-app browser', () => {
     await expect(top(page).locator('[data-page="MainPage"]')).toBeVisible();
   });
 });
+
+type TestHooks = { open(name: string, props: Record<string, unknown>): void; pickCity(): void; cityResult: unknown };
+/** Opens a shared page whose callers are not built yet, through the test build's hooks. */
+async function openShared(page: Page, name: string, props: Record<string, unknown>) {
+  await page.waitForFunction(() => '__xiheTest' in window);
+  await page.evaluate(([n, p]) => (window as unknown as { __xiheTest: TestHooks }).__xiheTest.open(n as string, p as Record<string, unknown>), [name, props] as const);
+}
+
+test.describe('the region picker', () => {
+  test('yields the chosen province, city and county, and the children start over with a new parent', async ({ page }) => {
+    await startApp(page);
+    await page.waitForFunction(() => '__xiheTest' in window);
+    await page.evaluate(() => (window as unknown as { __xiheTest: TestHooks }).__xiheTest.pickCity());
+    const picker = page.locator('[data-city-picker]');
+    await expect(picker).toBeVisible();
+    await expect(picker.locator('.adm-picker-view-column').nth(0)).toContainText('北京市');
+    await shot(page, 'city-picker');
+    const column = (i: number) => picker.locator('.adm-picker-view-column').nth(i);
+    const chosen = (i: number) => column(i).locator('.adm-picker-view-column-item-active');
+    // The wheels' accessible "next" and "previous" buttons turn them one entry at a time.
+    const turnTo = async (i: number, name: string, down = true) => {
+      for (let k = 0; k < 40 && (await chosen(i).textContent()) !== name; k++) {
+        await column(i).getByRole('button', { name: down ? /选择下一项/ : /选择上一项/ }).dispatchEvent('click');
+        await page.waitForTimeout(80);
+      }
+      await expect(chosen(i)).toHaveText(name);
+    };
+    await turnTo(0, '浙江省');
+    await expect(chosen(1)).toHaveText('杭州市');
+    await turnTo(1, '宁波市');
+    await expect(chosen(2)).toHaveText('海曙区');
+    await turnTo(2, '江北区');
+    await turnTo(0, '江苏省', false);
+    await expect(chosen(1)).toHaveText('南京市');
+    await expect(chosen(2)).toHaveText('玄武区');
+    await expect(column(1)).not.toContainText('宁波市');
+    await page.waitForTimeout(400);
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(picker).toHaveCount(0);
+    const result = await page.evaluate(() => (window as unknown as { __xiheTest: TestHooks }).__xiheTest.cityResult);
+    expect(result).toEqual({ province: '江苏省', city: '南京市', county: '玄武区' });
+  });
+});
+
+test.describe('the image preview', () => {
+  test('pages through images with dots, saves the one shown, and closes on a tap', async ({ page }) => {
+    await startApp(page);
+    await openShared(page, 'PreviewImagesWidget', { images: ['poster/海报一.jpg', 'poster/海报二.jpg', 'poster/海报三.jpg'], startIndex: 1 });
+    const preview = top(page).locator('[data-page="PreviewImagesWidget"]');
+    await expect(preview).toBeVisible();
+    await expect(preview.locator('[data-dots] span').nth(1)).toHaveAttribute('data-current', 'true');
+    await page.waitForTimeout(400);
+    await shot(page, 'preview');
+    const download = page.waitForEvent('download');
+    await preview.getByRole('button', { name: '保存到本地' }).click();
+    await expect(page.getByText('保存成功')).toBeVisible();
+    expect((await download).suggestedFilename()).toMatch(/\.png$/);
+    await expect(preview).toBeVisible();
+    await expect(page.getByText('保存成功')).toBeHidden();
+    // A tap on the picture closes the preview, and only that: the screen below takes nothing.
+    const view = page.viewportSize()!;
+    await page.touchscreen.tap(view.width / 2, view.height / 2);
+    await expect(top(page).locator('[data-page="MainPage"]')).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(top(page).locator('[data-page="MainPage"]')).toBeVisible();
+  });
+});
+
+test.describe('the shareable article page', () => {
+  test('shows the article and its share sheet; saving the picture downloads it', async ({ page }) => {
+    await startApp(page);
+    // An article without pictures: the stand-in's sample pictures are SVG under .jpg names, which a
+    // capture cannot embed.
+    await openShared(page, 'ShareArticlePage', { id: '1' });
+    await expect(top(page).getByRole('heading', { name: '新手指南' })).toBeVisible();
+    await top(page).getByRole('button', { name: '分享' }).click();
+    const sheet = page.locator('[data-share-sheet]');
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, 'share-sheet');
+    const download = page.waitForEvent('download');
+    await sheet.getByRole('button', { name: '保存到手机相册' }).click();
+    expect((await download).suggestedFilename()).toMatch(/^\d+\.png$/);
+    await expect(page.getByText('保存成功')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+  });
+});

@@ -5,6 +5,9 @@ import { MyBottomBar } from './MyBottomBar';
 import { shellToken, useMainPage } from './useMainPage';
 import styles from './MainPage.module.css';
 
+// Browser journeys reach shared pages through these hooks; the production build leaves them out.
+if (import.meta.env.MODE === 'test' && typeof window !== 'undefined' && !import.meta.env.VITEST) void import('../widgets/testHooks');
+
 /** The bottom-tab shell: all five tab screens stay mounted; only the current one is shown. */
 export function MainPageWidget() {
   const state = useMainPage();

@@ -5,7 +5,7 @@ import { rootNavigator } from '../base/Navigator';
 import { photoAlbum, fakePhotoAlbum } from '../platform/photoAlbum';
 import { config } from '../util/config';
 import PreviewImagesWidget from './PreviewImagesWidget';
-import { previewImageUrl } from './usePreviewImages';
+import { previewImageUrl, swallowNextClick } from './usePreviewImages';
 
 let toast: ReturnType<typeof vi.spyOn>;
 let fetched: string[];
@@ -89,5 +89,20 @@ describe('PreviewImagesWidget', () => {
     fireEvent.click(save);
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
     expect(fetched).toHaveLength(1);
+  });
+});
+
+describe('closing on a tap', () => {
+  it('swallows the click the browser makes of the closing touch, and only that one', () => {
+    const below = vi.fn();
+    const button = document.createElement('button');
+    button.addEventListener('click', below);
+    document.body.appendChild(button);
+    swallowNextClick();
+    button.click();
+    expect(below).not.toHaveBeenCalled();
+    button.click();
+    expect(below).toHaveBeenCalledTimes(1);
+    button.remove();
   });
 });

@@ -1,6 +1,6 @@
 import { ImageViewer } from 'antd-mobile';
 import { useRoute } from '../base/RouteContext';
-import { usePreviewImages } from './usePreviewImages';
+import { swallowNextClick, usePreviewImages } from './usePreviewImages';
 import styles from './PreviewImagesWidget.module.css';
 
 export interface PreviewImagesWidgetProps {
@@ -23,7 +23,10 @@ export default function PreviewImagesWidget({ images, startIndex = 0, currentDot
         visible
         getContainer={null}
         onIndexChange={state.setIndex}
-        onClose={() => route.close()}
+        onClose={() => {
+          swallowNextClick();
+          route.close();
+        }}
       />
       {images.length >= 2 && (
         <div className={styles.dots} data-dots>

@@ -27,6 +27,24 @@ export async function downloadFile(url: string): Promise<void> {
   }
 }
 
+/**
+ * The viewer closes on the touch itself; the click the browser makes of that touch comes after the
+ * preview is gone and would land on the screen below. It is swallowed.
+ */
+export function swallowNextClick() {
+  const stop = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+    done();
+  };
+  const done = () => {
+    window.removeEventListener('click', stop, true);
+    clearTimeout(timer);
+  };
+  window.addEventListener('click', stop, true);
+  const timer = setTimeout(done, 600);
+}
+
 export function usePreviewImages(images: readonly string[], startIndex: number) {
   const [index, setIndex] = useState(() => Math.min(Math.max(0, startIndex), Math.max(0, images.length - 1)));
   const saving = useRef(false);
