@@ -233,6 +233,12 @@ describe('buying and the cart', () => {
     expect(lastBuyArgs()).toMatchObject({ quantity: '3', minBuyNum: 3 });
   });
 
+  it('a double tap on buy opens order confirmation once', async () => {
+    const c = await opened({ goodsId: '7' }, detailReply({ skulist: [] }));
+    await Promise.all([c.tapBuy(), c.tapBuy()]);
+    expect(openPage).toHaveBeenCalledTimes(1);
+  });
+
   it('the quantity never falls below 1', async () => {
     const c = await opened({ goodsId: '7' });
     c.setQuantity(0);

@@ -65,6 +65,8 @@ export class GoodsDetailController extends ChangeNotifier {
   collectBusy = false;
   private alive = false;
   private started = false;
+  /** A gated tap whose token read is still under way; a second tap then would open a second page. */
+  private tapPending = false;
   private skuSheet: RouteHandle | null = null;
   private couponSheet: RouteHandle | null = null;
 
@@ -228,7 +230,7 @@ export class GoodsDetailController extends ChangeNotifier {
 
   /** The specification sheet, behind the login gate; one at a time. */
   async showGoodsAttributes(): Promise<void> {
-    if (!(await passLoginGate('B'))) return;
+    if (!(await this.gate())) return;
     this.openSheet();
   }
 
@@ -272,9 +274,19 @@ export class GoodsDetailController extends ChangeNotifier {
     return true;
   }
 
+  private async gate(): Promise<boolean> {
+    if (this.tapPending) return false;
+    this.tapPending = true;
+    try {
+      return await passLoginGate('B');
+    } finally {
+      this.tapPending = false;
+    }
+  }
+
   /** The screen's buy button ("立即抢购" / " 立即下单 "). */
   async tapBuy(): Promise<void> {
-    if (!(await passLoginGate('B'))) return;
+    if (!(await this.gate())) return;
     if (this.tipIncomplete() && !this.noSpec && this.kind !== 1) return this.openSheet();
     if (this.noSpec) {
       if (this.quantity < this.minBuyNum) return this.openSheet();
@@ -289,7 +301,7 @@ export class GoodsDetailController extends ChangeNotifier {
 
   /** The screen's "加入购物车" (ordinary goods only). */
   async tapAddToCart(): Promise<void> {
-    if (!(await passLoginGate('B'))) return;
+    if (!(await this.gate())) return;
     if (this.tipIncomplete() && !this.noSpec) return this.openSheet();
     if (this.noSpec) return this.addToCar('');
     const goodsSku = this.goodsSku();
@@ -343,11 +355,11 @@ export class GoodsDetailController extends ChangeNotifier {
   // ---- other pages ----
 
   async openCart(): Promise<void> {
-    if (await passLoginGate('B')) void openPage(pages.ShopCarPage, {});
+    if (await this.gate()) void openPage(pages.ShopCarPage, {});
   }
 
   async share(): Promise<void> {
-    if (!(await passLoginGate('B'))) return;
+    if (!(await this.gate())) return;
     const d = this.detail;
     void openPage(pages.ShareGoodsPicPage, {
       goodsId: this.args.goodsId,
