@@ -235,6 +235,7 @@ test.describe('the region picker', () => {
     const picker = page.locator('[data-city-picker]');
     await expect(picker).toBeVisible();
     await expect(picker.locator('.adm-picker-view-column').nth(0)).toContainText('北京市');
+    await page.waitForTimeout(500);
     await shot(page, 'city-picker');
     const column = (i: number) => picker.locator('.adm-picker-view-column').nth(i);
     const chosen = (i: number) => column(i).locator('.adm-picker-view-column-item-active');
