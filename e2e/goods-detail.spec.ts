@@ -14,10 +14,11 @@ async function openApple(page: Page) {
   await expect(top(page).getByTestId('price')).toHaveText('99.00');
 }
 
-/** Pages no built screen links to yet, opened through the registry (the hook exists once a detail was shown). */
+/** Pages no built screen links to yet (flash-sale entries, comments), opened through the test build's registry hook. */
 async function openDirectly(page: Page, name: string, args: Record<string, unknown>) {
+  await page.waitForFunction(() => '__xiheTest' in window);
   await page.evaluate(([n, a]) => {
-    (window as unknown as { __openDetailPage: (n: unknown, a: unknown) => void }).__openDetailPage(n, a);
+    (window as unknown as { __xiheTest: { open(n: string, a: unknown): void } }).__xiheTest.open(n, a);
   }, [name, args] as const);
 }
 
@@ -98,7 +99,6 @@ test('a guest who taps buy goes to the login screen; once signed in the same scr
 
 test('a flash-sale goods counts down and offers "立即抢购"', async ({ page }) => {
   await startApp(page, { token: SAMPLE_TOKEN });
-  await openApple(page);
   const end = await page.evaluate(() => {
     const t = new Date(Date.now() + (26 * 3600 + 5 * 60 + 9) * 1000);
     const p = (n: number) => String(n).padStart(2, '0');
@@ -123,7 +123,6 @@ test('a flash-sale goods counts down and offers "立即抢购"', async ({ page }
 
 test('the comment list shows ten comments, at most three pictures each, and loads the next page on a pull-up', async ({ page, request }) => {
   await startApp(page, { token: SAMPLE_TOKEN });
-  await openApple(page);
   await openDirectly(page, 'GoodsCommentListPage', { goodsId: '101' });
   await expect(top(page).getByText('全部评论')).toBeVisible();
   const comments = top(page).getByTestId('comment');
@@ -132,7 +131,6 @@ test('the comment list shows ten comments, at most three pictures each, and load
   await expect(comments.nth(2).locator('img')).toHaveCount(4);
   await page.screenshot({ path: test.info().outputPath('goods-comments.png') });
   await top(page).getByTestId('comment-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await top(page).getByTestId('comment-list').dispatchEvent('wheel', { deltaY: 400 });
   await expect(comments).toHaveCount(20);
   const asked = (await standIn(request).received('Goods/getComment')).map((r) => Object.fromEntries(r.fields).p);
   expect(asked).toEqual(['1', '2']);

@@ -1,7 +1,5 @@
 import { Swiper } from 'antd-mobile';
 import { PageScaffold } from '../../widgets/PageScaffold';
-import { openPage } from '../../base/pageDef';
-import { pages } from '../../base/pages';
 import { imagePath } from '../../util/imagePath';
 import { parseLocalDateTime } from '../../util/dateTime';
 import { useCountdown } from '../../util/useCountdown';
@@ -10,12 +8,6 @@ import { useGoodsDetail, type GoodsDetailController, type GoodsDetailPageProps }
 import styles from './GoodsDetailPage.module.css';
 
 export type { GoodsDetailPageProps } from './useGoodsDetail';
-
-// Browser journeys open pages that no built screen links to yet (flash-sale entries, comments) through this.
-if (import.meta.env.MODE === 'test' && typeof window !== 'undefined') {
-  (window as unknown as Record<string, unknown>).__openDetailPage = (name: 'GoodsDetailPage' | 'GoodsCommentListPage', args: never) =>
-    openPage(pages[name], args);
-}
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
