@@ -1,10 +1,13 @@
 // Benchmarks. Prints its figures; with --check it fails when the first screen's JavaScript is over budget.
 //   1. The JavaScript the first screen loads in the production build, gzipped (budget 170 KB).
 //   2. getSign on a 20-parameter map: time per call.
+//   3. The areas' own figures: each `bench*` function exported by scripts/bench-*.mjs, and the
+//      `*.bench.ts` files under src/ (vitest bench). Figures only.
 import { gzipSync } from 'node:zlib';
-import { readFileSync, existsSync, rmSync } from 'node:fs';
-import { execSync } from 'node:child_process';
+import { readFileSync, existsSync, rmSync, readdirSync } from 'node:fs';
+import { execSync, spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { build, preview, createServer } from 'vite';
 
 const BUDGET_KB = 170;
@@ -110,8 +113,18 @@ async function signFigure() {
   }
 }
 
+async function areaFigures() {
+  for (const file of readdirSync(join(root, 'scripts')).filter((f) => /^bench-.+\.mjs$/.test(f)).sort()) {
+    const mod = await import(pathToFileURL(join(root, 'scripts', file)).href);
+    for (const [name, fn] of Object.entries(mod)) if (name.startsWith('bench') && typeof fn === 'function') await fn();
+  }
+  const r = spawnSync('npx', ['vitest', 'bench', '--run'], { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) console.log('vitest bench did not finish cleanly');
+}
+
 const withinBudget = await bundleFigure();
 await signFigure();
+await areaFigures();
 if (!withinBudget) {
   console.log(`first screen JavaScript is over the ${BUDGET_KB} KB budget`);
   if (check) process.exit(1);
