@@ -163,3 +163,20 @@ test('the poster shows the member\'s code; coupons can be claimed from their she
   await top(page).locator('.adm-nav-bar-back').click();
   await expect.poll(async () => (await standIn(request).received('UserAccount/unlinkWxacode')).length).toBe(1);
 });
+
+test('bad replies: a malformed SKU list shows the goods without a specification; a refused detail leaves the opening state', async ({ page }) => {
+  await startApp(page, { token: SAMPLE_TOKEN });
+  await openDirectly(page, 'GoodsDetailPage', { goodsId: '106', image: '' });
+  await expect(top(page).getByTestId('price')).toHaveText('89.00');
+  await expect(top(page).getByText('东北五常稻花香大米 10kg').first()).toBeVisible();
+  await expect(top(page).getByTestId('spec-row')).toContainText('请选择');
+  await top(page).getByTestId('spec-row').click();
+  await expect(sheet(page).getByRole('group')).toHaveCount(0);
+  await expect(page.getByTestId('sku-price')).toHaveText('¥89.00');
+  await sheet(page).getByRole('button', { name: '关闭' }).click();
+
+  await openDirectly(page, 'GoodsDetailPage', { goodsId: '404', image: 'goods/404.jpg' });
+  await expect(top(page).getByTestId('gallery')).toHaveAttribute('data-pages', '1');
+  await expect(top(page).getByText('销量0')).toBeVisible();
+  await expect(top(page).getByTestId('price')).toHaveText('');
+});
