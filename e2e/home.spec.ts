@@ -99,25 +99,28 @@ test('the brand index jumps by letter and opens a brand\'s goods', async ({ page
   await expect(top(page).getByText('张裕').first()).toBeVisible();
 });
 
-test('the start-up tip shows sanitised and closes only with "我知道了"; an update is offered with its content', async ({ page, request }) => {
-  await homeExtras(request, { tip: '1', update: '1' });
+test('the start-up tip shows sanitised and closes only with "我知道了"', async ({ page, request }) => {
+  await homeExtras(request, { tip: '1' });
   await startApp(page);
   const tip = page.getByRole('dialog', { name: '温馨提示' });
   await expect(tip.getByText('欢迎来到曦禾商城！')).toBeVisible();
   expect(await tip.locator('script, [onerror]').count()).toBe(0);
-  // both arrive at start; the update offer is the later one, on top
+  await page.screenshot({ path: `${SHOTS}/tips.png` });
+  await page.mouse.click(10, 10);
+  await expect(tip).toBeVisible();
+  await tip.getByText('我知道了').click();
+  await expect(tip).toHaveCount(0);
+});
+
+test('a newer version is offered with its content; "取消" closes the offer', async ({ page, request }) => {
+  await homeExtras(request, { update: '1' });
+  await startApp(page);
   const update = top(page).getByRole('dialog');
   await expect(update.getByText('发现新版本')).toBeVisible();
   await expect(update.getByText('2. 优化首页加载速度')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/update.png` });
   await update.getByText('取消').click();
   await expect(page.getByText('发现新版本')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/tips.png` });
-  // a tap outside leaves the tip open
-  await page.mouse.click(10, 10);
-  await expect(tip).toBeVisible();
-  await tip.getByText('我知道了').click();
-  await expect(tip).toHaveCount(0);
 });
 
 test('a customer-service banner shows its chat page, which stays when it hands an Alipay link on', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { BannerModelData } from '../entity/banner_entity';
 import { uploadUrl } from './links';
 import styles from './BannerCarousel.module.css';
@@ -13,7 +13,7 @@ interface Props {
 }
 
 /** One page per banner, turning by itself every 3 s and wrapping; a tap acts on the banner shown. */
-export function BannerCarousel({ banners, onTap, eagerFirst, testId }: Props) {
+export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eagerFirst, testId }: Props) {
   const [current, setCurrent] = useState(0);
   if (banners.length === 0) return null;
   return (
@@ -53,4 +53,4 @@ export function BannerCarousel({ banners, onTap, eagerFirst, testId }: Props) {
       )}
     </div>
   );
-}
+});

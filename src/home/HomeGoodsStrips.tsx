@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { GoodsListDataData } from '../entity/good_list_entity';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
@@ -8,7 +9,7 @@ import xianjia from './images/icon_xianjia.svg';
 import styles from './HomeGoodsStrips.module.css';
 
 /** "红包兑换": a row of points goods with the way to the points mall. */
-export function PointsGoodsStrip({ goods }: { goods: readonly GoodsListDataData[] }) {
+export const PointsGoodsStrip = memo(function PointsGoodsStrip({ goods }: { goods: readonly GoodsListDataData[] }) {
   if (goods.length === 0) return null;
   return (
     <section className={styles.points} data-testid="points-strip">
@@ -37,7 +38,7 @@ export function PointsGoodsStrip({ goods }: { goods: readonly GoodsListDataData[
       </div>
     </section>
   );
-}
+});
 
 /** "热门推荐": the header of the hot goods, shown above their rows. */
 export function HotGoodsHeader() {
@@ -52,7 +53,7 @@ export function HotGoodsHeader() {
 }
 
 /** One hot goods; a tap anywhere, "立即下单" included, opens its detail. */
-export function HotGoodsRow({ goods }: { goods: GoodsListDataData }) {
+export const HotGoodsRow = memo(function HotGoodsRow({ goods }: { goods: GoodsListDataData }) {
   const src = uploadUrl(goods.img);
   return (
     <button
@@ -77,4 +78,4 @@ export function HotGoodsRow({ goods }: { goods: GoodsListDataData }) {
       </span>
     </button>
   );
-}
+});

@@ -133,7 +133,7 @@ describe('start-up tip', () => {
   it('shows the description without scripts or handlers; only "我知道了" closes it', async () => {
     backend({ 'Article/getMsg': { code: 1, data: { articleMsg: { description: '欢迎光临\r\n<img src="x" onerror="alert(1)"><script>window.bad=1</script>' } } } });
     await mount();
-    const dialog = screen.getByRole('dialog', { name: '温馨提示' });
+    const dialog = await screen.findByRole('dialog', { name: '温馨提示' });
     expect(dialog).toHaveTextContent('欢迎光临');
     expect(dialog.querySelector('script')).toBeNull();
     expect(dialog.querySelector('[onerror]')).toBeNull();
@@ -229,7 +229,7 @@ describe('coupon grab', () => {
     await mount();
     await tapMiddleBanner();
     expect(b.calls.find((c) => c.route === 'Coupon/getCoupon')?.fields).toMatchObject({ token: 'tk1', coupon_id: '3' });
-    expect(screen.getByText('您已领取优惠券,开始愉快的购物吧!')).toBeInTheDocument();
+    expect(await screen.findByText('您已领取优惠券,开始愉快的购物吧!')).toBeInTheDocument();
     expect(rootNavigator.getRoutes().filter((r) => !r.leaving)).toHaveLength(1);
   });
 

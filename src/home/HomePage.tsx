@@ -1,7 +1,9 @@
+import { memo, useCallback } from 'react';
 import type { MainModuleData } from '../entity/main_module_entity';
+import type { BannerModelData } from '../entity/banner_entity';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
-import { GridPage } from '../widgets/GridPage';
+import { GridPage, GRID_PAGE_SIZE } from '../widgets/GridPage';
 import { PagedList } from '../widgets/PagedList';
 import { APP_ICON } from '../util/imagePath';
 import { BannerCarousel } from './BannerCarousel';
@@ -13,19 +15,28 @@ import newsIcon from './images/icon_nav_news.svg';
 import noteIcon from './images/icon_note.svg';
 import styles from './HomePage.module.css';
 
-function ModuleTile({ module, onTap }: { module: MainModuleData; onTap: (m: MainModuleData) => void }) {
+function ModuleTile({ module, onTap, lazy }: { module: MainModuleData; onTap: (m: MainModuleData) => void; lazy: boolean }) {
   return (
     <button type="button" className={styles.tile} onClick={() => onTap(module)} data-module-id={module.id}>
-      <img className={styles.tileIcon} src={uploadUrl(module.icon) ?? APP_ICON} alt="" decoding="async" />
+      <img className={styles.tileIcon} src={uploadUrl(module.icon) ?? APP_ICON} alt="" loading={lazy ? 'lazy' : 'eager'} decoding="async" />
       <span className={styles.tileName}>{module.name ?? ''}</span>
     </button>
   );
 }
 
+/** The module grid; drawn again only when the modules change. */
+const ModuleGrid = memo(function ModuleGrid({ modules, onTap }: { modules: readonly MainModuleData[]; onTap: (m: MainModuleData) => void }) {
+  if (modules.length === 0) return null;
+  return <GridPage items={modules.map((m, i) => <ModuleTile key={`${m.id}-${i}`} module={m} lazy={i >= GRID_PAGE_SIZE} onTap={onTap} />)} />;
+});
+
 /** The home tab: notices, banners, the module grid, the points goods and the paged hot goods. */
 export default function HomePage() {
   const home = useHomeFragmentState();
   const { notice, topBanners, middleBanners, modules, pointGoods, hotGoods, tapBanner, tapModule } = home;
+  const tapTop = useCallback((b: BannerModelData) => void tapBanner('top', b), [tapBanner]);
+  const tapMiddle = useCallback((b: BannerModelData) => void tapBanner('middle', b), [tapBanner]);
+  const tapTile = useCallback((m: MainModuleData) => void tapModule(m), [tapModule]);
 
   const top = (
     <div className={styles.top}>
@@ -50,17 +61,19 @@ export default function HomePage() {
         </button>
       </div>
       <div className={styles.topBanner}>
-        {topBanners && <BannerCarousel banners={topBanners} onTap={(b) => void tapBanner('top', b)} eagerFirst testId="top-banner" />}
+        {topBanners && <BannerCarousel banners={topBanners} onTap={tapTop} eagerFirst testId="top-banner" />}
       </div>
     </div>
   );
 
   const lower = (
     <div className={styles.lower}>
-      <div className={styles.grid}>{modules.length > 0 && <GridPage items={modules.map((m, i) => <ModuleTile key={`${m.id}-${i}`} module={m} onTap={(x) => void tapModule(x)} />)} />}</div>
+      <div className={styles.grid}>
+        <ModuleGrid modules={modules} onTap={tapTile} />
+      </div>
       {middleBanners.length > 0 && (
         <div className={styles.middleBanner}>
-          <BannerCarousel banners={middleBanners} onTap={(b) => void tapBanner('middle', b)} testId="middle-banner" />
+          <BannerCarousel banners={middleBanners} onTap={tapMiddle} eagerFirst testId="middle-banner" />
         </div>
       )}
       <PointsGoodsStrip goods={pointGoods} />

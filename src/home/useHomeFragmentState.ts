@@ -15,7 +15,6 @@ import { getArticleList, getBannerList, getCoupon, getHotGoodsList, getModuleLis
 import { checkVersion } from './appUpdate';
 import { bannerAction, runBannerAction, type Carousel } from './bannerDispatch';
 import { runModule } from './moduleDispatch';
-import { showReceiveCoupon, showTips } from './homeDialogs';
 
 export const NOTICE_PERIOD_MS = 5000;
 
@@ -91,7 +90,11 @@ export function useHomeFragmentState() {
       const r = await getTipsMsg();
       if (!r.ok || !shown()) return;
       const d = jsonAt(r.value, 'data', 'articleMsg', 'description');
-      if (typeof d === 'string' && d !== '') showTips(tipsHtml(d));
+      if (typeof d === 'string' && d !== '') {
+        // The HTML sanitiser is not needed for the first paint.
+        const { showTips } = await import('./homeDialogs');
+        if (shown()) showTips(tipsHtml(d));
+      }
     };
     const checkWx = async () => {
       try {
@@ -139,7 +142,7 @@ export function useHomeFragmentState() {
       if (!token) return;
       const r = await getCoupon(token);
       loading.close();
-      if (r.ok) showReceiveCoupon();
+      if (r.ok) (await import('./homeDialogs')).showReceiveCoupon();
       else if (r.reason === 'code' && r.msg !== null) Toast.show(r.msg);
     } finally {
       loading.close();
