@@ -197,14 +197,14 @@ test.describe('the in-app browser', () => {
       await frame.locator(`#${id}`).click();
       await page.waitForTimeout(150);
     }
-    // The browser's launcher takes every form, so the "vnd." one is what it is given.
+    // Each once, and the unknown "market:" link not at all (the browser cannot open the "vnd." forms).
     expect(await launched(page)).toEqual([
-      'vnd.alipays://platformapi/startapp?appId=20000067&url=https%3A%2F%2Fpay.example.com',
-      'vnd.weixin://dl/business/?t=xihe2026',
-      'vnd.tel:4008001234',
-      'vnd.androidamap://navi?sourceApplication=xihe&lat=30.27&lon=120.15&dev=0',
-      'vnd.bdapp://map/navi?location=30.27,120.15',
-      'vnd.qqmap://map/routeplan?type=drive&tocoord=30.27,120.15',
+      'alipays://platformapi/startapp?appId=20000067&url=https%3A%2F%2Fpay.example.com',
+      'weixin://dl/business/?t=xihe2026',
+      'tel:4008001234',
+      'androidamap://navi?sourceApplication=xihe&lat=30.27&lon=120.15&dev=0',
+      'bdapp://map/navi?location=30.27,120.15',
+      'qqmap://map/routeplan?type=drive&tocoord=30.27,120.15',
     ]);
     await expect(frame.getByRole('heading', { name: '曦禾生活服务' })).toBeVisible();
   });
