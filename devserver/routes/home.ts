@@ -219,6 +219,23 @@ definePartnerPage(
   page('在线客服', '<h3>在线客服</h3><p>您好，请问有什么可以帮您？</p><p><a id="pay" href="alipays://platformapi/startapp?appId=20000067">支付宝付款</a></p><p><a id="wx" href="weixin://dl/business/?t=xihe">微信联系</a></p>'),
 );
 
+const partnerEntrances: [string, string][] = [
+  ['/partner-pages/coupon/api/entrance', '肯德基'],
+  ['/partner-pages/coupon/api/nayuki/entrance', '奈雪的茶'],
+  ['/partner-pages/coupon/api/mcdonald/entrance', '麦当劳'],
+  ['/partner-pages/coupon/sbkplus/auth/index', '星巴克'],
+  ['/partner-pages/coupon/privilege-api/luckin/auth/index', '瑞幸咖啡'],
+  ['/partner-pages/coupon/privilege-api/pagoda/auth/index', '百果园'],
+  ['/partner-pages/seller/seller/app/classify', '生活券'],
+  ['/partner-pages/seller/seller/videoApp/classify', '视频充值'],
+  ['/partner-pages/pdd/deposit.html', '多多充值'],
+];
+for (const [path, title] of partnerEntrances) {
+  definePartnerPage(path, page(title, `<h3>${title}</h3><p>特惠券包，下单立减。</p><p><a href="alipays://platformapi/startapp?appId=20000067">支付宝支付</a></p>`));
+}
+// The update package: a few bytes are enough for the download and its progress.
+definePartnerPage('/partner-pages/home/xihe-mall-1.0.10.apk', 'PK\u0003\u0004 xihe-mall 1.0.10 stand-in package '.repeat(200));
+
 // ---- endpoints that other areas answer too: ours take only the home tab's own requests ----
 // (deferred until every route file has registered, whatever the import order)
 

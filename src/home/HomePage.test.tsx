@@ -257,3 +257,20 @@ describe('coupon grab', () => {
     await act(async () => { release(); await flush(); await flush(); });
   });
 });
+
+describe('WeChat check', () => {
+  it('module 33 tapped before the check has answered says WeChat is missing; afterwards it launches', async () => {
+    let answer!: (v: boolean) => void;
+    const w = { ...fakeWechat(), isInstalled: () => new Promise<boolean>((r) => { answer = r; }) };
+    wechat.useImpl(w);
+    backend({ 'Diy/module': { code: 1, data: { moduleList: [{ id: 33, name: '曦禾小程序', icon: '' }] } } });
+    await mount();
+    fireEvent.click(screen.getByRole('button', { name: '曦禾小程序' }));
+    await act(flush);
+    expect(toast).toHaveBeenCalledWith('安装微信客户端后才能分享哦');
+    await act(async () => { answer(true); await flush(); });
+    fireEvent.click(screen.getByRole('button', { name: '曦禾小程序' }));
+    await act(flush);
+    expect(w.launched).toHaveLength(1);
+  });
+});
