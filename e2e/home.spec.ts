@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
-import { standIn, startApp, top } from './standIn';
+import { standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 
@@ -121,6 +122,34 @@ test('a newer version is offered with its content; "取消" closes the offer', a
   await page.screenshot({ path: `${SHOTS}/update.png` });
   await update.getByText('取消').click();
   await expect(page.getByText('发现新版本')).toHaveCount(0);
+});
+
+test('"立即下载" fetches the package and hands it over (on the web: as a download)', async ({ page, request }) => {
+  await homeExtras(request, { update: '1' });
+  await startApp(page);
+  await expect(page.getByText('发现新版本')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByText('立即下载').click();
+  expect((await download).suggestedFilename()).toBe('xihe-mall-1.0.10.apk');
+  await expect(page.getByText('下载进度')).toHaveCount(0);
+});
+
+test('a member tapping a coupon-partner tile opens the partner page with a signed link', async ({ page }) => {
+  await startApp(page, { token: SAMPLE_TOKEN });
+  // the user info the links need arrives with the shell's own load
+  await page.waitForResponse((r) => r.url().includes('User/getMsg'));
+  await home(page).getByRole('button', { name: '麦当劳' }).evaluate((el) => (el as HTMLElement).click());
+  const partner = top(page).locator('[data-page="JYZPayPage"]');
+  await expect(partner).toBeVisible();
+  const args = JSON.parse((await partner.getAttribute('data-args'))!) as { url: string; seq: string };
+  expect(args.seq).toBe('麦当劳');
+  const url = new URL(args.url);
+  expect(url.pathname).toBe('/partner-pages/coupon/api/mcdonald/entrance');
+  expect(url.searchParams.get('user_id')).toBe('10001');
+  expect(url.searchParams.get('share_code')).toBe('428Xh7kQp');
+  // the stand-in's coupon-partner key (.env.test)
+  const signed = `shareCode=428Xh7kQp&timestamp=${url.searchParams.get('timestamp')}&userId=10001&secretKey=0123456789ABCDEF0123456789ABCDEF`;
+  expect(url.searchParams.get('sign')).toBe(createHash('md5').update(signed, 'utf8').digest('hex').toUpperCase());
 });
 
 test('a customer-service banner shows its chat page, which stays when it hands an Alipay link on', async ({ page }) => {
