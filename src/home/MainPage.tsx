@@ -1,4 +1,4 @@
-import { Component, Suspense } from 'react';
+import { Component, Suspense, useMemo } from 'react';
 import '../widgets/antdRender';
 import { tabs } from '../base/pages';
 import { MyBottomBar } from './MyBottomBar';
@@ -11,11 +11,15 @@ if (import.meta.env.MODE === 'test' && typeof window !== 'undefined' && !import.
 /** The bottom-tab shell: all five tab screens stay mounted; only the current one is shown. */
 export function MainPageWidget() {
   const state = useMainPage();
+  // Made once: switching tabs redraws none of them.
+  const screens = useMemo(() => tabs.map((t) => {
+    const Tab = t.component;
+    return <Tab />;
+  }), []);
   return (
     <div className="page-column" data-page="MainPage">
       <div className={styles.stack}>
         {tabs.map((t, i) => {
-          const Tab = t.component;
           const shown = i === state.index;
           return (
             <div
@@ -25,9 +29,7 @@ export function MainPageWidget() {
               inert={!shown || undefined}
               data-tab={t.name}
             >
-              <Suspense fallback={null}>
-                <Tab />
-              </Suspense>
+              <Suspense fallback={null}>{screens[i]}</Suspense>
             </div>
           );
         })}

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { APPLIC } from '../base/application';
 import { RouterHelper } from '../base/RouterHelper';
-import { useBackGuard, useIsTopRoute } from '../base/RouteContext';
+import { rootNavigator } from '../base/Navigator';
+import { useBackGuard, useRoute } from '../base/RouteContext';
 import { ChangeIndexEvent2, LoginEvent, UserInfoEvent } from '../event/events';
 import { useEvent } from '../event/useEvent';
 import { getToken } from '../http/backend';
@@ -38,9 +39,8 @@ export function useMainPage(): MainPageState {
   const lastAccepted = useRef(0);
   // One per mount, so that work started by an earlier mount (StrictMode) ends quietly.
   const session = useRef({ alive: false });
-  const isTop = useIsTopRoute();
-  const isTopRef = useRef(isTop);
-  isTopRef.current = isTop;
+  // Read when needed rather than subscribed to, so that navigating does not redraw all five tabs.
+  const routeId = useRoute().id;
 
   const getUserInfo = useCallback(async (token: string) => {
     const s = session.current;
@@ -70,14 +70,14 @@ export function useMainPage(): MainPageState {
     void readTokenAndFetch(false);
     const offResume = lifecycle.onResume(() => {
       // Only when nothing (page or dialog) is above the shell.
-      if (isTopRef.current) void readTokenAndFetch(true);
+      if (rootNavigator.isTop(routeId)) void readTokenAndFetch(true);
     });
     return () => {
       s.alive = false;
       offResume();
       consent?.close();
     };
-  }, [readTokenAndFetch]);
+  }, [readTokenAndFetch, routeId]);
 
   useEvent(LoginEvent, () => void readTokenAndFetch(false));
 
