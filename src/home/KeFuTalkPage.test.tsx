@@ -52,7 +52,7 @@ describe('customer-service page', () => {
     ['https://kefu.example.com/next', []],
     ['tel:4008201688', []],
   ])('going to %s hands app links to the system and brings the page back', async (url, calls) => {
-    const l = fakeLauncher((u) => !u.startsWith('vnd.'));
+    const l = fakeLauncher();
     launcher.useImpl(l);
     show({ link: 'https://kefu.example.com/chat', flag: '' });
     act(() => host.views[0].emitUrl(url));
@@ -61,16 +61,16 @@ describe('customer-service page', () => {
     expect(l.opened.map((o) => o.url)).toEqual(calls.length ? [url] : []);
   });
 
-  it('the "vnd." form is opened when the system can open it, and only that', async () => {
+  it('the "vnd." form of a link is never handed over', async () => {
     const l = fakeLauncher();
     launcher.useImpl(l);
     show({ link: 'https://kefu.example.com/chat', flag: '' });
     act(() => host.views[0].emitUrl('alipays://platformapi/startapp?appId=1'));
     await act(flush);
-    expect(l.opened.map((o) => o.url)).toEqual(['vnd.alipays://platformapi/startapp?appId=1']);
+    expect(l.opened.map((o) => o.url)).toEqual(['alipays://platformapi/startapp?appId=1']);
   });
 
-  it('with neither form openable the toast reads "打开失败"', async () => {
+  it('when the link cannot be opened the toast reads "打开失败"', async () => {
     launcher.useImpl(fakeLauncher(() => false));
     show({ link: 'https://kefu.example.com/chat', flag: '' });
     act(() => host.views[0].emitUrl('weixin://dl/business/?t=1'));

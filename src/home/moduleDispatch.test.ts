@@ -156,14 +156,11 @@ describe('running a module tap', () => {
     expect(routeNames()).toEqual(['LoginPage']);
   });
 
-  it.each([
-    ['vnd. form openable', (_u: string) => true, `vnd.${ALIPAY_URL}`],
-    ['only the plain link openable', (u: string) => !u.startsWith('vnd.'), ALIPAY_URL],
-  ])('Alipay with the %s opens one link only', async (_w, openable, opened) => {
-    const l = fakeLauncher(openable);
+  it('Alipay opens its own link only, never the "vnd." form', async () => {
+    const l = fakeLauncher();
     launcher.useImpl(l);
     await runModule(mod('28'), ctx);
-    expect(l.opened.map((o) => o.url)).toEqual([opened]);
+    expect(l.opened.map((o) => o.url)).toEqual([ALIPAY_URL]);
   });
 
   it('Alipay where nothing can be opened says "未安装相关应用"', async () => {
