@@ -158,6 +158,11 @@ test('the poster shows the member\'s code; coupons can be claimed from their she
   await expect(top(page).getByTestId('wx-code')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('goods-poster.png') });
+  // Saving renders the poster and hands the PNG over (a download in the browser build).
+  const download = page.waitForEvent('download');
+  await top(page).getByRole('button', { name: /保存到手机相册/ }).click();
+  expect((await download).suggestedFilename()).toMatch(/^\d+\.png$/);
+  await expect(page.getByText('保存成功')).toBeVisible();
   const code = await standIn(request).received('UserAccount/getWxacodeunlimit');
   expect(Object.fromEntries(code[0].fields).scene).toMatch(/^uid=.*&goods_id=101$/);
   await top(page).locator('.adm-nav-bar-back').click();
