@@ -1,6 +1,6 @@
 import { fromPlain, isJsonObject, jsonAt, jsonText, type JsonObject, type JsonValue } from '../../util/json';
 import { GoodsDetailsModel, wholeNumber } from '../sku/GoodsDetailsModel';
-import { specificationProblem } from '../sku/specCheck';
+import { specificationProblem } from '../sku/skuCheck';
 import { log } from '../../util/log';
 import { GalleryModel } from '../../entity/gallery_entity';
 

@@ -2,7 +2,7 @@ import { GoodsDetailsModel, SkuModel } from './GoodsDetailsModel';
 import { SkuProvider } from './SkuProvider';
 import { goodsSkuText } from './goodsSku';
 import { modelOf, skuJson, twoGroupExample } from './testFixtures';
-import { specificationProblem } from './specCheck';
+import { specificationProblem } from './skuCheck';
 import { fromPlain } from '../../util/json';
 
 function host(model: GoodsDetailsModel) {
