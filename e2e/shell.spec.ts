@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
 import { standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
 
@@ -291,18 +292,22 @@ test.describe('the image preview', () => {
 test.describe('the shareable article page', () => {
   test('shows the article and its share sheet; saving the picture downloads it', async ({ page }) => {
     await startApp(page);
-    // An article without pictures: the stand-in's sample pictures are SVG under .jpg names, which a
-    // capture cannot embed.
-    await openShared(page, 'ShareArticlePage', { id: '1' });
-    await expect(top(page).getByRole('heading', { name: '新手指南' })).toBeVisible();
+    await openShared(page, 'ShareArticlePage', { id: '41' });
+    await expect(top(page).getByRole('heading', { name: '冬季养生：一碗好汤暖全家' })).toBeVisible();
+    await expect(top(page).getByRole('img', { name: '排骨汤' })).toBeVisible();
     await top(page).getByRole('button', { name: '分享' }).click();
     const sheet = page.locator('[data-share-sheet]');
     await expect(sheet).toBeVisible();
     await page.waitForTimeout(300);
     await shot(page, 'share-sheet');
+    const body = await page.locator('[data-article-body]').evaluate((el) => ({ w: el.clientWidth, h: el.scrollHeight }));
     const download = page.waitForEvent('download');
     await sheet.getByRole('button', { name: '保存到手机相册' }).click();
-    expect((await download).suggestedFilename()).toMatch(/^\d+\.png$/);
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^\d+\.png$/);
+    // The whole body, also below the fold, at three times its size.
+    const png = readFileSync((await file.path())!);
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([body.w * 3, body.h * 3]);
     await expect(page.getByText('保存成功')).toBeVisible();
     await expect(sheet).toHaveCount(0);
   });
