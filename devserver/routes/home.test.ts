@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { handleBackend, reset, standInEnv } from '../standIn.ts';
+import './index.ts';
+
+const salt = standInEnv.VITE_SIGN_SALT ?? '';
+
+/** Signs as the backend protocol says, written from the rule. */
+function signed(fields: [string, string][]): [string, string][] {
+  const all: [string, string][] = [...fields, ['data_type', 'JSON'], ['version', '1.0.0'], ['platform', 'Android'], ['timestamp', String(Date.now())]];
+  const joined = all.map(([k, v]) => k + v).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).join('');
+  return [...all, ['sign', createHash('md5').update(salt + joined + salt).digest('hex').toUpperCase()]];
+}
+
+async function post(route: string, fields: [string, string][]) {
+  const form = new FormData();
+  for (const [k, v] of fields) form.append(k, v);
+  const req = new Request('http://stand.in/', { method: 'POST', body: form });
+  const res = await handleBackend(route, { method: 'POST', headers: { 'content-type': req.headers.get('content-type')! } }, Buffer.from(await req.arrayBuffer()));
+  return JSON.parse(String(res.body)) as { code: number; msg: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } };
+}
+
+const hot = (p: string) => signed([['p', p], ['is_top', 'Y'], ['is_groupbuy', 'N'], ['per', '10'], ['sign_type', 'tamvexo.Goods.getList']]);
+
+beforeEach(() => reset());
+
+describe('the stand-in home tab', () => {
+  it('serves three pages of hot goods and an empty fourth', async () => {
+    const sizes = [];
+    for (const p of ['1', '2', '3', '4']) sizes.push((await post('Goods/getList', hot(p))).data.list!.length);
+    expect(sizes).toEqual([10, 10, 5, 0]);
+  });
+
+  it('refuses a hot-goods request changed after signing, though the catalogue\'s own list checks its forms itself', async () => {
+    const tampered = hot('1').map(([k, v]): [string, string] => [k, k === 'p' ? '2' : v]);
+    expect((await post('Goods/getList', tampered)).code).toBe(-1);
+  });
+
+  it('leaves the catalogue\'s and the articles\' requests to their own areas', async () => {
+    const keyword = await post('Goods/getList', [['goods_name', '苹果'], ['p', '1'], ['per', '8']]);
+    expect(keyword.code).toBe(1);
+    const tip = await post('Article/getMsg', signed([['article_id', '15']]));
+    expect(tip.data).toMatchObject({ articleMsg: { description: '' } });
+    const other = await post('Article/getMsg', signed([['article_id', '2'], ['sign_type', 'tamvexo.Article.getMsg']]));
+    expect(other.code).toBe(1);
+  });
+
+  it('offers modules "1" to "44" and banners of every type from 1 to 17', async () => {
+    const modules = (await post('Diy/module', signed([['sign_type', 'tamvexo.Diy.module']]))).data.moduleList as { id: string | number }[];
+    expect(modules.map((m) => String(m.id))).toEqual(Array.from({ length: 44 }, (_, i) => String(i + 1)));
+    const types = new Set<string>();
+    for (const cat of ['2', '7']) {
+      const r = await post('Banner/getList', signed([['cat_id', cat], ['sign_type', 'tamvexo.Banner.getList']]));
+      for (const b of r.data.list!) types.add(String(b.type));
+    }
+    expect([...types].map(Number).sort((a, b) => a - b)).toEqual(Array.from({ length: 17 }, (_, i) => i + 1));
+  });
+
+  it('grabs the home coupon once per member', async () => {
+    const grab = () => post('Coupon/getCoupon', signed([['token', 'sample-token-13800138000'], ['coupon_id', '3']]));
+    expect((await grab()).code).toBe(1);
+    expect(await grab()).toMatchObject({ code: 0, msg: '您已领取过该优惠券' });
+  });
+});
