@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { createAdapter } from './adapter';
 import { config } from '../util/config';
+import { version as packageVersion } from '../../package.json';
 
 /** Facts about the installed app. */
 export interface AppInfo {
@@ -18,8 +19,8 @@ const web: AppInfo = {
         return null;
       }
     }
-    // The browser build has no package: its version is a build setting.
-    return config.get('VITE_APP_VERSION') || null;
+    // The browser build has no installed package: the build setting, else the project's own version.
+    return config.get('VITE_APP_VERSION') || packageVersion || null;
   },
 };
 
