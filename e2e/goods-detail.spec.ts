@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { SAMPLE_TOKEN, standIn, startApp, top } from './standIn';
+import { openRegisteredPage, SAMPLE_TOKEN, standIn, startApp, top } from './standIn';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -14,13 +14,8 @@ async function openApple(page: Page) {
   await expect(top(page).getByTestId('price')).toHaveText('99.00');
 }
 
-/** Pages no built screen links to yet (flash-sale entries, comments), opened through the test build's registry hook. */
-async function openDirectly(page: Page, name: string, args: Record<string, unknown>) {
-  await page.waitForFunction(() => '__xiheTest' in window);
-  await page.evaluate(([n, a]) => {
-    (window as unknown as { __xiheTest: { open(n: string, a: unknown): void } }).__xiheTest.open(n, a);
-  }, [name, args] as const);
-}
+// Pages no built screen links to yet (flash-sale entries, comments) open through the test build's registry hook.
+const openDirectly = openRegisteredPage;
 
 const sheet = (page: Page) => page.getByTestId('sku-sheet');
 const value = (page: Page, group: string, name: string) => sheet(page).getByRole('group', { name: group }).getByRole('button', { name, exact: true });

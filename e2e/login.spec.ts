@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { standIn, startApp, top } from './standIn';
+import { openRegisteredPage, standIn, startApp, top } from './standIn';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -121,14 +121,9 @@ test.describe('password reset', () => {
 });
 
 test.describe('remembered accounts', () => {
-  /** 我的 → 设置 → 切换账号; skipped while the member centre has no settings entry yet. */
+  /** The settings screen that links to it is not built yet, so the account screen opens through the registry hook. */
   async function openAccountScreen(page: Page) {
-    await tab(page, '我的').click();
-    const settings = shownTab(page).getByText('设置', { exact: true });
-    const present = await settings.first().waitFor({ timeout: 3000 }).then(() => true, () => false);
-    test.skip(!present, 'the member centre offers no settings screen yet');
-    await settings.first().click();
-    await top(page).getByText('切换账号', { exact: true }).click();
+    await openRegisteredPage(page, 'AccountManagementPage');
     await expect(onTop(page, 'AccountManagementPage')).toBeVisible();
   }
 
@@ -150,7 +145,7 @@ test.describe('remembered accounts', () => {
     await openAccountScreen(page);
     await expect(top(page).getByRole('listitem')).toHaveText(['13800138000', '13900139000']);
     await shot(page, 'accounts');
-    await top(page).getByRole('button', { name: '13800138000' }).click();
+    await top(page).getByRole('button', { name: '13800138000', exact: true }).click();
     await expect(onTop(page, 'MainPage')).toBeVisible();
     await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
     await expect(shownTab(page)).toHaveAttribute('data-tab', 'HomePage');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
-import { standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
+import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -222,11 +222,8 @@ test.describe('the in-app browser', () => {
 });
 
 type TestHooks = { open(name: string, props: Record<string, unknown>): void; pickCity(): void; cityResult: unknown };
-/** Opens a shared page whose callers are not built yet, through the test build's hooks. */
-async function openShared(page: Page, name: string, props: Record<string, unknown>) {
-  await page.waitForFunction(() => '__xiheTest' in window);
-  await page.evaluate(([n, p]) => (window as unknown as { __xiheTest: TestHooks }).__xiheTest.open(n as string, p as Record<string, unknown>), [name, props] as const);
-}
+// Shared pages whose callers are not built yet open through the test build's registry hook.
+const openShared = openRegisteredPage;
 
 test.describe('the region picker', () => {
   test('yields the chosen province, city and county, and the children start over with a new parent', async ({ page }) => {

@@ -35,3 +35,15 @@ export async function startApp(page: Page, opts: { token?: string; agreed?: bool
 }
 
 export const SAMPLE_TOKEN = 'sample-token-13800138000';
+
+/**
+ * Opens a registered page whose callers are not built yet (the test build's registry hook).
+ * `name` is its key in src/base/pages.ts.
+ */
+export async function openRegisteredPage(page: Page, name: string, props: Record<string, unknown> = {}) {
+  await page.waitForFunction(() => '__xiheTest' in window);
+  await page.evaluate(
+    ([n, p]) => (window as unknown as { __xiheTest: { open(n: string, p: unknown): void } }).__xiheTest.open(n, p),
+    [name, props] as const,
+  );
+}

@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
+// antd-mobile's imperative calls (Toast.show …) render through createRoot.
+import './widgets/antdRender';
 import './base/tokens.css';
 import { MyApp } from './base/MyApp';
 import { setupLocator } from './base/ServiceLocator';

@@ -1,5 +1,4 @@
 import { Component, Suspense, useMemo } from 'react';
-import '../widgets/antdRender';
 import { tabs } from '../base/pages';
 import { MyBottomBar } from './MyBottomBar';
 import { shellToken, useMainPage } from './useMainPage';
