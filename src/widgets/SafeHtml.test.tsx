@@ -29,3 +29,16 @@ describe('SafeHtml', () => {
     expect(click.defaultPrevented).toBe(true);
   });
 });
+
+describe('links in sanitised HTML', () => {
+  it.each([
+    ['a web link goes to the handler', '<a href="https://shop.example/a">x</a>', ['https://shop.example/a']],
+    ['a relative link is not followed', '<a href="/index.php">x</a>', []],
+    ['a non-web scheme is not followed', '<a href="weixin://dl">x</a>', []],
+  ])('%s', (_what, html, expected) => {
+    const onLink = vi.fn();
+    const { container } = render(<SafeHtml html={html} onLink={onLink} />);
+    fireEvent.click(container.querySelector('a')!);
+    expect(onLink.mock.calls.map((c) => c[0])).toEqual(expected);
+  });
+});

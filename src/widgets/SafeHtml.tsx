@@ -17,13 +17,19 @@ interface Props {
   html: string;
   className?: string;
   style?: CSSProperties;
+  /** Called with a tapped link's http(s) address; without it links are shown but not followed. */
+  onLink?: (href: string) => void;
 }
 
-/** Renders sanitised backend HTML. Links are shown but not followed. */
-export function SafeHtml({ html, className, style }: Props) {
+/** Renders sanitised backend HTML. The page itself never navigates on a link. */
+export function SafeHtml({ html, className, style, onLink }: Props) {
   const safe = useMemo(() => sanitizeHtml(html), [html]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    if ((e.target as Element).closest('a')) e.preventDefault();
+    const a = (e.target as Element).closest('a');
+    if (!a) return;
+    e.preventDefault();
+    const href = a.getAttribute('href') ?? '';
+    if (onLink && /^https?:\/\//i.test(href)) onLink(href);
   };
   return (
     <div

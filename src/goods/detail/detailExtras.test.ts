@@ -1,6 +1,6 @@
 import { couponCondition, couponValidity, readIsCollect, readServices } from './detailExtras';
 import { countdownParts } from './GoodsDetailPage';
-import { sanitizeDetailHtml } from './DetailHtml';
+import { sanitizeHtml as sanitizeDetailHtml } from '../../widgets/SafeHtml';
 import { readGoodsDetail } from './goodsDetailReply';
 import { detailReply, reply } from './testSupport';
 import type { JsonObject } from '../../util/json';
