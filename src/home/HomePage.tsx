@@ -33,7 +33,7 @@ const ModuleGrid = memo(function ModuleGrid({ modules, onTap }: { modules: reado
 /** The home tab: notices, banners, the module grid, the points goods and the paged hot goods. */
 export default function HomePage() {
   const home = useHomeFragmentState();
-  const { notice, topBanners, middleBanners, modules, pointGoods, hotGoods, tapBanner, tapModule } = home;
+  const { notice, topBanners, middleBanners, middleLoading, modules, pointGoods, pointsLoading, hotGoods, tapBanner, tapModule } = home;
   const tapTop = useCallback((b: BannerModelData) => void tapBanner('top', b), [tapBanner]);
   const tapMiddle = useCallback((b: BannerModelData) => void tapBanner('middle', b), [tapBanner]);
   const tapTile = useCallback((m: MainModuleData) => void tapModule(m), [tapModule]);
@@ -71,12 +71,12 @@ export default function HomePage() {
       <div className={styles.grid}>
         <ModuleGrid modules={modules} onTap={tapTile} />
       </div>
-      {middleBanners.length > 0 && (
+      {(middleBanners.length > 0 || middleLoading) && (
         <div className={styles.middleBanner}>
           <BannerCarousel banners={middleBanners} onTap={tapMiddle} eagerFirst testId="middle-banner" />
         </div>
       )}
-      <PointsGoodsStrip goods={pointGoods} />
+      {pointsLoading ? <div className={styles.pointsPending} /> : <PointsGoodsStrip goods={pointGoods} />}
       <div className={styles.gap} />
       {hotGoods.items.length > 0 && <HotGoodsHeader />}
     </div>

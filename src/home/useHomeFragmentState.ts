@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import type { ArticleDataData } from '../entity/article_list_entity';
 import type { BannerModelData } from '../entity/banner_entity';
@@ -44,6 +44,9 @@ export function useHomeFragmentState() {
   const [middleBanners, setMiddleBanners] = useState<BannerModelData[]>([]);
   const [modules, setModules] = useState<MainModuleData[]>([]);
   const [pointGoods, setPointGoods] = useState<GoodsListDataData[]>([]);
+  // While a strip's first load is on its way its place is kept, so nothing below it jumps when it arrives.
+  const [middleLoading, setMiddleLoading] = useState(true);
+  const [pointsLoading, setPointsLoading] = useState(true);
   const hotGoods = usePagedList(loadHotPage, null, { auto: false });
 
   const alive = useRef(true);
@@ -70,7 +73,8 @@ export function useHomeFragmentState() {
 
     const loadFirstService = async () => {
       const r = await getModuleList();
-      if (r.ok && shown()) setModules(r.value.moduleList ?? []);
+      // The grid is the tab's heaviest part: the banners and strips are drawn first.
+      if (r.ok && shown()) startTransition(() => setModules(r.value.moduleList ?? []));
     };
     const loadArticles = async () => {
       const r = await getArticleList();
@@ -83,8 +87,12 @@ export function useHomeFragmentState() {
       }
     };
     const loadSelectedGroup = async () => {
-      const r = await getPointGoodsList();
-      if (r.ok && shown()) setPointGoods(r.value.data?.list ?? []);
+      try {
+        const r = await getPointGoodsList();
+        if (r.ok && shown()) setPointGoods(r.value.data?.list ?? []);
+      } finally {
+        if (shown()) setPointsLoading(false);
+      }
     };
     const loadTips = async () => {
       const r = await getTipsMsg();
@@ -105,9 +113,13 @@ export function useHomeFragmentState() {
       }
     };
     const loadActivity = async () => {
-      const r = await getBannerList('7');
-      const list = r.ok ? r.value.list : null;
-      if (list && shown()) setMiddleBanners((old) => [...old, ...list]);
+      try {
+        const r = await getBannerList('7');
+        const list = r.ok ? r.value.list : null;
+        if (list && shown()) setMiddleBanners((old) => [...old, ...list]);
+      } finally {
+        if (shown()) setMiddleLoading(false);
+      }
     };
     const loadBanner = async () => {
       const r = await getBannerList('2');
@@ -158,5 +170,5 @@ export function useHomeFragmentState() {
 
   const notice = notices.length ? notices[Math.min(noticeIndex, notices.length - 1)] : null;
 
-  return { notice, notices, noticeIndex, topBanners, middleBanners, modules, pointGoods, hotGoods, tapBanner, tapModule, grabCoupon };
+  return { notice, notices, noticeIndex, topBanners, middleBanners, middleLoading, modules, pointGoods, pointsLoading, hotGoods, tapBanner, tapModule, grabCoupon };
 }
