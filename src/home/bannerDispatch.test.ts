@@ -3,6 +3,8 @@ import { bannerAction, runBannerAction, type BannerFields, type Carousel } from 
 import { rootNavigator } from '../base/Navigator';
 import { useStore, routeNames, flush } from './testSupport';
 import { config } from '../util/config';
+import { BannerModelEntity } from '../entity/banner_entity';
+import { fromPlain, parseJson, type JsonObject } from '../util/json';
 
 const banner = (type: string, more: Partial<BannerFields> = {}): BannerFields => ({
   type,
@@ -74,6 +76,22 @@ describe('banner dispatch table', () => {
   it('an absent title leaves the customer-service page its own title', () => {
     const a = bannerAction(banner('15', { title: null }), 'top');
     expect(a?.kind === 'page' && a.target.args).toEqual({ link: 'https://shop.example.com/help', flag: '', title: null });
+  });
+});
+
+describe('banners as the backend sends them', () => {
+  it('a type sent as the number 3 acts as "3"', () => {
+    const reply = parseJson('{"code":1,"data":{"list":[{"id":1,"img":"b\\\\a.jpg","type":3,"type_value":"101","title":"苹果"},{"id":2,"img":"b.jpg","type":"3","type_value":"101","title":"苹果"}]}}') as JsonObject;
+    const [asNumber, asText] = BannerModelEntity.fromJson(reply).list!;
+    for (const b of [asNumber, asText]) {
+      const a = bannerAction(b, 'top');
+      expect(a?.kind === 'page' && [a.target.page.name, a.target.args]).toEqual(['GoodsDetailPage', { goodsId: '101', image: '' }]);
+    }
+    expect(asNumber.img).toBe('b/a.jpg');
+  });
+
+  it('a reply without "data" gives no list', () => {
+    expect(BannerModelEntity.fromJson(fromPlain({ code: 1 }) as JsonObject).list).toBeNull();
   });
 });
 

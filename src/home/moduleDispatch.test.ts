@@ -8,6 +8,7 @@ import { wechat, fakeWechat } from '../platform/wechat';
 import { fromPlain, type JsonObject } from '../util/json';
 import { config } from '../util/config';
 import { useStore, routeNames, topArgs, flush } from './testSupport';
+import { MainModuleEntity } from '../entity/main_module_entity';
 
 const mod = (id: string, name = '视频商品') => ({ id, name });
 
@@ -68,6 +69,17 @@ describe('module dispatch table', () => {
     expect(moduleRow(mod('28'))).toEqual({ gate: null, action: { kind: 'alipay' } });
     expect(moduleRow(mod('33'))).toEqual({ gate: null, action: { kind: 'miniProgram' } });
     expect(moduleRow(mod('34'))).toEqual({ gate: 'A', action: { kind: 'none' } });
+  });
+
+  it('ids sent as numbers act as their text: 16 and "16" both open the material centre', () => {
+    const reply = fromPlain({ code: 1, data: { moduleList: [{ id: 16, name: '素材中心', icon: '' }, { id: '16', name: '素材中心', icon: 'm\\16.png' }] } }) as JsonObject;
+    const list = MainModuleEntity.fromJson(reply).moduleList!;
+    expect(list.map((m) => moduleRow(m)?.action)).toEqual([
+      { kind: 'page', target: expect.objectContaining({ args: {} }) },
+      { kind: 'page', target: expect.objectContaining({ args: {} }) },
+    ]);
+    expect(list.map((m) => (moduleRow(m)?.action as { target: { page: { name: string } } }).target.page.name)).toEqual(['MaterialCenterPage', 'MaterialCenterPage']);
+    expect(list[1].icon).toBe('m/16.png');
   });
 
   it.each(['1', '3', '4', '7', '26', '45', '0', '07', ' 7', '16 ', '', 'null'])('module %j does nothing', (id) => {
