@@ -152,6 +152,17 @@ test('a member tapping a coupon-partner tile opens the partner page with a signe
   expect(url.searchParams.get('sign')).toBe(createHash('md5').update(signed, 'utf8').digest('hex').toUpperCase());
 });
 
+test('a member grabs the home coupon from the middle banner once; the second grab is refused', async ({ page }) => {
+  await startApp(page, { token: SAMPLE_TOKEN });
+  const coupon = home(page).getByTestId('middle-banner').locator('[data-banner-type="17"]').first();
+  await coupon.evaluate((el) => (el as HTMLElement).click());
+  await expect(page.getByText('您已领取优惠券,开始愉快的购物吧!')).toBeVisible();
+  await page.getByText('我知道了').click();
+  await coupon.evaluate((el) => (el as HTMLElement).click());
+  await expect(page.getByText('您已领取过该优惠券')).toBeVisible();
+  await expect(page.locator('[data-net-loading]')).toHaveCount(0);
+});
+
 test('a customer-service banner shows its chat page, which stays when it hands an Alipay link on', async ({ page }) => {
   await startApp(page);
   // type 15 is the seventh top banner; tapped wherever the carousel has turned
