@@ -125,6 +125,25 @@ describe('notice bar', () => {
   });
 });
 
+describe('after the tab has gone', () => {
+  it('late replies open no dialog and change nothing, and the banner delay still fires harmlessly', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
+    let releaseTip!: () => void;
+    const b = backend({
+      'Article/getMsg': () => new Promise((r) => { releaseTip = () => r({ code: 1, data: { articleMsg: { description: '欢迎' } } }); }),
+      'Index/version': { code: 1, data: { service_phone: '400-1', version_android: '9.9.9' } },
+    });
+    const store = useStore({ kefu_phone: '400-0' });
+    appInfo.useImpl(fakeAppInfo('1.0.0'));
+    const view = render(<><HomePage /><NavigatorHost /></>);
+    view.rerender(<NavigatorHost />);
+    await act(async () => { releaseTip(); await vi.advanceTimersByTimeAsync(1500); });
+    expect(rootNavigator.top()).toBeUndefined();
+    expect(store.data.get('kefu_phone')).toBe(JSON.stringify('400-0'));
+    expect(b.calls.filter((c) => c.route === 'Banner/getList').map((c) => c.fields.cat_id)).toEqual(['7', '2']);
+  });
+});
+
 describe('start-up tip', () => {
   it('turns "\\r\\n" into line breaks and leaves a bare "\\n" alone', () => {
     expect(tipsHtml('第一行\r\n第二行\n第三行')).toBe('第一行<br/>第二行\n第三行');
