@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { handleBackend, handleControl, reset, standInEnv, SAMPLE_PHONE } from './standIn.ts';
+import { define, handleBackend, handleControl, ok, reset, standInEnv, SAMPLE_PHONE } from './standIn.ts';
 import './routes/foundation.ts';
 
 const SAMPLE_TOKEN = 'sample-token-13800138000';
@@ -75,5 +75,22 @@ describe('the control of the next reply', () => {
     control('reset', {});
     expect(control('received', {})).toEqual([]);
     expect((await call()).status).toBe(200);
+  });
+});
+
+describe('one endpoint answered by several areas', () => {
+  // Registered in the order that would shadow the variant if the default were simply looked up first.
+  define('Test/shared', () => ok('default'));
+  define('Test/shared', () => ok('home'), { when: (req) => req.get('cat_id') === '4' });
+
+  it.each([
+    ['a matching request reaches its variant', [['cat_id', '4']], 'home'],
+    ['any other request reaches the default', [['cat_id', '5']], 'default'],
+  ] as [string, [string, string][], string][])('%s', async (_what, fields, data) => {
+    expect((await post('Test/shared', signed(fields))).json).toMatchObject({ code: 1, data });
+  });
+
+  it('refuses a second default for the same endpoint', () => {
+    expect(() => define('Test/shared', () => ok('again'))).toThrow(/defined twice/);
   });
 });

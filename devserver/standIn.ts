@@ -55,14 +55,36 @@ interface RouteDef {
   signed: boolean;
   /** Needs a known token. */
   auth: boolean;
+  /** Takes only the requests it matches; without it, the route's default. */
+  when?: (req: StandInRequest) => boolean;
 }
 
-const routes = new Map<string, RouteDef>();
+export interface DefineOptions {
+  signed?: boolean;
+  auth?: boolean;
+  /**
+   * Several screens call one endpoint with different parameters (the home tab's hot goods and the
+   * catalogue both call "Goods/getList"); an area answering only some of those calls says which ones.
+   * Matching variants are tried before the default, whatever the order the files register in.
+   */
+  when?: (req: StandInRequest) => boolean;
+}
+
+const routes = new Map<string, RouteDef[]>();
+
+function pickRoute(route: string, req: StandInRequest): RouteDef | undefined {
+  const defs = routes.get(route) ?? [];
+  return defs.find((d) => d.when?.(req)) ?? defs.find((d) => !d.when);
+}
 const resetters: (() => void)[] = [];
 
 /** Registers a backend endpoint, "Controller/action". */
-export function define(route: string, handler: Handler, opts: { signed?: boolean; auth?: boolean } = {}) {
-  routes.set(route, { handler, signed: opts.signed ?? true, auth: opts.auth ?? false });
+export function define(route: string, handler: Handler, opts: DefineOptions = {}) {
+  const defs = routes.get(route) ?? [];
+  // Two defaults for one endpoint would silently shadow each other.
+  if (!opts.when && defs.some((d) => !d.when)) throw new Error(`stand-in: ${route} is defined twice`);
+  defs.push({ handler, signed: opts.signed ?? true, auth: opts.auth ?? false, when: opts.when });
+  routes.set(route, defs);
 }
 
 /** Registers state that `reset` puts back to its seed. Runs once now. */
@@ -222,8 +244,8 @@ export async function handleBackend(route: string, req: IncomingLike, body: Buff
   received.push({ route, fields, files: [...files.keys()], at: Date.now() });
   if (received.length > 500) received.shift();
   let res: StandInResponse;
-  const def = routes.get(route);
   const r = makeRequest(route, fields, files, req.headers);
+  const def = pickRoute(route, r);
   if (!def) {
     res = json(fail(`stand-in has no endpoint ${route}`, 404), 200);
   } else if (def.signed && r.get('sign') !== expectedSign(fields, standInEnv.VITE_SIGN_SALT ?? '')) {
@@ -267,4 +289,7 @@ export function handleControl(path: string, body: Buffer): StandInResponse {
   }
 }
 
-export { routes as definedRoutes };
+/** The endpoints defined so far (tests). */
+export function definedRouteNames(): string[] {
+  return [...routes.keys()];
+}

@@ -1,5 +1,5 @@
 // The home tab, the category browser and the brand index.
-import { define, definedRoutes, expectedSign, fail, ok, onReset, pageOf, standInEnv, type Handler, type StandInRequest } from '../standIn.ts';
+import { define, fail, ok, onReset, pageOf, type Handler, type StandInRequest } from '../standIn.ts';
 import { definePartnerPage } from '../partnerPages.ts';
 
 // ---- switches: the start-up tip and the update offer appear only when a journey asks for them, so
@@ -237,32 +237,9 @@ for (const [path, title] of partnerEntrances) {
 definePartnerPage('/partner-pages/home/xihe-mall-1.0.10.apk', 'PK\u0003\u0004 xihe-mall 1.0.10 stand-in package '.repeat(200));
 
 // ---- endpoints that other areas answer too: ours take only the home tab's own requests ----
-// Whichever file registers such a route, and in whatever order, the home tab's requests reach the handler
-// here and every other request reaches the other area's.
-
-type RouteDef = NonNullable<ReturnType<typeof definedRoutes.get>>;
-const shared = new Map<string, { mine: (req: StandInRequest) => boolean; handler: Handler; auth: boolean }>();
-
-function withHome(route: string, other: RouteDef): RouteDef {
-  const s = shared.get(route)!;
-  const home: Handler = (req) => {
-    // The other area's route may check no signature itself; the home tab's requests are always signed.
-    if (!other.signed && req.get('sign') !== expectedSign(req.fields, standInEnv.VITE_SIGN_SALT ?? '')) return fail('签名错误', -1);
-    if (s.auth && !req.member) return fail('用户不存在', -2);
-    return s.handler(req);
-  };
-  return { ...other, handler: (req) => (s.mine(req) ? home(req) : other.handler(req)) };
-}
-
-const setRoute = definedRoutes.set.bind(definedRoutes);
-definedRoutes.set = (route: string, def: RouteDef) => setRoute(route, shared.has(route) ? withHome(route, def) : def);
 
 function share(route: string, mine: (req: StandInRequest) => boolean, handler: Handler, opts: { auth?: boolean } = {}) {
-  shared.set(route, { mine, handler, auth: opts.auth ?? false });
-  const other = definedRoutes.get(route);
-  if (other) setRoute(route, withHome(route, other));
-  // Until another area registers it, the route is the home tab's alone.
-  else define(route, handler, opts);
+  define(route, handler, { ...opts, when: mine });
 }
 
 const homeSignType = (t: string) => (req: StandInRequest) => req.get('sign_type') === t;
