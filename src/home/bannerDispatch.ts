@@ -1,7 +1,7 @@
 import type { BannerModelData } from '../entity/banner_entity';
 import { pages } from '../base/pages';
 import { to, openTarget, type PageTarget } from './pageTarget';
-import { passLoginGate } from './loginGate';
+import { passLoginGate } from '../widgets/loginGate';
 import { webLink } from './links';
 
 export type Carousel = 'top' | 'middle';

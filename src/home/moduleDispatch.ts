@@ -4,7 +4,7 @@ import { pages } from '../base/pages';
 import { config } from '../util/config';
 import { wechat } from '../platform/wechat';
 import { to, openTarget, type PageTarget } from './pageTarget';
-import { passLoginGate, type LoginGate } from './loginGate';
+import { passLoginGate, type LoginGate } from '../widgets/loginGate';
 import { handAppLink } from './appLinks';
 import { couponPartnerLink, memberUid, pddDepositLink, sellerPartnerLink } from './partnerLinks';
 

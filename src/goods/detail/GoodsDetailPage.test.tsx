@@ -15,7 +15,7 @@ const { api } = vi.hoisted(() => ({
   },
 }));
 vi.mock('./api', async (orig) => ({ ...(await orig<object>()), ...api }));
-vi.mock('../../home/loginGate', () => ({ passLoginGate: async () => true }));
+vi.mock('../../widgets/loginGate', () => ({ passLoginGate: async () => true }));
 
 import GoodsDetailPage, { type GoodsDetailPageProps } from './GoodsDetailPage';
 

@@ -29,7 +29,7 @@ const { api, openPage, gate, token } = vi.hoisted(() => ({
 }));
 vi.mock('./api', async (orig) => ({ ...(await orig<object>()), ...api }));
 vi.mock('../../base/pageDef', async (orig) => ({ ...(await orig<object>()), openPage }));
-vi.mock('../../home/loginGate', () => ({ passLoginGate: gate }));
+vi.mock('../../widgets/loginGate', () => ({ passLoginGate: gate }));
 vi.mock('../../http/backend', async (orig) => ({ ...(await orig<object>()), getToken: async () => token.value }));
 
 import { GoodsDetailController, type GoodsDetailPageProps } from './useGoodsDetail';

@@ -9,7 +9,7 @@ import { useEvent } from '../../event/useEvent';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import type { RouteHandle } from '../../base/Navigator';
-import { passLoginGate } from '../../home/loginGate';
+import { passLoginGate } from '../../widgets/loginGate';
 import { showSheet } from '../../widgets/dialogs';
 import { showNetLoading } from '../../widgets/NetLoadingDialog';
 import { ChangeNotifier } from '../sku/ChangeNotifier';
