@@ -19,6 +19,8 @@ export function main() {
       <MyApp />
     </StrictMode>,
   );
+  // The home tab is the first screen: fetch its chunk beside the shell's instead of after it.
+  void import('./home/HomePage');
   void initNativeSdks();
 }
 

@@ -102,8 +102,8 @@ export type Pages = typeof pages;
 
 /** The five tab screens of the shell, index 0 to 4. Each is mounted once and kept alive by the shell. */
 export const tabs = [
-  // the first screen: its chunk is fetched at once, beside the shell's
-  page('HomePage', ((chunk) => () => chunk)(import('../home/HomePage'))),
+  // the first screen: main.tsx starts fetching its chunk at start
+  page('HomePage', () => import('../home/HomePage')),
   tabPlaceholder('GroupPage', '拼团'),
   tabPlaceholder('CausePage', '事业'),
   tabPlaceholder('OrderMainPage', '订单'),
