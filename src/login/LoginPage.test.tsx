@@ -56,6 +56,8 @@ describe('the login screen', () => {
   it.each([
     ['both empty: the phone first', '', '', '用户账号不能为空'],
     ['an empty password', '13800138000', '', '用户密码不能为空'],
+    ['a phone of blanks', '  ', 'pw', '用户账号不能为空'],
+    ['a password of blanks', '13800138000', ' \u3000', '用户密码不能为空'],
   ])('checks the fields in order once ticked (%s)', async (_n, phone, pwd, message) => {
     const be = scriptedBackend();
     await openLogin();

@@ -45,6 +45,9 @@ describe('the registration screen', () => {
     ['an empty phone', ['', '1', 'p'], '请输入手机号'],
     ['an empty code', ['P', '', 'p'], '请输入短信验证码'],
     ['an empty password', ['P', '1', ''], '请输入登录密码'],
+    ['a phone of blanks', [' ', '1', 'p'], '请输入手机号'],
+    ['a code of blanks', ['P', '  ', 'p'], '请输入短信验证码'],
+    ['a password of blanks', ['P', '1', '   '], '请输入登录密码'],
   ])('%s gives its message, no lock and no request', async (_n, [phone, code, pwd], message) => {
     const be = scriptedBackend();
     await openRegister();
@@ -56,11 +59,11 @@ describe('the registration screen', () => {
     expect(await getString('RegisterClickTime')).toBeNull();
   });
 
-  it('a required invitation left empty says so, sends nothing, and the lock still runs', async () => {
+  it.each([['empty', ''], ['blank', '  ']])('a required invitation left %s says so, sends nothing, and the lock still runs', async (_n, invitation) => {
     const be = scriptedBackend();
     await openRegister({ user_auth_code_exist: 'Y' });
     await screen.findByPlaceholderText('输入邀请码或邀请人手机号(必填)');
-    fill('13900000001', '123456', 'pw');
+    fill('13900000001', '123456', 'pw', invitation);
     await tapSubmit();
     expect(toasts()).toEqual(['请填写邀请码']);
     expect(be.requests).toHaveLength(0);

@@ -40,6 +40,16 @@ describe('the password reset screen', () => {
     expect(be.requests).toHaveLength(0);
   });
 
+  it.each([['empty', ''], ['blank', '  ']])('the code button with an %s phone says so and sends nothing', async (_n, phone) => {
+    const be = scriptedBackend();
+    await openReset();
+    fill(phone, '', '');
+    await act(async () => { fireEvent.click(screen.getByRole('button', { name: '获取验证码' })); });
+    expect(toasts()).toEqual(['请输入手机号']);
+    expect(be.requests).toHaveLength(0);
+    expect(field('输入手机号').value).toBe(phone);
+  });
+
   it('a refusal shows the msg and keeps the form filled', async () => {
     scriptedBackend({ 'UserAccount/findPwdByPhone': { code: 0, msg: '验证码错误' } });
     await openReset();

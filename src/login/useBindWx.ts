@@ -29,7 +29,7 @@ export function useBindWx(wx: WxIdentity) {
     }
     if (inFlight.current) return;
     const loading = showNetLoading('綁定中...');
-    if (form.invitation === '' && inviteSetting === 'Y') {
+    if (form.invitation.trim() === '' && inviteSetting === 'Y') {
       loading.close();
       Toast.show({ content: '请填写邀请码' });
       return;

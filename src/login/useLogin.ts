@@ -12,10 +12,13 @@ import { useWechatSignIn } from './wechatSignIn';
 export const AGREEMENT_TEXT =
   '请认真阅读底部<<注册协议>>和<<隐私政策>>,勾选按钮代表您已同意.不勾选无法登录,但您可仍浏览无需登录的页面';
 
-/** The phone-and-password check shared by the login screen and the add-account dialog. */
+/**
+ * The phone-and-password check shared by the login screen and the add-account dialog. A field of blanks
+ * counts as empty; what is sent is the text as typed.
+ */
 export function signInProblem(phone: string, pwd: string): string | null {
-  if (phone === '') return '用户账号不能为空';
-  if (pwd === '') return '用户密码不能为空';
+  if (phone.trim() === '') return '用户账号不能为空';
+  if (pwd.trim() === '') return '用户密码不能为空';
   return null;
 }
 

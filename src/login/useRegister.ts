@@ -15,16 +15,16 @@ import { useSetting } from './useSetting';
 
 const memory = formMemory({ phone: '', code: '', pwd: '', invitation: '' });
 
-/** The first empty field of a phone-code-password form, in the order the forms check them. */
+/** The first empty (or blank) field of a phone-code-password form, in the order the forms check them. */
 export function codeFormProblem(f: { phone: string; code: string; pwd: string }): string | null {
-  if (f.phone === '') return '请输入手机号';
-  if (f.code === '') return '请输入短信验证码';
-  if (f.pwd === '') return '请输入登录密码';
+  if (f.phone.trim() === '') return '请输入手机号';
+  if (f.code.trim() === '') return '请输入短信验证码';
+  if (f.pwd.trim() === '') return '请输入登录密码';
   return null;
 }
 
 export function phoneRequired(phone: string): string | null {
-  return phone === '' ? '请输入手机号' : null;
+  return phone.trim() === '' ? '请输入手机号' : null;
 }
 
 export function useRegister() {
@@ -56,7 +56,7 @@ export function useRegister() {
     const now = new Date();
     void saveString('RegisterClickTime', formatClickTime(now));
     lockUntil(now.getTime() + REGISTER_LOCK_MS);
-    if (form.invitation === '' && inviteSetting === 'Y') {
+    if (form.invitation.trim() === '' && inviteSetting === 'Y') {
       Toast.show({ content: '请填写邀请码' });
       return;
     }

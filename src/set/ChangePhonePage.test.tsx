@@ -43,6 +43,9 @@ describe('the change of login phone', () => {
     ['the current-phone code first', ['', '', ''], '请输入旧手机验证码'],
     ['then the new phone', ['1', '', ''], '请输入新手机号'],
     ['then the new-phone code', ['1', '139', ''], '请输入新手机验证码'],
+    ['a current-phone code of blanks', ['  ', '139', '2'], '请输入旧手机验证码'],
+    ['a new phone of blanks', ['1', ' ', '2'], '请输入新手机号'],
+    ['a new-phone code of blanks', ['1', '139', '  '], '请输入新手机验证码'],
   ])('checks %s', async (_n, [oldCode, phone, code], message) => {
     const be = scriptedBackend();
     await openChange();

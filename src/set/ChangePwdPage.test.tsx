@@ -43,6 +43,9 @@ describe('the change of login password', () => {
     ['all empty: the old password first', ['', '', ''], '请填写旧密码'],
     ['the new password', ['o', '', ''], '请填写新密码'],
     ['the repeated password', ['o', 'n', ''], '请填确认新密码'],
+    ['an old password of blanks', ['  ', 'n', 'n'], '请填写旧密码'],
+    ['a new password of blanks', ['o', ' ', ' '], '请填写新密码'],
+    ['a repeated password of blanks', ['o', 'n', '  '], '请填确认新密码'],
   ])('checks %s and sends nothing', async (_n, [o, n, r], message) => {
     const be = scriptedBackend();
     await openChange();

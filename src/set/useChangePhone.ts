@@ -11,11 +11,11 @@ export interface ChangePhoneForm {
   code: string;
 }
 
-/** The first empty field, in the order the screen checks them. */
+/** The first empty (or blank) field, in the order the screen checks them. */
 export function changePhoneProblem(f: ChangePhoneForm): string | null {
-  if (f.oldCode === '') return '请输入旧手机验证码';
-  if (f.phone === '') return '请输入新手机号';
-  if (f.code === '') return '请输入新手机验证码';
+  if (f.oldCode.trim() === '') return '请输入旧手机验证码';
+  if (f.phone.trim() === '') return '请输入新手机号';
+  if (f.code.trim() === '') return '请输入新手机验证码';
   return null;
 }
 
@@ -65,6 +65,6 @@ export function useChangePhone() {
     submit,
     sendOldCode: () => sendChangeBandCode(),
     sendNewCode: () => sendChangeBanding(form.phone),
-    checkNewPhone: () => (form.phone === '' ? '请输入新手机号' : null),
+    checkNewPhone: () => (form.phone.trim() === '' ? '请输入新手机号' : null),
   };
 }

@@ -12,10 +12,11 @@ export interface ChangePwdForm {
   pwd2: string;
 }
 
+/** The first empty (or blank) field, in the order the screen checks them. */
 export function changePwdProblem(f: ChangePwdForm): string | null {
-  if (f.oldpwd === '') return '请填写旧密码';
-  if (f.pwd1 === '') return '请填写新密码';
-  if (f.pwd2 === '') return '请填确认新密码';
+  if (f.oldpwd.trim() === '') return '请填写旧密码';
+  if (f.pwd1.trim() === '') return '请填写新密码';
+  if (f.pwd2.trim() === '') return '请填确认新密码';
   return null;
 }
 
