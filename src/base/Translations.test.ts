@@ -29,6 +29,8 @@ describe('Translations', () => {
     await expect(Translations.load('fr-FR')).resolves.toBeInstanceOf(Translations);
     expect(Translations.text('appTitle')).toBe('Xihe Mall');
     expect(Translations.text('no-such-key')).toBe('no-such-key');
+    // names every object has are not in the table either
+    for (const key of ['toString', 'constructor', '__proto__']) expect(Translations.text(key)).toBe(key);
     await Translations.load('zh-TW');
     expect(Translations.text('appTitle')).toBe('曦禾商城');
   });

@@ -28,6 +28,8 @@ export class Translations {
   }
 
   static text(key: string): string {
-    return Translations._localizedValues?.[key] ?? key;
+    // Own keys only: "toString" or "constructor" are not texts of the table.
+    const table = Translations._localizedValues;
+    return table && Object.hasOwn(table, key) ? table[key] : key;
   }
 }
