@@ -210,6 +210,17 @@ test.describe('the in-app browser', () => {
     await expect(frame.getByRole('heading', { name: '曦禾生活服务' })).toBeVisible();
   });
 
+  test('a page that navigates by script hands its WeChat link on and opens an unknown scheme not at all', async ({ page }) => {
+    const frame = await openLinksPage(page);
+    await frame.locator('#script-weixin').click();
+    await page.waitForTimeout(150);
+    await frame.locator('#script-unknown').click();
+    await page.waitForTimeout(150);
+    expect(await launched(page)).toEqual(['weixin://dl/business/?t=script']);
+    await expect(frame.getByRole('heading', { name: '曦禾生活服务' })).toBeVisible();
+    await shot(page, 'web-view-script');
+  });
+
   test('follows links inside the page, and back steps through them before closing', async ({ page }) => {
     const frame = await openLinksPage(page);
     await frame.locator('#next').click();

@@ -102,6 +102,8 @@ definePartnerPage(
 <a id="qqmap" href="qqmap://map/routeplan?type=drive&tocoord=30.27,120.15">腾讯地图导航</a>
 <a id="unknown" href="market://details?id=com.example">应用市场</a>
 <a id="next" href="/partner-pages/shell/next.html">下一页</a>
+<button id="script-weixin" type="button" onclick="location.href='weixin://dl/business/?t=script'">微信客服（脚本跳转）</button>
+<button id="script-unknown" type="button" onclick="location.href='market://details?id=script'">应用市场（脚本跳转）</button>
 <button id="dede" type="button" onclick="window.dedeInfo && window.dedeInfo.postMessage('order:20261221001')">通知 App</button>`,
   ),
 );

@@ -90,6 +90,15 @@ function mountFrame(container: HTMLElement, options: WebViewOptions): WebViewHan
       if (navigate(u)) load(u);
       return null;
     }) as Window['open'];
+    // Navigations by script ("location.href = 'weixin://…'") are seen here where the browser has the
+    // Navigation API; an app link is reported instead of being left to the browser.
+    const nav = (w as unknown as { navigation?: EventTarget }).navigation;
+    nav?.addEventListener('navigate', (e) => {
+      const url = (e as Event & { destination?: { url?: string } }).destination?.url ?? '';
+      if (isWebUrl(url) || !e.cancelable) return;
+      e.preventDefault();
+      report(url);
+    });
   };
 
   const onLoad = () => {
