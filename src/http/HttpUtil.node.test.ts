@@ -103,6 +103,10 @@ describe('transport failures', () => {
     ['a time-out', async () => { await control('next', { kind: 'delay', ms: 400 }); return new HttpUtil({ connectMs: 150, receiveMs: 150 }); }, () => url('User/getMsg')],
     ['a body that stops arriving', async () => new HttpUtil({ connectMs: 1000, receiveMs: 150 }), () => `${origin}/stall`],
     ['no connection', async () => new HttpUtil(), () => 'http://127.0.0.1:9//index.php/wap/User/getMsg'],
+    ['no connection, as the native HTTP bridge reports it', async () => {
+      vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(Object.assign(new Error('Unable to resolve host'), { code: 'UNAVAILABLE' }));
+      return new HttpUtil();
+    }, () => url('User/getMsg')],
   ])('%s: no reply, one log line without the form, the token kept', async (_what, arrange, target) => {
     await saveString('token', SAMPLE_TOKEN);
     const http = await arrange();
@@ -112,6 +116,7 @@ describe('transport failures', () => {
     expect(log.lines[0]).toMatch(/^post请求发生错误：/);
     expect(log.lines[0]).not.toContain(SAMPLE_TOKEN);
     expect(await getString('token')).toBe(SAMPLE_TOKEN);
+    vi.restoreAllMocks();
   });
 
   it('a fault in the form itself is the caller\'s error, not a transport failure', async () => {

@@ -123,8 +123,9 @@ export class HttpUtil {
     } catch (err) {
       if (err instanceof TransportError) throw err;
       if (controller.signal.aborted) throw new TransportError('request aborted');
-      if (err instanceof TypeError) throw new TransportError(`connection failed: ${err.message}`);
-      throw err;
+      // Only fetch and the body read run here: whatever they throw is the HTTP client's own failure.
+      // Browsers throw a TypeError; the native HTTP bridge rejects with a plain Error.
+      throw new TransportError(`connection failed: ${err instanceof Error ? err.message : String(err)}`);
     }
   }
 }
