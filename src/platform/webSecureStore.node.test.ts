@@ -41,4 +41,11 @@ describe('webCryptoSecureStore', () => {
     await again.remove('pwdList');
     expect(b.values.has('pwdList')).toBe(false);
   });
+
+  it('applies writes in call order, so the next start sees the last one (a remove right after a set too)', async () => {
+    const b = mapBackend();
+    const store = webCryptoSecureStore(b.backend);
+    await Promise.all([store.set('pwd', 'a'), store.remove('pwd'), store.set('pwdList', '["1"]'), store.set('pwdList', '["2"]')]);
+    expect(await webCryptoSecureStore(b.backend).loadAll()).toEqual(new Map([['pwdList', '["2"]']]));
+  });
 });

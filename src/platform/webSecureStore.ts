@@ -65,8 +65,16 @@ export function webCryptoSecureStore(backend: SecureBackend = indexedDbBackend()
     return created;
   })().catch((err: unknown) => { key = undefined; throw err; }));
 
+  // One operation at a time, in call order: a remove must not overtake a set that is still encrypting.
+  let queue: Promise<unknown> = Promise.resolve();
+  const inOrder = <T>(op: () => Promise<T>): Promise<T> => {
+    const run = queue.then(op, op);
+    queue = run.catch(() => undefined);
+    return run;
+  };
+
   return {
-    async loadAll() {
+    loadAll: () => inOrder(async () => {
       const k = await getKey();
       const out = new Map<string, string>();
       for (const [name, sealed] of await backend.all()) {
@@ -78,16 +86,14 @@ export function webCryptoSecureStore(backend: SecureBackend = indexedDbBackend()
         }
       }
       return out;
-    },
-    async set(name, value) {
+    }),
+    set: (name, value) => inOrder(async () => {
       const k = await getKey();
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await subtle.encrypt({ name: 'AES-GCM', iv }, k, new TextEncoder().encode(value));
       await backend.put(name, { iv, data });
-    },
-    async remove(name) {
-      await backend.remove(name);
-    },
+    }),
+    remove: (name) => inOrder(() => backend.remove(name)),
   };
 }
 
