@@ -52,7 +52,8 @@ describe('customer-service page', () => {
     ['https://kefu.example.com/next', []],
     ['tel:4008201688', []],
   ])('going to %s hands app links to the system and brings the page back', async (url, calls) => {
-    const l = fakeLauncher();
+    // A phone that takes the plain links only (the "vnd." order has its own test below).
+    const l = fakeLauncher((u) => !u.startsWith('vnd.'));
     launcher.useImpl(l);
     show({ link: 'https://kefu.example.com/chat', flag: '' });
     act(() => host.views[0].emitUrl(url));
@@ -61,13 +62,16 @@ describe('customer-service page', () => {
     expect(l.opened.map((o) => o.url)).toEqual(calls.length ? [url] : []);
   });
 
-  it('the "vnd." form of a link is never handed over', async () => {
-    const l = fakeLauncher();
+  it.each([
+    ['the "vnd." form where the system takes it', (u: string) => u.startsWith('vnd.'), ['vnd.alipays://platformapi/startapp?appId=1']],
+    ['the link itself where only it can be opened', (u: string) => !u.startsWith('vnd.'), ['alipays://platformapi/startapp?appId=1']],
+  ])('an Alipay link is handed over once: %s', async (_what, canOpen, opened) => {
+    const l = fakeLauncher(canOpen);
     launcher.useImpl(l);
     show({ link: 'https://kefu.example.com/chat', flag: '' });
     act(() => host.views[0].emitUrl('alipays://platformapi/startapp?appId=1'));
     await act(flush);
-    expect(l.opened.map((o) => o.url)).toEqual(['alipays://platformapi/startapp?appId=1']);
+    expect(l.opened.map((o) => o.url)).toEqual(opened);
   });
 
   it('when the link cannot be opened the toast reads "打开失败"', async () => {

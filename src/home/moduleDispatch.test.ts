@@ -168,11 +168,14 @@ describe('running a module tap', () => {
     expect(routeNames()).toEqual(['LoginPage']);
   });
 
-  it('Alipay opens its own link only, never the "vnd." form', async () => {
-    const l = fakeLauncher();
+  it.each([
+    ['the "vnd." form where the system takes it', (u: string) => u.startsWith('vnd.'), [`vnd.${ALIPAY_URL}`]],
+    ['its own link where only that can be opened', (u: string) => !u.startsWith('vnd.'), [ALIPAY_URL]],
+  ])('Alipay opens once: %s', async (_what, canOpen, opened) => {
+    const l = fakeLauncher(canOpen);
     launcher.useImpl(l);
     await runModule(mod('28'), ctx);
-    expect(l.opened.map((o) => o.url)).toEqual([ALIPAY_URL]);
+    expect(l.opened.map((o) => o.url)).toEqual(opened);
   });
 
   it('Alipay where nothing can be opened says "未安装相关应用"', async () => {

@@ -4,28 +4,21 @@ import { launcher } from '../../platform/launcher';
 import { log } from '../../util/log';
 
 /**
- * Hands one app link to the system: the "vnd." form first, then the link itself; on iOS the link is opened
- * regardless (the system decides), on Android "未安装相关应用" when nothing takes it.
+ * Hands one (already allow-listed) app link to the system: the "vnd." form first, then the link itself;
+ * `failText` as a toast when nothing takes it. With `iosAnyway`, iOS opens the link regardless (the
+ * system decides). Resolves whether a link was handed over.
  */
-export async function openApp(url: string): Promise<void> {
+export async function openApp(url: string, failText = '未安装相关应用', { iosAnyway = true } = {}): Promise<boolean> {
   try {
     const vnd = `vnd.${url}`;
-    if (await launcher.canOpen(vnd)) {
-      await launcher.open(vnd);
-      return;
-    }
-    if (await launcher.canOpen(url)) {
-      await launcher.open(url);
-      return;
-    }
-    if (isIOS()) {
-      await launcher.open(url, { external: true });
-      return;
-    }
-    Toast.show('未安装相关应用');
+    if (await launcher.canOpen(vnd)) return await launcher.open(vnd);
+    if (await launcher.canOpen(url)) return await launcher.open(url);
+    if (iosAnyway && isIOS()) return await launcher.open(url, { external: true });
+    Toast.show(failText);
   } catch (err) {
     log.error('handing a link to another app failed', err);
   }
+  return false;
 }
 
 /** What the web view does after an app link was seen. */

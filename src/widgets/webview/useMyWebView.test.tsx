@@ -61,7 +61,7 @@ describe('_openApp order', () => {
 
   it('a launcher error ends the hand-off quietly', async () => {
     launcher.useImpl({ canOpen: async () => { throw new Error('boom'); }, open: async () => true });
-    await expect(openApp('weixin://x')).resolves.toBeUndefined();
+    await expect(openApp('weixin://x')).resolves.toBe(false);
     expect(toast).not.toHaveBeenCalled();
   });
 });
