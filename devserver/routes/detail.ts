@@ -246,7 +246,7 @@ const claimed = new Map<number, Map<number, number>>();
 onReset(() => claimed.clear());
 
 define('Coupon/getList', (req) => {
-  // Goods without coupons: the specification-less sample.
+  // Goods without coupons: the sample without SKUs.
   if (req.get('goods_id') === '102') return ok({ list: [] });
   return ok({ list: coupons });
 });

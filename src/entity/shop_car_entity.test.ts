@@ -20,7 +20,7 @@ describe('MyShopCarDataData', () => {
     expect(row).toMatchObject({ goodsNum: '2', price: '9.9', skuArr: [], img: 'a/b.jpg', isSelect: false, couponRecordId: null, couponName: null });
   });
 
-  it('writes its nine keys, leaving out the specification, the check mark and the coupon', () => {
+  it('writes its nine keys, leaving out the SKU text, the check mark and the coupon', () => {
     const row = MyShopCarDataData.fromJson(obj('{"id": 1, "user_id": 2, "merchant_id": 3, "goods_id": 4, "goods_num": 5, "goods_name": "米", "sku_str": "5kg", "img": "i", "old_price": "9", "price": "8", "sku_arr": [{"value": "5kg"}]}'));
     row.isSelect = true;
     row.couponRecordId = '-1';

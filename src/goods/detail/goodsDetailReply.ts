@@ -68,7 +68,7 @@ function readSpecification(skulist: JsonValue | undefined, skuArr: JsonValue | u
     return null;
   }
   if (!skulist.every(isJsonObject) || (skuArr !== undefined && skuArr !== null && !(Array.isArray(skuArr) && skuArr.every(isJsonObject)))) {
-    log.warn('goods detail: the specification lists are malformed');
+    log.warn('goods detail: the SKU lists are malformed');
     return null;
   }
   const model = GoodsDetailsModel.fromJson(fromPlain({ skus: skulist, goods: skuArr ?? null }));

@@ -1,7 +1,7 @@
 import { isJsonObject, jsonText, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../util/json';
 
 /**
- * What a goods detail screen hands to the SKU selection: the SKUs and the specification groups.
+ * What a goods detail screen hands to the SKU selection: the SKUs and their option groups.
  * Prices, stock and attribute ids are kept as received (number or text) and only shown through their
  * text form.
  */

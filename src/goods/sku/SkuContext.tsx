@@ -4,7 +4,7 @@ import { useNotifier } from './useNotifier';
 
 const SkuContext = createContext<SkuProvider | null>(null);
 
-/** Offers a goods' selection state to the views below it (the specification sheet, price and tip rows). */
+/** Offers a goods' selection state to the views below it (the SKU sheet, price and tip rows). */
 export function SkuScope({ provider, children }: { provider: SkuProvider; children: ReactNode }) {
   return <SkuContext.Provider value={provider}>{children}</SkuContext.Provider>;
 }
