@@ -1,24 +1,12 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
-import { define, handleBackend, handleControl, ok, reset, standInEnv, SAMPLE_PHONE } from './standIn.ts';
+import { define, handleControl, ok, reset, SAMPLE_PHONE } from './standIn.ts';
+import { sendForm, signed } from './testClient.ts';
 import './routes/foundation.ts';
 
 const SAMPLE_TOKEN = 'sample-token-13800138000';
-const salt = standInEnv.VITE_SIGN_SALT ?? '';
-
-/** Signs as the app's protocol says, written here from the rule (never the app's code). */
-function signed(fields: [string, string][]): [string, string][] {
-  const all: [string, string][] = [...fields, ['data_type', 'JSON'], ['version', '1.0.0'], ['platform', 'Android'], ['timestamp', String(Date.now())]];
-  const joined = all.map(([k, v]) => k + v).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).join('');
-  return [...all, ['sign', createHash('md5').update(salt + joined + salt).digest('hex').toUpperCase()]];
-}
 
 async function post(route: string, fields: [string, string][]) {
-  const form = new FormData();
-  for (const [k, v] of fields) form.append(k, v);
-  const req = new Request('http://stand.in/', { method: 'POST', body: form });
-  const body = Buffer.from(await req.arrayBuffer());
-  const res = await handleBackend(route, { method: 'POST', headers: { 'content-type': req.headers.get('content-type')! } }, body);
+  const res = await sendForm(route, fields);
   let json: Record<string, unknown> | null = null;
   try { json = JSON.parse(String(res.body)); } catch { /* garbled */ }
   return { ...res, json };

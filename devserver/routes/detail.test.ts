@@ -1,25 +1,12 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
-import { handleBackend, reset, standInEnv } from '../standIn.ts';
+import { reset } from '../standIn.ts';
+import { postJson, signed } from '../testClient.ts';
 import { cartOf } from '../state/cart.ts';
 import './detail.ts';
 
-const salt = standInEnv.VITE_SIGN_SALT ?? '';
 const TOKEN = 'sample-token-13800138000';
 
-function signed(fields: [string, string][]): [string, string][] {
-  const all: [string, string][] = [...fields, ['data_type', 'JSON'], ['version', '1.0.0'], ['platform', 'Android'], ['timestamp', String(Date.now())]];
-  const joined = all.map(([k, v]) => k + v).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).join('');
-  return [...all, ['sign', createHash('md5').update(salt + joined + salt).digest('hex').toUpperCase()]];
-}
-
-async function post(route: string, fields: [string, string][]) {
-  const form = new FormData();
-  for (const [k, v] of signed(fields)) form.append(k, v);
-  const req = new Request('http://stand.in/', { method: 'POST', body: form });
-  const res = await handleBackend(route, { method: 'POST', headers: { 'content-type': req.headers.get('content-type')! } }, Buffer.from(await req.arrayBuffer()));
-  return JSON.parse(String(res.body)) as { code: number; msg: string; data: Record<string, unknown> | null };
-}
+const post = (route: string, fields: [string, string][]) => postJson(route, signed(fields));
 
 const sku = (colour: string, size: string) => `[{"attribute_id":31,"value":"${colour}"},{"attribute_id":32,"value":"${size}"}]`;
 const add = (goodsSku: string | null, num = '1', token = TOKEN) =>

@@ -1,23 +1,10 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
-import { handleBackend, reset, standInEnv } from '../standIn.ts';
+import { reset } from '../standIn.ts';
+import { postJson, signed } from '../testClient.ts';
 import './index.ts';
 
-const salt = standInEnv.VITE_SIGN_SALT ?? '';
-
-/** Signs as the backend protocol says, written from the rule. */
-function signed(fields: [string, string][]): [string, string][] {
-  const all: [string, string][] = [...fields, ['data_type', 'JSON'], ['version', '1.0.0'], ['platform', 'Android'], ['timestamp', String(Date.now())]];
-  const joined = all.map(([k, v]) => k + v).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).join('');
-  return [...all, ['sign', createHash('md5').update(salt + joined + salt).digest('hex').toUpperCase()]];
-}
-
 async function post(route: string, fields: [string, string][]) {
-  const form = new FormData();
-  for (const [k, v] of fields) form.append(k, v);
-  const req = new Request('http://stand.in/', { method: 'POST', body: form });
-  const res = await handleBackend(route, { method: 'POST', headers: { 'content-type': req.headers.get('content-type')! } }, Buffer.from(await req.arrayBuffer()));
-  return JSON.parse(String(res.body)) as { code: number; msg: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } };
+  return postJson<{ code: number; msg: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }>(route, fields);
 }
 
 const hot = (p: string) => signed([['p', p], ['is_top', 'Y'], ['is_groupbuy', 'N'], ['per', '10'], ['sign_type', 'tamvexo.Goods.getList']]);

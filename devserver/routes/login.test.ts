@@ -1,24 +1,11 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
-import { handleBackend, reset, standInEnv, SAMPLE_PHONE, SAMPLE_PASSWORD, SAMPLE_SMS_CODE } from '../standIn.ts';
+import { reset, SAMPLE_PHONE, SAMPLE_PASSWORD, SAMPLE_SMS_CODE } from '../standIn.ts';
+import { postJson, signed } from '../testClient.ts';
 import './login.ts';
 
 const SAMPLE_TOKEN = 'sample-token-13800138000';
-const salt = standInEnv.VITE_SIGN_SALT ?? '';
 
-function signed(fields: Record<string, string>): [string, string][] {
-  const all: [string, string][] = [...Object.entries(fields), ['data_type', 'JSON'], ['version', '1.0.0'], ['platform', 'Android'], ['timestamp', String(Date.now())]];
-  const joined = all.map(([k, v]) => k + v).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).join('');
-  return [...all, ['sign', createHash('md5').update(salt + joined + salt).digest('hex').toUpperCase()]];
-}
-
-async function post(route: string, fields: Record<string, string>) {
-  const form = new FormData();
-  for (const [k, v] of signed(fields)) form.append(k, v);
-  const req = new Request('http://stand.in/', { method: 'POST', body: form });
-  const res = await handleBackend(route, { method: 'POST', headers: { 'content-type': req.headers.get('content-type')! } }, Buffer.from(await req.arrayBuffer()));
-  return JSON.parse(String(res.body)) as { code: number; msg: string; data: Record<string, unknown> | null };
-}
+const post = (route: string, fields: Record<string, string>) => postJson(route, signed(fields));
 
 const login = (account: string, pwd: string) => post('UserAccount/login', { account, pwd });
 
