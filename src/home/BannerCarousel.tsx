@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
+import { imageUrl } from '../util/imagePath';
 import { memo, useState } from 'react';
 import type { BannerModelData } from '../entity/banner_entity';
-import { uploadUrl } from './links';
 import styles from './BannerCarousel.module.css';
 
 interface Props {
@@ -29,10 +29,10 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eag
         {banners.map((b, i) => (
           <Swiper.Item key={`${b.id}-${i}`} onClick={() => onTap(b)}>
             <div className={styles.page} data-banner-type={b.type} data-banner-index={i}>
-              {uploadUrl(b.img) && (
+              {imageUrl(b.img, 'folder') && (
                 <img
                   className={styles.picture}
-                  src={uploadUrl(b.img)!}
+                  src={imageUrl(b.img, 'folder')!}
                   alt={b.title ?? ''}
                   loading={eagerFirst && i === 0 ? 'eager' : 'lazy'}
                   fetchPriority={eagerFirst && i === 0 ? 'high' : 'auto'}

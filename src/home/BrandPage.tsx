@@ -2,9 +2,8 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { PageScaffold } from '../widgets/PageScaffold';
-import { APP_ICON } from '../util/imagePath';
+import { APP_ICON, imageUrl } from '../util/imagePath';
 import type { BrandInfo } from '../entity/brand_entity';
-import { uploadUrl } from './links';
 import { showsHeader, useBrandIndex } from './useBrandIndex';
 import styles from './BrandPage.module.css';
 
@@ -23,7 +22,7 @@ function BrandEntry({ entry }: { entry: BrandInfo }) {
           className={styles.brand}
           onClick={() => void openPage(pages.GoodsByBrandPage, { brandId: entry.brandId ?? '', name: entry.name ?? '' })}
         >
-          <img className={styles.logo} src={uploadUrl(entry.logo) ?? APP_ICON} alt="" loading="lazy" decoding="async" />
+          <img className={styles.logo} src={imageUrl(entry.logo, 'folder') ?? APP_ICON} alt="" loading="lazy" decoding="async" />
           <span className={styles.name}>{entry.name ?? ''}</span>
         </button>
       )}

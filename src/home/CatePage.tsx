@@ -1,7 +1,7 @@
 import { openPage } from '../base/pageDef';
+import { imageUrl } from '../util/imagePath';
 import { pages } from '../base/pages';
 import { useRoute } from '../base/RouteContext';
-import { uploadUrl } from './links';
 import { useCateFragmentState } from './useCateFragmentState';
 import placeholderPicture from './images/img.svg';
 import searchIcon from './images/search.svg';
@@ -48,7 +48,7 @@ export default function CatePage() {
                 className={styles.cell}
                 onClick={() => void openPage(pages.GoodsListBySubCatePage, { catId: s.catId, title: s.catName ?? '' })}
               >
-                <img className={styles.picture} src={uploadUrl(s.img) ?? placeholderPicture} alt="" loading="lazy" decoding="async" />
+                <img className={styles.picture} src={imageUrl(s.img, 'folder') ?? placeholderPicture} alt="" loading="lazy" decoding="async" />
                 <span className={styles.name}>{s.catName ?? ''}</span>
               </button>
             ))}

@@ -2,8 +2,7 @@ import { memo } from 'react';
 import type { GoodsListDataData } from '../entity/good_list_entity';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
-import { APP_ICON } from '../util/imagePath';
-import { uploadUrl } from './links';
+import { APP_ICON, imageUrl } from '../util/imagePath';
 import yuanjia from './images/icon_yuanjia.svg';
 import xianjia from './images/icon_xianjia.svg';
 import styles from './HomeGoodsStrips.module.css';
@@ -27,7 +26,7 @@ export const PointsGoodsStrip = memo(function PointsGoodsStrip({ goods }: { good
             className={styles.pointsCard}
             onClick={() => void openPage(pages.ScoreGoodsDetailPage, { goodsId: g.goodsId, image: g.img })}
           >
-            <img className={styles.pointsPicture} src={uploadUrl(g.img) ?? APP_ICON} alt="" loading="lazy" decoding="async" />
+            <img className={styles.pointsPicture} src={imageUrl(g.img, 'folder') ?? APP_ICON} alt="" loading="lazy" decoding="async" />
             <span className={styles.pointsName}>{g.goodsName ?? ''}</span>
             <span className={styles.priceRow}>
               <span className={styles.pointsPrice}>¥{g.price}</span>
@@ -54,7 +53,7 @@ export function HotGoodsHeader() {
 
 /** One hot goods; a tap anywhere, "立即下单" included, opens its detail. */
 export const HotGoodsRow = memo(function HotGoodsRow({ goods }: { goods: GoodsListDataData }) {
-  const src = uploadUrl(goods.img);
+  const src = imageUrl(goods.img, 'folder');
   return (
     <button
       type="button"

@@ -5,10 +5,9 @@ import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { GridPage, GRID_PAGE_SIZE } from '../widgets/GridPage';
 import { PagedList } from '../widgets/PagedList';
-import { APP_ICON } from '../util/imagePath';
+import { APP_ICON, imageUrl } from '../util/imagePath';
 import { BannerCarousel } from './BannerCarousel';
 import { HotGoodsHeader, HotGoodsRow, PointsGoodsStrip } from './HomeGoodsStrips';
-import { uploadUrl } from './links';
 import { useHomeFragmentState } from './useHomeFragmentState';
 import searchIcon from './images/search.svg';
 import newsIcon from './images/icon_nav_news.svg';
@@ -18,7 +17,7 @@ import styles from './HomePage.module.css';
 function ModuleTile({ module, onTap, lazy }: { module: MainModuleData; onTap: (m: MainModuleData) => void; lazy: boolean }) {
   return (
     <button type="button" className={styles.tile} onClick={() => onTap(module)} data-module-id={module.id}>
-      <img className={styles.tileIcon} src={uploadUrl(module.icon) ?? APP_ICON} alt="" loading={lazy ? 'lazy' : 'eager'} decoding="async" />
+      <img className={styles.tileIcon} src={imageUrl(module.icon, 'folder') ?? APP_ICON} alt="" loading={lazy ? 'lazy' : 'eager'} decoding="async" />
       <span className={styles.tileName}>{module.name ?? ''}</span>
     </button>
   );

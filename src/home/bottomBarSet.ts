@@ -1,4 +1,4 @@
-import { config } from '../util/config';
+import { imagePath } from '../util/imagePath';
 import { isJsonObject, isJsonInt, jsonAt, type JsonObject } from '../util/json';
 
 export interface BottomTab {
@@ -20,7 +20,7 @@ export const DEFAULT_BOTTOM_TABS: readonly BottomTab[] = [
 
 /** A bar icon from the backend: always under "//public/upload/", whatever the path starts with. */
 export function bottomIconUrl(path: string): string {
-  return `${config.apiBase}//public/upload/${path.replace(/\\/g, '/')}`;
+  return imagePath(path, 'folder');
 }
 
 export interface BottomSetItem {

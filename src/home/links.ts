@@ -9,9 +9,3 @@ export function webLink(href: string | null | undefined): string | null {
   if (h.startsWith('/') && !h.startsWith('//')) return config.apiBase + h;
   return /^https?:\/\/[^/\s]/i.test(h) ? h : null;
 }
-
-/** Scheme and host of the mall backend's image folder for the home screens. */
-export function uploadUrl(path: string | null | undefined): string | null {
-  const p = (path ?? '').replace(/\\/g, '/');
-  return p ? `${config.apiBase}//public/upload/${p}` : null;
-}

@@ -1,17 +1,38 @@
-import { APP_ICON, imagePath } from './imagePath';
+import { APP_ICON, imagePath, imageUrl, type ImageMode } from './imagePath';
 import { config } from './config';
 
-describe('imagePath', () => {
-  const base = config.apiBase;
-  it.each([
+const base = config.apiBase;
+const folder = `${base}//public/upload/`;
+
+const cases: Record<ImageMode, [string, string][]> = {
+  folder: [
+    ['goods/1.png', `${folder}goods/1.png`],
+    ['upload/goods/1.png', `${folder}upload/goods/1.png`],
+    ['upload\\goods\\1.png', `${folder}upload/goods/1.png`],
+    ['https://cdn.example.com/x.png', `${folder}https://cdn.example.com/x.png`],
+  ],
+  uploadDirect: [
     ['upload/goods/1.png', `${base}/upload/goods/1.png`],
     ['public/upload/a.jpg', `${base}/public/upload/a.jpg`],
-    ['goods/1.png', `${base}//public/upload/goods/1.png`],
     ['upload\\goods\\1.png', `${base}/upload/goods/1.png`],
+    ['goods/1.png', `${folder}goods/1.png`],
+    ['a.jpg', `${folder}a.jpg`],
+  ],
+  httpKept: [
     ['https://cdn.example.com/upload/x.png', 'https://cdn.example.com/upload/x.png'],
-    ['', APP_ICON],
-    [null, APP_ICON],
-  ])('%j → %s', (path, url) => {
-    expect(imagePath(path)).toBe(url);
+    ['http://cdn.example.com/x.png', 'http://cdn.example.com/x.png'],
+    ['goods/a.jpg', `${folder}goods/a.jpg`],
+    ['upload/goods/a.jpg', `${folder}upload/goods/a.jpg`],
+  ],
+};
+
+describe.each(Object.entries(cases) as [ImageMode, [string, string][]][])('image mode %s', (mode, table) => {
+  it.each(table)('%j → %s', (path, url) => {
+    expect(imagePath(path, mode)).toBe(url);
+  });
+
+  it.each(['', '  ', null, undefined])('an empty path %j shows the app icon', (path) => {
+    expect(imagePath(path, mode)).toBe(APP_ICON);
+    expect(imageUrl(path, mode)).toBeNull();
   });
 });

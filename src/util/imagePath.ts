@@ -3,14 +3,33 @@ import { config } from './config';
 /** The app icon, shown where an image path is empty. */
 export const APP_ICON = `${import.meta.env.BASE_URL ?? '/'}app_icon.png`;
 
+/** The backend's upload folder; the base URL has no trailing slash, so the address holds "//public". */
+function inUploadFolder(p: string): string {
+  return `${config.apiBase}//public/upload/${p}`;
+}
+
 /**
- * The address of an image path from the backend. A path holding "upload" goes after the base URL and "/",
- * any other after the base URL and "//public/upload/"; backslashes become "/". An empty path gives the app
- * icon, and a full http(s) address is kept as it is.
+ * How the screens turn a backend image path into an address. Paths reach a mode with their backslashes
+ * already turned into "/" and are never empty. A screen names the mode it uses; a new rule is a new entry.
  */
-export function imagePath(path: string | null | undefined): string {
-  if (typeof path !== 'string' || path.trim() === '') return APP_ICON;
-  const p = path.trim().replace(/\\/g, '/');
-  if (/^https?:\/\//i.test(p)) return p;
-  return p.includes('upload') ? `${config.apiBase}/${p}` : `${config.apiBase}//public/upload/${p}`;
+export const imageModes = {
+  /** Every path goes into the upload folder, whatever it holds (lists, sheets, comments, home). */
+  folder: inUploadFolder,
+  /** A path holding "upload" goes right after the base URL; any other into the upload folder (goods detail, theme goods). */
+  uploadDirect: (p: string) => (p.includes('upload') ? `${config.apiBase}/${p}` : inUploadFolder(p)),
+  /** An address holding "http" is used as it is; any other path goes into the upload folder (poster, image preview). */
+  httpKept: (p: string) => (p.includes('http') ? p : inUploadFolder(p)),
+} satisfies Record<string, (path: string) => string>;
+
+export type ImageMode = keyof typeof imageModes;
+
+/** The address of a backend image path by the given mode, or null for an empty path. */
+export function imageUrl(path: string | null | undefined, mode: ImageMode): string | null {
+  if (typeof path !== 'string' || path.trim() === '') return null;
+  return imageModes[mode](path.trim().replace(/\\/g, '/'));
+}
+
+/** As `imageUrl`, with the app icon for an empty path. */
+export function imagePath(path: string | null | undefined, mode: ImageMode): string {
+  return imageUrl(path, mode) ?? APP_ICON;
 }

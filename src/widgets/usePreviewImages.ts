@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { photoAlbum } from '../platform/photoAlbum';
-import { config } from '../util/config';
+import { imagePath } from '../util/imagePath';
 import { log } from '../util/log';
 import { showNetLoading } from './NetLoadingDialog';
 
 /** An entry holding "http" is a full address; anything else is a path under the backend's upload folder. */
 export function previewImageUrl(entry: string): string {
-  return entry.includes('http') ? entry : `${config.apiBase}//public/upload/${entry}`;
+  return imagePath(entry, 'httpKept');
 }
 
 /** Downloads one image (a plain GET, no backend headers) and saves it to the album. */

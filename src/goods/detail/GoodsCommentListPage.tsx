@@ -13,7 +13,7 @@ function CommentRow({ comment }: { comment: GoodsCommentDataData }) {
   return (
     <div className={styles.row} data-testid="comment">
       <div className={styles.who}>
-        <img className={styles.avatar} src={comment.userAvatar === 'null' ? APP_ICON : imagePath(comment.userAvatar)} alt="" />
+        <img className={styles.avatar} src={comment.userAvatar === 'null' ? APP_ICON : imagePath(comment.userAvatar, 'folder')} alt="" />
         <div>
           <div className={styles.nickname}>{comment.userNickname}</div>
           <div className={styles.time}>{comment.commentTime}</div>
@@ -22,7 +22,7 @@ function CommentRow({ comment }: { comment: GoodsCommentDataData }) {
       <div className={styles.content}>{comment.content}</div>
       <div className={styles.pictures}>
         {(comment.imgArr ?? []).slice(0, 3).map((p, i) => (
-          <img key={`${i}:${p}`} className={styles.picture} src={imagePath(p)} alt="" />
+          <img key={`${i}:${p}`} className={styles.picture} src={imagePath(p, 'folder')} alt="" />
         ))}
       </div>
       <div className={styles.sku}>{comment.sku}</div>

@@ -35,8 +35,8 @@ function Countdown({ endTime }: { endTime: string | undefined }) {
 function Carousel({ c }: { c: GoodsDetailController }) {
   const video = c.detail?.video ?? null;
   const slides = [
-    ...(video ? [<video key="video" className={styles.video} src={imagePath(`public/upload/${video.replace(/\\/g, '/')}`)} controls playsInline />] : []),
-    ...c.gallery.map((p, i) => <img key={`${i}:${p}`} className={styles.slide} src={imagePath(p)} alt="" />),
+    ...(video ? [<video key="video" className={styles.video} src={imagePath(video, 'folder')} controls playsInline />] : []),
+    ...c.gallery.map((p, i) => <img key={`${i}:${p}`} className={styles.slide} src={imagePath(p, 'uploadDirect')} alt="" />),
   ];
   return (
     <div className={styles.carousel} data-testid="gallery" data-pages={slides.length}>

@@ -26,7 +26,7 @@ export default function ShareGoodsPicPage({ goodsId, goodsName, price, oldPrice,
       <div className={styles.body}>
         <div className={styles.stage}>
           <div ref={posterRef} className={styles.poster} data-testid="poster">
-            <img className={styles.picture} src={imagePath(image)} alt="" crossOrigin="anonymous" />
+            <img className={styles.picture} src={imagePath(image, 'httpKept')} alt="" crossOrigin="anonymous" />
             <div className={styles.panel}>
               <div className={styles.texts}>
                 <div className={styles.prices}>

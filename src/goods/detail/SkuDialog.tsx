@@ -22,7 +22,7 @@ export default function SkuDialog({ name, fallbackPrice, fallbackImage }: Props)
   return (
     <div className={styles.dialog} data-testid="sku-dialog">
       <div className={styles.header}>
-        <img className={styles.picture} src={imagePath(record ? record.img : fallbackImage)} alt="" />
+        <img className={styles.picture} src={imagePath(record ? record.img : fallbackImage, 'folder')} alt="" />
         <div className={styles.info}>
           <div className={styles.name}>{name}</div>
           <div className={styles.stock} data-testid="sku-stock">{record ? `库存:${shownText(record.inventory)}` : ''}</div>

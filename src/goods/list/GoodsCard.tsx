@@ -4,16 +4,18 @@ import { GoodsImage } from './GoodsImage';
 import { CartIcon, PlayMark } from './icons';
 import { shown } from './goodsPages';
 import type { GoodsLook } from './goodsLooks';
+import type { ImageMode } from '../../util/imagePath';
 import styles from './GoodsCard.module.css';
 
 interface Props {
   goods: GoodsListDataData;
   look: GoodsLook['card'];
+  image?: ImageMode;
   onOpen: (goods: GoodsListDataData) => void;
 }
 
 /** One goods as a grid card: a square picture, the name and the price. */
-export const GoodsCard = memo(function GoodsCard({ goods, look, onOpen }: Props) {
+export const GoodsCard = memo(function GoodsCard({ goods, look, image, onOpen }: Props) {
   const oldPrice = shown(goods.oldPrice);
   return (
     <button
@@ -24,7 +26,7 @@ export const GoodsCard = memo(function GoodsCard({ goods, look, onOpen }: Props)
       data-goods-id={goods.goodsId}
     >
       <div className={styles.picture} style={{ borderTopLeftRadius: `calc(var(--rpx) * ${look.radius})`, borderTopRightRadius: `calc(var(--rpx) * ${look.radius})` }}>
-        <GoodsImage path={goods.img} className={styles.image} />
+        <GoodsImage path={goods.img} mode={image} className={styles.image} />
         {look.playMark && <PlayMark className={styles.play} />}
       </div>
       <div className={styles.text}>

@@ -33,7 +33,7 @@ export function GoodsListView({ list, look, grid, onOpen, header, testId = 'good
       layout={grid ? 'grid' : 'rows'}
       gridGap={look.card.gap}
       keyOf={(g, i) => `${i}:${g.goodsId}`}
-      renderItem={(g) => (grid ? <GoodsCard goods={g} look={look.card} onOpen={onOpen} /> : <GoodsRow goods={g} look={look.row} onOpen={onOpen} />)}
+      renderItem={(g) => (grid ? <GoodsCard goods={g} look={look.card} image={look.image} onOpen={onOpen} /> : <GoodsRow goods={g} look={look.row} image={look.image} onOpen={onOpen} />)}
     />
   );
   if (!header) return <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>;

@@ -4,21 +4,23 @@ import { GoodsImage } from './GoodsImage';
 import { CartIcon } from './icons';
 import { shown } from './goodsPages';
 import type { GoodsLook } from './goodsLooks';
+import type { ImageMode } from '../../util/imagePath';
 import styles from './GoodsRow.module.css';
 
 interface Props {
   goods: GoodsListDataData;
   look: GoodsLook['row'];
+  image?: ImageMode;
   onOpen: (goods: GoodsListDataData) => void;
 }
 
 /** One goods as a list row: the picture at the left, name, second line and price at the right. */
-export const GoodsRow = memo(function GoodsRow({ goods, look, onOpen }: Props) {
+export const GoodsRow = memo(function GoodsRow({ goods, look, image, onOpen }: Props) {
   const givePoint = shown(goods.givePoint);
   const oldPrice = shown(goods.oldPrice);
   return (
     <button type="button" className={styles.row} onClick={() => onOpen(goods)} data-goods-id={goods.goodsId}>
-      <GoodsImage path={goods.img} className={styles.image} />
+      <GoodsImage path={goods.img} mode={image} className={styles.image} />
       <div className={styles.body}>
         <div className={styles.name} style={{ WebkitLineClamp: look.nameLines }}>
           {goods.goodsName ?? ''}

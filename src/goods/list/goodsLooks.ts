@@ -1,5 +1,9 @@
+import type { ImageMode } from '../../util/imagePath';
+
 /** How the members of the goods list family draw a goods, as rows and as grid cards. */
 export interface GoodsLook {
+  /** How a goods picture's path becomes its address; the upload folder when absent. */
+  image?: ImageMode;
   row: {
     nameLines: number;
     /** The line under the name. */
@@ -41,6 +45,7 @@ export const goodsLooks = {
     card: { aspect: 0.65, inset: 0, nameLines: 2, playMark: false, sold: false, oldPrice: true, cart: false, radius: 20, gap: 20, softName: true },
   },
   theme: {
+    image: 'uploadDirect',
     row: { nameLines: 4, second: 'sold', oldPrice: true, cart: false, bigPrice: true },
     card: { aspect: 0.59, inset: 0, nameLines: 4, playMark: false, sold: true, oldPrice: true, cart: false, radius: 15, gap: 20 },
   },

@@ -24,7 +24,7 @@ export default function ThemeActivityPage() {
               aria-label={t.title ?? ''}
               onClick={() => void openPage(pages.ThemeGoodsListPage, { id: t.id, title: t.title ?? '' })}
             >
-              <GoodsImage path={t.img} className={styles.image} />
+              <GoodsImage path={t.img} mode="folder" className={styles.image} />
             </button>
           ))}
         </div>
