@@ -1,4 +1,5 @@
 import { define, ok, type Member } from '../standIn.ts';
+import { balanceOf } from '../state/wallet.ts';
 
 export function userInfo(m: Member) {
   return {
@@ -7,7 +8,7 @@ export function userInfo(m: Member) {
       phone: m.phone,
       group_id: String(m.groupId),
       group_name: m.groupId > 1 ? '金卡会员' : '普通会员',
-      balance: '1288.50',
+      balance: balanceOf(m.uid),
       commission: '36.80',
       point: '520',
       auth_code: `XH${m.uid}`,

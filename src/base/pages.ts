@@ -29,6 +29,42 @@ export interface BuyGoodsPageArgs {
   minBuyNum?: number;
 }
 
+/**
+ * The one payment screen of mall orders and top-ups. Every value is text and may be absent.
+ * A `phone` makes it a phone top-up, an `account` (without a phone) an electricity top-up.
+ */
+export interface OrderPayPageArgs {
+  /** The order to pay; for a top-up the chosen top-up item's id. */
+  orderId?: string;
+  orderNum?: string;
+  /** Shown as "¥" + the text exactly as passed; a top-up's "money". */
+  amount?: string;
+  /** "8" member-goods order, "1" pre-sale deposit; anything else (or none) an ordinary order. */
+  payKind?: string;
+  /** "yyyy-MM-dd HH:mm:ss", local: the start of the payment deadline. */
+  createTime?: string;
+  phone?: string;
+  account?: string;
+}
+
+/** The delivery addresses: 1 picks one and closes with it (an `AddressListDataData`), 0 manages them. */
+export interface MyAddressPageArgs {
+  selectMode: number;
+}
+
+/** The address form: edits `addressData`, or creates an address without it. Closes with "1" after a save. */
+export interface AddAddressPageArgs {
+  addressData?: import('../entity/address_entity').AddressListDataData;
+}
+
+/** Order confirmation for cart lines; closes with "1" once its payment screen has closed. */
+export interface BuyGoodsByCarPageArgs {
+  /** The cart's total of the ticked lines, two decimals ("39.90"). */
+  total: string;
+  /** The cart's own line records (not copies): coupon choices made here stay on them. */
+  lines: import('../entity/shop_car_entity').MyShopCarDataData[];
+}
+
 export const pages = {
   // shell and start-up
   MainPage: page('MainPage', () => import('../home/MainPage'), { transition: 'none' }),
@@ -64,9 +100,11 @@ export const pages = {
 
   // cart, checkout, payment, addresses
   BuyGoodsPage: placeholder<BuyGoodsPageArgs>('BuyGoodsPage', '确认订单'),
-  OrderPayPage: placeholder<Args>('OrderPayPage', '支付订单'),
-  ShopCarPage: placeholder<Args>('ShopCarPage', '购物车'),
-  MyAddressPage: placeholder<Args>('MyAddressPage', '收货地址'),
+  OrderPayPage: placeholder<OrderPayPageArgs>('OrderPayPage', '订单支付'),
+  ShopCarPage: placeholder<{}>('ShopCarPage', '购物车'),
+  BuyGoodsByCarPage: placeholder<BuyGoodsByCarPageArgs>('BuyGoodsByCarPage', '提交订单'),
+  MyAddressPage: placeholder<MyAddressPageArgs>('MyAddressPage', '我的地址'),
+  AddAddressPage: placeholder<AddAddressPageArgs>('AddAddressPage', '添加地址'),
 
   // orders, points orders
   ScoreOrderPage: placeholder<Args>('ScoreOrderPage', '红包订单'),
