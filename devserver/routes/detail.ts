@@ -354,3 +354,4 @@ define('UserAccount/unlinkWxacode', (req) => {
   codes.delete(req.get('img') ?? '');
   return ok(null, { msg: '删除成功' });
 });
+export { detailOf };

@@ -5,3 +5,4 @@ import './home.ts';
 import './goods.ts';
 import './detail.ts';
 import './login.ts';
+import './checkout.ts';

@@ -41,3 +41,28 @@ export function addCartLine(line: Omit<CartLine, 'cart_id' | 'selected' | 'added
 export function cartOf(uid: number): CartLine[] {
   return cartLines.filter((l) => l.uid === uid);
 }
+
+/** Removes every line of the member's that holds this goods (whatever its specification); how many went. */
+export function removeGoodsLines(uid: number, goodsId: string): number {
+  let n = 0;
+  for (let i = cartLines.length - 1; i >= 0; i--) {
+    if (cartLines[i].uid === uid && cartLines[i].goods_id === goodsId) {
+      cartLines.splice(i, 1);
+      n++;
+    }
+  }
+  return n;
+}
+
+/** Removes the member's lines of these cart ids (after a cart order). */
+export function removeCartLines(uid: number, cartIds: number[]) {
+  for (let i = cartLines.length - 1; i >= 0; i--) {
+    if (cartLines[i].uid === uid && cartIds.includes(cartLines[i].cart_id)) cartLines.splice(i, 1);
+  }
+}
+
+/** Replaces the member's cart (journeys arrange a cart this way). */
+export function setCart(uid: number, lines: Omit<CartLine, 'cart_id' | 'selected' | 'added_at' | 'uid'>[]) {
+  for (let i = cartLines.length - 1; i >= 0; i--) if (cartLines[i].uid === uid) cartLines.splice(i, 1);
+  for (const l of lines) cartLines.push({ ...l, uid, cart_id: nextCartId++, selected: true, added_at: Date.now() });
+}
