@@ -3,7 +3,7 @@
 import { define, fail, members, ok, onReset, pageOf, SAMPLE_PHONE, type Handler, type Member, type StandInRequest } from '../standIn.ts';
 import { cartOf, removeCartLines, removeGoodsLines, setCart } from '../state/cart.ts';
 import { addAddress, addressesOf, addressRecord, clearAddresses, deleteAddress, findAddress, type Address } from '../state/addresses.ts';
-import { checkCoupon, couponRecord, setCoupons, useCoupon, viableCoupons, type CouponRecord } from '../state/coupons.ts';
+import { checkCoupon, couponRecord, setCoupons, spendCoupon, viableCoupons, type CouponRecord } from '../state/coupons.ts';
 import { checkPayable, createOrder, payOrder, type MallOrder, type OrderKind } from '../state/orders.ts';
 import { debit, setBalance } from '../state/wallet.ts';
 import { dec, money2 } from '../state/money.ts';
@@ -161,7 +161,7 @@ function oneGoodsOrder(kind: OrderKind, orderType: string): Handler {
       coupon_amount: coupon?.money,
       address: orderAddress(address),
     });
-    if (coupon) useCoupon(coupon);
+    if (coupon) spendCoupon(coupon);
     return orderReply(order);
   };
 }
@@ -207,7 +207,7 @@ define(
       lines.push({ goods_id: line.goods_id, goods_name: line.goods_name, img: line.img, sku_str: line.sku_text, num, price: line.price, coupon_record_id: recordId === '0' ? undefined : recordId });
     }
     const order = createOrder({ uid: m.uid, kind: 'shopcart', lines, coupon_amount: money2(couponTotal), address: orderAddress(address), extra: { goodslist: req.get('goodslist') } });
-    for (const c of coupons) useCoupon(c);
+    for (const c of coupons) spendCoupon(c);
     removeCartLines(m.uid, entries.map((e) => Number(e.shopcart_id)));
     return orderReply(order);
   },

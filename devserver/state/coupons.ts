@@ -64,7 +64,7 @@ export function checkCoupon(uid: number, recordId: string, goodsId: string, amou
   return { ok: true, record: r };
 }
 
-export function useCoupon(r: CouponRecord) {
+export function spendCoupon(r: CouponRecord) {
   r.used = true;
 }
 
