@@ -106,6 +106,20 @@ export const pages = {
   MyAddressPage: placeholder<MyAddressPageArgs>('MyAddressPage', '我的地址'),
   AddAddressPage: placeholder<AddAddressPageArgs>('AddAddressPage', '添加地址'),
 
+  // wallet
+  MyWalletPage: page('MyWalletPage', () => import('../set/wallet/MyWalletPage')),
+  RedEnvelopesPage: page('RedEnvelopesPage', () => import('../set/wallet/RedEnvelopesPage')),
+  BalanceRecordPage: page<import('../set/wallet/BalanceRecordPage').BalanceRecordPageProps>('BalanceRecordPage', () => import('../set/wallet/BalanceRecordPage')),
+  BalanceWithdrawalDetailPage: page<import('../set/wallet/BalanceWithdrawalDetailPage').BalanceWithdrawalDetailPageProps>('BalanceWithdrawalDetailPage', () => import('../set/wallet/BalanceWithdrawalDetailPage')),
+  MyBankPage: placeholder('MyBankPage', '提现账号设置'),
+  AddBankPage: placeholder('AddBankPage', '添加账号'),
+  EditBankPage: placeholder<Args>('EditBankPage', '编辑账号'),
+  DrawMoneyPage: placeholder('DrawMoneyPage', '曦豆提现'),
+  RechargePage: placeholder('RechargePage', '在线充值'),
+  SetPayPwdPage: placeholder('SetPayPwdPage', '交易密码'),
+  BalanceTransferPage: placeholder('BalanceTransferPage', '曦豆互转'),
+  CommissionToBalancePage: placeholder('CommissionToBalancePage', '补贴转曦豆'),
+
   // orders, points orders
   ScoreOrderPage: placeholder<Args>('ScoreOrderPage', '红包订单'),
 

@@ -1,14 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Toast } from 'antd-mobile';
 import { openPageAlone } from '../base/pageDef';
 import { pages } from '../base/pages';
-import { getString, saveString } from '../util/AppSaveInfoUtil';
 import { showAlertDialog } from '../widgets/dialogs';
-import { useLockUntil } from '../widgets/SmsCodeButton';
+import { useResubmitLock } from '../widgets/useResubmitLock';
 import { formatClickTime } from '../util/dateTime';
 import { register, sendUserRegister } from './api';
 import { formMemory, useFormMemory } from './formMemory';
-import { REGISTER_LOCK_MS, lockEndFrom } from './registerLock';
 import { completeSignIn, signInToast } from './signIn';
 import { useStillShown } from './useStillShown';
 import { useSetting } from './useSetting';
@@ -30,21 +28,9 @@ export function phoneRequired(phone: string): string | null {
 export function useRegister() {
   const [form, set] = useFormMemory(memory);
   const inviteSetting = useSetting('user_auth_code_exist');
-  const lock = useLockUntil();
+  const lock = useResubmitLock('RegisterClickTime', formatClickTime);
   const stillShown = useStillShown();
   const inFlight = useRef(false);
-  const { lockUntil } = lock;
-
-  useEffect(() => {
-    let live = true;
-    getString('RegisterClickTime')
-      .then((stored) => {
-        const end = lockEndFrom(stored, Date.now());
-        if (live && end !== null) lockUntil(end);
-      })
-      .catch(() => undefined);
-    return () => { live = false; };
-  }, [lockUntil]);
 
   const submit = async () => {
     const problem = codeFormProblem(form);
@@ -52,16 +38,16 @@ export function useRegister() {
       void showAlertDialog(problem);
       return;
     }
-    if (lock.running || inFlight.current) return;
-    const now = new Date();
-    void saveString('RegisterClickTime', formatClickTime(now));
-    lockUntil(now.getTime() + REGISTER_LOCK_MS);
+    await lock.whenRead();
+    if (lock.isLocked() || inFlight.current) return;
+    inFlight.current = true;
+    lock.start();
     if (form.invitation.trim() === '' && inviteSetting === 'Y') {
+      inFlight.current = false;
       Toast.show({ content: '请填写邀请码' });
       return;
     }
     const sent = form;
-    inFlight.current = true;
     let r: Awaited<ReturnType<typeof register>>;
     try {
       r = await register(sent);

@@ -1,0 +1,26 @@
+/** Shared by the wallet's screen tests: replies of the wallet's endpoints and the member data. */
+import { Toast } from 'antd-mobile';
+import { APPLIC } from '../../base/application';
+import { fromPlain, type JsonObject } from '../../util/json';
+
+export const page = (list: unknown[]) => ({ code: 1, msg: '获取成功', data: { list } });
+export const okReply = (msg = '操作成功', data: unknown = null) => ({ code: 1, msg, data });
+export const refused = (msg: string, code = 0) => ({ code, msg, data: null });
+
+/** `n` balance changes whose names carry the page and the position. */
+export const changes = (p: number, n = 10) =>
+  Array.from({ length: n }, (_, i) => ({ action_zh: `变动${p}-${i}`, action_symbol: '+', money: '1.00', all_money: '100.00', create_time: '2026-12-20 10:00:00' }));
+
+/** The member data a user-info reply leaves behind. */
+export function keepMember(userMsg: Record<string, unknown>) {
+  APPLIC.userInfoMap = fromPlain({ user_msg: userMsg, user_detail: {} }) as JsonObject;
+}
+
+/** Spies on toasts; `texts()` lists what they said. */
+export function spyToasts() {
+  const spy = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }));
+  return {
+    spy,
+    texts: () => spy.mock.calls.map((c: unknown[]) => (typeof c[0] === 'string' ? c[0] : (c[0] as { content: string }).content)),
+  };
+}

@@ -1,0 +1,74 @@
+import { useEffect, useRef, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { APPLIC } from '../../base/application';
+import { openPage } from '../../base/pageDef';
+import { pages } from '../../base/pages';
+import { useRoute } from '../../base/RouteContext';
+import { getToken } from '../../http/backend';
+import { useSetting } from '../../login/useSetting';
+import { useStillShown } from '../../login/useStillShown';
+import { jsonAt } from '../../util/json';
+import { getRecord2, getUserMsg, shown } from './api';
+import { memberText } from './memberMsg';
+import { useRecordList } from './useRecordList';
+
+const loadChanges = (token: string | null, p: number) => getRecord2(token, 2, p);
+
+/** What the member data kept in memory says the balance is, or null when it holds none. */
+function keptBalance(): string | null {
+  const v = jsonAt(APPLIC.userInfoMap ?? undefined, 'user_msg', 'balance');
+  return v === undefined ? null : shown(v);
+}
+
+/**
+ * The wallet home: the balance (from the kept member data, or fetched once when there is none), its
+ * changes page by page, and the four ways on. Only a result of the transfer reloads anything.
+ */
+export function useMyWallet() {
+  const route = useRoute();
+  const stillShown = useStillShown();
+  const list = useRecordList(loadChanges);
+  const transferSwitch = useSetting('draw_transfer');
+  const [balance, setBalance] = useState(() => keptBalance() ?? '0.00');
+  const token = useRef<Promise<string | null> | null>(null);
+  token.current ??= getToken().catch(() => null);
+
+  useEffect(() => {
+    if (keptBalance() !== null) return;
+    let live = true;
+    void (async () => {
+      const b = await memberText(await token.current!, 'balance');
+      if (live && b !== '') setBalance(b);
+    })();
+    return () => { live = false; };
+  }, []);
+
+  const reloadBalance = async () => {
+    const r = await getUserMsg(await token.current!);
+    if (!r.ok || !stillShown()) return;
+    const b = jsonAt(r.value, 'user_msg', 'balance');
+    if (b !== undefined) setBalance(shown(b));
+  };
+
+  return {
+    list,
+    balance,
+    openRecords: () => void openPage(pages.BalanceWithdrawalDetailPage, { type: '2' }),
+    openDraw: () => void openPage(pages.DrawMoneyPage, {}),
+    openRecharge: async () => {
+      // A paid recharge closes itself with "1"; the wallet then closes too, back to where it was opened.
+      const result = await openPage(pages.RechargePage, {});
+      if (result === '1' && stillShown()) route.close();
+    },
+    openTransfer: async () => {
+      if (transferSwitch !== 'Y') {
+        Toast.show({ content: '曦豆互转暂未开启' });
+        return;
+      }
+      const result = await openPage(pages.BalanceTransferPage, {});
+      if (result === undefined || result === null || !stillShown()) return;
+      void list.refresh();
+      void reloadBalance();
+    },
+  };
+}
