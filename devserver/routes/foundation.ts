@@ -1,5 +1,5 @@
 import { define, ok, type Member } from '../standIn.ts';
-import { balanceOf } from '../state/wallet.ts';
+import { balanceOf, pointsOf, subsidyOf } from '../state/wallet.ts';
 
 export function userInfo(m: Member) {
   return {
@@ -9,8 +9,8 @@ export function userInfo(m: Member) {
       group_id: String(m.groupId),
       group_name: m.groupId > 1 ? '金卡会员' : '普通会员',
       balance: balanceOf(m.uid),
-      commission: '36.80',
-      point: '520',
+      commission: subsidyOf(m.uid),
+      point: pointsOf(m.uid),
       auth_code: `XH${m.uid}`,
       referrer_id: 0,
       r_nickname: '',

@@ -6,3 +6,4 @@ import './goods.ts';
 import './detail.ts';
 import './login.ts';
 import './checkout.ts';
+import './wallet.ts';

@@ -167,11 +167,6 @@ export function isSetDrawPwd(token: Token) {
   return callBackend('UserBalance/isSetDrawPwd', { token });
 }
 
-/** The transfer's SMS code, sent to the member's own phone. */
-export function sendSms(phone: string) {
-  return callBackend('Sms/send', { phone });
-}
-
 export interface TransferForm {
   payee: string;
   payeeConfirm: string;
