@@ -24,6 +24,10 @@ const cases: Record<ImageMode, [string, string][]> = {
     ['goods/a.jpg', `${folder}goods/a.jpg`],
     ['upload/goods/a.jpg', `${folder}upload/goods/a.jpg`],
   ],
+  asSent: [
+    ['https://img.alicdn.com/i1/x.jpg', 'https://img.alicdn.com/i1/x.jpg'],
+    ['//img.alicdn.com/i1/x.jpg', '//img.alicdn.com/i1/x.jpg'],
+  ],
 };
 
 describe.each(Object.entries(cases) as [ImageMode, [string, string][]][])('image mode %s', (mode, table) => {

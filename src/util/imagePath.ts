@@ -19,6 +19,8 @@ export const imageModes = {
   uploadDirect: (p: string) => (p.includes('upload') ? `${config.apiBase}/${p}` : inUploadFolder(p)),
   /** An address holding "http" is used as it is; any other path goes into the upload folder (poster, image preview). */
   httpKept: (p: string) => (p.includes('http') ? p : inUploadFolder(p)),
+  /** Full addresses from a partner, used as they come (Taobao goods pictures). */
+  asSent: (p: string) => p,
 } satisfies Record<string, (path: string) => string>;
 
 export type ImageMode = keyof typeof imageModes;

@@ -1,6 +1,6 @@
-import { useRef } from 'react';
 import { Tabs } from 'antd-mobile';
 import { PageScaffold } from '../../widgets/PageScaffold';
+import { useTabSwipe } from '../../widgets/useTabSwipe';
 import GoodsListByCateChildPage from './GoodsListByCateChildPage';
 import { useGoodsListByCate } from './useGoodsListByCate';
 import styles from './GoodsListByCatePage.module.css';
@@ -12,7 +12,7 @@ export interface GoodsListByCatePageProps {
 
 export default function GoodsListByCatePage({ type }: GoodsListByCatePageProps) {
   const s = useGoodsListByCate(type);
-  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useTabSwipe((step) => s.show(s.active + step));
   return (
     <PageScaffold title={s.kind.title} scroll={false}>
       {s.cateList.length > 0 && (
@@ -27,19 +27,7 @@ export default function GoodsListByCatePage({ type }: GoodsListByCatePageProps) 
       <div
         className={styles.views}
         data-testid="tab-views"
-        onTouchStart={(e) => {
-          const t = e.touches[0];
-          swipe.current = t ? { x: t.clientX, y: t.clientY } : null;
-        }}
-        onTouchEnd={(e) => {
-          const from = swipe.current;
-          const t = e.changedTouches[0];
-          swipe.current = null;
-          if (!from || !t) return;
-          const dx = t.clientX - from.x;
-          const dy = t.clientY - from.y;
-          if (Math.abs(dx) > 70 && Math.abs(dx) > Math.abs(dy) * 2) s.show(s.active + (dx < 0 ? 1 : -1));
-        }}
+        {...swipe}
       >
         {s.cateList.map((c, i) =>
           s.started.has(i) ? (

@@ -20,10 +20,12 @@ interface Props {
   below?: ReactNode;
   /** The list; an open menu lies over it on a mask. */
   children: ReactNode;
+  /** false: a tapped title is only marked as the open one, no options appear (default true). */
+  menus?: boolean;
 }
 
 /** The goods lists' header row: first cell, the three sort menus and the rows/grid switch, over the list. */
-export function GoodsListHeader({ first, sort, layout, below, children }: Props) {
+export function GoodsListHeader({ first, sort, layout, below, children, menus = true }: Props) {
   const { labels, open, dispatch } = sort;
   return (
     <div className={styles.frame}>
@@ -57,7 +59,7 @@ export function GoodsListHeader({ first, sort, layout, below, children }: Props)
       {below}
       <div className={styles.listArea}>
         {children}
-        {open !== null && (
+        {menus && open !== null && (
           <>
             <div className={styles.mask} onClick={() => dispatch({ kind: 'close' })} />
             <div className={styles.menu} role="menu">
