@@ -103,8 +103,8 @@ export const pages = {
   OrderPayPage: placeholder<OrderPayPageArgs>('OrderPayPage', '订单支付'),
   ShopCarPage: placeholder<{}>('ShopCarPage', '购物车'),
   BuyGoodsByCarPage: placeholder<BuyGoodsByCarPageArgs>('BuyGoodsByCarPage', '提交订单'),
-  MyAddressPage: placeholder<MyAddressPageArgs>('MyAddressPage', '我的地址'),
-  AddAddressPage: placeholder<AddAddressPageArgs>('AddAddressPage', '添加地址'),
+  MyAddressPage: page<MyAddressPageArgs>('MyAddressPage', () => import('../address/MyAddressPage')),
+  AddAddressPage: page<AddAddressPageArgs>('AddAddressPage', () => import('../address/AddAddressPage')),
 
   // wallet
   MyWalletPage: page('MyWalletPage', () => import('../set/wallet/MyWalletPage')),

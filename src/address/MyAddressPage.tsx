@@ -1,0 +1,80 @@
+import type { MyAddressPageArgs } from '../base/pages';
+import type { AddressListDataData } from '../entity/address_entity';
+import { PageScaffold } from '../widgets/PageScaffold';
+import { PagedList } from '../widgets/PagedList';
+import type { PagedList as PagedListModel } from '../widgets/usePagedList';
+import { fullAddress } from './addressText';
+import { useMyAddress } from './useMyAddress';
+import styles from './MyAddressPage.module.css';
+
+/** The member's delivery addresses; with `selectMode` 1 a tap on a row hands that address back. */
+export default function MyAddressPage({ selectMode }: MyAddressPageArgs) {
+  const m = useMyAddress(selectMode);
+  const list: PagedListModel<AddressListDataData> = { ...m.list, items: m.rows };
+  return (
+    <PageScaffold
+      title={m.title}
+      scroll={false}
+      right={
+        <button type="button" className={styles.addText} onClick={m.add}>
+          添加
+        </button>
+      }
+      footer={
+        <button type="button" className={styles.addButton} onClick={m.add}>
+          添加新地址
+        </button>
+      }
+    >
+      <div className={styles.search}>
+        <div className={styles.searchField}>
+          <svg viewBox="0 0 24 24" className={styles.searchIcon} aria-hidden="true">
+            <circle cx="11" cy="11" r="6.5" fill="none" stroke="#999" strokeWidth="2" />
+            <path d="M16 16l4 4" stroke="#999" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+          <input className={styles.searchInput} placeholder="姓名、手机号" aria-label="搜索地址" />
+        </div>
+        <button type="button" className={styles.searchButton}>
+          搜索
+        </button>
+      </div>
+      <PagedList
+        list={list}
+        className={styles.list}
+        testId="address-list"
+        keyOf={(a) => a.id}
+        empty={<div />}
+        renderItem={(a) => (
+          <div className={styles.row} data-testid="address-row" onClick={() => m.tapRow(a)}>
+            <div className={styles.first}>
+              {a.isDefault !== 'N' && <span className={styles.badge}>默认</span>}
+              <span className={styles.name}>{a.consignee ?? ''}</span>
+              <span>{a.contactNumber ?? ''}</span>
+            </div>
+            <div className={styles.address}>{fullAddress(a)}</div>
+            <div className={styles.actions}>
+              <RowButton text="删除" grey onPress={() => void m.remove(a)} />
+              <RowButton text="复制" onPress={() => void m.copy(a)} />
+              <RowButton text="编辑" onPress={() => m.edit(a)} />
+            </div>
+          </div>
+        )}
+      />
+    </PageScaffold>
+  );
+}
+
+function RowButton({ text, grey, onPress }: { text: string; grey?: boolean; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.rowButton} ${grey ? styles.grey : ''}`}
+      onClick={(e) => {
+        e.stopPropagation();
+        onPress();
+      }}
+    >
+      {text}
+    </button>
+  );
+}

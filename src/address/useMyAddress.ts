@@ -1,0 +1,70 @@
+import { useCallback, useRef, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { openPage } from '../base/pageDef';
+import { pages } from '../base/pages';
+import { useRoute } from '../base/RouteContext';
+import type { AddressListDataData } from '../entity/address_entity';
+import { usePagedList, type PageResult } from '../widgets/usePagedList';
+import { showConfirmDialog } from '../widgets/dialogs';
+import { copyWithToast } from '../widgets/copyToClipboard';
+import { useStoredToken } from '../util/useStoredToken';
+import { addressCopyText } from './addressText';
+import { delAddress, getAddressList } from './api';
+
+export const ADDRESS_PAGE_SIZE = 10;
+
+/**
+ * The address list: pages of ten, pull down for page 1, pull up for the next. An empty page appends
+ * nothing and still counts as arrived, so the next pull-up asks for the page after it; the list never
+ * says there is no more.
+ */
+export function useMyAddress(selectMode: number) {
+  const route = useRoute();
+  const { token } = useStoredToken();
+  const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set());
+  const deleting = useRef(new Set<string>());
+
+  const list = usePagedList<AddressListDataData>(async (page): Promise<PageResult<AddressListDataData>> => {
+    const r = await getAddressList(await token(), page, ADDRESS_PAGE_SIZE);
+    if (r.ok) return { ok: true, items: r.value.data?.list ?? [], noMore: false };
+    if (r.reason === 'code' && r.msg) Toast.show({ content: r.msg });
+    return { ok: false };
+  });
+
+  const rows = list.items.filter((a) => !removed.has(a.id));
+
+  const reloadAfter = useCallback(
+    async (saved: Promise<string | undefined>) => {
+      if ((await saved) === '1') void list.refresh();
+    },
+    [list],
+  );
+
+  const add = () => void reloadAfter(openPage<object, string>(pages.AddAddressPage, {}));
+  const edit = (a: AddressListDataData) => void reloadAfter(openPage<object, string>(pages.AddAddressPage, { addressData: a }));
+
+  const tapRow = (a: AddressListDataData) => {
+    if (selectMode === 1) route.close(a);
+  };
+
+  const copy = (a: AddressListDataData) =>
+    copyWithToast(addressCopyText(a.consignee ?? '', a.contactNumber ?? '', (a.province ?? '') + (a.city ?? '') + (a.county ?? ''), a.detailAddress ?? ''));
+
+  const remove = async (a: AddressListDataData) => {
+    const id = a.id;
+    if (deleting.current.has(id)) return;
+    const sure = await showConfirmDialog({ title: '提示', content: '确定删除该收货地址吗，删除后不可撤回', confirmText: '确定删除', maskClosable: true });
+    if (!sure || deleting.current.has(id)) return;
+    deleting.current.add(id);
+    try {
+      const r = await delAddress(await token(), id);
+      if (r.msg) Toast.show({ content: r.msg });
+      // The reply removes the row it was sent for, wherever that row now stands.
+      if (r.ok) setRemoved((s) => new Set(s).add(id));
+    } finally {
+      deleting.current.delete(id);
+    }
+  };
+
+  return { list, rows, title: selectMode === 0 ? '我的地址' : '选择地址', add, edit, tapRow, copy, remove };
+}
