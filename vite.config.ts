@@ -22,11 +22,17 @@ const shared: UserConfig = {
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
 };
 
+/** Addresses a production build must reach over https (when set). */
+const HTTPS_SETTINGS = ['VITE_API_BASE', 'VITE_FUEL_RELAY_BASE', 'VITE_FUEL_API_BASE', 'VITE_FUEL_WEB_BASE', 'VITE_EV_API_BASE'];
+
 export default defineConfig(({ mode }) => {
-  // A production backend is reached over https only.
-  const apiBase = loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE ?? '';
-  if (mode === 'production' && apiBase && !apiBase.startsWith('https://')) {
-    throw new Error('VITE_API_BASE must be an https address in a production build');
+  // A production backend and the partners' services are reached over https only.
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (mode === 'production') {
+    for (const name of HTTPS_SETTINGS) {
+      const v = env[name] ?? '';
+      if (v && !v.startsWith('https://')) throw new Error(`${name} must be an https address in a production build`);
+    }
   }
   return shared;
 });

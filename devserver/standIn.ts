@@ -57,6 +57,8 @@ interface RouteDef {
   auth: boolean;
   /** Takes only the requests it matches; without it, the route's default. */
   when?: (req: StandInRequest) => boolean;
+  /** "token" names a mall member (false: a partner's own token, never looked up). */
+  memberToken: boolean;
 }
 
 export interface DefineOptions {
@@ -68,6 +70,8 @@ export interface DefineOptions {
    * Matching variants are tried before the default, whatever the order the files register in.
    */
   when?: (req: StandInRequest) => boolean;
+  /** False for a partner's service, whose "token" is its own and not a mall member's (default true). */
+  memberToken?: boolean;
 }
 
 const routes = new Map<string, RouteDef[]>();
@@ -83,7 +87,7 @@ export function define(route: string, handler: Handler, opts: DefineOptions = {}
   const defs = routes.get(route) ?? [];
   // Two defaults for one endpoint would silently shadow each other.
   if (!opts.when && defs.some((d) => !d.when)) throw new Error(`stand-in: ${route} is defined twice`);
-  defs.push({ handler, signed: opts.signed ?? true, auth: opts.auth ?? false, when: opts.when });
+  defs.push({ handler, signed: opts.signed ?? true, auth: opts.auth ?? false, when: opts.when, memberToken: opts.memberToken ?? true });
   routes.set(route, defs);
 }
 
@@ -233,7 +237,11 @@ export function routeOf(url: string): string | null {
   const m = /^\/index\.php\/wap\/([^/]+)\/([^/]+)$/.exec(u.pathname);
   if (m) return `${m[1]}/${m[2]}`;
   if (u.pathname === '/app.php') return `app.php?c=${u.searchParams.get('c')}&a=${u.searchParams.get('a')}`;
-  if (u.pathname.startsWith('/partner/')) return u.pathname.slice(1);
+  // Partner services live under "/partner/<name>/…"; a relay's "app.php?c=X&a=Y" keeps its action.
+  if (u.pathname.startsWith('/partner/')) {
+    const c = u.searchParams.get('c');
+    return u.pathname.slice(1) + (c ? `?c=${c}&a=${u.searchParams.get('a')}` : '');
+  }
   return null;
 }
 
@@ -251,7 +259,7 @@ export async function handleBackend(route: string, req: IncomingLike, body: Buff
   } else if (def.signed && r.get('sign') !== expectedSign(fields, standInEnv.VITE_SIGN_SALT ?? '')) {
     res = json(fail('签名错误', -1));
   } else {
-    const token = r.get('token');
+    const token = def.memberToken ? r.get('token') : undefined;
     r.member = memberByToken(token);
     if (token && !r.member) res = json(fail('用户不存在', -2));
     else if (def.auth && !r.member) res = json(fail('用户不存在', -2));

@@ -1,6 +1,7 @@
 // Cart, order confirmation, payment and delivery addresses: the cart lines, the member's coupons, the
 // six order endpoints and the cart order, the pay forms of each method, top-ups, and the addresses.
 import { define, fail, members, ok, onReset, pageOf, SAMPLE_PHONE, type Handler, type Member, type StandInRequest } from '../standIn.ts';
+import { placeTopUp, payTopUp } from '../state/recharge.ts';
 import { cartOf, removeCartLines, removeGoodsLines, setCart } from '../state/cart.ts';
 import { addAddress, addressesOf, addressRecord, clearAddresses, deleteAddress, findAddress, type Address } from '../state/addresses.ts';
 import { checkCoupon, couponRecord, setCoupons, spendCoupon, viableCoupons, type CouponRecord } from '../state/coupons.ts';
@@ -277,8 +278,11 @@ function topUp(kind: 'phone' | 'electric', targetKey: 'phone' | 'account'): Hand
     const method = req.get('pay_method') ?? '';
     if (!PAY_METHODS.includes(method)) return fail('支付方式有误');
     topUps.push({ kind, uid: m.uid, id: req.get('id') ?? '', pay_method: method, target, money });
-    return payFormReply(req, method, `${kind}-${topUps.length}`, money, () => {
+    // The top-up records list it from now on: unpaid until the balance pays it or Alipay's notification arrives.
+    const record = placeTopUp({ uid: m.uid, kind, itemId: req.get('id') ?? '', money, [targetKey]: target });
+    return payFormReply(req, method, record.order_num, money, () => {
       const d = debit(m.uid, money);
+      if (d.ok) payTopUp(record, method);
       return d.ok ? null : d.msg;
     });
   };

@@ -7,3 +7,4 @@ import './detail.ts';
 import './login.ts';
 import './checkout.ts';
 import './wallet.ts';
+import './life.ts';

@@ -1,6 +1,7 @@
 // The wallet: change records, withdrawal accounts and applications, recharge through Alipay, the trade
 // password, transfers between members and the subsidy conversion.
 import { SAMPLE_PHONE, SAMPLE_SMS_CODE, define, fail, members, ok, onReset, pageOf, type Handler, type StandInRequest } from '../standIn.ts';
+import { payTopUpByNum } from '../state/recharge.ts';
 import { dec, money2 } from '../state/money.ts';
 import {
   accountsOf,
@@ -136,7 +137,8 @@ define('UserBalance/recharge', (req) => {
 // Alipay's asynchronous notification of a paid order, as Alipay posts it to the backend (journeys play it).
 define('Notify/alipay', (req) => {
   if (req.get('trade_status') !== 'TRADE_SUCCESS') return { body: 'fail', contentType: 'text/plain' };
-  return payRecharge(req.get('out_trade_no') ?? '') ? { body: 'success', contentType: 'text/plain' } : { body: 'fail', contentType: 'text/plain' };
+  const tradeNo = req.get('out_trade_no') ?? '';
+  return payRecharge(tradeNo) || payTopUpByNum(tradeNo, 'alipay') ? { body: 'success', contentType: 'text/plain' } : { body: 'fail', contentType: 'text/plain' };
 }, { signed: false });
 
 // ---- trade password ----

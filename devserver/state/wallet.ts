@@ -256,3 +256,15 @@ export function payRecharge(outTradeNo: string): RechargeOrder | undefined {
   }
   return o;
 }
+
+/** Spends points (a points deduction), with its change record; refuses with "红包不足" and takes nothing. */
+export function debitPoints(uid: number, amount: string, action: string): Debit {
+  const a = dec(amount);
+  if (!a || a.isNegative()) return { ok: false, msg: '红包数量有误' };
+  const left = dec(pointsOf(uid))!.minus(a);
+  if (left.isNegative()) return { ok: false, msg: '红包不足' };
+  const text = left.toFixed();
+  points.set(uid, text);
+  record(uid, 'points', action, '-', a.toFixed(), text);
+  return { ok: true, balance: text };
+}

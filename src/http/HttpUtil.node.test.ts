@@ -185,10 +185,12 @@ describe('a lost sign-in', () => {
   it.each([
     ['a success that mentions the text', () => url('Any/thing'), '{"code":1,"msg":"ok","data":{"note":"用户不存在"}}'],
     ['a partner reply', () => 'https://partner.example.com/api/station', '{"ret":1,"msg":"用户不存在"}'],
-  ])('%s never signs the member out', async (_what, target, body) => {
+    // A relay on the backend's own host answers under "app.php" like the backend does.
+    ['a relay reply on the backend\'s host', () => url('Gas/getGasList').replace(/index\.php.*$/, 'app.php?c=Gas&a=getGasList'), '{"code":1001,"msg":"用户不存在"}', true],
+  ])('%s never signs the member out', async (_what, target, body, partner = false) => {
     await pageWithToken();
     const fake = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body, { status: 200 }));
-    await new HttpUtil().post(target());
+    await new HttpUtil().post(target(), { partner });
     fake.mockRestore();
     expect(await getString('token')).toBe('gone-token');
     expect(rootNavigator.getRoutes().map((x) => x.name)).toEqual(['home']);

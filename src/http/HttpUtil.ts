@@ -15,6 +15,8 @@ export interface PostOptions {
   data?: SignedForm | ParamMap | Record<string, FormValue>;
   /** "1": a lost sign-in clears the token but does not leave the current screen. */
   mainFlag?: string;
+  /** A partner's or relay's address: its reply never signs the member out, whatever host it shares. */
+  partner?: boolean;
 }
 
 export interface Timeouts {
@@ -78,7 +80,7 @@ function showLoginInPlaceOfTop() {
 export class HttpUtil {
   constructor(private readonly timeouts: Timeouts = DEFAULT_TIMEOUTS) {}
 
-  async post(url: string, { data, mainFlag }: PostOptions = {}): Promise<HttpReply | null> {
+  async post(url: string, { data, mainFlag, partner }: PostOptions = {}): Promise<HttpReply | null> {
     let reply: HttpReply;
     try {
       reply = await this.send(url, data);
@@ -90,7 +92,7 @@ export class HttpUtil {
     }
     // A lost sign-in: only a failure reply of the mall backend signs the member out, never a success
     // that happens to hold the text, nor a partner's reply.
-    if (reply.body.includes('用户不存在') && isMallBackendUrl(url) && !isSuccessBody(reply.body)) {
+    if (!partner && reply.body.includes('用户不存在') && isMallBackendUrl(url) && !isSuccessBody(reply.body)) {
       void saveString('token', null);
       APPLIC.userInfoMap = null;
       if (mainFlag !== '1') showLoginInPlaceOfTop();

@@ -1,5 +1,5 @@
 import { HttpUtil } from './HttpUtil';
-import { getSign, toParamMap, type FormValue, type ParamMap } from '../util/SignUtil';
+import { getSign, toParamMap, type FormValue, type ParamMap, type SignedForm } from '../util/SignUtil';
 import { config } from '../util/config';
 import { parseJson, isJsonObject, JsonReal, type JsonObject, type JsonValue } from '../util/json';
 import { getString } from '../util/AppSaveInfoUtil';
@@ -35,6 +35,10 @@ export interface CallOptions<T> {
   noBody?: boolean;
   /** A full URL instead of the backend route (partner hosts). */
   url?: string;
+  /** Signs with another rule than the backend's (a partner's). */
+  signer?: (map: ParamMap) => SignedForm;
+  /** A partner's or relay's service: its reply never signs the member out. */
+  partner?: boolean;
 }
 
 /** "code" equals the integer 1 by value: 1 and 1.0 pass, the text "1" does not. */
@@ -75,8 +79,8 @@ export async function callBackend<T = JsonObject>(
     if (signType !== null) map.set('sign_type', signType);
   }
   const url = options.url ?? backendUrl(route);
-  const data = options.noBody ? undefined : options.signed === false ? map : getSign(map);
-  const reply = await new HttpUtil().post(url, { data, mainFlag: options.mainFlag });
+  const data = options.noBody ? undefined : options.signed === false ? map : (options.signer ?? getSign)(map);
+  const reply = await new HttpUtil().post(url, { data, mainFlag: options.mainFlag, partner: options.partner });
   return readReply(reply?.body ?? null, options, route);
 }
 

@@ -29,6 +29,16 @@ export const config = {
   /** The EV-charging partner's RSA pair as PEM texts ("\n" in the setting stands for a line end). */
   get evRsaPublicKey(): string { return text('VITE_EV_RSA_PUBLIC_KEY').replace(/\\n/g, '\n'); },
   get evRsaPrivateKey(): string { return text('VITE_EV_RSA_PRIVATE_KEY').replace(/\\n/g, '\n'); },
+  /** Life services: the fuel-list relay, the fuel-station partner's API and web pages, the EV partner's API. */
+  get fuelRelayBase(): string { return text('VITE_FUEL_RELAY_BASE'); },
+  get fuelApiBase(): string { return text('VITE_FUEL_API_BASE'); },
+  get fuelWebBase(): string { return text('VITE_FUEL_WEB_BASE'); },
+  get evApiBase(): string { return text('VITE_EV_API_BASE'); },
+  get evPlatformCode(): string { return text('VITE_EV_PLATFORM_CODE'); },
+  /** Words by which a page address is recognised as the fuel-station or the EV partner's. */
+  get fuelWord(): string { return text('VITE_FUEL_WORD'); },
+  get fuelShortWord(): string { return text('VITE_FUEL_SHORT_WORD'); },
+  get evWord(): string { return text('VITE_EV_WORD'); },
   /** Extra settings other areas add read through here, so every setting stays in one file. */
   get(name: string): string { return text(name); },
 };
