@@ -8,3 +8,4 @@ import './login.ts';
 import './checkout.ts';
 import './wallet.ts';
 import './life.ts';
+import './jd.ts';
