@@ -123,6 +123,12 @@ export const pages = {
   // orders, points orders
   ScoreOrderPage: placeholder<Args>('ScoreOrderPage', '红包订单'),
 
+  // JD rebate shopping
+  JDRebateSelectedPage: page<{}>('JDRebateSelectedPage', () => import('../rebate/jd/JDRebateSelectedPage')),
+  JDSelectedItemList: page<import('../rebate/jd/JDSelectedItemList').JDSelectedItemListProps>('JDSelectedItemList', () => import('../rebate/jd/JDSelectedItemList')),
+  JDRebateGoodsListByCateChildPage: page<import('../rebate/jd/JDRebateGoodsListByCateChildPage').JDRebateGoodsListByCateChildPageProps>('JDRebateGoodsListByCateChildPage', () => import('../rebate/jd/JDRebateGoodsListByCateChildPage')),
+  JDRebateGoodDetaiMainPage: page<import('../rebate/jd/JDRebateGoodDetaiMainPage').JDRebateGoodDetaiMainPageProps>('JDRebateGoodDetaiMainPage', () => import('../rebate/jd/JDRebateGoodDetaiMainPage')),
+
   // life services
   JYZPayPage: placeholder<Args>('JYZPayPage', '加油'),
 

@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import { APP_ICON } from '../../util/imagePath';
+import type { JDGoodsView } from './jdGoods';
+import styles from './JDGoodsRow.module.css';
+
+export const COUPON_ICON = `${import.meta.env.BASE_URL}images/fl_juan.svg`;
+
+interface Props {
+  goods: JDGoodsView;
+  onOpen: (goods: JDGoodsView) => void;
+  /** The selected tab's rows are cards; the lists' rows are plain. */
+  card?: boolean;
+}
+
+/** One JD goods of a list: the picture at the left; title, sales, prices, the coupon badge and the reward at the right. */
+export const JDGoodsRow = memo(function JDGoodsRow({ goods, onOpen, card }: Props) {
+  const a = goods.amounts;
+  return (
+    <button
+      type="button"
+      className={card ? `${styles.row} ${styles.card}` : styles.row}
+      onClick={() => onOpen(goods)}
+      data-sku={goods.skuId ?? ''}
+      data-testid="jd-goods"
+    >
+      <img className={styles.image} src={goods.picture || APP_ICON} alt="" loading="lazy" decoding="async" />
+      <div className={styles.body}>
+        <div className={styles.title}>{goods.title}</div>
+        <div className={styles.sales}>销量:{goods.sales}</div>
+        <div className={styles.prices}>
+          <span className={styles.couponPrice}>劵后价:¥{a.couponPrice}</span>
+          <span className={styles.price}>
+            原价:<s>¥{a.price}</s>
+          </span>
+        </div>
+        <div className={styles.bottom}>
+          <span className={styles.badge} data-testid="jd-badge">
+            <img className={styles.couponIcon} src={COUPON_ICON} alt="" />¥{a.badge}
+          </span>
+          <span className={styles.reward} data-testid="jd-reward">
+            {goods.rewardLabel}¥{a.reward}
+          </span>
+        </div>
+      </div>
+    </button>
+  );
+});

@@ -1,0 +1,22 @@
+import { PagedList } from '../../widgets/PagedList';
+import { JDGoodsRow } from './JDGoodsRow';
+import { openJDGoods } from './jdGoods';
+import { jdGoodsKey, useJDCategoryGoods } from './useJDGoodsList';
+
+export interface JDRebateGoodsListByCateChildPageProps {
+  /** The JD category id as digit text. */
+  jingdongId: string;
+}
+
+/** One category tab of the JD shell: the category's goods with pull-down and load-more. */
+export default function JDRebateGoodsListByCateChildPage({ jingdongId }: JDRebateGoodsListByCateChildPageProps) {
+  const list = useJDCategoryGoods(jingdongId);
+  return (
+    <PagedList
+      list={list}
+      keyOf={jdGoodsKey}
+      renderItem={(g) => <JDGoodsRow goods={g} onOpen={openJDGoods} />}
+      testId={`jd-cate-${jingdongId}`}
+    />
+  );
+}
