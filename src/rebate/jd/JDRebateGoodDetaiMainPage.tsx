@@ -92,7 +92,7 @@ export default function JDRebateGoodDetaiMainPage({ skuID }: JDRebateGoodDetaiMa
   const c = useJDRebateGoodDetai(skuID, openPoster);
   const d = c.detail;
   return (
-    <div className="page-column" style={{ position: 'relative' }}>
+    <div className="page-column" style={{ position: 'relative' }} data-testid="jd-detail-page">
       <div className={styles.scroll} data-testid="jd-detail">
         <PullToRefresh onRefresh={c.refresh}>
           <Carousel gallery={d?.gallery ?? []} />
