@@ -153,7 +153,7 @@ export const pages = {
   ElectricityRecharge: placeholder('ElectricityRecharge', '电费充值'),
   RebateMainPage: placeholder('RebateMainPage', '淘宝'),
   PDDRebateMainPage: placeholder('PDDRebateMainPage', '拼多多'),
-  JDRebateMainPage: placeholder('JDRebateMainPage', '京东'),
+  JDRebateMainPage: page<{}>('JDRebateMainPage', () => import('../rebate/jd/JDRebateMainPage')),
 };
 
 export type Pages = typeof pages;

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { APP_ICON } from '../../util/imagePath';
+import { rebatePicture } from '../rebateGoods';
+import couponIcon from '../images/fl_juan.svg';
 import type { JDGoodsView } from './jdGoods';
 import styles from './JDGoodsRow.module.css';
 
-export const COUPON_ICON = `${import.meta.env.BASE_URL}images/fl_juan.svg`;
+export const COUPON_ICON = couponIcon;
 
 interface Props {
   goods: JDGoodsView;
@@ -23,7 +24,7 @@ export const JDGoodsRow = memo(function JDGoodsRow({ goods, onOpen, card }: Prop
       data-sku={goods.skuId ?? ''}
       data-testid="jd-goods"
     >
-      <img className={styles.image} src={goods.picture || APP_ICON} alt="" loading="lazy" decoding="async" />
+      <img className={styles.image} src={rebatePicture(goods.picture).src} alt="" loading="lazy" decoding="async" />
       <div className={styles.body}>
         <div className={styles.title}>{goods.title}</div>
         <div className={styles.sales}>销量:{goods.sales}</div>

@@ -3,7 +3,8 @@ import { PullToRefresh, Swiper } from 'antd-mobile';
 import { rootNavigator } from '../../base/Navigator';
 import { useRoute } from '../../base/RouteContext';
 import { useShareArticle } from '../../base/useShareArticle';
-import { APP_ICON } from '../../util/imagePath';
+import { imageUrl } from '../../util/imagePath';
+import { rebatePicture } from '../rebateGoods';
 import { COUPON_ICON } from './JDGoodsRow';
 import { JDGoodsPoster } from './JDGoodsPoster';
 import { useJDRebateGoodDetai, type JDGoodsDetail } from './useJDRebateGoodDetai';
@@ -32,7 +33,7 @@ function Carousel({ gallery }: { gallery: string[] }) {
         >
           {gallery.map((url, i) => (
             <Swiper.Item key={`${i}:${url}`}>
-              <img className={styles.slide} src={url || APP_LOGO} alt="" draggable={false} />
+              <img className={styles.slide} src={imageUrl(url, 'asSent') ?? APP_LOGO} alt="" draggable={false} />
             </Swiper.Item>
           ))}
         </Swiper>
@@ -100,7 +101,7 @@ export default function JDRebateGoodDetaiMainPage({ skuID }: JDRebateGoodDetaiMa
           <div className={styles.pictures}>
             <div className={styles.picturesTitle}>商品详情</div>
             {(d?.gallery ?? []).map((url, i) => (
-              <img key={`${i}:${url}`} className={styles.picture} src={url || APP_ICON} alt="" loading="lazy" />
+              <img key={`${i}:${url}`} className={styles.picture} src={rebatePicture(url).src} alt="" loading="lazy" />
             ))}
           </div>
         </PullToRefresh>
