@@ -34,7 +34,8 @@ const sample = () => members.get(SAMPLE_PHONE)!;
  * POST /index.php/wap/StandIn/checkout (unsigned) for the sample member, each field optional:
  * "payLink" https | refused | none | empty; "cart" a JSON list of lines {goods_id, goods_name, price, goods_num, img?, sku_text?};
  * "addresses" "none"; "coupons" a JSON list {name, money, condition_money, use_start_time, use_end_time};
- * "balance" an amount. Answers the switches and the top-ups received.
+ * "balance" an amount; "newOrder" an amount to pay: an unpaid order of one goods (its id comes back as "order").
+ * Answers the switches and the top-ups received.
  */
 define(
   'StandIn/checkout',
@@ -52,7 +53,9 @@ define(
     if (coupons !== undefined) setCoupons(m.uid, JSON.parse(coupons) as Parameters<typeof setCoupons>[1]);
     const balance = req.get('balance');
     if (balance !== undefined) setBalance(m.uid, balance);
-    return ok({ ...switches, topUps });
+    const amount = req.get('newOrder');
+    const order = amount === undefined ? undefined : createOrder({ uid: m.uid, kind: 'order', lines: [{ goods_id: '101', goods_name: detailOf('101').goods_name, num: 1, price: amount }] });
+    return ok({ ...switches, topUps, order: order ? { id: order.id, order_num: order.order_num, pay_price: order.pay_price, create_time: order.create_time } : null });
   },
   { signed: false },
 );

@@ -100,7 +100,7 @@ export const pages = {
 
   // cart, checkout, payment, addresses
   BuyGoodsPage: placeholder<BuyGoodsPageArgs>('BuyGoodsPage', '确认订单'),
-  OrderPayPage: placeholder<OrderPayPageArgs>('OrderPayPage', '订单支付'),
+  OrderPayPage: page<OrderPayPageArgs>('OrderPayPage', () => import('../goods/pay/OrderPayPage')),
   ShopCarPage: placeholder<{}>('ShopCarPage', '购物车'),
   BuyGoodsByCarPage: placeholder<BuyGoodsByCarPageArgs>('BuyGoodsByCarPage', '提交订单'),
   MyAddressPage: page<MyAddressPageArgs>('MyAddressPage', () => import('../address/MyAddressPage')),
