@@ -1,7 +1,8 @@
 import { Component, Suspense, useMemo } from 'react';
 import { tabs } from '../base/pages';
 import { MyBottomBar } from './MyBottomBar';
-import { shellToken, useMainPage } from './useMainPage';
+import { shellToken } from '../base/session';
+import { useMainPage } from './useMainPage';
 import styles from './MainPage.module.css';
 
 // Browser journeys reach shared pages through these hooks; the production build leaves them out.

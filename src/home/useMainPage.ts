@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { APPLIC } from '../base/application';
 import { RouterHelper } from '../base/RouterHelper';
+import { shellToken } from '../base/session';
 import { rootNavigator } from '../base/Navigator';
 import { useBackGuard, useRoute } from '../base/RouteContext';
 import { ChangeIndexEvent2, LoginEvent, UserInfoEvent } from '../event/events';
@@ -14,8 +15,6 @@ import { showConfirmDialog } from '../widgets/dialogs';
 import { showPrivacyConsent } from './PrivacyConsentDialog';
 import { getUserMsg } from './shellApi';
 
-/** `MainPage.token`: the login token as the shell last read it; null means a guest. */
-export const shellToken = { value: null as string | null };
 
 /** Tabs 2 to 4 ("事业", "订单", "我的") need a sign-in. */
 export const TABS_NEEDING_LOGIN: ReadonlySet<number> = new Set([2, 3, 4]);

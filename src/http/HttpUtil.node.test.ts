@@ -11,6 +11,7 @@ import { keyValueStore, memoryKeyValueStore } from '../platform/keyValueStore';
 import { secureStore, memorySecureStore } from '../platform/secureStore';
 import { rootNavigator } from '../base/Navigator';
 import { APPLIC } from '../base/application';
+import { shellToken } from '../base/session';
 import { log } from '../util/log';
 import { fromPlain, type JsonObject } from '../util/json';
 
@@ -140,13 +141,22 @@ describe('a lost sign-in', () => {
     rootNavigator.open('home', { transition: 'none', name: 'home' });
   }
 
-  it('without the main flag: token and member data cleared, the top page replaced by the login page', async () => {
+  it('without the main flag: token, member data and the shell\'s token cleared, the top page replaced by the login page', async () => {
     await pageWithToken();
+    shellToken.value = 'gone-token';
+    rootNavigator.open('detail', { transition: 'none', name: 'detail' });
     const r = await callBackend('User/getMsg', stale);
     expect(r).toMatchObject({ ok: false, msg: '用户不存在' });
     expect(await getString('token')).toBeNull();
     expect(APPLIC.userInfoMap).toBeNull();
-    expect(rootNavigator.getRoutes().map((x) => x.name)).toEqual(['/LoginPage']);
+    expect(shellToken.value).toBeNull();
+    expect(rootNavigator.getRoutes().map((x) => x.name)).toEqual(['home', '/LoginPage']);
+  });
+
+  it('when the shell is the only route (a late reply of a closed page), the login page goes above it', async () => {
+    await pageWithToken();
+    await callBackend('User/getMsg', stale);
+    expect(rootNavigator.getRoutes().map((x) => x.name)).toEqual(['home', '/LoginPage']);
   });
 
   it('with the main flag "1": token cleared, the screen stays', async () => {

@@ -1,9 +1,8 @@
 import { FormFile, type SignedForm, type ParamMap, type FormValue } from '../util/SignUtil';
-import { saveString } from '../util/AppSaveInfoUtil';
 import { Global } from '../base/Global';
 import { log } from '../util/log';
 import { config } from '../util/config';
-import { APPLIC } from '../base/application';
+import { clearSignIn } from '../base/session';
 
 export interface HttpReply {
   status: number;
@@ -66,14 +65,17 @@ const LOGIN_ROUTE_NAMES = new Set(['/LoginPage', 'LoginPage']);
 
 /**
  * Pops the top route (a page or a dialog) and puts the login page in its place — unless the member is
- * already on the login page, whose typed phone and password a fresh one would throw away.
+ * already on the login page, whose typed phone and password a fresh one would throw away. When the top is
+ * the only route (the tab shell, reached by the late reply of a page already closed), the login page goes
+ * above it instead, so that the shell is there again after signing in.
  */
 function showLoginInPlaceOfTop() {
   const nav = Global.navigatorKey.currentState;
   if (!nav) return;
   const page = nav.topPage();
   if (page?.name && LOGIN_ROUTE_NAMES.has(page.name)) return;
-  nav.replaceTopNamed('/LoginPage');
+  if (nav.depth() <= 1) void nav.pushNamed('/LoginPage');
+  else nav.replaceTopNamed('/LoginPage');
 }
 
 /** The backend client: one instance per request. The URL is sent exactly as written ("//index.php" stays). */
@@ -93,8 +95,7 @@ export class HttpUtil {
     // A lost sign-in: only a failure reply of the mall backend signs the member out, never a success
     // that happens to hold the text, nor a partner's reply.
     if (!partner && reply.body.includes('用户不存在') && isMallBackendUrl(url) && !isSuccessBody(reply.body)) {
-      void saveString('token', null);
-      APPLIC.userInfoMap = null;
+      clearSignIn();
       if (mainFlag !== '1') showLoginInPlaceOfTop();
     }
     return reply;
