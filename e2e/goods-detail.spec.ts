@@ -180,3 +180,39 @@ test('bad replies: a malformed SKU list shows the goods without a specification;
   await expect(top(page).getByText('销量0')).toBeVisible();
   await expect(top(page).getByTestId('price')).toHaveText('');
 });
+
+test('a detail that failed to load offers a retry; retried, the goods can be added to the cart once', async ({ page, request }) => {
+  const s = standIn(request);
+  await s.next({ kind: 'fail', status: 502, route: 'Goods/getMsg' });
+  await startApp(page, { token: SAMPLE_TOKEN });
+  await top(page).getByText(APPLE).first().click();
+  const retry = top(page).getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('goods-detail-failed.png') });
+  // Nothing to buy yet: the purchase bar is inert.
+  await expect(top(page).getByRole('button', { name: '加入购物车' })).toBeDisabled();
+  await retry.click();
+  await expect(top(page).getByTestId('price')).toHaveText('99.00');
+  await top(page).getByTestId('spec-row').click();
+  await value(page, '颜色', '蓝色').click();
+  await value(page, '尺码', 'M').click();
+  await sheet(page).getByRole('button', { name: '加入购物车' }).dblclick();
+  await expect(page.getByText('加入购物车成功')).toBeVisible();
+  expect(await s.received('Shopcart/add')).toHaveLength(1);
+});
+
+test('a coupon claim stays in flight after back closed "领取中...": a second tap sends nothing', async ({ page, request }) => {
+  const s = standIn(request);
+  await startApp(page, { token: SAMPLE_TOKEN });
+  await openApple(page);
+  await top(page).getByText('专属优惠券').click();
+  const claim = page.getByTestId('coupon-sheet').getByRole('button', { name: '立即领取' }).first();
+  await s.next({ kind: 'delay', ms: 1500, route: 'Coupon/getCoupon' });
+  await claim.click();
+  await expect(page.getByText('领取中...')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('领取中...')).toHaveCount(0);
+  await claim.click();
+  await expect(page.getByText('领取成功')).toBeVisible();
+  expect(await s.received('Coupon/getCoupon')).toHaveLength(1);
+});

@@ -47,6 +47,18 @@ export function codeIsOne(json: JsonObject): boolean {
   return code === 1 || (code instanceof JsonReal && code.value === 1);
 }
 
+/** What a submission that moves no money says when it got no reply or one it could not read. */
+export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试';
+
+/**
+ * The toast after a submission: the reply's "msg" when one could be read (success or refusal), else the
+ * network text, so that a failed submission never passes in silence.
+ */
+export function submissionToast(r: ApiOutcome<unknown>): string | null {
+  if (r.ok || r.reason === 'code') return r.msg;
+  return NETWORK_ERROR_TEXT;
+}
+
 export function msgOf(json: JsonObject | undefined): string | null {
   const msg = json?.get('msg');
   return typeof msg === 'string' ? msg : null;

@@ -14,6 +14,7 @@ import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
 import { DotLoading, PullToRefresh } from 'antd-mobile';
 import type { PagedList as PagedListModel } from './usePagedList';
 import { usePullUp } from './usePullUp';
+import { LOAD_FAILED_TEXT } from './LoadFailed';
 import styles from './PagedList.module.css';
 
 export interface PagedListProps<T> {
@@ -122,7 +123,7 @@ function Footer<T>({ list, onRefresh }: { list: PagedListModel<T>; onRefresh: ()
     if (list.refreshFailed) {
       return (
         <button type="button" className={styles.footer} onClick={onRefresh}>
-          加载失败，点击重试
+          {LOAD_FAILED_TEXT}
         </button>
       );
     }
@@ -131,7 +132,7 @@ function Footer<T>({ list, onRefresh }: { list: PagedListModel<T>; onRefresh: ()
   if (list.loadMoreFailed) {
     return (
       <button type="button" className={styles.footer} onClick={() => void list.loadMore()}>
-        加载失败，点击重试
+        {LOAD_FAILED_TEXT}
       </button>
     );
   }

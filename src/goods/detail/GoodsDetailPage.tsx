@@ -1,5 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { PageScaffold } from '../../widgets/PageScaffold';
+import { LoadFailed } from '../../widgets/LoadFailed';
 import { imagePath } from '../../util/imagePath';
 import { parseLocalDateTime } from '../../util/dateTime';
 import { useCountdown } from '../../util/useCountdown';
@@ -77,7 +78,6 @@ function PriceBlock({ c }: { c: GoodsDetailController }) {
 export default function GoodsDetailPage(props: GoodsDetailPageProps) {
   const c = useGoodsDetail(props);
   const kind = c.kind;
-  const firstCoupon = c.coupons[0];
   const footer = (
     <div className={styles.bar}>
       <button type="button" className={`${styles.barIcon} ${c.favourite ? styles.collected : ''}`} onClick={() => void c.toggleFavourite()}>
@@ -102,11 +102,11 @@ export default function GoodsDetailPage(props: GoodsDetailPageProps) {
       </button>
       <div className={styles.flex} />
       {kind === undefined && (
-        <button type="button" className={styles.cartButton} disabled={c.cartBusy} onClick={() => void c.tapAddToCart()}>
+        <button type="button" className={styles.cartButton} disabled={!c.detail || c.cartBusy} onClick={() => void c.tapAddToCart()}>
           加入购物车
         </button>
       )}
-      <button type="button" className={styles.buyButton} onClick={() => void c.tapBuy()}>
+      <button type="button" className={styles.buyButton} disabled={!c.detail} onClick={() => void c.tapBuy()}>
         {kind === 1 ? '立即抢购' : ' 立即下单 '}
       </button>
     </div>
@@ -123,45 +123,55 @@ export default function GoodsDetailPage(props: GoodsDetailPageProps) {
     >
       <div data-testid="goods-detail">
         <Carousel c={c} />
-        <PriceBlock c={c} />
-        <div className={styles.gap} />
-        <div className={styles.row}>
-          <span className={styles.rowLabel}>促销活动</span>
-          <span className={styles.tag}>满减</span>
-        </div>
-        {kind === undefined && <div className={styles.gap} />}
-        <button type="button" className={styles.row} onClick={() => c.showService()}>
-          <span className={styles.rowLabel}>服务</span>
-          <span className={styles.rowValue}>{c.services.map((s) => `${s.name}·`).join(' ')}</span>
-          <span className={styles.arrow}>›</span>
-        </button>
-        {firstCoupon && (
-          <>
-            <div className={styles.gap} />
-            <button type="button" className={styles.row} onClick={() => c.showCoupons()}>
-              <span className={styles.rowLabel}>专属优惠券</span>
-              <span className={`${styles.rowValue} ${styles.couponText}`}>
-                {firstCoupon.name}
-                {firstCoupon.money}
-              </span>
-              <span className={styles.arrow}>›</span>
-            </button>
-          </>
-        )}
-        <div className={styles.gap} />
-        {kind === undefined && (
-          <>
-            <button type="button" className={styles.row} onClick={() => void c.showGoodsAttributes()} data-testid="spec-row">
-              <span className={styles.rowLabel}>商品规格</span>
-              <span className={`${styles.rowValue} ${styles.tip}`}>{c.provider.selectedSku}</span>
-              <span className={styles.arrow}>›</span>
-            </button>
-            <div className={styles.gap} />
-          </>
-        )}
-        <div className={styles.divider}>商品详情</div>
-        <DetailHtml className={styles.html} html={c.detail?.content ?? ''} />
+        {c.loadFailed ? <LoadFailed onRetry={() => c.retry()} busy={c.loading} /> : <DetailBody c={c} />}
       </div>
     </PageScaffold>
+  );
+}
+
+function DetailBody({ c }: { c: GoodsDetailController }) {
+  const kind = c.kind;
+  const firstCoupon = c.coupons[0];
+  return (
+    <>
+      <PriceBlock c={c} />
+      <div className={styles.gap} />
+      <div className={styles.row}>
+        <span className={styles.rowLabel}>促销活动</span>
+        <span className={styles.tag}>满减</span>
+      </div>
+      {kind === undefined && <div className={styles.gap} />}
+      <button type="button" className={styles.row} onClick={() => c.showService()}>
+        <span className={styles.rowLabel}>服务</span>
+        <span className={styles.rowValue}>{c.services.map((s) => `${s.name}·`).join(' ')}</span>
+        <span className={styles.arrow}>›</span>
+      </button>
+      {firstCoupon && (
+        <>
+          <div className={styles.gap} />
+          <button type="button" className={styles.row} onClick={() => c.showCoupons()}>
+            <span className={styles.rowLabel}>专属优惠券</span>
+            <span className={`${styles.rowValue} ${styles.couponText}`}>
+              {firstCoupon.name}
+              {firstCoupon.money}
+            </span>
+            <span className={styles.arrow}>›</span>
+          </button>
+        </>
+      )}
+      <div className={styles.gap} />
+      {kind === undefined && (
+        <>
+          <button type="button" className={styles.row} onClick={() => void c.showGoodsAttributes()} data-testid="spec-row">
+            <span className={styles.rowLabel}>商品规格</span>
+            <span className={`${styles.rowValue} ${styles.tip}`}>{c.provider.selectedSku}</span>
+            <span className={styles.arrow}>›</span>
+          </button>
+          <div className={styles.gap} />
+        </>
+      )}
+      <div className={styles.divider}>商品详情</div>
+      <DetailHtml className={styles.html} html={c.detail?.content ?? ''} />
+    </>
   );
 }

@@ -91,13 +91,46 @@ describe('loading the detail', () => {
   });
 
   it.each([
-    ['another code', reply({ code: 0, msg: '商品已下架' })],
-    ['no reply', transportFailure],
-  ])('keeps the opening state after %s', async (_n, outcome) => {
-    const c = await opened({ goodsId: '7', image: 'first.jpg' }, outcome);
+    ['another code', reply({ code: 0, msg: '商品已下架' }), false],
+    ['no reply', transportFailure, true],
+    ['a reply that is not JSON', { ok: false, reason: 'not-json', msg: null }, true],
+    ['a reply that is no object', { ok: false, reason: 'bad-shape', msg: null }, true],
+  ])('keeps the opening state after %s; a retry is offered only when no readable reply came', async (_n, outcome, retry) => {
+    const c = await opened({ goodsId: '7', image: 'first.jpg' }, outcome as ReturnType<typeof reply>);
     expect(c.detail).toBeNull();
     expect(c.gallery).toEqual(['first.jpg']);
+    expect(c.loadFailed).toBe(retry);
     expect(api.addFootprint).not.toHaveBeenCalled();
+  });
+
+  it('cart, buy and the sheet stay inert until a detail has arrived; a retry brings the goods', async () => {
+    const c = await opened({ goodsId: '7' }, transportFailure);
+    await c.tapAddToCart();
+    await c.tapBuy();
+    await c.showGoodsAttributes();
+    await c.sheetAddToCart();
+    c.sheetBuy();
+    await c.addToCar('[]');
+    expect(api.addToCart).not.toHaveBeenCalled();
+    expect(openPage).not.toHaveBeenCalled();
+    expect(sheets()).toHaveLength(0);
+
+    api.getGoodsMsg.mockResolvedValue(detailReply());
+    c.retry();
+    c.retry();
+    await vi.waitFor(() => expect(c.detail).not.toBeNull());
+    expect(api.getGoodsMsg).toHaveBeenCalledTimes(2);
+    expect(c.loadFailed).toBe(false);
+    await c.showGoodsAttributes();
+    expect(sheets()).toHaveLength(1);
+  });
+
+  it('a guest\'s screen asks for no favourite, coupons, services or footprint', async () => {
+    token.value = null;
+    const c = await opened({ goodsId: '7' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.detail).not.toBeNull();
+    for (const f of [api.addFootprint, api.isCollect, api.getCoupons, api.getService]) expect(f).not.toHaveBeenCalled();
   });
 
   it('shows the goods picture when "imglist" is missing', async () => {
@@ -192,15 +225,22 @@ describe('buying and the cart', () => {
     expect(page.isOpen()).toBe(true);
   });
 
-  it('a transport failure of the cart shows nothing and closes nothing', async () => {
-    api.addToCart.mockResolvedValue(transportFailure);
+  it.each([
+    ['no reply', transportFailure],
+    ['a reply that is not JSON', { ok: false, reason: 'not-json', msg: null }],
+  ])('the cart after %s says so, keeps the sheet and its choice, and can be sent again', async (_n, outcome) => {
+    api.addToCart.mockResolvedValue(outcome);
     const c = await opened({ goodsId: '7' });
     await c.showGoodsAttributes();
     tap(c, 0, '蓝色');
     tap(c, 1, 'S');
     await c.sheetAddToCart();
     expect(sheets().filter((r) => !r.leaving)).toHaveLength(1);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试');
+    expect(c.cartBusy).toBe(false);
+    expect(c.provider.selectedSku).toContain('蓝色');
+    await c.sheetAddToCart();
+    expect(api.addToCart).toHaveBeenCalledTimes(2);
   });
 
   it('goods without specification: no goods_sku, "无配置" from the sheet, "" from the screen', async () => {
@@ -324,12 +364,31 @@ describe('favourite and coupons', () => {
     expect(open.some((r) => r.kind === 'sheet')).toBe(sheetStays);
   });
 
-  it('a claim without reply still closes its loading dialog', async () => {
+  it('a claim without reply closes its loading dialog and says so', async () => {
     api.getCoupons.mockResolvedValue(couponsReply([{ coupon_id: 5 }]));
     api.getCoupon.mockResolvedValue(transportFailure);
     const c = await opened({ goodsId: '7' });
     await vi.waitFor(() => expect(c.coupons).toHaveLength(1));
     await c.linqu(0);
     expect(rootNavigator.getRoutes().filter((r) => !r.leaving && r.kind === 'dialog')).toHaveLength(0);
+    expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试');
+  });
+
+  it('a second claim while the first is in flight is ignored, also after back closed the loading dialog', async () => {
+    api.getCoupons.mockResolvedValue(couponsReply([{ coupon_id: 5 }]));
+    let resolve!: (v: unknown) => void;
+    api.getCoupon.mockReturnValue(new Promise((r) => { resolve = r; }));
+    const c = await opened({ goodsId: '7' });
+    await vi.waitFor(() => expect(c.coupons).toHaveLength(1));
+    const first = c.linqu(0);
+    await vi.waitFor(() => expect(api.getCoupon).toHaveBeenCalledTimes(1));
+    await rootNavigator.back();
+    await c.linqu(0);
+    expect(api.getCoupon).toHaveBeenCalledTimes(1);
+    resolve(reply({ code: 1, msg: '领取成功' }));
+    await first;
+    api.getCoupon.mockResolvedValue(reply({ code: 0, msg: '已领取' }));
+    await c.linqu(0);
+    expect(api.getCoupon).toHaveBeenCalledTimes(2);
   });
 });

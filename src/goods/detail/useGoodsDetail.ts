@@ -1,6 +1,6 @@
 import { createElement, useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
-import { getToken } from '../../http/backend';
+import { getToken, submissionToast } from '../../http/backend';
 import { fromPlain } from '../../util/json';
 import { log } from '../../util/log';
 import { APPLIC } from '../../base/application';
@@ -63,6 +63,11 @@ export class GoodsDetailController extends ChangeNotifier {
   services: GoodsService[] = [];
   cartBusy = false;
   collectBusy = false;
+  private couponBusy = false;
+  /** The detail request is under way. */
+  loading = false;
+  /** The detail request got no reply or one that could not be read; the screen offers a retry. */
+  loadFailed = false;
   private alive = false;
   private started = false;
   /** A gated tap whose token read is still under way; a second tap then would open a second page. */
@@ -113,18 +118,36 @@ export class GoodsDetailController extends ChangeNotifier {
     if (redraw && this.alive) this.notifyListeners();
   }
 
+  /** Asks for the detail again after a failed load; one request at a time. */
+  retry(): void {
+    if (this.detail || this.loading) return;
+    void this.load();
+  }
+
   private async load(): Promise<void> {
     const { goodsId } = this.args;
+    // The failure stays on screen while a retry is under way.
+    this.loading = true;
+    this.notifyListeners();
     const r = await api.getGoodsMsg(goodsId, this.kind === 1);
-    if (!r.ok || !this.alive) return;
-    let detail: GoodsDetail;
-    try {
-      detail = readGoodsDetail(r.json, this.kind, goodsId);
-    } catch (err) {
-      log.warn(`goods detail: unreadable reply: ${err instanceof Error ? err.message : String(err)}`);
+    this.loading = false;
+    if (!this.alive) return;
+    let detail: GoodsDetail | null = null;
+    if (r.ok) {
+      try {
+        detail = readGoodsDetail(r.json, this.kind, goodsId);
+      } catch (err) {
+        log.warn(`goods detail: unreadable reply: ${err instanceof Error ? err.message : String(err)}`);
+      }
+    }
+    // A refused reply leaves the opening state; no reply or an unreadable one can be retried.
+    if (!detail) {
+      this.loadFailed = !r.ok ? r.reason !== 'code' : true;
+      this.notifyListeners();
       return;
     }
     this.detail = detail;
+    this.loadFailed = false;
     this.gallery = detail.gallery;
     if (this.kind !== 1) {
       this.noSpec = detail.spec === null;
@@ -152,22 +175,29 @@ export class GoodsDetailController extends ChangeNotifier {
     return this.detail?.detailGoodsId ?? '1';
   }
 
+  // Member-only background calls: a guest's screen asks none of them.
   private async isCollect() {
-    const r = await api.isCollect(await getToken(), this.detailGoodsId);
+    const token = await getToken();
+    if (!token) return;
+    const r = await api.isCollect(token, this.detailGoodsId);
     if (!r.ok || !this.alive) return;
     this.favourite = readIsCollect(r.json);
     this.notifyListeners();
   }
 
   private async getCoupons() {
-    const r = await api.getCoupons(await getToken(), this.detailGoodsId);
+    const token = await getToken();
+    if (!token) return;
+    const r = await api.getCoupons(token, this.detailGoodsId);
     if (!r.ok || !this.alive) return;
     this.coupons = [...this.coupons, ...r.value];
     this.notifyListeners();
   }
 
   private async getService() {
-    const r = await api.getService(await getToken(), this.detailGoodsId);
+    const token = await getToken();
+    if (!token) return;
+    const r = await api.getService(token, this.detailGoodsId);
     if (!r.ok || !this.alive) return;
     this.services = [...this.services, ...readServices(r.json)];
     this.notifyListeners();
@@ -202,20 +232,22 @@ export class GoodsDetailController extends ChangeNotifier {
     showSheet(createElement(GoodsServiceSheet, { controller: this }), { plain: true });
   }
 
-  /** Claims a coupon; the loading dialog keeps further taps away until the reply. */
+  /** Claims a coupon; further taps are ignored until the reply, also when back closed the loading dialog. */
   async linqu(index: number): Promise<void> {
     const coupon = this.coupons[index];
-    if (!coupon) return;
+    if (!coupon || this.couponBusy) return;
+    this.couponBusy = true;
     const loading = showNetLoading('领取中...');
+    let r: Awaited<ReturnType<typeof api.getCoupon>>;
     try {
-      const r = await api.getCoupon(await getToken(), coupon.couponId);
-      loading.close();
-      if (!r.ok && r.reason !== 'code') return;
-      if (r.msg) Toast.show(r.msg);
-      if (r.ok && this.alive) this.couponSheet?.close();
+      r = await api.getCoupon(await getToken(), coupon.couponId);
     } finally {
       loading.close();
+      this.couponBusy = false;
     }
+    const text = submissionToast(r);
+    if (text) Toast.show(text);
+    if (r.ok && this.alive) this.couponSheet?.close();
   }
 
   // ---- specification, cart and buy ----
@@ -230,12 +262,12 @@ export class GoodsDetailController extends ChangeNotifier {
 
   /** The specification sheet, behind the login gate; one at a time. */
   async showGoodsAttributes(): Promise<void> {
-    if (!(await this.gate())) return;
+    if (!this.detail || !(await this.gate())) return;
     this.openSheet();
   }
 
   private openSheet(): void {
-    if (this.skuSheet?.isOpen() || !this.alive) return;
+    if (!this.detail || this.skuSheet?.isOpen() || !this.alive) return;
     this.skuSheet = showSheet(createElement(GoodsSkuSheet, { controller: this }), { plain: true });
   }
 
@@ -286,7 +318,7 @@ export class GoodsDetailController extends ChangeNotifier {
 
   /** The screen's buy button ("立即抢购" / " 立即下单 "). */
   async tapBuy(): Promise<void> {
-    if (!(await this.gate())) return;
+    if (!this.detail || !(await this.gate())) return;
     if (this.tipIncomplete() && !this.noSpec && this.kind !== 1) return this.openSheet();
     if (this.noSpec) {
       if (this.quantity < this.minBuyNum) return this.openSheet();
@@ -301,7 +333,7 @@ export class GoodsDetailController extends ChangeNotifier {
 
   /** The screen's "加入购物车" (ordinary goods only). */
   async tapAddToCart(): Promise<void> {
-    if (!(await this.gate())) return;
+    if (!this.detail || !(await this.gate())) return;
     if (this.tipIncomplete() && !this.noSpec) return this.openSheet();
     if (this.noSpec) return this.addToCar('');
     const goodsSku = this.goodsSku();
@@ -310,6 +342,7 @@ export class GoodsDetailController extends ChangeNotifier {
   }
 
   private sheetGuard(): boolean {
+    if (!this.detail) return false;
     if (!this.token) {
       Toast.show('请先登录');
       return false;
@@ -336,16 +369,17 @@ export class GoodsDetailController extends ChangeNotifier {
 
   /** Adds the goods to the cart; ignored while a cart request is in flight. */
   async addToCar(goodsSku: string): Promise<void> {
-    if (this.cartBusy) return;
+    if (!this.detail || this.cartBusy) return;
     this.cartBusy = true;
     this.notifyListeners();
     try {
       const r = await api.addToCart(await getToken(), this.args.goodsId, this.quantity, goodsSku);
-      if (!this.alive || (!r.ok && r.reason !== 'code')) return;
-      // The sheet closes by its handle; the detail page itself stays.
-      this.skuSheet?.close();
+      if (!this.alive) return;
+      // No reply: the sheet stays open with the choice, to be sent again.
+      if (r.ok || r.reason === 'code') this.skuSheet?.close();
       if (r.ok) APPLIC.eventBus.fire(new AddGoodEvent());
-      if (r.msg) Toast.show(r.msg);
+      const text = submissionToast(r);
+      if (text) Toast.show(text);
     } finally {
       this.cartBusy = false;
       if (this.alive) this.notifyListeners();
