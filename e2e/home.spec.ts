@@ -141,9 +141,8 @@ test('a member tapping a coupon-partner tile opens the partner page with a signe
   await home(page).getByRole('button', { name: '麦当劳' }).evaluate((el) => (el as HTMLElement).click());
   const partner = top(page).locator('[data-page="JYZPayPage"]');
   await expect(partner).toBeVisible();
-  const args = JSON.parse((await partner.getAttribute('data-args'))!) as { url: string; seq: string };
-  expect(args.seq).toBe('麦当劳');
-  const url = new URL(args.url);
+  await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('麦当劳');
+  const url = new URL((await partner.locator('iframe').getAttribute('src'))!);
   expect(url.pathname).toBe('/partner-pages/coupon/api/mcdonald/entrance');
   expect(url.searchParams.get('user_id')).toBe('10001');
   expect(url.searchParams.get('share_code')).toBe('428Xh7kQp');

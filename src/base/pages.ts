@@ -130,7 +130,8 @@ export const pages = {
   JDRebateGoodDetaiMainPage: page<import('../rebate/jd/JDRebateGoodDetaiMainPage').JDRebateGoodDetaiMainPageProps>('JDRebateGoodDetaiMainPage', () => import('../rebate/jd/JDRebateGoodDetaiMainPage')),
 
   // life services
-  JYZPayPage: placeholder<Args>('JYZPayPage', '加油'),
+  JYZPayPage: page<import('../life/JYZPayPage').JYZPayPageProps>('JYZPayPage', () => import('../life/JYZPayPage')),
+  CDPayPage: page<import('../life/CDPayPage').CDPayPageProps>('CDPayPage', () => import('../life/CDPayPage')),
 
   // opened from the home tab; placeholders until their areas build them
   InformNewsPage: placeholder('InformNewsPage', '通知消息'),

@@ -186,7 +186,7 @@ export interface UsePointArgs {
 }
 
 /** Reports a points deduction. Any readable JSON object counts as answered, whatever its "code". */
-export async function usePoint(a: UsePointArgs): Promise<'answered' | 'unknown'> {
+export async function postUsePoint(a: UsePointArgs): Promise<'answered' | 'unknown'> {
   const r = await callBackend(
     'UserPoint/usePoint',
     { token: a.token, point: a.point, Point: a.point, pay_money: a.payMoney, goods_id: a.goodsId, goods_name: a.goodsName },

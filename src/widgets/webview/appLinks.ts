@@ -31,7 +31,8 @@ export interface AppLinkRule {
   phone?: boolean;
 }
 
-const startsWith = (...prefixes: string[]) => (url: string) => {
+/** A rule's test: the link begins with one of the prefixes (letter case aside). */
+export const startsWith = (...prefixes: string[]) => (url: string) => {
   const u = url.toLowerCase();
   return prefixes.some((p) => u.startsWith(p));
 };
@@ -55,9 +56,9 @@ export function isWebAddress(url: string): boolean {
 }
 
 /** The rule for a link: null for a web address (it loads), 'refused' for a scheme nobody may open. */
-export function ruleFor(url: string): AppLinkRule | 'refused' | null {
+export function ruleFor(url: string, rules: readonly AppLinkRule[] = APP_LINK_RULES): AppLinkRule | 'refused' | null {
   if (isWebAddress(url)) return null;
-  return APP_LINK_RULES.find((r) => r.test(url)) ?? 'refused';
+  return rules.find((r) => r.test(url)) ?? 'refused';
 }
 
 /** On iOS only the payment and WeChat links are taken out of the web view; everything else proceeds. */

@@ -5,7 +5,7 @@ import { launcher } from '../../platform/launcher';
 import { permissions } from '../../platform/permissions';
 import { webViewHost, type WebViewHandle } from '../../platform/webViewHost';
 import { log } from '../../util/log';
-import { interceptedOnIOS, isWebAddress, openApp, ruleFor } from './appLinks';
+import { interceptedOnIOS, isWebAddress, openApp, ruleFor, type AppLinkRule } from './appLinks';
 
 export interface MyWebViewState {
   /** "在浏览器中打开" is offered on the page titled "银行卡" only. */
@@ -13,13 +13,44 @@ export interface MyWebViewState {
   openInBrowser(): void;
 }
 
+/** How a page's web view treats the links it reports; the in-app browser's own rules by default. */
+export interface LinkHandling {
+  /** The allow-list, first match only (default `APP_LINK_RULES`). */
+  rules?: readonly AppLinkRule[];
+  /** A link no rule takes and that is no web address: stopped (default) or left to the web view. Either way it opens nothing. */
+  otherLinks?: 'stop' | 'leave';
+  /**
+   * Dials "tel:" links itself, with the number after "tel:", and only once the phone permission is
+   * granted: without it, the permission is requested and nothing is dialled this time.
+   */
+  dial?: (number: string) => Promise<unknown>;
+  /** Hands an allowed link over (default `openApp`). */
+  handOver?: (url: string) => Promise<unknown>;
+}
+
+async function phoneGranted(): Promise<boolean> {
+  try {
+    if ((await permissions.status('phone')) === 'granted') return true;
+    await permissions.request('phone');
+  } catch (err) {
+    log.error('phone permission request failed', err);
+  }
+  return false;
+}
+
 /** Handles one address the Android web view reports. */
-export async function handleUrlChange(url: string, view: Pick<WebViewHandle, 'stopLoading' | 'reload' | 'goBack'>): Promise<void> {
-  const rule = ruleFor(url);
+export async function handleUrlChange(url: string, view: Pick<WebViewHandle, 'stopLoading' | 'reload' | 'goBack'>, how: LinkHandling = {}): Promise<void> {
+  const rule = ruleFor(url, how.rules);
   if (rule === null) return;
   if (rule === 'refused') {
     log.warn('web page tried a link of an unknown kind; not opened');
-    view.stopLoading();
+    if (how.otherLinks !== 'leave') view.stopLoading();
+    return;
+  }
+  if (rule.phone && how.dial) {
+    const dial = how.dial;
+    if (await phoneGranted()) void dial(url.slice('tel:'.length)).catch((err: unknown) => log.error('dialling failed', err));
+    view.goBack();
     return;
   }
   if (rule.phone) {
@@ -30,7 +61,7 @@ export async function handleUrlChange(url: string, view: Pick<WebViewHandle, 'st
     }
   }
   // The hand-off runs on its own; the web view's step happens at once.
-  void openApp(url);
+  void (how.handOver ?? openApp)(url);
   if (rule.step === 'stopAndReload') {
     view.stopLoading();
     view.reload();
@@ -41,11 +72,22 @@ export async function handleUrlChange(url: string, view: Pick<WebViewHandle, 'st
   }
 }
 
+/** What a page built on the in-app browser adds to it. */
+export interface WebViewExtras {
+  links?: LinkHandling;
+  /** Each time a page has loaded (a browser frame reports no progress in between). */
+  onPageLoad?(view: WebViewHandle): void;
+  /** iOS: before each navigation is decided, with the view once it has been handed over. */
+  beforeIosNavigation?(view: WebViewHandle): void;
+}
+
 /** The in-app browser: mounts the platform's web view and applies the link rules. */
-export function useMyWebView(container: RefObject<HTMLDivElement | null>, url: string, title: string): MyWebViewState {
+export function useMyWebView(container: RefObject<HTMLDivElement | null>, url: string, title: string, extras: WebViewExtras = {}): MyWebViewState & { view(): WebViewHandle | null } {
   // The address the page was opened with, also after the member has moved on inside the page.
   const initialUrl = useRef(url).current;
   const handle = useRef<WebViewHandle | null>(null);
+  const extrasRef = useRef(extras);
+  extrasRef.current = extras;
 
   useEffect(() => {
     const el = container.current;
@@ -64,13 +106,17 @@ export function useMyWebView(container: RefObject<HTMLDivElement | null>, url: s
         : (u) => {
             // The first report comes while the view is still being mounted.
             void Promise.resolve().then(() => {
-              if (view) return handleUrlChange(u, view);
+              if (view) return handleUrlChange(u, view, extrasRef.current.links);
             });
           },
+      onLoad: () => {
+        if (view) extrasRef.current.onPageLoad?.(view);
+      },
       shouldNavigate: ios
         ? (u) => {
+            if (view) extrasRef.current.beforeIosNavigation?.(view);
             if (!interceptedOnIOS(u)) return true;
-            void openApp(u);
+            void (extrasRef.current.links?.handOver ?? openApp)(u);
             return false;
           }
         : undefined,
@@ -94,6 +140,7 @@ export function useMyWebView(container: RefObject<HTMLDivElement | null>, url: s
   });
 
   return {
+    view: () => handle.current,
     showBrowserAction: title === '银行卡',
     openInBrowser() {
       if (!isWebAddress(initialUrl)) return;
