@@ -1,7 +1,10 @@
 import { act, render, screen, fireEvent } from '@testing-library/react';
 import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
-import { showAlertDialog, showConfirmDialog, showSheet } from './dialogs';
+import { Toast } from 'antd-mobile';
+import { clipboard, fakeClipboard } from '../platform/clipboard';
+import { showAlertDialog, showBusyConfirmDialog, showConfirmDialog, showSheet } from './dialogs';
+import { showLogisticsDialog } from './LogisticsDialog';
 import { showNetLoading, withNetLoading } from './NetLoadingDialog';
 
 function host() {
@@ -88,6 +91,87 @@ describe('alert and confirm dialogs', () => {
     act(() => { p = showConfirmDialog({ content: 'b', confirmText: '好', maskClosable: true }); });
     fireEvent.click(mask());
     await expect(p).resolves.toBe(false);
+  });
+});
+
+describe('confirm dialog that waits for its request', () => {
+  beforeEach(host);
+
+  function pending() {
+    const calls: ((close: boolean) => void)[] = [];
+    const onConfirm = () => new Promise<boolean>((resolve) => calls.push(resolve));
+    return { calls, onConfirm };
+  }
+
+  it('stays open with its action busy and inert until the request settles, then closes', async () => {
+    const req = pending();
+    let p!: ReturnType<typeof showBusyConfirmDialog>;
+    act(() => { p = showBusyConfirmDialog({ content: '确定取消该条订单吗', confirmText: '确定取消', onConfirm: req.onConfirm }); });
+    fireEvent.click(screen.getByText('确定取消'));
+    fireEvent.click(screen.getByText('确定取消'));
+    expect(req.calls).toHaveLength(1);
+    expect(screen.getByText('确定取消').closest('button')).toBeDisabled();
+    expect(p.handle.isOpen()).toBe(true);
+    await act(async () => req.calls[0](true));
+    await expect(p).resolves.toBe(true);
+  });
+
+  it.each([
+    ['resolves false (no reply)', (c: (v: boolean) => void) => c(false)],
+    ['throws', () => { throw new Error('boom'); }],
+  ])('when the request %s the dialog stays open and its action can be tapped again', async (_what, settle) => {
+    let n = 0;
+    const onConfirm = () => { n++; return new Promise<boolean>((resolve, reject) => { try { settle(resolve); } catch (e) { reject(e); } }); };
+    let p!: ReturnType<typeof showBusyConfirmDialog>;
+    act(() => { p = showBusyConfirmDialog({ content: 'x', confirmText: '确定', onConfirm }); });
+    await act(async () => { fireEvent.click(screen.getByText('确定')); });
+    expect(p.handle.isOpen()).toBe(true);
+    expect(screen.getByText('确定').closest('button')).not.toBeDisabled();
+    await act(async () => { fireEvent.click(screen.getByText('确定')); });
+    expect(n).toBe(2);
+  });
+
+  it('"取消" closes it while the request runs; the late reply closes nothing else', async () => {
+    const req = pending();
+    let p!: ReturnType<typeof showBusyConfirmDialog>;
+    act(() => { p = showBusyConfirmDialog({ content: 'x', confirmText: '确定', onConfirm: req.onConfirm }); });
+    fireEvent.click(screen.getByText('确定'));
+    fireEvent.click(screen.getByText('取消'));
+    await expect(p).resolves.toBe(false);
+    await act(async () => req.calls[0](true));
+    expect(rootNavigator.top()?.kind).toBe('page');
+  });
+});
+
+describe('logistics dialog', () => {
+  beforeEach(host);
+  afterEach(() => { clipboard.reset(); vi.restoreAllMocks(); });
+
+  it.each([
+    ['took the number', true, '复制成功', false],
+    ['refused', false, '复制失败', true],
+  ])('"复制单号" when the clipboard %s', async (_what, took, toast, stillOpen) => {
+    const board = fakeClipboard();
+    clipboard.useImpl({ ...board, setText: async (t: string) => { if (took) board.state.text = t; return took; } });
+    const shown = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as never);
+    let p!: ReturnType<typeof showLogisticsDialog>;
+    act(() => { p = showLogisticsDialog('顺丰速运', 'SF1234567890'); });
+    expect(screen.getByText('物流单号')).toBeInTheDocument();
+    await act(async () => { fireEvent.click(screen.getByText('复制单号')); });
+    expect(shown).toHaveBeenCalledWith(toast);
+    expect(board.state.text).toBe(took ? 'SF1234567890' : null);
+    expect(p.handle.isOpen()).toBe(stillOpen);
+  });
+
+  it('shows absent texts as nothing and closes on a tap outside without copying', async () => {
+    const board = fakeClipboard();
+    clipboard.useImpl(board);
+    let p!: ReturnType<typeof showLogisticsDialog>;
+    act(() => { p = showLogisticsDialog(null, 'null'); });
+    expect(document.querySelector('[role="dialog"]')?.textContent).toBe('物流单号复制单号');
+    fireEvent.click(mask());
+    await expect(p).resolves.toBe(false);
+    expect(board.state.text).toBeNull();
   });
 });
 

@@ -5,7 +5,8 @@
  *   const sheet = showSheet(<ShareSheet />);  …  sheet.close();
  * The promise of an alert or confirm dialog also carries its `handle`, so its opener can close it.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
 import { rootNavigator, type RouteHandle } from '../base/Navigator';
 import { useRoute } from '../base/RouteContext';
 import styles from './dialogs.module.css';
@@ -19,6 +20,8 @@ export interface DialogAction {
   secondary?: boolean;
   /** Runs instead of closing (for actions that keep the dialog open). */
   onPress?: () => void;
+  /** Shown busy and ignoring taps (a request of this action is on its way). */
+  busy?: boolean;
 }
 
 interface DialogBoxProps {
@@ -41,8 +44,15 @@ export function DialogBox({ title, content, actions, titleStyle }: DialogBoxProp
             key={i}
             type="button"
             className={`${styles.action} ${a.secondary ? styles.secondary : ''}`}
-            onClick={() => (a.onPress ? a.onPress() : route.close(a.value))}
+            disabled={a.busy}
+            aria-busy={a.busy || undefined}
+            onClick={() => {
+              if (a.busy) return;
+              if (a.onPress) a.onPress();
+              else route.close(a.value);
+            }}
           >
+            {a.busy ? <SpinLoading className={styles.busy} color="currentColor" /> : null}
             {a.text}
           </button>
         ))}
@@ -91,6 +101,62 @@ export function showConfirmDialog({ title = '提示', content, confirmText, canc
         { text: confirmText, value: true },
       ]}
     />,
+    { kind: 'dialog', maskClosable },
+  );
+  return withHandle(handle, handle.closed.then((r) => r === true));
+}
+
+export interface BusyConfirmOptions extends ConfirmOptions {
+  /**
+   * The action's request. The dialog stays open meanwhile with the action busy and inert; it closes
+   * when this resolves true and stays usable when it resolves false (no reply: the member may try
+   * again or leave). "取消", a tap outside (where allowed) and the back button still close it; the
+   * request then runs on, and its reply is its caller's business.
+   */
+  onConfirm: () => Promise<boolean>;
+}
+
+function BusyConfirmBox({ title, content, confirmText, cancelText, onConfirm }: Required<Pick<BusyConfirmOptions, 'title' | 'content' | 'confirmText' | 'cancelText' | 'onConfirm'>>) {
+  const route = useRoute();
+  const [busy, setBusy] = useState(false);
+  // Set at once, before any redraw, so a second tap in the same frame sends nothing.
+  const running = useRef(false);
+  const confirm = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    let close = false;
+    try {
+      close = await onConfirm();
+    } catch {
+      close = false;
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+    if (close) route.close(true);
+  };
+  return (
+    <DialogBox
+      title={title}
+      content={content}
+      actions={[
+        { text: cancelText, value: false, secondary: true },
+        { text: confirmText, value: true, busy, onPress: () => void confirm() },
+      ]}
+    />
+  );
+}
+
+/**
+ * A confirm dialog whose action sends a request while the dialog stays open, busy until the reply:
+ *   showBusyConfirmDialog({ content: '确定取消该条订单吗', confirmText: '确定取消',
+ *     onConfirm: async () => { const r = await cancelOrder(id); …; return r.ok || r.reason === 'code'; } });
+ * Resolves true when the action closed it, false when it was closed otherwise.
+ */
+export function showBusyConfirmDialog({ title = '提示', content, confirmText, cancelText = '取消', maskClosable = false, onConfirm }: BusyConfirmOptions): DialogPromise<boolean> {
+  const handle = rootNavigator.open<boolean>(
+    <BusyConfirmBox title={title} content={content} confirmText={confirmText} cancelText={cancelText} onConfirm={onConfirm} />,
     { kind: 'dialog', maskClosable },
   );
   return withHandle(handle, handle.closed.then((r) => r === true));
