@@ -121,7 +121,14 @@ export const pages = {
   CommissionToBalancePage: placeholder('CommissionToBalancePage', '补贴转曦豆'),
 
   // orders, points orders
-  ScoreOrderPage: placeholder<Args>('ScoreOrderPage', '红包订单'),
+  OrderPage: page<import('../order/OrderPage').OrderPageProps>('OrderPage', () => import('../order/OrderPage')),
+  PinTuanOrderPage: page<import('../order/PinTuanOrderPage').PinTuanOrderPageProps>('PinTuanOrderPage', () => import('../order/PinTuanOrderPage')),
+  AllOrderPage: page<import('../order/AllOrderPage').AllOrderPageProps>('AllOrderPage', () => import('../order/AllOrderPage')),
+  AllPinTuanOrderPage: page<import('../order/AllPinTuanOrderPage').AllPinTuanOrderPageProps>('AllPinTuanOrderPage', () => import('../order/AllPinTuanOrderPage')),
+  OrderDetailPage: page<import('../order/OrderDetailPage').OrderDetailPageProps>('OrderDetailPage', () => import('../order/OrderDetailPage')),
+  PinTuanOrderDetailPage: page<import('../order/PinTuanOrderDetailPage').PinTuanOrderDetailPageProps>('PinTuanOrderDetailPage', () => import('../order/PinTuanOrderDetailPage')),
+  LuckDraw: page<import('../set/LuckDraw').LuckDrawProps>('LuckDraw', () => import('../set/LuckDraw')),
+  ScoreOrderPage: placeholder<{ index: number }>('ScoreOrderPage', '红包订单'),
 
   // JD rebate shopping
   JDRebateSelectedPage: page<{}>('JDRebateSelectedPage', () => import('../rebate/jd/JDRebateSelectedPage')),
@@ -144,7 +151,6 @@ export const pages = {
   TaoCanGoodsListChildPage: placeholder('TaoCanGoodsListChildPage', '套餐商品'),
   PreSaleGoodsListPage: placeholder('PreSaleGoodsListPage', '预售商品'),
   SelectedPinTuanGoodsListPage: placeholder<{ marker?: string }>('SelectedPinTuanGoodsListPage', '拼团商品'),
-  OrderPage: placeholder<{ index: number }>('OrderPage', '商城订单'),
   ScoreGoodsListPage: placeholder('ScoreGoodsListPage', '红包兑换'),
   ScoreCatePage: placeholder('ScoreCatePage', '红包商城'),
   ScoreGoodsDetailPage: placeholder<{ goodsId: string; image: string }>('ScoreGoodsDetailPage', '商品详情'),
@@ -165,6 +171,6 @@ export const tabs = [
   page('HomePage', () => import('../home/HomePage')),
   tabPlaceholder('GroupPage', '拼团'),
   tabPlaceholder('CausePage', '事业'),
-  tabPlaceholder('OrderMainPage', '订单'),
+  page('OrderMainPage', () => import('../home/OrderMainPage')),
   tabPlaceholder('MinePage', '我的'),
 ] as const;

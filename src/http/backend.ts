@@ -18,6 +18,8 @@ export type ApiOutcome<T> =
       /** The reply's "msg" where there is one: what submitting screens show as a toast. */
       msg: string | null;
       json?: JsonObject;
+      /** bad-shape: the decoded reply when it was JSON but not an object (null, a list, a number). */
+      raw?: JsonValue;
     };
 
 export interface CallOptions<T> {
@@ -106,7 +108,7 @@ export function readReply<T>(body: string | null, options: Pick<CallOptions<T>, 
     log.warn(`${what}: reply is not JSON`);
     return { ok: false, reason: 'not-json', msg: null };
   }
-  if (!isJsonObject(json)) return { ok: false, reason: 'bad-shape', msg: null };
+  if (!isJsonObject(json)) return { ok: false, reason: 'bad-shape', msg: null, raw: json };
   const success = (options.isSuccess ?? codeIsOne)(json);
   if (!success) return { ok: false, reason: 'code', msg: msgOf(json), json };
   try {

@@ -1,5 +1,6 @@
 /** The mall and group-buy order endpoints. */
 import { callBackend } from '../http/backend';
+import type { FormValue } from '../util/SignUtil';
 import { jsonAt, jsonText, type JsonObject } from '../util/json';
 import { OrderListEntity, readOrderMsg, type OrderListDataData } from '../entity/order_list_entity';
 
@@ -19,7 +20,7 @@ const readOrders = (json: JsonObject): OrderListDataData[] => OrderListEntity.fr
 
 /** One page of ten orders. A "group_status" that is not an integer makes the reply unreadable. */
 export function getOrderList({ token, page, status, groupStatus }: OrderListQuery) {
-  const kind = groupStatus === undefined ? { status: status ?? 0, order_type: MALL_ORDERS } : { group_status: groupStatus, order_type: GROUP_ORDERS };
+  const kind: Record<string, FormValue> = groupStatus === undefined ? { status: status ?? 0, order_type: MALL_ORDERS } : { group_status: groupStatus, order_type: GROUP_ORDERS };
   return callBackend('Order/getList', { token, ...kind, p: page, per: 10 }, { read: readOrders, mainFlag: '1', signType: 'tamvexo.Order.getOrderList' });
 }
 
@@ -35,7 +36,7 @@ function readStatistics(json: JsonObject): OrderStatistics {
 }
 
 /** The order count and total spent of the mall orders ("Order/statistics2") or the group-buy orders. */
-export function getOrderStatistics(route: 'Order/statistics2' | 'Order/groupStatistics', token: string | null) {
+export function getOrderStatistics(route: string, token: string | null) {
   return callBackend(route, { token }, { read: readStatistics, mainFlag: '1', signType: null });
 }
 

@@ -39,6 +39,14 @@ export const config = {
   get fuelWord(): string { return text('VITE_FUEL_WORD'); },
   get fuelShortWord(): string { return text('VITE_FUEL_SHORT_WORD'); },
   get evWord(): string { return text('VITE_EV_WORD'); },
+  /**
+   * The group-buy lottery site, scheme and host, no trailing slash. A path from the root ("/partner-pages/…")
+   * is served by the backend's host (the stand-in). Its links carry the token: never log them.
+   */
+  get lotteryBase(): string {
+    const v = text('VITE_LOTTERY_BASE').replace(/\/+$/, '');
+    return v.startsWith('/') && !v.startsWith('//') ? this.apiBase + v : v;
+  },
   /** Extra settings other areas add read through here, so every setting stays in one file. */
   get(name: string): string { return text(name); },
 };

@@ -21,7 +21,8 @@ export interface PagedListProps<T> {
   list: PagedListModel<T>;
   renderItem: (item: T, index: number) => ReactNode;
   keyOf: (item: T, index: number) => string;
-  layout?: 'rows' | 'grid';
+  /** rows: white rows with hairlines; cards: the items on the grey ground with gaps of 10; grid. */
+  layout?: 'rows' | 'cards' | 'grid';
   /** Grid: number of columns (2). */
   columns?: number;
   /** Grid: space between and around the cards, in design units (20). */
@@ -36,6 +37,10 @@ export interface PagedListProps<T> {
   style?: CSSProperties;
   /** data-testid of the scrolling element. */
   testId?: string;
+  /** A pull-down that does more than reload page 1 (tell other screens); resolves whether page 1 arrived. */
+  onRefresh?: () => Promise<boolean>;
+  /** The footer after the last page ("没有更多了"). */
+  noMoreText?: string;
 }
 
 export function PagedList<T>({
@@ -51,6 +56,8 @@ export function PagedList<T>({
   className,
   style,
   testId,
+  onRefresh: refreshOverride,
+  noMoreText = '没有更多了',
 }: PagedListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const lastRefreshOk = useRef(true);
@@ -58,8 +65,8 @@ export function PagedList<T>({
   usePullUp(scrollRef, loadMore);
 
   const onRefresh = useCallback(async () => {
-    lastRefreshOk.current = await refresh();
-  }, [refresh]);
+    lastRefreshOk.current = await (refreshOverride ?? refresh)();
+  }, [refresh, refreshOverride]);
 
   const isEmpty = list.items.length === 0;
   const body =
@@ -75,9 +82,9 @@ export function PagedList<T>({
         ))}
       </div>
     ) : (
-      <div className={styles.rows}>
+      <div className={layout === 'cards' ? styles.cards : styles.rows}>
         {list.items.map((item, i) => (
-          <div key={keyOf(item, i)} className={styles.row}>
+          <div key={keyOf(item, i)} className={layout === 'cards' ? undefined : styles.row}>
             {renderItem(item, i)}
           </div>
         ))}
@@ -88,7 +95,7 @@ export function PagedList<T>({
     <>
       {header}
       {isEmpty && list.loaded && !list.refreshing ? empty ?? null : body}
-      <Footer list={list} onRefresh={onRefresh} />
+      <Footer list={list} onRefresh={onRefresh} noMoreText={noMoreText} />
     </>
   );
 
@@ -110,7 +117,7 @@ export function PagedList<T>({
   );
 }
 
-function Footer<T>({ list, onRefresh }: { list: PagedListModel<T>; onRefresh: () => void }) {
+function Footer<T>({ list, onRefresh, noMoreText }: { list: PagedListModel<T>; onRefresh: () => void; noMoreText: string }) {
   const isEmpty = list.items.length === 0;
   if (list.loadingMore || (list.refreshing && isEmpty)) {
     return (
@@ -136,7 +143,7 @@ function Footer<T>({ list, onRefresh }: { list: PagedListModel<T>; onRefresh: ()
       </button>
     );
   }
-  if (list.noMore) return <div className={styles.footer}>没有更多了</div>;
+  if (list.noMore) return <div className={styles.footer}>{noMoreText}</div>;
   return (
     <button type="button" className={styles.footer} onClick={() => void list.loadMore()}>
       上拉加载更多

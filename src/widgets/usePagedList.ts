@@ -39,6 +39,8 @@ export interface PagedList<T> extends PagedListState<T> {
   refresh(): Promise<boolean>;
   /** Loads the page after `page` and appends it. Resolves true when it was applied. */
   loadMore(): Promise<boolean>;
+  /** Changes the rows in place (a row removed after its action); paging stays as it is. */
+  updateItems(change: (items: readonly T[]) => readonly T[]): void;
 }
 
 export interface PagedListOptions {
@@ -121,6 +123,10 @@ export function usePagedList<T>(loader: PageLoader<T>, key: unknown = null, opti
     return true;
   }, [publish, refresh]);
 
+  const updateItems = useCallback((change: (items: readonly T[]) => readonly T[]) => {
+    publish({ items: change(cur.current.items) });
+  }, [publish]);
+
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -139,5 +145,5 @@ export function usePagedList<T>(loader: PageLoader<T>, key: unknown = null, opti
     if (auto) void refresh();
   }, [key, auto, refresh, publish]);
 
-  return { ...state, refresh, loadMore };
+  return { ...state, refresh, loadMore, updateItems };
 }

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useKeptTabs } from '../../widgets/KeptTabViews';
 import type { NativeData } from '../../entity/native_entity';
 import { getAllCates } from './api';
 import { cateKind } from './cateKinds';
@@ -6,9 +7,8 @@ import { cateKind } from './cateKinds';
 /** The category-tab goods screen: the categories, loaded once, and which tabs have been shown. */
 export function useGoodsListByCate(type: string) {
   const [cateList, setCateList] = useState<NativeData[]>([]);
-  const [active, setActive] = useState(0);
   // A tab starts (and sends its first request) the first time it is shown, then stays alive.
-  const [started, setStarted] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const tabs = useKeptTabs(cateList.length);
 
   useEffect(() => {
     let alive = true;
@@ -20,14 +20,5 @@ export function useGoodsListByCate(type: string) {
     };
   }, []);
 
-  const show = useCallback(
-    (index: number) => {
-      if (index < 0 || index >= cateList.length) return;
-      setActive(index);
-      setStarted((s) => (s.has(index) ? s : new Set([...s, index])));
-    },
-    [cateList.length],
-  );
-
-  return { kind: cateKind(type), cateList, active, started, show };
+  return { kind: cateKind(type), cateList, tabs };
 }

@@ -1,0 +1,47 @@
+/** One order of a list: number and status, the goods lines, the receiver, the amount and the actions. */
+import type { ReactNode } from 'react';
+import type { OrderListDataData } from '../entity/order_list_entity';
+import { shownText } from './orderAmounts';
+import { ListGoodsLines, type UploadFolder } from './OrderGoodsLines';
+import styles from './OrderCard.module.css';
+
+interface Props {
+  order: OrderListDataData;
+  statusText: string;
+  folder: UploadFolder;
+  tag?: string | null;
+  amountLine: string;
+  /** The action buttons, right-aligned; none: no button row. */
+  actions?: ReactNode;
+  onOpen(): void;
+}
+
+export function OrderCard({ order, statusText, folder, tag, amountLine, actions, onOpen }: Props) {
+  return (
+    <div className={styles.card} data-order-id={order.id} onClick={onOpen} role="group" aria-label={`订单号: ${shownText(order.orderNum)}`}>
+      <div className={styles.head}>
+        <span className={styles.orderNum}>订单号: {shownText(order.orderNum)}</span>
+        <span className={styles.status}>{statusText}</span>
+      </div>
+      <ListGoodsLines lines={order.detail} folder={folder} tag={tag} />
+      <div className={styles.receiver}>
+        收货人: {shownText(order.consignee)}{'   '}{shownText(order.contactNumber)}
+      </div>
+      <div className={styles.amount}>{amountLine}</div>
+      {actions ? (
+        // Taps on the buttons do not open the detail.
+        <div className={styles.actions} onClick={(e) => e.stopPropagation()}>
+          {actions}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export function OrderButton({ look, onClick, children }: { look: 'outline' | 'grey' | 'filled'; onClick(): void; children: ReactNode }) {
+  return (
+    <button type="button" className={`${styles.button} ${styles[look]}`} onClick={onClick}>
+      {children}
+    </button>
+  );
+}

@@ -1,0 +1,13 @@
+import AllOrderPage from './AllOrderPage';
+import { OrderStatusFrame } from './OrderStatusFrame';
+import { MALL_ORDER_TABS } from './orderTabs';
+
+export interface OrderPageProps {
+  /** Passed as 0 by its openers; the page always opens on "全部". */
+  index?: number;
+}
+
+/** The mall orders under their statistics header and status tabs. */
+export default function OrderPage(_props: OrderPageProps) {
+  return <OrderStatusFrame config={MALL_ORDER_TABS} renderList={(code) => <AllOrderPage status={code} />} />;
+}

@@ -1,0 +1,13 @@
+import AllPinTuanOrderPage from './AllPinTuanOrderPage';
+import { OrderStatusFrame } from './OrderStatusFrame';
+import { GROUP_ORDER_TABS } from './orderTabs';
+
+export interface PinTuanOrderPageProps {
+  /** Passed as 0 by the orders tab; the page always opens on "全部". */
+  index?: number;
+}
+
+/** The group-buy orders under their statistics header and status tabs. */
+export default function PinTuanOrderPage(_props: PinTuanOrderPageProps) {
+  return <OrderStatusFrame config={GROUP_ORDER_TABS} renderList={(code) => <AllPinTuanOrderPage code={code} />} />;
+}

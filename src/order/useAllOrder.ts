@@ -1,0 +1,58 @@
+/** The mall order list of one status, with cancel, receipt, logistics, pay and the detail. */
+import { useCallback, useMemo } from 'react';
+import { APPLIC } from '../base/application';
+import { openPage } from '../base/pageDef';
+import { pages } from '../base/pages';
+import { OrderIndexEvent, RefreshCauseEvent } from '../event/events';
+import type { OrderListDataData } from '../entity/order_list_entity';
+import { showBusyConfirmDialog } from '../widgets/dialogs';
+import { showLogisticsDialog } from '../widgets/LogisticsDialog';
+import { cancelOrder, confirmOrder, getOrderList } from './api';
+import { amountDue, payKind } from './orderAmounts';
+import { toastActionReply } from './orderReplies';
+import { useOrderList } from './useOrderList';
+
+export function useAllOrder(status: number) {
+  const load = useCallback((token: string | null, page: number) => getOrderList({ token, page, status }), [status]);
+  const orders = useOrderList({ load, reloadEvent: OrderIndexEvent });
+  const { token, isBusy, track, removeOrder, list } = orders;
+
+  return useMemo(() => {
+    /** A confirm dialog whose action runs `send` for this order; on success the row goes. */
+    const act = (order: OrderListDataData, dialog: { content: string; confirmText: string }, send: typeof cancelOrder, after?: () => void) => {
+      const id = order.id;
+      if (isBusy(id)) return;
+      void showBusyConfirmDialog({
+        ...dialog,
+        onConfirm: () =>
+          track(id, async () => {
+            const r = await send(token(), id);
+            const close = toastActionReply(r);
+            if (r.ok) {
+              after?.();
+              removeOrder(id);
+            }
+            return close;
+          }),
+      });
+    };
+    return {
+      list,
+      pullDown: orders.pullDown,
+      cancel: (o: OrderListDataData) => act(o, { content: '确定取消该条订单吗，取消后不可撤回', confirmText: '确定取消' }, cancelOrder),
+      confirm: (o: OrderListDataData) =>
+        act(o, { content: '确定已经收到货物吗,确认后不可撤回', confirmText: '确定' }, confirmOrder, () => APPLIC.eventBus.fire(new RefreshCauseEvent())),
+      logistics: (o: OrderListDataData) => void showLogisticsDialog(o.logistics, o.expressNumber),
+      pay: (o: OrderListDataData) => {
+        const amount = amountDue(o);
+        if (amount === null) return;
+        void openPage(pages.OrderPayPage, { orderId: o.id, orderNum: o.orderNum ?? '', amount, payKind: payKind(o.orderType, o.preStatus), createTime: o.createTime ?? '' });
+      },
+      openDetail: async (o: OrderListDataData) => {
+        const r = await openPage(pages.OrderDetailPage, { orderId: o.id, orderType: o.orderType, listAmount: o.allprice, preStatus: o.preStatus });
+        // Cancelled there: the list starts again from page 1.
+        if (r === true) void list.refresh();
+      },
+    };
+  }, [list, orders.pullDown, isBusy, track, token, removeOrder]);
+}

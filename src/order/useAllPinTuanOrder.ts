@@ -1,0 +1,68 @@
+/** The group-buy order list of one group status, with the settle actions and the lottery. */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { openPage } from '../base/pageDef';
+import { pages } from '../base/pages';
+import { PinOrderIndexEvent } from '../event/events';
+import type { OrderListDataData } from '../entity/order_list_entity';
+import { getString } from '../util/AppSaveInfoUtil';
+import { showBusyConfirmDialog } from '../widgets/dialogs';
+import { getOrderList, groupFinish } from './api';
+import { lotteryLink } from './lotteryLink';
+import { isKnownReply, NO_REPLY } from './orderReplies';
+import { useOrderList } from './useOrderList';
+
+export function useAllPinTuanOrder(code: number) {
+  const load = useCallback((token: string | null, page: number) => getOrderList({ token, page, groupStatus: code }), [code]);
+  const orders = useOrderList({ load, reloadEvent: PinOrderIndexEvent });
+  const { token, isBusy, track, list } = orders;
+  // "2" hides the two exchange buttons.
+  const [groupTime, setGroupTime] = useState<string | null>(null);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    void getString('GoodsGroupTime').then((v) => {
+      if (alive.current) setGroupTime(v);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  return useMemo(() => {
+    const settle = (o: OrderListDataData, title: string, finishType: '1' | '2') => {
+      const id = o.id;
+      if (isBusy(id)) return;
+      void showBusyConfirmDialog({
+        title,
+        content: null,
+        confirmText: '确定',
+        maskClosable: true,
+        onConfirm: () =>
+          track(id, async () => {
+            const r = await groupFinish(token(), id, finishType);
+            if (!r.ok && r.reason === 'bad-shape' && r.raw === null) {
+              Toast.show('操作失败');
+              return true;
+            }
+            if (!isKnownReply(r)) {
+              Toast.show(NO_REPLY);
+              return false;
+            }
+            if (r.msg) Toast.show(r.msg);
+            if (r.ok) void list.refresh();
+            return true;
+          }),
+      });
+    };
+    return {
+      list,
+      pullDown: orders.pullDown,
+      showExchanges: groupTime !== '2',
+      pickUp: (o: OrderListDataData) => settle(o, '你确定要提货吗?', '1'),
+      redPacket: (o: OrderListDataData) => settle(o, '你确定要兑换红包吗?', '2'),
+      lottery: (o: OrderListDataData) => void openPage(pages.LuckDraw, { url: lotteryLink(o.gameCatId, token(), o.id) }),
+      openDetail: (o: OrderListDataData) => void openPage(pages.PinTuanOrderDetailPage, { orderId: o.id }),
+    };
+  }, [list, orders.pullDown, groupTime, isBusy, track, token]);
+}
