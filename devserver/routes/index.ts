@@ -5,6 +5,7 @@ import './home.ts';
 import './goods.ts';
 import './detail.ts';
 import './login.ts';
+import './orders.ts';
 import './checkout.ts';
 import './wallet.ts';
 import './life.ts';

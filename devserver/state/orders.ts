@@ -202,3 +202,36 @@ function parseLocal(text: string): number | null {
   if (!m) return null;
   return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime();
 }
+
+// ---- after payment: shipping, receipt, cancelling and settling a group ----
+
+export type MoveOutcome = { ok: true; order: MallOrder } | { ok: false; msg: string };
+
+/** Moves the member's order from `from` to `to`; an order in another state is refused with `refused`. */
+export function moveOrder(uid: number, id: string | number | undefined, from: OrderStatus, to: OrderStatus, refused: string): MoveOutcome {
+  const order = findOrder(uid, id);
+  if (!order) return { ok: false, msg: '订单不存在' };
+  if (order.status !== from) return { ok: false, msg: refused };
+  order.status = to;
+  if (to === '4') order.extra.receive_time = localDateTime();
+  return { ok: true, order };
+}
+
+/**
+ * Settles a group-buy order whose group succeeded ("group_status" 2): pick-up (4) or red packets (5).
+ * Any other group state is refused.
+ */
+export function settleGroup(uid: number, id: string | number | undefined, finishType: string | undefined): MoveOutcome {
+  const order = findOrder(uid, id);
+  if (!order || order.order_type !== '6') return { ok: false, msg: '订单不存在' };
+  if (order.extra.group_status !== 2) return { ok: false, msg: '该订单当前不能操作' };
+  if (finishType !== '1' && finishType !== '2') return { ok: false, msg: '操作类型有误' };
+  order.extra.group_status = finishType === '1' ? 4 : 5;
+  if (finishType === '1') {
+    order.status = '3';
+    order.extra.deliver_time = localDateTime();
+    order.extra.logistics = '曦禾物流';
+    order.extra.express_number = `XH${order.id}0001`;
+  }
+  return { ok: true, order };
+}
