@@ -20,6 +20,9 @@ interface Seed {
   payPrice?: string;
   extra?: Record<string, unknown>;
   day: number;
+  /** Group-buy orders: the group status and the lottery category. */
+  group?: number;
+  gameCatId?: number;
 }
 
 const shipped = (logistics: string | null, express: string | null) => ({ deliver_time: '2026-12-10 09:30:00', ...(logistics ? { logistics } : {}), ...(express ? { express_number: express } : {}) });
@@ -46,7 +49,7 @@ const mallSeeds: Seed[] = [
 ];
 
 /** One group-buy order per group status 1 to 8; group status 2 has the amounts of the examples. */
-const groupSeeds: (Seed & { group: number; gameCatId?: number })[] = [1, 3, 4, 5, 6, 7, 8, 2].map((g) => ({
+const groupSeeds: Seed[] = [1, 3, 4, 5, 6, 7, 8, 2].map((g) => ({
   group: g,
   type: '6',
   status: g === 1 ? '1' : g === 4 ? '3' : '2',
@@ -70,7 +73,7 @@ function seedOrders(uid: number) {
       pay_price: s.payPrice,
       address: home,
       create_time: `2026-12-${String(s.day).padStart(2, '0')} 10:00:00`,
-      extra: { ...s.extra, ...('group' in s ? { group_status: s.group, ...(s.gameCatId === undefined ? {} : { game_cat_id: s.gameCatId }) } : {}) },
+      extra: { ...s.extra, ...(s.group === undefined ? {} : { group_status: s.group }), ...(s.gameCatId === undefined ? {} : { game_cat_id: s.gameCatId }) },
     });
     if (s.status !== '1') {
       setOrderStatus(o, s.status);
