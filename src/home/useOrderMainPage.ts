@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { getToken } from '../http/backend';
 import { lifecycle } from '../platform/lifecycle';
-import { shellToken } from './useMainPage';
+import { shellToken } from '../base/session';
 
 /**
  * The orders tab: which sub-tab is shown, and on every return to the foreground the stored token
