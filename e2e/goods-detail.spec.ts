@@ -86,10 +86,10 @@ test('a guest who taps buy goes to the login screen; once signed in the same scr
   await value(page, '颜色', '蓝色').click();
   await value(page, '尺码', 'S').click();
   await sheet(page).getByRole('button', { name: '立即下单' }).click();
-  const confirm = top(page).locator('[data-page="BuyGoodsPage"]');
-  await expect(confirm).toBeVisible();
-  const args = JSON.parse((await confirm.getAttribute('data-args')) ?? '{}');
-  expect(args).toMatchObject({ orderKind: '0', goodsId: '101', quantity: '1', price: '99.00', goodsSku: '[{"attribute_id":31,"value":"蓝色"},{"attribute_id":32,"value":"S"}]', type: 'null' });
+  // The order confirmation shows the chosen specification and its price.
+  await expect(top(page).getByText('提交订单')).toBeVisible();
+  await expect(top(page).getByText('蓝色,S,')).toBeVisible();
+  await expect(top(page).getByTestId('goods-total')).toHaveText('99.00');
 });
 
 test('a flash-sale goods counts down and offers "立即抢购"', async ({ page }) => {
@@ -111,9 +111,10 @@ test('a flash-sale goods counts down and offers "立即抢购"', async ({ page }
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('goods-detail-flash.png') });
   await top(page).getByRole('button', { name: '立即抢购' }).click();
-  const confirm = top(page).locator('[data-page="BuyGoodsPage"]');
-  await expect(confirm).toBeVisible();
-  expect(JSON.parse((await confirm.getAttribute('data-args')) ?? '{}')).toMatchObject({ orderKind: '1', goodsId: '9', goodsSku: '[]', type: '1' });
+  // A flash-sale order: no coupons are offered.
+  await expect(top(page).getByText('提交订单')).toBeVisible();
+  await expect(top(page).getByText('购买数量')).toBeVisible();
+  await expect(top(page).getByTestId('coupon-row')).toHaveCount(0);
 });
 
 test('the comment list shows ten comments, at most three pictures each, and loads the next page on a pull-up', async ({ page, request }) => {

@@ -5,8 +5,8 @@ import { placeTopUp, payTopUp } from '../state/recharge.ts';
 import { cartOf, removeCartLines, removeGoodsLines, setCart } from '../state/cart.ts';
 import { addAddress, addressesOf, addressRecord, clearAddresses, deleteAddress, findAddress, type Address } from '../state/addresses.ts';
 import { checkCoupon, couponRecord, setCoupons, spendCoupon, viableCoupons, type CouponRecord } from '../state/coupons.ts';
-import { checkPayable, createOrder, payOrder, type MallOrder, type OrderKind } from '../state/orders.ts';
-import { debit, setBalance } from '../state/wallet.ts';
+import { checkPayable, createOrder, ordersOf, payOrder, type MallOrder, type OrderKind } from '../state/orders.ts';
+import { balanceOf, debit, setBalance } from '../state/wallet.ts';
 import { dec, money2 } from '../state/money.ts';
 import { detailOf } from './detail.ts';
 import { definePartnerPage } from '../partnerPages.ts';
@@ -55,7 +55,7 @@ define(
     if (balance !== undefined) setBalance(m.uid, balance);
     const amount = req.get('newOrder');
     const order = amount === undefined ? undefined : createOrder({ uid: m.uid, kind: 'order', lines: [{ goods_id: '101', goods_name: detailOf('101').goods_name, num: 1, price: amount }] });
-    return ok({ ...switches, topUps, order: order ? { id: order.id, order_num: order.order_num, pay_price: order.pay_price, create_time: order.create_time } : null });
+    return ok({ ...switches, topUps, balance: balanceOf(m.uid), orders: ordersOf(m.uid).map((o) => ({ id: o.id, status: o.status, pay_price: o.pay_price, pay_count: o.pay_count, pay_method: o.pay_method })), order: order ? { id: order.id, order_num: order.order_num, pay_price: order.pay_price, create_time: order.create_time } : null });
   },
   { signed: false },
 );

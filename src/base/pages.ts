@@ -99,7 +99,7 @@ export const pages = {
   KeFuTalkPage: page<import('../home/KeFuTalkPage').KeFuTalkPageProps>('KeFuTalkPage', () => import('../home/KeFuTalkPage')),
 
   // cart, checkout, payment, addresses
-  BuyGoodsPage: placeholder<BuyGoodsPageArgs>('BuyGoodsPage', '确认订单'),
+  BuyGoodsPage: page<BuyGoodsPageArgs>('BuyGoodsPage', () => import('../goods/checkout/BuyGoodsPage')),
   OrderPayPage: page<OrderPayPageArgs>('OrderPayPage', () => import('../goods/pay/OrderPayPage')),
   ShopCarPage: placeholder<{}>('ShopCarPage', '购物车'),
   BuyGoodsByCarPage: placeholder<BuyGoodsByCarPageArgs>('BuyGoodsByCarPage', '提交订单'),

@@ -11,6 +11,10 @@ const cases: Record<ImageMode, [string, string][]> = {
     ['upload\\goods\\1.png', `${folder}upload/goods/1.png`],
     ['https://cdn.example.com/x.png', `${folder}https://cdn.example.com/x.png`],
   ],
+  folderOneSlash: [
+    ['goods/1.png', `${base}/public/upload/goods/1.png`],
+    ['upload\\goods\\1.png', `${base}/public/upload/upload/goods/1.png`],
+  ],
   uploadDirect: [
     ['upload/goods/1.png', `${base}/upload/goods/1.png`],
     ['public/upload/a.jpg', `${base}/public/upload/a.jpg`],

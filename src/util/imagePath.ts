@@ -15,6 +15,8 @@ function inUploadFolder(p: string): string {
 export const imageModes = {
   /** Every path goes into the upload folder, whatever it holds (lists, sheets, comments, home). */
   folder: inUploadFolder,
+  /** As `folder`, with one slash after the base URL (the cart, the cart checkout, the order lists and details). */
+  folderOneSlash: (p: string) => `${config.apiBase}/public/upload/${p}`,
   /** A path holding "upload" goes right after the base URL; any other into the upload folder (goods detail, theme goods). */
   uploadDirect: (p: string) => (p.includes('upload') ? `${config.apiBase}/${p}` : inUploadFolder(p)),
   /** An address holding "http" is used as it is; any other path goes into the upload folder (poster, image preview). */

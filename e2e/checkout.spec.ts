@@ -1,0 +1,60 @@
+import { test, expect, type Page } from '@playwright/test';
+import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
+import { checkoutStandIn, serverSettings } from './checkout';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/checkout-${name}.png` });
+const sheet = (page: Page) => page.getByTestId('sku-sheet');
+const value = (page: Page, group: string, name: string) => sheet(page).getByRole('group', { name: group }).getByRole('button', { name, exact: true });
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset();
+  await serverSettings(request, { pay_paymethod: ['1', '3', '4'] });
+});
+
+async function startMember(page: Page) {
+  await startApp(page, { token: SAMPLE_TOKEN });
+  await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.pay_paymethod') !== null);
+}
+
+test('detail → specification → "立即下单": address B, a usable coupon, "曦豆支付", paid once, back on the detail', async ({ page, request }) => {
+  await startMember(page);
+  await openRegisteredPage(page, 'GoodsDetailPage', { goodsId: '101', image: '' });
+  await expect(top(page).getByTestId('price')).toHaveText('99.00');
+  await top(page).getByRole('button', { name: '立即下单' }).click();
+  await value(page, '颜色', '蓝色').click();
+  await value(page, '尺码', 'S').click();
+  await sheet(page).getByRole('button', { name: '立即下单' }).click();
+
+  await expect(top(page).getByText('提交订单')).toBeVisible();
+  await expect(top(page).getByTestId('order-address')).toContainText('上海市上海市浦东新区世纪大道 100 号');
+  // The first coupon is preselected whatever its threshold; the member picks one that the order reaches.
+  await expect(top(page).getByTestId('coupon-row')).toContainText('满100减10');
+  await top(page).getByTestId('coupon-row').click();
+  const cards = page.getByTestId('coupon-card');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(0)).toContainText('不可使用');
+  await page.waitForTimeout(300);
+  await shot(page, 'coupons');
+  await cards.nth(1).getByRole('button', { name: '立即使用' }).click();
+  await expect(top(page).getByTestId('coupon-row')).toContainText('满30减3');
+  await shot(page, 'confirmation');
+  await top(page).getByRole('button', { name: '确定下单' }).click();
+
+  await expect(top(page).getByText('订单支付')).toBeVisible();
+  await expect(top(page).getByTestId('pay-amount')).toHaveText('¥96.00');
+  await expect(top(page).getByRole('checkbox', { name: '曦豆支付' })).toHaveAttribute('aria-checked', 'true');
+  await top(page).getByRole('button', { name: '确定支付' }).click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  // Both the payment screen and the confirmation have closed: the detail (with its sheet) is back.
+  await expect(page.getByText('订单支付')).toHaveCount(0);
+  await expect(page.getByText('提交订单')).toHaveCount(0);
+  await expect(page.getByTestId('sku-sheet')).toBeVisible();
+
+  const placed = await standIn(request).received('Order/order');
+  expect(placed).toHaveLength(1);
+  expect(Object.fromEntries(placed[0].fields)).toMatchObject({ goods_id: '101', num: '1', address_id: '62', coupon_record_id: '702' });
+  const state = (await checkoutStandIn(request, {})).data as unknown as { balance: string; orders: { status: string; pay_count: number; pay_method: string }[] };
+  expect(state.orders).toEqual([expect.objectContaining({ status: '2', pay_count: 1, pay_method: 'balance' })]);
+  expect(state.balance).toBe('1192.50');
+});

@@ -1,0 +1,77 @@
+import type { BuyGoodsPageArgs } from '../../base/pages';
+import { PageScaffold } from '../../widgets/PageScaffold';
+import { OrderAddressRow } from '../../address/OrderAddressRow';
+import { imagePath } from '../../util/imagePath';
+import arrow from '../../widgets/images/arrow_right.svg';
+import minusIcon from './images/icon_jian.svg';
+import plusIcon from './images/icon_jia.svg';
+import { useBuyGoods } from './useBuyGoods';
+import styles from './checkout.module.css';
+
+/** Order confirmation for one goods bought straight from a detail screen. */
+export default function BuyGoodsPage(props: BuyGoodsPageArgs) {
+  const b = useBuyGoods(props);
+  return (
+    <PageScaffold
+      title={b.title}
+      footer={
+        <div className={styles.bottomBar}>
+          <span className={styles.bigTotal}>¥{b.orderTotal}</span>
+          <button type="button" className={styles.submit} aria-disabled={b.busy} onClick={() => void b.buy()}>
+            确定下单
+          </button>
+        </div>
+      }
+    >
+      <OrderAddressRow address={b.address} />
+      <div className={styles.band} />
+      <div className={styles.goods}>
+        <img className={styles.image} src={imagePath(props.image, 'folder')} alt="" />
+        <div className={styles.goodsText}>
+          <div className={styles.name}>{props.goodsName}</div>
+          <div className={styles.spec}>{b.spec}</div>
+          <div className={styles.price}>¥{props.price}</div>
+        </div>
+      </div>
+      <div className={styles.line}>
+        <span>购买数量</span>
+        <span className={styles.stepper}>
+          <button type="button" className={styles.step} aria-label="减少" onClick={b.minus}>
+            <img src={minusIcon} alt="" />
+          </button>
+          <span className={styles.quantity} data-testid="quantity">
+            {`  ${b.quantity}  `}
+          </span>
+          <button type="button" className={styles.step} aria-label="增加" onClick={b.plus}>
+            <img src={plusIcon} alt="" />
+          </button>
+        </span>
+      </div>
+      <div className={styles.band} />
+      {b.coupons.length > 0 && (
+        <button type="button" className={styles.line} onClick={b.openCoupons} data-testid="coupon-row">
+          <span>优惠券</span>
+          <span className={styles.lineRight}>
+            {b.couponLabel}
+            <img className={styles.arrow} src={arrow} alt="" />
+          </span>
+        </button>
+      )}
+      <div className={styles.line}>
+        <span>商品总价</span>
+        <span data-testid="goods-total">{b.goodsTotal}</span>
+      </div>
+      <div className={styles.line}>
+        <span>运费</span>
+        <span>¥0.00</span>
+      </div>
+      <div className={`${styles.line} ${styles.totalLine}`}>
+        <span />
+        <span>
+          {b.totalLabel}
+          <span className={styles.accent}>¥{b.orderTotal}</span>
+        </span>
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,168 @@
+import { useEffect, useRef, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { openPage } from '../../base/pageDef';
+import { pages, type BuyGoodsPageArgs } from '../../base/pages';
+import { useRoute } from '../../base/RouteContext';
+import { APPLIC } from '../../base/application';
+import { PinTuanIndexEvent, RefreshMineEvent } from '../../event/events';
+import type { UserCouponListDataData } from '../../entity/user_coupon_list';
+import { useOrderAddress } from '../../address/useOrderAddress';
+import { useStillShown } from '../../login/useStillShown';
+import { formatMoney2, mulMoney } from '../../util/money';
+import { useStoredToken } from '../../util/useStoredToken';
+import { showNetLoading } from '../../widgets/NetLoadingDialog';
+import { getViableCoupons, placeOrder } from './api';
+import { showCouponSheet } from './CouponSheet';
+import { nothingToPay, payArgsOf } from './orderReply';
+
+/** Goods types that take no coupons: flash sale, pre-sale, package deal and the like. */
+const NO_COUPON_TYPES = new Set(['1', '3', '4', '5', '8']);
+
+export const orderTitle = (kind: string) => (kind === '8' ? '确认团购信息' : kind === '3' ? '支付定金' : '提交订单');
+
+/** A whole number from text, or null. */
+export function wholeNumber(text: string | number | null | undefined): number | null {
+  if (typeof text === 'number') return Number.isInteger(text) ? text : null;
+  const t = (text ?? '').trim();
+  return /^-?\d+$/.test(t) ? Number(t) : null;
+}
+
+/** The starting quantity: the opener's whole number, 1 when it cannot be read or is below 1. */
+export function startQuantity(text: string): number {
+  const n = wholeNumber(text);
+  return n !== null && n >= 1 ? n : 1;
+}
+
+/** The specification line: each "value" of the SKU list followed by ","; empty for none or an unreadable list. */
+export function specText(sku: string | undefined): string {
+  if (sku === undefined || sku === '' || sku === '无配置' || sku === 'null') return '';
+  try {
+    const list = JSON.parse(sku) as unknown;
+    if (!Array.isArray(list)) return '';
+    return list.map((x) => `${(x as { value?: unknown })?.value ?? ''},`).join('');
+  } catch {
+    return '';
+  }
+}
+
+export function useBuyGoods(args: BuyGoodsPageArgs) {
+  const route = useRoute();
+  const stillShown = useStillShown();
+  const { token } = useStoredToken();
+  const address = useOrderAddress(token);
+  const [quantity, setQuantity] = useState(() => startQuantity(args.quantity));
+  const [coupons, setCoupons] = useState<UserCouponListDataData[]>([]);
+  const [chosen, setChosen] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+  const kind = ['0', '1', '3', '4', '5', '8'].includes(args.orderKind) ? args.orderKind : '0';
+  const offersCoupons = !NO_COUPON_TYPES.has(args.type);
+
+  useEffect(() => {
+    if (!offersCoupons) return;
+    let live = true;
+    void (async () => {
+      const r = await getViableCoupons(await token(), args.goodsId);
+      if (live && r.ok) setCoupons(r.value.data?.list ?? []);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [offersCoupons, args.goodsId, token]);
+
+  const goodsTotal = mulMoney(args.price, quantity);
+  const orderTotal = mulMoney(kind === '3' ? args.dingjin : args.price, quantity);
+  const limit = kind === '3' ? wholeNumber(args.limitNum) : null;
+
+  const minus = () => {
+    if (args.minBuyNum !== undefined && args.minBuyNum >= quantity) {
+      Toast.show({ content: '低于起购数量' });
+      return;
+    }
+    if (quantity > 1) setQuantity(quantity - 1);
+  };
+
+  const plus = () => {
+    if (limit !== null && quantity >= limit) {
+      Toast.show({ content: '超出限购数量' });
+      return;
+    }
+    setQuantity(quantity + 1);
+  };
+
+  const openCoupons = () =>
+    showCouponSheet({
+      coupons,
+      amount: goodsTotal,
+      onChoose: (c) => {
+        setChosen(coupons.indexOf(c));
+        return true;
+      },
+      onNone: () => setChosen(-1),
+    });
+
+  const coupon = coupons.length > 0 && chosen >= 0 ? coupons[chosen] : undefined;
+
+  const buy = async () => {
+    if (inFlight.current) return;
+    if (!address.addressId) {
+      Toast.show({ content: '请选择收货地址' });
+      return;
+    }
+    inFlight.current = true;
+    setBusy(true);
+    const loading = showNetLoading('下单中...');
+    let handedToPayment = false;
+    try {
+      const r = await placeOrder(kind, await token(), {
+        goods_id: args.goodsId,
+        goods_sku: args.goodsSku,
+        num: String(quantity),
+        coupon_record_id: coupon ? coupon.coupon_record_id : null,
+        address_id: address.addressId,
+      });
+      loading.close();
+      if (!stillShown()) return;
+      if (!r.ok) {
+        Toast.show({ content: r.reason === 'code' ? (r.msg ?? '') : '网络异常，请稍后重试' });
+        return;
+      }
+      if (nothingToPay(r.json)) {
+        Toast.show({ content: '支付成功' });
+        route.close();
+        APPLIC.eventBus.fire(new PinTuanIndexEvent(1));
+        APPLIC.eventBus.fire(new RefreshMineEvent());
+        return;
+      }
+      Toast.show({ content: '下单成功' });
+      handedToPayment = true;
+      // Once handed to payment the order cannot be placed again: this screen closes with the payment screen.
+      await openPage(pages.OrderPayPage, payArgsOf(r.json, kind === '3' ? '1' : '0'));
+      if (stillShown()) route.close();
+    } finally {
+      loading.close();
+      if (!handedToPayment) {
+        inFlight.current = false;
+        setBusy(false);
+      }
+    }
+  };
+
+  return {
+    kind,
+    title: orderTitle(kind),
+    address,
+    quantity,
+    minus,
+    plus,
+    spec: specText(args.sku),
+    goodsTotal: formatMoney2(goodsTotal),
+    orderTotal: formatMoney2(orderTotal),
+    totalLabel: kind === '3' ? '总共定金' : '订单总价',
+    coupons,
+    couponLabel: chosen === -1 ? '暂不使用券' : (coupon?.name ?? ''),
+    openCoupons,
+    busy,
+    buy,
+  };
+}
