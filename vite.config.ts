@@ -23,7 +23,8 @@ const shared: UserConfig = {
 };
 
 /** Addresses a production build must reach over https (when set). */
-const HTTPS_SETTINGS = ['VITE_API_BASE', 'VITE_FUEL_RELAY_BASE', 'VITE_FUEL_API_BASE', 'VITE_FUEL_WEB_BASE', 'VITE_EV_API_BASE', 'VITE_LOTTERY_BASE'];
+const HTTPS_SETTINGS = ['VITE_API_BASE', 'VITE_FUEL_RELAY_BASE', 'VITE_FUEL_API_BASE', 'VITE_FUEL_WEB_BASE', 'VITE_EV_API_BASE', 'VITE_LOTTERY_BASE',
+  'VITE_TAOBAO_AUTHORIZE_URL', 'VITE_TAOBAO_ROUTER_URL', 'VITE_TAOBAO_VIDEO_BASE'];
 
 export default defineConfig(({ mode }) => {
   // A production backend and the partners' services are reached over https only.

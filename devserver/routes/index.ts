@@ -10,3 +10,4 @@ import './checkout.ts';
 import './wallet.ts';
 import './life.ts';
 import './jd.ts';
+import './rebate.ts';

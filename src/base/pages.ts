@@ -158,7 +158,10 @@ export const pages = {
   CDListPage: placeholder('CDListPage', '汽车充电站'),
   TelephoneRecharge: placeholder('TelephoneRecharge', '话费充值'),
   ElectricityRecharge: placeholder('ElectricityRecharge', '电费充值'),
-  RebateMainPage: placeholder('RebateMainPage', '淘宝'),
+  RebateMainPage: page('RebateMainPage', () => import('../rebate/RebateMainPage')),
+  RebateSearchGoodsPage: page<{}>('RebateSearchGoodsPage', () => import('../rebate/RebateSearchGoodsPage')),
+  RebateGoodsListPage: page<import('../rebate/RebateGoodsListPage').RebateGoodsListPageProps>('RebateGoodsListPage', () => import('../rebate/RebateGoodsListPage')),
+  RebateGoodsDetailMainPage: page<import('../rebate/RebateGoodsDetailMainPage').RebateGoodsDetailMainPageProps>('RebateGoodsDetailMainPage', () => import('../rebate/RebateGoodsDetailMainPage')),
   PDDRebateMainPage: placeholder('PDDRebateMainPage', '拼多多'),
   JDRebateMainPage: page<{}>('JDRebateMainPage', () => import('../rebate/jd/JDRebateMainPage')),
 };

@@ -69,4 +69,12 @@ describe('what the browser build refuses', () => {
   it('Taobao opens only web links', async () => {
     expect(await taobao.openUrl('javascript:alert(1)')).toBe(false);
   });
+
+  it('Taobao refuses both authorisations on the web, with a reason', async () => {
+    const auth = await taobao.authorise();
+    expect(auth).toMatchObject({ isSuccess: false, errorCode: '-1' });
+    expect(auth.errorMessage).toBeTruthy();
+    const login = await taobao.affiliateCodeLogin({ url: 'https://oauth.example/authorize', pid: 'mm_1_2_3', subPid: '', unionId: '', adzoneId: '', backUrl: '' });
+    expect(login?.errorCode).not.toBe('0');
+  });
 });

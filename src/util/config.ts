@@ -9,6 +9,14 @@ function text(name: string): string {
   return typeof v === 'string' ? v : '';
 }
 
+/** An address setting; one that starts with "/" is on the app's own origin (the stand-in's partner paths). */
+function address(name: string): string {
+  const v = text(name).replace(/\/+$/, '');
+  if (!v.startsWith('/')) return v;
+  const origin = typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1';
+  return origin + v;
+}
+
 export const config = {
   /** Scheme and host of the mall backend, no trailing slash. Empty: the origin the app is served from. */
   get apiBase(): string {
@@ -23,6 +31,15 @@ export const config = {
   get couponSecret(): string { return text('VITE_COUPON_SECRET'); },
   get taobaoAppKey(): string { return text('VITE_TAOBAO_APP_KEY'); },
   get taobaoAppSecret(): string { return text('VITE_TAOBAO_APP_SECRET'); },
+  /** Affiliate PID ("mm_" and three groups of digits), inviter code, back address value and OAuth state of the channel binding. */
+  get taobaoPid(): string { return text('VITE_TAOBAO_PID'); },
+  get taobaoInviterCode(): string { return text('VITE_TAOBAO_INVITER_CODE'); },
+  get taobaoBackUrl(): string { return text('VITE_TAOBAO_BACK_URL'); },
+  get taobaoOauthState(): string { return text('VITE_TAOBAO_OAUTH_STATE'); },
+  /** The Taobao OAuth authorise page, the open platform's router and the video CDN's base address. */
+  get taobaoAuthorizeUrl(): string { return address('VITE_TAOBAO_AUTHORIZE_URL'); },
+  get taobaoRouterUrl(): string { return address('VITE_TAOBAO_ROUTER_URL'); },
+  get taobaoVideoBase(): string { return address('VITE_TAOBAO_VIDEO_BASE'); },
   get wechatAppId(): string { return text('VITE_WECHAT_APP_ID'); },
   get wechatAppSecret(): string { return text('VITE_WECHAT_APP_SECRET'); },
   get amapIosKey(): string { return text('VITE_AMAP_IOS_KEY'); },

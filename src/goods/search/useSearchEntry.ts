@@ -1,26 +1,34 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
-import { openPage } from '../../base/pageDef';
-import { pages } from '../../base/pages';
-import { getHotSearch } from './api';
+import type { ApiOutcome } from '../../http/backend';
 import { clearHistory, readHistory, rememberSearchTerm } from './searchHistory';
 
 export const EMPTY_TERM_TOAST = '请输入搜索内容';
 
+export interface SearchEntrySource {
+  /** The hot words' request. */
+  loadHotWords: () => Promise<ApiOutcome<string[]>>;
+  /** Opens the results of a term. */
+  openResults: (term: string) => void;
+}
+
 /**
- * The goods search: hot words and the history, both read once when the screen opens. A searched term
- * joins the stored history but shows in the history grid only the next time the screen opens.
+ * A search entry screen (the mall's and the Taobao rebate search share one history): hot words and the
+ * history, both read once when the screen opens. A searched term joins the stored history but shows in
+ * the history grid only the next time the screen opens. A blank term is refused and stored nowhere.
  */
-export function useSearchGoods() {
+export function useSearchEntry({ loadHotWords, openResults }: SearchEntrySource) {
   const [hotWords, setHotWords] = useState<string[]>([]);
   const [historyList, setHistoryList] = useState<string[]>([]);
   const [searchTerm, setSearchTerm] = useState('');
   const termRef = useRef('');
   const alive = useRef(true);
+  const source = useRef({ loadHotWords, openResults });
+  source.current = { loadHotWords, openResults };
 
   useEffect(() => {
     alive.current = true;
-    void getHotSearch().then((r) => {
+    void source.current.loadHotWords().then((r) => {
       if (alive.current && r.ok) setHotWords(r.value);
     });
     void readHistory().then((terms) => {
@@ -43,13 +51,12 @@ export function useSearchGoods() {
       Toast.show(EMPTY_TERM_TOAST);
       return;
     }
+    // Re-reads the stored history first, so a term the other search added meanwhile is kept.
     await rememberSearchTerm(term);
-    void openPage(pages.GoodsListPage, { goodsName: term });
+    source.current.openResults(term);
   }, []);
 
-  const searchWord = useCallback((word: string) => {
-    void openPage(pages.GoodsListPage, { goodsName: word });
-  }, []);
+  const searchWord = useCallback((word: string) => source.current.openResults(word), []);
 
   const deleteHistory = useCallback(async () => {
     setHistoryList([]);
@@ -59,3 +66,4 @@ export function useSearchGoods() {
 
   return { hotWords, historyList, searchTerm, type, clear, search, searchWord, deleteHistory };
 }
+export type SearchEntryState = ReturnType<typeof useSearchEntry>;

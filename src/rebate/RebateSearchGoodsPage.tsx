@@ -1,0 +1,15 @@
+import { openPage } from '../base/pageDef';
+import { pages } from '../base/pages';
+import { SearchEntry } from '../goods/search/SearchEntry';
+import { useSearchEntry } from '../goods/search/useSearchEntry';
+import { getHotKey } from './api';
+
+const taobaoSearch = {
+  loadHotWords: getHotKey,
+  openResults: (keyword: string) => void openPage(pages.RebateGoodsListPage, { keyword }),
+};
+
+/** The Taobao rebate search: its own hot words, the history shared with the mall search. */
+export default function RebateSearchGoodsPage() {
+  return <SearchEntry s={useSearchEntry(taobaoSearch)} />;
+}

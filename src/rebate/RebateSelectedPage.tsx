@@ -1,0 +1,75 @@
+import { PullToRefresh } from 'antd-mobile';
+import type { RecommendDHData } from '../entity/recommend_dh_entity';
+import { BannerCarousel } from '../home/BannerCarousel';
+import { FlashSaleSection } from './FlashSaleSection';
+import { RebateGoodsRow } from './RebateGoodsRow';
+import { openRebateGoods } from './openRebateGoods';
+import { goodsText, rebatePicture, tkmoneyText } from './rebateGoods';
+import { useRebateSelected } from './useRebateSelected';
+import styles from './RebateSelectedPage.module.css';
+
+const noTap = () => undefined;
+
+export interface RebateSelectedPageProps {
+  /** The clock the slots are read from (tests). */
+  now?: () => Date;
+}
+
+/** The "精选" tab: banners, featured goods, flash-sale slots and recommended goods. */
+export default function RebateSelectedPage({ now }: RebateSelectedPageProps) {
+  const s = useRebateSelected(now);
+  return (
+    <div className={styles.scroll} data-testid="rebate-selected">
+      <PullToRefresh onRefresh={s.refresh}>
+        <div className={styles.banner}>{s.banners && s.banners.length > 0 && <BannerCarousel banners={s.banners} onTap={noTap} testId="rebate-banners" />}</div>
+        <div className={styles.body}>
+          <div className={styles.divider} />
+          {s.featured.length > 0 && (
+            <section aria-label="精选爆品">
+              <div className={styles.featuredHead}>
+                <span className={styles.douhuo}>抖货</span>
+                <span className={styles.separate} />
+                <span className={styles.featuredText}>精选爆品 共享好物</span>
+              </div>
+              <div className={styles.strip}>
+                {s.featured.map((g, i) => (
+                  <FeaturedCard key={`${i}:${g.itemid ?? ''}`} goods={g} />
+                ))}
+              </div>
+            </section>
+          )}
+          <FlashSaleSection hour={s.hour} flash={s.flash} onChoose={s.chooseSlot} />
+          <div className={styles.recommendTitle}>
+            <span>为你推荐</span>
+          </div>
+          <div className={styles.rows}>
+            {s.recommended.map((g, i) => (
+              <RebateGoodsRow key={`${i}:${g.itemid ?? ''}`} goods={g} onOpen={openRebateGoods} playMark={false} />
+            ))}
+          </div>
+          <div className={styles.end}>没有更多了</div>
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function FeaturedCard({ goods }: { goods: RecommendDHData }) {
+  return (
+    <button type="button" className={styles.featuredCard} onClick={() => void openRebateGoods(goods)}>
+      <img className={styles.featuredPic} src={rebatePicture(goods.itempic).src} alt="" loading="lazy" />
+      <div className={styles.twoLines}>{goodsText(goods.itemshorttitle)}</div>
+      <div className={styles.between}>
+        <span className={styles.oneLine}>
+          <span className={styles.red}>¥{goodsText(goods.itemendprice)}</span>
+          <s className={styles.small}>¥{goodsText(goods.itemprice)}</s>
+        </span>
+        <span className={styles.small}>已售{goodsText(goods.itemsale)}</span>
+      </div>
+      <div className={styles.between}>
+        <span className={styles.red}>劵{goodsText(goods.couponmoney)}元</span>
+        <span className={styles.red}>补贴¥{tkmoneyText(goods.tkmoney)}</span>
+      </div>
+    </button>
+  );
+}
