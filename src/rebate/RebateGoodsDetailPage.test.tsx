@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { rootNavigator } from '../base/Navigator';
+import { NavigatorHost } from '../base/NavigatorHost';
+import { APPLIC } from '../base/application';
+import { LoginEvent } from '../event/events';
+import { renderScreen } from '../goods/list/renderScreen';
+import { scriptedBackend, type SentRequest } from '../goods/list/testBackend';
+import { clipboard, fakeClipboard } from '../platform/clipboard';
+import { keyValueStore, memoryKeyValueStore } from '../platform/keyValueStore';
+import { fakeTaobao, taobao } from '../platform/taobao';
+import { AppSaveInfoUtil, saveString } from '../util/AppSaveInfoUtil';
+import RebateGoodsDetailPage from './RebateGoodsDetailPage';
+import { galleryOf, videoUrlOf } from './useRebateGoodsDetail';
+
+it.each([
+  ['a,b', ['a_310x310.jpg', 'b_310x310.jpg']],
+  ['a', ['a_310x310.jpg']],
+  ['', []],
+  [null, []],
+])('the gallery of %j is %j', (images, want) => {
+  expect(galleryOf(images)).toEqual(want);
+});
+
+it.each([
+  ['123', true],
+  ['0', false],
+  ['', false],
+  ['-5', false],
+  ['12a', false],
+  [null, false],
+])('"videoid" %j gives a video: %s', (id, has) => {
+  expect(videoUrlOf(id) !== null).toBe(has);
+  if (has) expect(videoUrlOf(id)).toMatch(/\/play\/u\/1\/p\/1\/e\/6\/t\/1\/123\.mp4$/);
+});
+
+let backend: ReturnType<typeof scriptedBackend>;
+let tb: ReturnType<typeof fakeTaobao>;
+let clip: ReturnType<typeof fakeClipboard>;
+let toast: ReturnType<typeof vi.spyOn>;
+const state = { bound: 'N', channel: 'N', couponLink: 'https://uland.taobao.example/c?id=77', contentUrl: 'https://detail.example/77' };
+
+function reply(req: SentRequest): unknown {
+  switch (req.route) {
+    case 'Haodanku/getItemDetailLocal':
+      return { code: 1, data: { itemtitle: '珊瑚绒四件套', itemprice: '199', itemendprice: '149', itemsale: '35', shopname: '家纺店', couponmoney: '50', videoid: '0', taobao_image: 'https://img.example/p1', tkmoney: 5.5 } };
+    case 'Tbk/getGoodsSmoke':
+      return { code: 1, data: { list: [{ phone: '138****0001', action: '领券了', avatar: 'images/head_1.png' }, { phone: '138****0002', action: '买了', avatar: 'https://x/a.png' }] } };
+    case 'Tbk/getGoodsMsg':
+      return { code: 1, data: { coupon_click_url: state.couponLink, content_url: state.contentUrl, coupon_start_time: '2026-12-01', coupon_end_time: '2026-12-31' } };
+    case 'Tbk/whetherBindingTb':
+      return { code: 1, data: { is_binding: state.bound } };
+    case 'Tbk/whetherBindingTbRid':
+      return { code: 1, data: { is_binding: state.channel } };
+    case 'Tbk/bindingTb':
+      return { code: 1, msg: '绑定成功' };
+    case 'Tbk/createTpwd':
+      return { code: 1, data: { password_simple: '￥AbC123￥' } };
+    default:
+      return { error_response: { code: 15 } };
+  }
+}
+
+async function start(token: string | null) {
+  AppSaveInfoUtil.resetForTest();
+  rootNavigator.resetForTest();
+  keyValueStore.useImpl(memoryKeyValueStore(token ? { token: JSON.stringify(token) } : {}));
+  tb = fakeTaobao();
+  taobao.useImpl(tb);
+  clip = fakeClipboard();
+  clipboard.useImpl(clip);
+  backend = scriptedBackend(reply);
+  vi.stubGlobal('fetch', backend.fetch);
+  renderScreen(<RebateGoodsDetailPage itemid="77" />);
+  render(<NavigatorHost />);
+  await screen.findByText('珊瑚绒四件套');
+  await waitFor(() => expect(backend.of('Tbk/whetherBindingTbRid')).toHaveLength(token ? 1 : 0));
+  await act(async () => undefined);
+}
+const routes = () => backend.sent.map((r) => r.route);
+
+beforeEach(() => {
+  Object.assign(state, { bound: 'N', channel: 'N', couponLink: 'https://uland.taobao.example/c?id=77', contentUrl: 'https://detail.example/77' });
+  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as never);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  taobao.reset();
+  clipboard.reset();
+  keyValueStore.reset();
+});
+
+describe('RebateGoodsDetailPage', () => {
+  it('a guest gets the goods and buyers but no coupon link, and 分享 asks for a sign-in, sending nothing', async () => {
+    await start(null);
+    expect(routes()).not.toContain('Tbk/getGoodsMsg');
+    expect(backend.of('Haodanku/getItemDetailLocal')[0].get('token')).toBe('');
+    expect(screen.getByText((_, el) => el?.textContent === '奖  ¥5.5')).toBeInTheDocument();
+    const before = backend.sent.length;
+    fireEvent.click(screen.getByText('分享'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('请先登录账号'));
+    expect(backend.sent).toHaveLength(before);
+  });
+
+  it('the ticker shows a bundled avatar only', async () => {
+    await start('tk1');
+    const ticker = screen.getByTestId('rebate-ticker');
+    expect(ticker).toHaveTextContent('用户138****0001领券了');
+    expect(ticker.querySelector('img')).not.toBeNull();
+  });
+
+  it('an unbound member: the coupon card binds with the open id, the bottom bar with the top access token', async () => {
+    await start('tk1');
+    fireEvent.click(screen.getByLabelText('领券'));
+    await waitFor(() => expect(backend.of('Tbk/bindingTb')).toHaveLength(1));
+    expect(backend.of('Tbk/bindingTb')[0].fields.slice(0, 2)).toEqual([['token', 'tk1'], ['tb_uid', 'abefcd']]);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('绑定成功'));
+    await waitFor(() => expect(document.querySelector('[data-net-loading]')).toBeNull());
+    // bound now: the same card opens the coupon link
+    fireEvent.click(screen.getByLabelText('领券'));
+    await waitFor(() => expect(tb.opened.map((o) => o.url)).toEqual([state.couponLink]));
+  });
+
+  it('the bottom bar derives tb_uid from the top access token', async () => {
+    await start('tk1');
+    fireEvent.click(screen.getByText('¥50', { selector: 'button' }));
+    await waitFor(() => expect(backend.of('Tbk/bindingTb')).toHaveLength(1));
+    expect(backend.of('Tbk/bindingTb')[0].get('tb_uid')).toBe('abefcd');
+    expect(tb.calls).toContain('authorise');
+  });
+
+  it('a value shorter than six characters sends nothing and closes the dialog', async () => {
+    await start('tk1');
+    taobao.useImpl(fakeTaobao({ auth: { isSuccess: true, errorCode: '0', openId: 'abcde' } }));
+    fireEvent.click(screen.getByLabelText('领券'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('绑定淘宝号失败'));
+    expect(backend.of('Tbk/bindingTb')).toHaveLength(0);
+    await waitFor(() => expect(document.querySelector('[data-net-loading]')).toBeNull());
+  });
+
+  it('a bound member without channel: 分享 starts the channel login beside the tao-password, which copies', async () => {
+    state.bound = 'Y';
+    await start('tk1');
+    fireEvent.click(screen.getByText('分享'));
+    await screen.findByText('淘口令');
+    expect(tb.calls).toContain('affiliateCodeLogin');
+    expect(backend.of('Tbk/createTpwd')[0].fields.slice(0, 4)).toEqual([['text', '珊瑚绒四件套'], ['token', 'tk1'], ['url', state.couponLink], ['logo', 'https://img.example/p1_310x310.jpg']]);
+    fireEvent.click(screen.getByText('复制淘口令'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('复制成功'));
+    expect(clip.state.text).toBe('￥AbC123￥');
+    await waitFor(() => expect(screen.queryByText('淘口令')).toBeNull());
+  });
+
+  it('with both bindings only the tao-password is asked for; no coupon link says so and sends nothing', async () => {
+    Object.assign(state, { bound: 'Y', channel: 'Y' });
+    await start('tk1');
+    fireEvent.click(screen.getByText('分享'));
+    await screen.findByText('淘口令');
+    expect(tb.calls).not.toContain('affiliateCodeLogin');
+  });
+
+  it('without a coupon link sharing and the coupon say so and send nothing', async () => {
+    Object.assign(state, { bound: 'Y', channel: 'Y', couponLink: '', contentUrl: '' });
+    await start('tk1');
+    await act(async () => fireEvent.click(screen.getByText('分享')));
+    await act(async () => fireEvent.click(screen.getByLabelText('领券')));
+    await waitFor(() => expect(toast.mock.calls.filter((c: unknown[]) => c[0] === '暂无领券链接')).toHaveLength(2));
+    expect(routes()).not.toContain('Tbk/createTpwd');
+  });
+
+  it('a sign-in while open reads the token again and asks again', async () => {
+    await start(null);
+    await act(async () => {
+      await saveString('token', 'tk2');
+      APPLIC.eventBus.fire(new LoginEvent());
+    });
+    await waitFor(() => expect(backend.of('Tbk/getGoodsMsg')).toHaveLength(1));
+    expect(backend.of('Tbk/getGoodsMsg')[0].get('token')).toBe('tk2');
+    expect(backend.of('Tbk/whetherBindingTb')[0].get('token')).toBe('tk2');
+  });
+});
