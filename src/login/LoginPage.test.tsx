@@ -94,14 +94,19 @@ describe('the login screen', () => {
     sub.cancel();
   });
 
-  it('a wrong password shows the backend msg and keeps what was typed and ticked', async () => {
-    scriptedBackend({ 'UserAccount/login': { code: 0, msg: '账号或密码错误', data: null } });
+  it.each([
+    ['a wrong password shows the backend msg', { code: 0, msg: '账号或密码错误', data: null }, '账号或密码错误'],
+    ['no reply says so', 'transport' as const, '网络异常，请稍后重试'],
+    ['an unreadable reply says so', 'garbled' as const, '网络异常，请稍后重试'],
+  ])('%s, ends the loading dialog and keeps what was typed and ticked', async (_n, answer, message) => {
+    scriptedBackend({ 'UserAccount/login': answer });
     await openLogin();
     agree();
     type(phoneField(), '13800138000');
     type(pwdField(), 'wrong');
     await tapLogin();
-    expect(toasts()).toEqual(['账号或密码错误']);
+    expect(toasts()).toEqual([message]);
+    expect(document.querySelector('[data-net-loading]')).toBeNull();
     expect(phoneField().value).toBe('13800138000');
     expect(pwdField().value).toBe('wrong');
     expect(screen.getByRole('checkbox')).toBeChecked();

@@ -50,12 +50,16 @@ describe('the password reset screen', () => {
     expect(field('输入手机号').value).toBe(phone);
   });
 
-  it('a refusal shows the msg and keeps the form filled', async () => {
-    scriptedBackend({ 'UserAccount/findPwdByPhone': { code: 0, msg: '验证码错误' } });
+  it.each([
+    ['a refusal shows the msg', { code: 0, msg: '验证码错误' }, '验证码错误'],
+    ['no reply says so', 'transport' as const, '网络异常，请稍后重试'],
+    ['an unreadable reply says so', 'garbled' as const, '网络异常，请稍后重试'],
+  ])('%s and keeps the form filled', async (_n, answer, message) => {
+    scriptedBackend({ 'UserAccount/findPwdByPhone': answer });
     await openReset();
     fill('13800138000', '000000', 'new-pw');
     await tapSubmit();
-    expect(toasts()).toEqual(['验证码错误']);
+    expect(toasts()).toEqual([message]);
     expect(field('请设置新密码').value).toBe('new-pw');
     expect(routeNames()).toEqual(['Opener', 'ResetPwdPage']);
   });

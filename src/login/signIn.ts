@@ -1,7 +1,7 @@
 import { APPLIC } from '../base/application';
 import { LoginEvent, RefreshMineEvent } from '../event/events';
 import { getList, getString, saveList, saveString } from '../util/AppSaveInfoUtil';
-import { codeIsOne, type ApiOutcome } from '../http/backend';
+import { codeIsOne, submissionToast, type ApiOutcome } from '../http/backend';
 import { jsonAt, jsonText, JsonReal, type JsonObject, type JsonValue } from '../util/json';
 import { log } from '../util/log';
 
@@ -31,10 +31,13 @@ export function readSignInData(json: JsonObject): SignInData {
   return { token, uid: idText(jsonAt(json, 'data', 'uid')), groupId: idText(jsonAt(json, 'data', 'group_id')) };
 }
 
-/** The toast after a sign-in request: the backend's "msg", or why a "successful" reply signed nobody in. */
+/**
+ * The toast after a sign-in request: the backend's "msg", why a "successful" reply signed nobody in, or
+ * the network text when no reply (or an unreadable one) came.
+ */
 export function signInToast(r: ApiOutcome<SignInData>): string | null {
   if (!r.ok && r.reason === 'bad-shape' && r.json && codeIsOne(r.json)) return NO_TOKEN_TEXT;
-  return r.msg;
+  return submissionToast(r);
 }
 
 export type SignInWriter = 'login' | 'savedAccount' | 'addAccount' | 'register' | 'wechatBind' | 'wechatCheck';

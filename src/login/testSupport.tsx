@@ -17,7 +17,8 @@ export function memoryStores(plain: Record<string, unknown> = {}, secure: Record
   return { plain: p.data, secure: s.data };
 }
 
-export type Reply = Record<string, unknown> | 'transport' | ((fields: Record<string, string>) => Record<string, unknown> | 'transport');
+/** 'transport': no reply; 'garbled': a reply that is not JSON. */
+export type Reply = Record<string, unknown> | 'transport' | 'garbled' | ((fields: Record<string, string>) => Record<string, unknown> | 'transport' | 'garbled');
 
 /** Answers the app's backend posts by route ("UserAccount/login"); records what each request carried. */
 export function scriptedBackend(replies: Record<string, Reply | Reply[]> = {}) {
@@ -47,6 +48,7 @@ export function scriptedBackend(replies: Record<string, Reply | Reply[]> = {}) {
     let r: Reply = queue.length > 1 ? queue.shift()! : (queue[0] ?? { code: 0, msg: `no reply for ${route}` });
     if (typeof r === 'function') r = r(fields);
     if (r === 'transport') throw new TypeError('Failed to fetch');
+    if (r === 'garbled') return new Response('<html>502 Bad Gateway</html>{"code":', { status: 200 });
     return new Response(JSON.stringify(r), { status: 200 });
   });
   return api;

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
+import { submissionToast } from '../http/backend';
 import { useRoute } from '../base/RouteContext';
 import { showAlertDialog } from '../widgets/dialogs';
 import { showNetLoading } from '../widgets/NetLoadingDialog';
@@ -35,7 +36,8 @@ export function useResetPwd() {
       inFlight.current = false;
       setBusy(false);
     }
-    if (r.msg) Toast.show({ content: r.msg });
+    const text = submissionToast(r);
+    if (text) Toast.show({ content: text });
     if (r.ok && stillShown()) route.close();
   };
 

@@ -77,6 +77,16 @@ describe('the change of login phone', () => {
     await waitFor(() => expect(routeNames()).toEqual(['Opener']));
   });
 
+  it.each([['no reply', 'transport' as const], ['an unreadable reply', 'garbled' as const]])('%s says so and keeps the form', async (_n, answer) => {
+    scriptedBackend({ 'User/changeBandingPhone': answer });
+    await openChange();
+    fill('1', '13900000003', '2');
+    await tapSubmit();
+    expect(toasts()).toEqual(['网络异常，请稍后重试']);
+    expect(field('phone').value).toBe('13900000003');
+    expect(routeNames()).toEqual(['Opener', 'ChangePhonePage']);
+  });
+
   it('a refusal keeps the form; a second tap while one is on its way sends nothing', async () => {
     const be = scriptedBackend({ 'User/changeBandingPhone': { code: 0, msg: '验证码错误' } });
     be.hold();

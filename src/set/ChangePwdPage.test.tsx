@@ -66,6 +66,17 @@ describe('the change of login password', () => {
     expect(await getList('pwdList')).toEqual(['a', 'b']);
   });
 
+  it.each([['no reply', 'transport' as const], ['an unreadable reply', 'garbled' as const]])('%s says so, keeps the fields and the remembered password', async (_n, answer) => {
+    const be = scriptedBackend({ 'User/changePwd': answer });
+    await openChange();
+    fill('b', 'n1', 'n1');
+    await tapSubmit();
+    expect(toasts()).toEqual(['网络异常，请稍后重试']);
+    expect([field('oldpwd').value, field('pwd1').value, field('pwd2').value]).toEqual(['b', 'n1', 'n1']);
+    expect(await getList('pwdList')).toEqual(['a', 'b']);
+    expect(be.sent('User/changePwd')).toHaveLength(1);
+  });
+
   it('a change closes the screen, keeps the sign-in and updates the remembered password', async () => {
     scriptedBackend({ 'User/changePwd': { code: 1, msg: '密码修改成功' } });
     const stores = await openChange();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
+import { submissionToast } from '../http/backend';
 import { useRoute } from '../base/RouteContext';
 import { getString } from '../util/AppSaveInfoUtil';
 import { changeBandingPhone, sendChangeBandCode, sendChangeBanding } from '../login/api';
@@ -53,7 +54,8 @@ export function useChangePhone() {
       inFlight.current = false;
       setBusy(false);
     }
-    if (r.msg) Toast.show({ content: r.msg });
+    const text = submissionToast(r);
+    if (text) Toast.show({ content: text });
     if (r.ok && stillShown()) route.close();
   };
 

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
+import { submissionToast } from '../http/backend';
 import { useRoute } from '../base/RouteContext';
 import { showNetLoading } from '../widgets/NetLoadingDialog';
 import { changePwd } from '../login/api';
@@ -48,7 +49,8 @@ export function useChangePwd() {
       inFlight.current = false;
       setBusy(false);
     }
-    if (r.msg) Toast.show({ content: r.msg });
+    const text = submissionToast(r);
+    if (text) Toast.show({ content: text });
     if (r.ok) {
       // The backend now takes the new password: the remembered one must follow, or switching back fails.
       void rememberChangedPassword(sent.pwd1);

@@ -22,10 +22,11 @@ export function NetLoadingDialog({ text, color = '#000000' }: Props) {
  * Shows the loading dialog; the caller closes it through the handle when the reply arrives:
  *   const loading = showNetLoading('提交中...');
  *   try { r = await submit(); } finally { loading.close(); }
- * A tap outside does not close it; the back button does.
+ * A tap outside does not close it; the back button does. It comes and goes without a transition, so
+ * that it is gone before the toast that follows the reply appears.
  */
 export function showNetLoading(text?: string, color?: string): RouteHandle {
-  return rootNavigator.open(<NetLoadingDialog text={text} color={color} />, { kind: 'dialog', maskClosable: false });
+  return rootNavigator.open(<NetLoadingDialog text={text} color={color} />, { kind: 'dialog', maskClosable: false, transition: 'none' });
 }
 
 /** Shows the loading dialog for as long as `work` runs, whatever its outcome. */
