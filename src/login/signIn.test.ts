@@ -9,6 +9,7 @@ import {
   readRememberedAccounts,
   readSignInData,
   rememberChangedPassword,
+  rememberChangedPhone,
   withSignIn,
   type SignInWriter,
 } from './signIn';
@@ -113,6 +114,15 @@ describe('the remembered accounts', () => {
     expect(await getList('phoneList')).toEqual(['A', 'B', 'C']);
     expect(await getList('pwdList')).toEqual(['a', 'b2', 'c']);
     expect(await getString('pwd')).toBe('b2');
+  });
+
+  it('after a phone change an account that was never remembered adds nothing; "phone" follows', async () => {
+    memoryStores({ phone: 'B', phoneList: ['A'] }, { pwdList: ['a'] });
+    APPLIC.userInfoMap = null;
+    await rememberChangedPhone('N');
+    expect(await getList('phoneList')).toEqual(['A']);
+    expect(await getList('pwdList')).toEqual(['a']);
+    expect(await getString('phone')).toBe('N');
   });
 
   it('after a password change follows the member data over a stale stored phone', async () => {

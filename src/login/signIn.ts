@@ -2,7 +2,7 @@ import { APPLIC } from '../base/application';
 import { LoginEvent, RefreshMineEvent } from '../event/events';
 import { getList, getString, saveList, saveString } from '../util/AppSaveInfoUtil';
 import { codeIsOne, submissionToast, type ApiOutcome } from '../http/backend';
-import { jsonAt, jsonText, JsonReal, type JsonObject, type JsonValue } from '../util/json';
+import { isJsonObject, jsonAt, jsonText, JsonReal, type JsonObject, type JsonValue } from '../util/json';
 import { log } from '../util/log';
 
 /** What a sign-in reply ("UserAccount/login", "register", "loginOauth", "checkRegisterOauth") leaves behind. */
@@ -130,5 +130,25 @@ export async function rememberChangedPassword(pwd: string): Promise<void> {
   if ((await getString('phone').catch(() => null)) === phone) void saveString('pwd', pwd);
   await changeRemembered('password change', (list) =>
     list.some((a) => a.phone === phone) ? list.map((a) => (a.phone === phone ? { phone, pwd } : a)) : null,
+  );
+}
+
+/**
+ * After a change of the login phone: "phone", when it named the old number, and the old number's entry
+ * in the remembered accounts (its password kept, "pwdList" in step) take the new number, so that
+ * switching to that account signs in with the number the backend now knows.
+ */
+export async function rememberChangedPhone(newPhone: string): Promise<void> {
+  const userMsg = jsonAt(APPLIC.userInfoMap ?? undefined, 'user_msg');
+  const fromUserInfo = jsonAt(userMsg, 'phone');
+  const stored = await getString('phone').catch(() => null);
+  const oldPhone = typeof fromUserInfo === 'string' && fromUserInfo ? fromUserInfo : stored;
+  if (!oldPhone || oldPhone === newPhone) return;
+  if (stored === oldPhone) void saveString('phone', newPhone);
+  if (isJsonObject(userMsg)) userMsg.set('phone', newPhone);
+  await changeRemembered('phone change', (list) =>
+    list.some((a) => a.phone === oldPhone)
+      ? list.filter((a) => a.phone !== newPhone).map((a) => (a.phone === oldPhone ? { phone: newPhone, pwd: a.pwd } : a))
+      : null,
   );
 }

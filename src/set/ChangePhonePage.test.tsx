@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { Toast } from 'antd-mobile';
 import { pages } from '../base/pages';
 import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../login/testSupport';
+import { getList, getString } from '../util/AppSaveInfoUtil';
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -14,8 +15,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function openChange(stored: Record<string, unknown> = { token: 'tk-a', phone: '13800138000' }) {
-  memoryStores(stored);
+async function openChange(stored: Record<string, unknown> = { token: 'tk-a', phone: '13800138000' }, secure: Record<string, unknown> = {}) {
+  memoryStores(stored, secure);
   open(pages.ChangePhonePage, {});
   await findPage('更换手机号');
 }
@@ -67,14 +68,22 @@ describe('the change of login phone', () => {
     expect(codeButtons()[1]).toHaveTextContent('获取验证码');
   });
 
-  it('sends the change with both codes and closes on success, storing nothing', async () => {
+  it('sends the change with both codes, closes on success and remembers the new number for that account', async () => {
     const be = scriptedBackend({ 'User/changeBandingPhone': { code: 1, msg: '手机号更换成功' } });
-    await openChange();
+    await openChange(
+      { token: 'tk-a', phone: '13800138000', phoneList: ['13700000001', '13800138000', '13900000003'] },
+      { pwd: 'pw-b', pwdList: ['pw-a', 'pw-b', 'pw-stale'] },
+    );
     fill('111111', '13900000003', '222222');
     await tapSubmit();
     expect(be.sent('User/changeBandingPhone')[0].fields).toMatchObject({ token: 'tk-a', phone: '13900000003', code: '222222', old_code: '111111' });
     expect(toasts()).toEqual(['手机号更换成功']);
     await waitFor(() => expect(routeNames()).toEqual(['Opener']));
+    // The changed account keeps its place and password; an older entry for the new number goes.
+    await waitFor(async () => expect(await getList('phoneList')).toEqual(['13700000001', '13900000003']));
+    expect(await getList('pwdList')).toEqual(['pw-a', 'pw-b']);
+    expect(await getString('phone')).toBe('13900000003');
+    expect(await getString('token')).toBe('tk-a');
   });
 
   it.each([['no reply', 'transport' as const], ['an unreadable reply', 'garbled' as const]])('%s says so and keeps the form', async (_n, answer) => {

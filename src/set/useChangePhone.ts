@@ -5,6 +5,7 @@ import { useRoute } from '../base/RouteContext';
 import { getString } from '../util/AppSaveInfoUtil';
 import { changeBandingPhone, sendChangeBandCode, sendChangeBanding } from '../login/api';
 import { useStillShown } from '../login/useStillShown';
+import { rememberChangedPhone } from '../login/signIn';
 
 export interface ChangePhoneForm {
   oldCode: string;
@@ -47,16 +48,20 @@ export function useChangePhone() {
     if (inFlight.current) return;
     inFlight.current = true;
     setBusy(true);
+    const sent = form;
     let r: Awaited<ReturnType<typeof changeBandingPhone>>;
     try {
-      r = await changeBandingPhone(form.phone, form.code, form.oldCode);
+      r = await changeBandingPhone(sent.phone, sent.code, sent.oldCode);
     } finally {
       inFlight.current = false;
       setBusy(false);
     }
     const text = submissionToast(r);
     if (text) Toast.show({ content: text });
-    if (r.ok && stillShown()) route.close();
+    if (!r.ok) return;
+    // The backend now knows the new number: the remembered account must follow, or switching to it fails.
+    void rememberChangedPhone(sent.phone);
+    if (stillShown()) route.close();
   };
 
   return {
