@@ -54,6 +54,22 @@ test.describe('signing in', () => {
     await expect(top(page).getByPlaceholder('请输入密码')).toHaveValue('wrong-pw');
     await shot(page, 'login-refused');
   });
+
+  test('a dropped reply says "网络异常，请稍后重试" and keeps the fields; tried again, the member is signed in', async ({ page, request }) => {
+    await startApp(page);
+    await openLogin(page);
+    await standIn(request).next({ kind: 'drop', route: 'UserAccount/login' });
+    await signIn(page, '13800138000', '123456');
+    await expect(page.getByText('登录中...')).toBeVisible();
+    // The client gives up after its connect time-out (5 s).
+    await expect(page.getByText('网络异常，请稍后重试')).toBeVisible({ timeout: 9000 });
+    await expect(page.getByText('登录中...')).toHaveCount(0);
+    await expect(top(page).getByPlaceholder('请输入手机号')).toHaveValue('13800138000');
+    await expect(top(page).getByPlaceholder('请输入密码')).toHaveValue('123456');
+    await top(page).getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByText('登录成功')).toBeVisible();
+    await expect(onTop(page, 'MainPage')).toBeVisible();
+  });
 });
 
 test.describe('registration', () => {
