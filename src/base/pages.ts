@@ -114,11 +114,11 @@ export const pages = {
   MyBankPage: page('MyBankPage', () => import('../set/wallet/MyBankPage')),
   AddBankPage: page('AddBankPage', () => import('../set/wallet/AddBankPage')),
   EditBankPage: page<import('../set/wallet/EditBankPage').EditBankPageProps>('EditBankPage', () => import('../set/wallet/EditBankPage')),
-  DrawMoneyPage: placeholder('DrawMoneyPage', '曦豆提现'),
-  RechargePage: placeholder('RechargePage', '在线充值'),
-  SetPayPwdPage: placeholder('SetPayPwdPage', '交易密码'),
-  BalanceTransferPage: placeholder('BalanceTransferPage', '曦豆互转'),
-  CommissionToBalancePage: placeholder('CommissionToBalancePage', '补贴转曦豆'),
+  DrawMoneyPage: page('DrawMoneyPage', () => import('../set/wallet/DrawMoneyPage')),
+  RechargePage: page('RechargePage', () => import('../set/wallet/RechargePage')),
+  SetPayPwdPage: page('SetPayPwdPage', () => import('../set/wallet/SetPayPwdPage')),
+  BalanceTransferPage: page('BalanceTransferPage', () => import('../set/wallet/BalanceTransferPage')),
+  CommissionToBalancePage: page('CommissionToBalancePage', () => import('../set/wallet/CommissionToBalancePage')),
 
   // orders, points orders
   OrderPage: page<import('../order/OrderPage').OrderPageProps>('OrderPage', () => import('../order/OrderPage')),

@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { useRoute } from '../../base/RouteContext';
+import { getToken, type ApiOutcome } from '../../http/backend';
+import { sendSmsCode } from '../../login/api';
+import { useStillShown } from '../../login/useStillShown';
+import { formatDateTime } from '../../util/dateTime';
+import { parseMoney } from '../../util/money';
+import { useResubmitLock } from '../../widgets/useResubmitLock';
+import { transfer, type TransferForm } from './api';
+import { memberText } from './memberMsg';
+import { useNotes } from './useNotes';
+import { useTradePasswordGate } from './useTradePasswordGate';
+import { UNKNOWN_MONEY_OUTCOME } from './useDrawMoney';
+
+/** "TransferClickTime" keeps three fraction digits. */
+const transferClickTime = (d: Date) => formatDateTime(d, 'yyyy-MM-dd HH:mm:ss.SSS');
+
+/** At least 100 and a whole multiple of 100, in exact decimals ("200.0" passes, "150" and "-100" do not). */
+export function transferAmountOk(amount: string): boolean {
+  const m = parseMoney(amount);
+  return m !== null && m.greaterThanOrEqualTo(100) && m.mod(100).isZero();
+}
+
+const REQUIRED: (keyof TransferForm)[] = ['smsCode', 'amount', 'amountConfirm', 'payeeConfirm', 'payee', 'tradePassword'];
+
+/**
+ * The transfer to another member, behind the trade-password gate: a complete form starts the 59-second
+ * lock before the amount rule is checked; the backend decides everything else.
+ */
+export function useBalanceTransfer() {
+  const route = useRoute();
+  const stillShown = useStillShown();
+  const gate = useTradePasswordGate();
+  const notes = useNotes(19);
+  const lock = useResubmitLock('TransferClickTime', transferClickTime);
+  const [form, setForm] = useState<TransferForm>({ payee: '', payeeConfirm: '', amount: '', amountConfirm: '', tradePassword: '', smsCode: '', remarkText: '' });
+  const submitted = useRef(false);
+  const token = useRef<Promise<string | null> | null>(null);
+  token.current ??= getToken().catch(() => null);
+
+  useEffect(() => {
+    void token.current!.then(gate);
+  }, [gate]);
+
+  const set = (key: keyof TransferForm, value: string) => setForm((f) => ({ ...f, [key]: value }));
+
+  const sendCode = async (): Promise<ApiOutcome<unknown>> => {
+    const phone = await memberText(await token.current!, 'phone');
+    if (phone === '') return { ok: false, reason: 'code', msg: '未获取到手机号，请稍后重试' };
+    return sendSmsCode(phone);
+  };
+
+  const submit = async () => {
+    if (submitted.current) {
+      Toast.show({ content: '不可重复提交' });
+      return;
+    }
+    if (REQUIRED.some((k) => form[k].trim() === '')) {
+      Toast.show({ content: '信息表单不完整' });
+      return;
+    }
+    await lock.whenRead();
+    if (lock.isLocked()) return;
+    lock.start();
+    if (!transferAmountOk(form.amount)) {
+      Toast.show({ content: '互转金额不能小于100，且必须是100的倍数' });
+      return;
+    }
+    const r = await transfer(await token.current!, form);
+    if (!r.ok && r.reason !== 'code') {
+      if (stillShown()) Toast.show({ content: UNKNOWN_MONEY_OUTCOME });
+      return;
+    }
+    if (r.msg) Toast.show({ content: r.msg });
+    if (!r.ok) return;
+    Toast.show({ content: '提交成功' });
+    submitted.current = true;
+    if (stillShown()) route.close('1');
+  };
+
+  const seconds = lock.secondsLeft;
+  return {
+    form,
+    set,
+    notes,
+    sendCode,
+    submit,
+    locked: lock.running,
+    // A lock taken over on reopening says "秒后重新提交", one started here "秒后重新提交申请".
+    submitLabel: lock.running ? `${seconds}${lock.resumed ? '秒后重新提交' : '秒后重新提交申请'}` : '确定提交',
+  };
+}

@@ -1,0 +1,61 @@
+import { useRef, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { useRoute } from '../../base/RouteContext';
+import { getToken } from '../../http/backend';
+import { useStillShown } from '../../login/useStillShown';
+import { sendDrawPwdCode, setDrawPwd } from './api';
+
+export interface PayPwdForm {
+  code: string;
+  pwd1: string;
+  pwd2: string;
+}
+
+export function payPwdProblem(f: PayPwdForm): string | null {
+  if (f.code.trim() === '') return '请输入手机验证码';
+  if (f.pwd1 === '') return '请输入密码';
+  if (f.pwd2 === '') return '请输入确认密码';
+  return null;
+}
+
+/**
+ * The trade password: an SMS code to the member's phone and the new password twice, all sent as typed
+ * (the backend compares them). A save closes the page with "1".
+ */
+export function useSetPayPwd() {
+  const route = useRoute();
+  const stillShown = useStillShown();
+  const [form, setForm] = useState<PayPwdForm>({ code: '', pwd1: '', pwd2: '' });
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+  const token = useRef<Promise<string | null> | null>(null);
+  token.current ??= getToken().catch(() => null);
+
+  const set = (key: keyof PayPwdForm, value: string) => setForm((f) => ({ ...f, [key]: value }));
+
+  const submit = async () => {
+    if (inFlight.current) return;
+    const problem = payPwdProblem(form);
+    if (problem) {
+      Toast.show({ content: problem });
+      return;
+    }
+    inFlight.current = true;
+    setBusy(true);
+    let r: Awaited<ReturnType<typeof setDrawPwd>>;
+    try {
+      r = await setDrawPwd(await token.current!, form);
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+    if (!r.ok && r.reason !== 'code') {
+      Toast.show({ content: '网络异常，请稍后重试' });
+      return;
+    }
+    if (r.msg) Toast.show({ content: r.msg });
+    if (r.ok && stillShown()) route.close('1');
+  };
+
+  return { form, set, submit, busy, sendCode: async () => sendDrawPwdCode(await token.current!) };
+}
