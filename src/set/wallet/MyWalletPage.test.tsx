@@ -50,7 +50,7 @@ describe('the wallet home', () => {
     scriptedBackend({ 'UserBalance/getRecord2': page([]) });
     open(pages.MyWalletPage, {});
     fireEvent.click(await screen.findByRole('button', { name: '曦豆互转' }));
-    expect(toasts.texts()).toEqual(['曦豆互转暂未开启']);
+    await waitFor(() => expect(toasts.texts()).toEqual(['曦豆互转暂未开启']));
     expect(routeNames().at(-1)).toBe('MyWalletPage');
   });
 

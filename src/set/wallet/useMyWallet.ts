@@ -5,7 +5,7 @@ import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import { useRoute } from '../../base/RouteContext';
 import { getToken } from '../../http/backend';
-import { useSetting } from '../../login/useSetting';
+import { getString } from '../../util/AppSaveInfoUtil';
 import { useStillShown } from '../../login/useStillShown';
 import { jsonAt } from '../../util/json';
 import { getRecord2, getUserMsg, shown } from './api';
@@ -28,7 +28,9 @@ export function useMyWallet() {
   const route = useRoute();
   const stillShown = useStillShown();
   const list = useRecordList(loadChanges);
-  const transferSwitch = useSetting('draw_transfer');
+  // Read once on opening; a tap before the read has finished waits for it.
+  const transferSwitch = useRef<Promise<string | null> | null>(null);
+  transferSwitch.current ??= getString('draw_transfer').catch(() => null);
   const [balance, setBalance] = useState(() => keptBalance() ?? '0.00');
   const token = useRef<Promise<string | null> | null>(null);
   token.current ??= getToken().catch(() => null);
@@ -61,7 +63,7 @@ export function useMyWallet() {
       if (result === '1' && stillShown()) route.close();
     },
     openTransfer: async () => {
-      if (transferSwitch !== 'Y') {
+      if ((await transferSwitch.current!) !== 'Y') {
         Toast.show({ content: '曦豆互转暂未开启' });
         return;
       }
