@@ -1,0 +1,181 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { signed } from '../devserver/testClient';
+import { installDouble, releaseDouble } from './doubles';
+import { openRegisteredPage, SAMPLE_TOKEN, standIn, startApp, top } from './standIn';
+
+const SECOND_TOKEN = 'sample-token-13900139000';
+const TRADE_PASSWORD = '147258';
+const SHOTS = process.env.SHOT_DIR ?? 'test-results';
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset();
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/wallet-${name}.png` });
+const onTop = (page: Page, name: string) => top(page).locator(`[data-page="${name}"]`);
+const fieldsOf = (fields: [string, string][]) => Object.fromEntries(fields);
+
+/** What the stand-in says a member's balance is, asked as the app asks. */
+async function balanceOf(request: APIRequestContext, token: string) {
+  const r = await request.post('/index.php/wap/User/getMsg', { multipart: Object.fromEntries(signed({ token, sign_type: 'tamvexo.User.getMsg' })) });
+  return ((await r.json()) as { data: { user_msg: { balance: string } } }).data.user_msg.balance;
+}
+
+/** Starts as the member, with the server settings cached by the shell, and opens the wallet. */
+async function openWallet(page: Page, token = SAMPLE_TOKEN) {
+  await startApp(page, { token });
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.draw_transfer') !== null);
+  await openRegisteredPage(page, 'MyWalletPage');
+  await expect(onTop(page, 'MyWalletPage')).toBeVisible();
+}
+
+test('withdraw: a chip, two taps with the reply held, one application, and the lock after reopening', async ({ page, request }) => {
+  await openWallet(page);
+  await expect(top(page).getByTestId('wallet-balance')).toHaveText('1288.50');
+  await shot(page, 'home');
+  await top(page).getByRole('button', { name: '提现', exact: true }).click();
+  await expect(onTop(page, 'DrawMoneyPage')).toContainText('13800138000');
+  await top(page).getByRole('button', { name: '¥500' }).click();
+  await shot(page, 'draw');
+  await standIn(request).next({ kind: 'delay', ms: 1500, route: 'UserBalance/draw' });
+  const submit = top(page).getByRole('button', { name: /提交申请/ });
+  await submit.click();
+  await expect(submit).toHaveText('59秒后重新提交申请');
+  await submit.click();
+  await expect(onTop(page, 'DrawMoneyPage')).toHaveCount(0);
+  const draws = await standIn(request).received('UserBalance/draw');
+  expect(draws.map((d) => fieldsOf(d.fields).money)).toEqual(['500']);
+  expect(await balanceOf(request, SAMPLE_TOKEN)).toBe('788.50');
+
+  // the shell took the new member data on LoginEvent: the wallet opened again shows it
+  await page.goBack();
+  await expect(onTop(page, 'MyWalletPage')).toHaveCount(0);
+  await openRegisteredPage(page, 'MyWalletPage');
+  await expect(top(page).getByTestId('wallet-balance')).toHaveText('788.50');
+  await top(page).getByRole('button', { name: '提现', exact: true }).click();
+  await expect(top(page).getByRole('button', { name: /秒后重新提交申请/ })).toBeVisible();
+});
+
+test('accounts: add one of bank 1, edit its name, delete it; the stand-in follows each step', async ({ page }) => {
+  await startApp(page, { token: SAMPLE_TOKEN });
+  await openRegisteredPage(page, 'MyBankPage');
+  const list = top(page).getByTestId('accounts');
+  await expect(list.locator('[data-account]')).toHaveCount(1);
+  await top(page).getByRole('button', { name: /添加账号/ }).click();
+  await expect(onTop(page, 'AddBankPage')).toBeVisible();
+  await top(page).locator('input[name="bank"]').click();
+  const picker = page.locator('[data-wheel-picker]');
+  await expect(picker).toContainText('中国工商银行');
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(top(page).locator('input[name="bank"]')).toHaveValue('支付宝');
+  await top(page).locator('input[name="truename"]').fill('王小禾');
+  await top(page).locator('input[name="account"]').fill('13912345678');
+  await shot(page, 'add-account');
+  await top(page).getByRole('button', { name: '确认添加' }).click();
+  await expect(onTop(page, 'MyBankPage')).toBeVisible();
+  const added = list.locator('[data-account]', { hasText: '王小禾(13912345678)' });
+  await expect(added).toBeVisible();
+  await shot(page, 'accounts');
+
+  await added.click();
+  await expect(onTop(page, 'EditBankPage')).toContainText('支付宝');
+  await top(page).locator('input[name="truename"]').fill('王禾');
+  await top(page).getByRole('button', { name: '确认修改' }).click();
+  await expect(list.locator('[data-account]', { hasText: '王禾(13912345678)' })).toBeVisible();
+
+  await list.locator('[data-account]', { hasText: '王禾' }).getByRole('button', { name: '删除' }).click();
+  await page.getByRole('button', { name: '确定删除' }).click();
+  await expect(list.locator('[data-account]', { hasText: '王禾' })).toHaveCount(0);
+  // opened afresh, the list is what the stand-in holds
+  await page.goBack();
+  await openRegisteredPage(page, 'MyBankPage');
+  await expect(top(page).getByTestId('accounts').locator('[data-account]')).toHaveCount(1);
+});
+
+test('transfer 200 to the second member with the code and the trade password', async ({ page, request }) => {
+  await openWallet(page);
+  await top(page).getByRole('button', { name: '曦豆互转' }).click();
+  await expect(onTop(page, 'BalanceTransferPage')).toBeVisible();
+  const form = top(page);
+  await form.locator('input[name="account"]').fill('13900139000');
+  await form.locator('input[name="repeat_account"]').fill('13900139000');
+  await form.locator('input[name="money"]').fill('200');
+  await form.locator('input[name="repeat_money"]').fill('200');
+  await form.locator('input[name="draw_pwd"]').fill(TRADE_PASSWORD);
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await expect(form.getByRole('button', { name: /重新获取/ })).toBeVisible();
+  await form.locator('input[name="code"]').fill('123456');
+  await expect(form).toContainText('互转金额不能小于100');
+  await shot(page, 'transfer');
+  await form.getByRole('button', { name: '确定提交' }).click();
+  await expect(onTop(page, 'MyWalletPage')).toBeVisible();
+  await expect(top(page).getByTestId('wallet-balance')).toHaveText('1088.50');
+  expect([await balanceOf(request, SAMPLE_TOKEN), await balanceOf(request, SECOND_TOKEN)]).toEqual(['1088.50', '1488.50']);
+  expect(fieldsOf((await standIn(request).received('Sms/send'))[0].fields).phone).toBe('13800138000');
+});
+
+test('the second member is sent to set a trade password: saving keeps the transfer, backing out closes both', async ({ page, request }) => {
+  await openWallet(page, SECOND_TOKEN);
+  await top(page).getByRole('button', { name: '曦豆互转' }).click();
+  await expect(onTop(page, 'SetPayPwdPage')).toBeVisible();
+  await expect(page.getByText('请先设置交易密码')).toBeVisible();
+  await top(page).locator('input[name="code"]').fill('123456');
+  await top(page).locator('input[name="pwd1"]').fill('111111');
+  await top(page).locator('input[name="pwd2"]').fill('111111');
+  await shot(page, 'trade-password');
+  await top(page).getByRole('button', { name: '确定提交' }).click();
+  await expect(onTop(page, 'BalanceTransferPage')).toBeVisible();
+
+  await standIn(request).reset();
+  await page.goBack();
+  await expect(onTop(page, 'MyWalletPage')).toBeVisible();
+  await top(page).getByRole('button', { name: '曦豆互转' }).click();
+  await expect(onTop(page, 'SetPayPwdPage')).toBeVisible();
+  await page.goBack();
+  await expect(onTop(page, 'MyWalletPage')).toBeVisible();
+});
+
+test('recharge ¥50 with the payment held: one order; 6001 keeps the page, 9000 closes it and the wallet', async ({ page, request }) => {
+  await openWallet(page);
+  await installDouble(page, 'alipay', { pay: { hold: true } });
+  await top(page).getByRole('button', { name: '充值', exact: true }).click();
+  await top(page).getByRole('button', { name: '¥50', exact: true }).click();
+  await shot(page, 'recharge');
+  const pay = top(page).getByRole('button', { name: '确定充值' });
+  await pay.click();
+  await expect.poll(async () => (await standIn(request).received('UserBalance/recharge')).length).toBe(1);
+  // the member taps again while the payment is open: the button is inert
+  await pay.dispatchEvent('click');
+  await releaseDouble(page, 'alipay', 'pay', { resultStatus: '6001', result: '', memo: '用户中途取消' });
+  await expect(page.getByText('支付失败')).toBeVisible();
+  await expect(onTop(page, 'RechargePage')).toBeVisible();
+  expect(await standIn(request).received('UserBalance/recharge')).toHaveLength(1);
+
+  await pay.click();
+  await expect.poll(async () => (await standIn(request).received('UserBalance/recharge')).length).toBe(2);
+  await releaseDouble(page, 'alipay', 'pay', { resultStatus: '9000', result: '', memo: '' });
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(onTop(page, 'MainPage')).toBeVisible();
+  await expect(page.locator('[data-page="RechargePage"], [data-page="MyWalletPage"]')).toHaveCount(0);
+  expect(fieldsOf((await standIn(request).received('UserBalance/recharge'))[1].fields)).toMatchObject({ money: '50', pay_method: 'alipay' });
+});
+
+test('records: the changes pull up through three pages; the withdrawals show their state as sent', async ({ page, request }) => {
+  await openWallet(page);
+  const list = top(page).getByTestId('records');
+  await expect(list.locator('[data-record]')).toHaveCount(10);
+  for (const count of [20, 24]) {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(list.locator('[data-record]')).toHaveCount(count);
+  }
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(list).toContainText('没有更多了');
+  expect((await standIn(request).received('UserBalance/getRecord2')).map((r) => fieldsOf(r.fields).p)).toEqual(['1', '2', '3', '4']);
+  await shot(page, 'records');
+
+  await top(page).getByRole('button', { name: '曦豆提现明细' }).click();
+  await expect(onTop(page, 'BalanceWithdrawalDetailPage')).toContainText('已驳回：姓名与账号不符');
+  await expect(onTop(page, 'BalanceWithdrawalDetailPage')).toContainText('审核通过');
+  await shot(page, 'withdrawals');
+});
