@@ -5,8 +5,6 @@
  */
 import { page, placeholder, tabPlaceholder } from './pageDef';
 
-type Args = Record<string, string | undefined>;
-
 /** Order confirmation for one goods; what every goods detail screen hands over. */
 export interface BuyGoodsPageArgs {
   /** "0" ordinary, "1" flash sale, "3" pre-sale deposit, "4" package deal, "5" theme, "8" group order. */
