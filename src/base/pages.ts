@@ -137,6 +137,8 @@ export const pages = {
   // life services
   JYZPayPage: page<import('../life/JYZPayPage').JYZPayPageProps>('JYZPayPage', () => import('../life/JYZPayPage')),
   CDPayPage: page<import('../life/CDPayPage').CDPayPageProps>('CDPayPage', () => import('../life/CDPayPage')),
+  RechargeList: page('RechargeList', () => import('../life/RechargeList')),
+  ElectricityRechargeList: page('ElectricityRechargeList', () => import('../life/ElectricityRechargeList')),
 
   // opened from the home tab; placeholders until their areas build them
   InformNewsPage: placeholder('InformNewsPage', '通知消息'),
@@ -154,8 +156,8 @@ export const pages = {
   ScoreGoodsDetailPage: placeholder<{ goodsId: string; image: string }>('ScoreGoodsDetailPage', '商品详情'),
   JYZListPage: placeholder('JYZListPage', '加油站'),
   CDListPage: placeholder('CDListPage', '汽车充电站'),
-  TelephoneRecharge: placeholder('TelephoneRecharge', '话费充值'),
-  ElectricityRecharge: placeholder('ElectricityRecharge', '电费充值'),
+  TelephoneRecharge: page('TelephoneRecharge', () => import('../life/TelephoneRecharge')),
+  ElectricityRecharge: page('ElectricityRecharge', () => import('../life/ElectricityRecharge')),
   RebateMainPage: page('RebateMainPage', () => import('../rebate/RebateMainPage')),
   RebateSearchGoodsPage: page<{}>('RebateSearchGoodsPage', () => import('../rebate/RebateSearchGoodsPage')),
   RebateGoodsListPage: page<import('../rebate/RebateGoodsListPage').RebateGoodsListPageProps>('RebateGoodsListPage', () => import('../rebate/RebateGoodsListPage')),

@@ -1,0 +1,5 @@
+import { TopUpRecordList } from './TopUpRecordList';
+
+export default function RechargeList() {
+  return <TopUpRecordList kind="phone" title="话费充值记录" />;
+}
