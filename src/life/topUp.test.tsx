@@ -50,7 +50,7 @@ describe('the phone top-up', () => {
     expect(number().value).toBe('13900139000');
   });
 
-  it.each([
+  it.each<[string, () => Promise<void>, Record<string, string>]>([
     ['preset, then type 5', async () => { fireEvent.click(tile('¥98 送 红包2')); fireEvent.change(amount(), { target: { value: '5' } }); }, { orderId: '', amount: '5' }],
     ['type 50, then a preset', async () => { fireEvent.change(amount(), { target: { value: '50' } }); fireEvent.click(tile('¥98 送 红包2')); }, { orderId: '12', amount: '98' }],
   ])('%s: the payment screen gets that id and amount, the number and the time', async (_what, act, want) => {
@@ -63,7 +63,7 @@ describe('the phone top-up', () => {
     expect(topArgs()).not.toHaveProperty('account');
   });
 
-  it.each([
+  it.each<[string, string | null, () => void, string]>([
     ['a guest', null, () => undefined, '请先登录！'],
     ['a blank number', 'tk-member', () => { fireEvent.change(number(), { target: { value: '   ' } }); fireEvent.click(tile('¥48 送 红包1')); }, '请输入充值号码！'],
     ['no amount', 'tk-member', () => undefined, '请选择充值金额！'],
