@@ -11,6 +11,9 @@ test.beforeEach(async ({ request }) => {
   await serverSettings(request, { pay_paymethod: ['1', '3', '4'] });
 });
 
+const orderState = async (request: Parameters<typeof checkoutStandIn>[0]) =>
+  (await checkoutStandIn(request, {})).data as unknown as { balance: string; orders: { id: number; status: string; pay_count: number; pay_method: string; pay_price: string }[] };
+
 async function startMember(page: Page) {
   await startApp(page, { token: SAMPLE_TOKEN });
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
@@ -39,6 +42,7 @@ test('detail → specification → "立即下单": address B, a usable coupon, "
   await cards.nth(1).getByRole('button', { name: '立即使用' }).click();
   await expect(top(page).getByTestId('coupon-row')).toContainText('满30减3');
   await shot(page, 'confirmation');
+  const before = new Set((await orderState(request)).orders.map((o) => o.id));
   await top(page).getByRole('button', { name: '确定下单' }).click();
 
   await expect(top(page).getByText('订单支付')).toBeVisible();
@@ -54,7 +58,53 @@ test('detail → specification → "立即下单": address B, a usable coupon, "
   const placed = await standIn(request).received('Order/order');
   expect(placed).toHaveLength(1);
   expect(Object.fromEntries(placed[0].fields)).toMatchObject({ goods_id: '101', num: '1', address_id: '62', coupon_record_id: '702' });
-  const state = (await checkoutStandIn(request, {})).data as unknown as { balance: string; orders: { status: string; pay_count: number; pay_method: string }[] };
-  expect(state.orders).toEqual([expect.objectContaining({ status: '2', pay_count: 1, pay_method: 'balance' })]);
+  const state = await orderState(request);
+  expect(state.orders.filter((o) => !before.has(o.id))).toEqual([expect.objectContaining({ status: '2', pay_count: 1, pay_method: 'balance', pay_price: '96.00' })]);
   expect(state.balance).toBe('1192.50');
+});
+
+test('cart: two ticked lines, "¥39.85", a coupon on line two, another address, paid; the cart reloads without them', async ({ page, request }) => {
+  await checkoutStandIn(request, {
+    cart: JSON.stringify([
+      { goods_id: '105', goods_name: '家用抽纸 3层120抽', price: '19.90', goods_num: 2, sku_text: '原木色' },
+      { goods_id: '106', goods_name: '一次性手套 试用装', price: '0.05', goods_num: 1 },
+      { goods_id: '107', goods_name: '五常大米 5kg', price: '49.00', goods_num: 1 },
+    ]),
+  });
+  await startMember(page);
+  await openRegisteredPage(page, 'ShopCarPage', {});
+  const lines = top(page).getByTestId('cart-line');
+  await expect(lines).toHaveCount(3);
+  await lines.nth(0).getByRole('checkbox').click();
+  await lines.nth(1).getByRole('checkbox').click();
+  await expect(top(page).getByTestId('cart-total')).toHaveText('¥39.85');
+  await shot(page, 'cart');
+  await top(page).getByRole('button', { name: '去结算(2)' }).click();
+
+  await expect(top(page).getByText('需付款：')).toBeVisible();
+  await expect(top(page).getByTestId('checkout-line')).toHaveCount(2);
+  // Another address, picked from the list.
+  await top(page).getByTestId('order-address').getByRole('button').first().click();
+  await expect(top(page).getByText('选择地址')).toBeVisible();
+  await top(page).getByTestId('address-row').filter({ hasText: '王芳' }).click();
+  await expect(top(page).getByTestId('order-address')).toContainText('广东省深圳市南山区科技园南区 8 栋');
+  await top(page).getByTestId('line-coupon').nth(1).click();
+  await page.getByTestId('coupon-card').filter({ hasText: '无门槛5元' }).getByRole('button', { name: '立即使用' }).click();
+  await expect(top(page).getByTestId('line-coupon').nth(1)).toContainText('无门槛5元');
+  await expect(top(page).getByTestId('line-coupon').nth(0)).toContainText('点击选择');
+  await shot(page, 'cart-checkout');
+  await top(page).getByRole('button', { name: '确定下单' }).click();
+
+  await expect(top(page).getByTestId('pay-amount')).toHaveText('¥34.85');
+  await top(page).getByRole('button', { name: '确定支付' }).click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(top(page).getByTestId('cart-line')).toHaveCount(1);
+  await expect(top(page).getByTestId('cart-line')).toContainText('五常大米 5kg');
+  await expect(top(page).getByTestId('cart-total')).toHaveText('¥0.0');
+
+  const [order] = await standIn(request).received('Order/orderByShopcart');
+  expect(Object.fromEntries(order.fields)).toMatchObject({
+    address_id: '63',
+    goodslist: '[{"shopcart_id": 1, "goods_num": 2, "coupon_record_id": "0"}, {"shopcart_id": 2, "goods_num": 1, "coupon_record_id": "703"}]',
+  });
 });

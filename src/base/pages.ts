@@ -99,8 +99,8 @@ export const pages = {
   // cart, checkout, payment, addresses
   BuyGoodsPage: page<BuyGoodsPageArgs>('BuyGoodsPage', () => import('../goods/checkout/BuyGoodsPage')),
   OrderPayPage: page<OrderPayPageArgs>('OrderPayPage', () => import('../goods/pay/OrderPayPage')),
-  ShopCarPage: placeholder<{}>('ShopCarPage', '购物车'),
-  BuyGoodsByCarPage: placeholder<BuyGoodsByCarPageArgs>('BuyGoodsByCarPage', '提交订单'),
+  ShopCarPage: page<{}>('ShopCarPage', () => import('../goods/cart/ShopCarPage')),
+  BuyGoodsByCarPage: page<BuyGoodsByCarPageArgs>('BuyGoodsByCarPage', () => import('../goods/checkout/BuyGoodsByCarPage')),
   MyAddressPage: page<MyAddressPageArgs>('MyAddressPage', () => import('../address/MyAddressPage')),
   AddAddressPage: page<AddAddressPageArgs>('AddAddressPage', () => import('../address/AddAddressPage')),
 

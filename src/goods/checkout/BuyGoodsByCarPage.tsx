@@ -1,0 +1,64 @@
+import type { BuyGoodsByCarPageArgs } from '../../base/pages';
+import { PageScaffold } from '../../widgets/PageScaffold';
+import { OrderAddressRow } from '../../address/OrderAddressRow';
+import { imagePath } from '../../util/imagePath';
+import arrow from '../../widgets/images/arrow_right.svg';
+import { couponRowLabel, useBuyGoodsByCar } from './useBuyGoodsByCar';
+import styles from './checkout.module.css';
+
+/** Order confirmation for the ticked cart lines: one coupon per line, the cart's total as passed. */
+export default function BuyGoodsByCarPage(props: BuyGoodsByCarPageArgs) {
+  const b = useBuyGoodsByCar(props);
+  return (
+    <PageScaffold
+      title="提交订单"
+      footer={
+        <div className={styles.bottomBar}>
+          <span className={styles.bigTotal}>¥{b.total}</span>
+          <button type="button" className={styles.submit} aria-disabled={b.busy} onClick={() => void b.buy()}>
+            确定下单
+          </button>
+        </div>
+      }
+    >
+      <OrderAddressRow address={b.address} bold />
+      <div className={styles.band} />
+      {b.lines.map((line) => (
+        <div key={line.id} className={styles.card} data-testid="checkout-line">
+          <div className={styles.goods} style={{ padding: 0 }}>
+            <img className={`${styles.image} ${styles.imageLarge}`} src={imagePath(line.img, 'folderOneSlash')} alt="" />
+            <div className={styles.goodsText}>
+              <div className={`${styles.name} ${styles.bold}`}>{line.goodsName ?? ''}</div>
+              <div className={styles.priceRow}>
+                <span className={styles.price}>¥{line.price}</span>
+                <span className={styles.spec}>{`${line.skuStr === 'null' ? '' : line.skuStr}X${line.goodsNum}`}</span>
+              </div>
+            </div>
+          </div>
+          <button type="button" className={styles.couponRow} onClick={() => void b.pickCoupon(line)} data-testid="line-coupon">
+            <span>优惠券</span>
+            <span className={styles.lineRight}>
+              {couponRowLabel(line)}
+              <img className={styles.arrow} src={arrow} alt="" />
+            </span>
+          </button>
+        </div>
+      ))}
+      <div className={styles.band} />
+      <div className={styles.line}>
+        <span>商品总价</span>
+        <span>¥{b.total}</span>
+      </div>
+      <div className={styles.line}>
+        <span>运费</span>
+        <span>¥0.00</span>
+      </div>
+      <div className={`${styles.line} ${styles.totalLine}`}>
+        <span />
+        <span>
+          需付款：<span className={styles.accent}>{b.total}</span>
+        </span>
+      </div>
+    </PageScaffold>
+  );
+}
