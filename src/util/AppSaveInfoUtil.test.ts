@@ -1,6 +1,7 @@
 import { AppSaveInfoUtil, getBoolean, getList, getString, saveList, saveString } from './AppSaveInfoUtil';
 import { keyValueStore, memoryKeyValueStore } from '../platform/keyValueStore';
 import { secureStore, memorySecureStore } from '../platform/secureStore';
+import { log } from './log';
 
 let plain: ReturnType<typeof memoryKeyValueStore>;
 let secure: ReturnType<typeof memoryKeyValueStore>;
@@ -83,10 +84,20 @@ describe('AppSaveInfoUtil', () => {
     expect(await getString('token')).toBe('t');
   });
 
-  it('a failed write is not reported and the value stays for the run', async () => {
-    keyValueStore.useImpl({ ...plain, set: async () => { throw new Error('disk full'); } });
-    await saveString('token', 'kept');
+  it.each([
+    ['write', 'kept' as string | null],
+    ['remove', null],
+  ])('a failed %s does not fail the caller, keeps the run\'s value and logs one line naming the key, never the value', async (what, value) => {
+    const broken = async () => { throw new Error('disk full: secret-value'); };
+    await saveString('token', 'secret-value');
+    keyValueStore.useImpl({ ...plain, set: broken, remove: broken });
+    log.lines.length = 0;
+    await saveString('token', value);
     await settle();
-    expect(await getString('token')).toBe('kept');
+    expect(await getString('token')).toBe(value);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toContain(`${what} of "token" failed`);
+    expect(log.lines[0]).not.toContain('secret-value');
+    expect(log.lines[0]).not.toContain('kept');
   });
 });

@@ -1,5 +1,6 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
+import { log } from './log';
 
 /**
  * The app's persistent settings. One in-memory copy per store, loaded on first use; reads come from the
@@ -53,12 +54,15 @@ async function read(key: string): Promise<Stored | undefined> {
 async function write(key: string, value: Stored | null): Promise<void> {
   const { name, store } = storeFor(key);
   const cache = await open(name);
+  // Callers do not wait for storage; a failure is logged by its key alone, never with the value.
+  const failed = (what: string) => (err: unknown) =>
+    log.warn(`settings: ${what} of "${key}" failed: ${err instanceof Error ? err.name : 'error'}`);
   if (value === null) {
     cache.entries.delete(key);
-    store.remove(key).catch(() => undefined);
+    store.remove(key).catch(failed('remove'));
   } else {
     cache.entries.set(key, value);
-    store.set(key, JSON.stringify(value.value)).catch(() => undefined);
+    store.set(key, JSON.stringify(value.value)).catch(failed('write'));
   }
 }
 
