@@ -1,17 +1,45 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { rootNavigator, type RouteOptions } from './Navigator';
+import { PageScaffold } from '../widgets/PageScaffold';
+import { LoadFailed } from '../widgets/LoadFailed';
 
 /** One page of the app: its name, its lazily loaded component (its own chunk) and how it opens. */
 export interface PageDef<P> {
   readonly name: string;
+  /** The page's component; after a failed fetch of its code and a `reload`, a fresh one that fetches again. */
   readonly component: LazyExoticComponent<ComponentType<P>>;
+  /** Forgets a failed fetch of the page's code, so that the next render fetches it again (after a failure only). */
+  reload(): void;
+  /** Renders whichever component is current, with the page's arguments as its props. */
+  readonly view: ComponentType<P>;
   readonly options?: RouteOptions;
+}
+
+/** The page's code could not be fetched (offline, a server hiccup); a retry may well succeed. */
+export class ChunkLoadError extends Error {
+  constructor(name: string, cause: unknown) {
+    super(`code of ${name} could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`);
+  }
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function page<P = {}>(name: string, loader: () => Promise<{ default: ComponentType<any> }>, options?: RouteOptions): PageDef<P> {
-  return { name, component: lazy(loader) as LazyExoticComponent<ComponentType<P>>, options };
+  // React keeps a lazy component's failure for good, so a retry needs a new one.
+  const make = () =>
+    lazy(() => loader().catch((err: unknown) => { throw new ChunkLoadError(name, err); })) as LazyExoticComponent<ComponentType<P>>;
+  let component = make();
+  const view = (props: P) => {
+    const C = component as unknown as ComponentType<P & object>;
+    return <C {...(props as P & object)} />;
+  };
+  return {
+    name,
+    options,
+    get component() { return component; },
+    reload() { component = make(); },
+    view,
+  };
 }
 
 /** A page whose area is not built yet: shows its title and says so. */
@@ -31,12 +59,65 @@ function PageFallback() {
   );
 }
 
-export function renderPage<P>(def: PageDef<P>, props: P) {
-  const C = def.component as unknown as ComponentType<P & object>;
+interface BoundaryProps {
+  failure: (retry: () => void) => ReactNode;
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** Catches a failed fetch of a page's code and shows the retry state; any other error goes on up. */
+class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> {
+  state = { error: null as unknown };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof ChunkLoadError)) throw error;
+    return this.props.failure(this.props.onRetry);
+  }
+}
+
+function ChunkFailedPage({ retry }: { retry: () => void }) {
+  // The shell as the only route has nowhere to go back to.
+  const canGoBack = rootNavigator.depth() > 1;
   return (
-    <Suspense fallback={<PageFallback />}>
-      <C {...(props as P & object)} />
-    </Suspense>
+    <PageScaffold title="" onBack={canGoBack ? undefined : false}>
+      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }} data-chunk-failed>
+        <LoadFailed onRetry={retry} />
+      </div>
+    </PageScaffold>
+  );
+}
+
+/**
+ * Renders a page's lazily fetched component. When its code cannot be fetched it shows the retry state
+ * (a page with a back arrow; inside a tab the retry alone), and a tap fetches it again.
+ */
+export function LazyPage<P>({ def, children, bare = false, fallback = <PageFallback /> }: { def: PageDef<P>; children: ReactNode; bare?: boolean; fallback?: ReactNode }) {
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <ChunkBoundary
+      key={attempt}
+      onRetry={() => {
+        def.reload();
+        setAttempt((a) => a + 1);
+      }}
+      failure={(retry) => (bare ? <LoadFailed onRetry={retry} /> : <ChunkFailedPage retry={retry} />)}
+    >
+      <Suspense fallback={fallback}>{children}</Suspense>
+    </ChunkBoundary>
+  );
+}
+
+/** The element a route shows for a page: `def.view` with the page's arguments, inside `LazyPage`. */
+export function renderPage<P>(def: PageDef<P>, props: P) {
+  const View = def.view as ComponentType<P & object>;
+  return (
+    <LazyPage def={def}>
+      <View {...(props as P & object)} />
+    </LazyPage>
   );
 }
 

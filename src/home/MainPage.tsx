@@ -1,5 +1,6 @@
-import { Component, Suspense, useMemo } from 'react';
+import { Component, useMemo } from 'react';
 import { tabs } from '../base/pages';
+import { LazyPage } from '../base/pageDef';
 import { MyBottomBar } from './MyBottomBar';
 import { shellToken } from '../base/session';
 import { useMainPage } from './useMainPage';
@@ -13,8 +14,12 @@ export function MainPageWidget() {
   const state = useMainPage();
   // Made once: switching tabs redraws none of them.
   const screens = useMemo(() => tabs.map((t) => {
-    const Tab = t.component;
-    return <Tab />;
+    const Tab = t.view;
+    return (
+      <LazyPage def={t} bare fallback={null}>
+        <Tab />
+      </LazyPage>
+    );
   }), []);
   return (
     <div className="page-column" data-page="MainPage">
@@ -29,7 +34,7 @@ export function MainPageWidget() {
               inert={!shown || undefined}
               data-tab={t.name}
             >
-              <Suspense fallback={null}>{screens[i]}</Suspense>
+              {screens[i]}
             </div>
           );
         })}

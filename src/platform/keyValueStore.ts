@@ -1,4 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+// The web implementation comes with the entry rather than as a chunk fetched at the first read, so that
+// a start whose network has just gone still reads the stored settings.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { createAdapter } from './adapter';
 
 /** The phone's plain key-value store. Values are stored as text (lists and booleans JSON-encoded by the caller). */
@@ -9,18 +13,22 @@ export interface KeyValueStore {
 }
 
 // Capacitor Preferences: SharedPreferences on Android, UserDefaults on iOS, localStorage on the web.
+let prefs: Pick<typeof Preferences, 'keys' | 'get' | 'set' | 'remove'> | undefined;
+const preferences = () => (prefs ??= Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb());
+
 const web: KeyValueStore = {
   async loadAll() {
-    const { keys } = await Preferences.keys();
+    const p = preferences();
+    const { keys } = await p.keys();
     const out = new Map<string, string>();
     for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+      const { value } = await p.get({ key });
       if (value !== null) out.set(key, value);
     }
     return out;
   },
-  async set(key, value) { await Preferences.set({ key, value }); },
-  async remove(key) { await Preferences.remove({ key }); },
+  async set(key, value) { await preferences().set({ key, value }); },
+  async remove(key) { await preferences().remove({ key }); },
 };
 
 export const keyValueStore = createAdapter<KeyValueStore>(web);

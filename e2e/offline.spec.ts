@@ -1,0 +1,29 @@
+import { test, expect } from '@playwright/test';
+import { SAMPLE_TOKEN, standIn, startApp, top } from './standIn';
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset();
+});
+
+test('a page whose code cannot be fetched offline shows a retry with a back arrow; back online, the retry opens it', async ({ page, context }) => {
+  await startApp(page, { token: SAMPLE_TOKEN });
+  const goods = top(page).getByText('新疆阿克苏冰糖心苹果 5斤装').first();
+  await expect(goods).toBeVisible();
+  await context.setOffline(true);
+  await goods.click();
+  const retry = top(page).getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(top(page).locator('.adm-nav-bar-back')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('offline-chunk.png') });
+
+  await context.setOffline(false);
+  await retry.click();
+  await expect(top(page).getByTestId('price')).toHaveText('99.00');
+
+  // The back arrow of the retry state closes it.
+  await context.setOffline(true);
+  await top(page).getByRole('button', { name: '分享' }).click();
+  await expect(top(page).getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
+  await top(page).locator('.adm-nav-bar-back').click();
+  await expect(top(page).getByTestId('price')).toHaveText('99.00');
+});

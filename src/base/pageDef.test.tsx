@@ -1,0 +1,55 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { NavigatorHost } from './NavigatorHost';
+import { rootNavigator } from './Navigator';
+import { LazyPage, openPage, page } from './pageDef';
+import { ErrorBoundary } from './ErrorBoundary';
+
+afterEach(() => {
+  cleanup();
+  rootNavigator.resetForTest();
+});
+
+function showApp() {
+  rootNavigator.resetForTest();
+  render(<NavigatorHost />);
+  act(() => { rootNavigator.open(<div>shell</div>, { transition: 'none', name: 'Shell' }); });
+}
+
+describe('a page whose code cannot be fetched', () => {
+  it('shows a retry with a back arrow; the retry fetches the code again and shows the page', async () => {
+    const loader = vi.fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: ({ id }: { id: string }) => <div>goods {id}</div> });
+    const def = page<{ id: string }>('GoodsPage', loader);
+    showApp();
+    act(() => { void openPage(def, { id: '7' }, { transition: 'none' }); });
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    expect(document.querySelector('[data-top-route] .adm-nav-bar-back')).not.toBeNull();
+    fireEvent.click(retry);
+    expect(await screen.findByText('goods 7')).toBeInTheDocument();
+    expect(loader).toHaveBeenCalledTimes(2);
+    // Opened again later, the page comes at once from the code already fetched.
+    act(() => { void openPage(def, { id: '8' }, { transition: 'none' }); });
+    expect(await screen.findByText('goods 8')).toBeInTheDocument();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('the back arrow of the retry state closes the page', async () => {
+    const def = page('GoodsPage', () => Promise.reject(new TypeError('offline')));
+    showApp();
+    act(() => { void openPage(def, {}, { transition: 'none' }); });
+    await screen.findByRole('button', { name: '加载失败，点击重试' });
+    fireEvent.click(document.querySelector('[data-top-route] .adm-nav-bar-back')!);
+    await vi.waitFor(() => expect(rootNavigator.getRoutes().filter((r) => !r.leaving).map((r) => r.name)).toEqual(['Shell']));
+  });
+
+  it('an error while the page renders is no fetch failure: it goes on to the outer boundary', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const def = page('Broken', async () => ({ default: () => { throw new Error('render bug'); } }));
+    render(<ErrorBoundary><div>outer</div><LazyPage def={def} bare><def.view /></LazyPage></ErrorBoundary>);
+    await vi.waitFor(() => expect(screen.queryByText('outer')).toBeNull());
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    vi.restoreAllMocks();
+  });
+});
+
