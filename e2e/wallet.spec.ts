@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { signed } from '../devserver/testClient';
-import { installDouble, releaseDouble } from './doubles';
+import { doubleCalls, installDouble, releaseDouble } from './doubles';
 import { openRegisteredPage, SAMPLE_TOKEN, standIn, startApp, top } from './standIn';
 
 const SECOND_TOKEN = 'sample-token-13900139000';
@@ -158,6 +158,14 @@ test('recharge ¥50 with the payment held: one order; 6001 keeps the page, 9000 
   await expect(onTop(page, 'MainPage')).toBeVisible();
   await expect(page.locator('[data-page="RechargePage"], [data-page="MyWalletPage"]')).toHaveCount(0);
   expect(fieldsOf((await standIn(request).received('UserBalance/recharge'))[1].fields)).toMatchObject({ money: '50', pay_method: 'alipay' });
+
+  // Alipay's notification of the paid order credits the balance, once
+  const order = String((await doubleCalls(page, 'alipay', 'pay')).at(-1)!.args[0]);
+  const outTradeNo = (JSON.parse(new URLSearchParams(order).get('biz_content')!) as { out_trade_no: string }).out_trade_no;
+  expect(await balanceOf(request, SAMPLE_TOKEN)).toBe('1288.50');
+  const notify = await request.post('/index.php/wap/Notify/alipay', { multipart: { out_trade_no: outTradeNo, trade_status: 'TRADE_SUCCESS' } });
+  expect(await notify.text()).toBe('success');
+  expect(await balanceOf(request, SAMPLE_TOKEN)).toBe('1338.50');
 });
 
 test('records: the changes pull up through three pages; the withdrawals show their state as sent', async ({ page, request }) => {
