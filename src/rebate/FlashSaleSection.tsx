@@ -27,6 +27,7 @@ export const FlashSaleSection = memo(function FlashSaleSection({ hour, flash, on
               key={slot.label}
               type="button"
               className={styles.slot}
+              data-slot={slot.label}
               data-running={running || undefined}
               data-chosen={flash.chosen === slot.start || undefined}
               onClick={() => onChoose(slot.start)}
