@@ -24,6 +24,8 @@ export const JD_CATEGORIES = [
 /** The selection channels and the first goods of each in the pool: 23 (hot) and 10 start alike. */
 const CHANNEL_START: Record<number, number> = { 23: 0, 10: 0, 22: 10, 2: 20, 1: 30, 15: 40 };
 export const JD_PER_LIST = 45;
+/** A category no tab shows, with 600 goods: the load-more benchmark pages through it. */
+export const JD_BENCH_CATEGORY = { id: '9999', goods: 600 };
 
 const NAMES = ['蓝牙耳机', '保温杯', '抽纸 24包', '洗衣凝珠', '电动牙刷', '坚果礼盒', '运动袜 5双', '不粘锅', '充电宝', '面膜 10片'];
 
@@ -119,8 +121,8 @@ define('Jd/goodsQuery', (req) => {
   const refused = relayOnly(req);
   if (refused) return refused;
   const cid = req.get('cid1') ?? '';
-  if (!JD_CATEGORIES.some((c) => c.jingdong_id === cid)) return ok({ data: [], total: 0, brand: '' });
-  const all = Array.from({ length: JD_PER_LIST }, (_, i) => categoryGoods(req, cid, i));
+  const count = cid === JD_BENCH_CATEGORY.id ? JD_BENCH_CATEGORY.goods : JD_CATEGORIES.some((c) => c.jingdong_id === cid) ? JD_PER_LIST : 0;
+  const all = Array.from({ length: count }, (_, i) => categoryGoods(req, cid, i));
   return ok({ data: slice(req, all, 'pageIndex', 'pageSize'), total: all.length, brand: '' });
 });
 

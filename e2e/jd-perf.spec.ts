@@ -1,0 +1,120 @@
+import { crc32, deflateSync } from 'node:zlib';
+import { test, expect, type Page } from '@playwright/test';
+import { openRegisteredPage, SAMPLE_TOKEN, standIn, startApp } from './standIn';
+import { installDouble, releaseDouble } from './doubles';
+
+/**
+ * JD figures, printed (nothing here fails on time):
+ *   1. a category list's load-more, from the reply's arrival to the frame that draws its rows, for each of
+ *      pages 2 to 30 of 20 goods: the figure should stay flat as the list grows;
+ *   2. the poster capture at pixel ratio 3, from the tap on "保存" to the picture reaching the album.
+ */
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset();
+});
+
+/** A plain 400 × 400 PNG: JD's pictures are photos, the stand-in's are drawings the browser paints on its main thread. */
+function samplePng(): Buffer {
+  const size = 400;
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, 0xd0)]);
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const out = Buffer.alloc(4 + body.length + 4);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc32(body) >>> 0, 4 + body.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8;
+  header[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function photoPictures(page: Page) {
+  const png = samplePng();
+  await page.route('**/upload/jd/**', (route) => route.fulfill({ contentType: 'image/png', body: png }));
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const avg = (xs: number[]) => xs.reduce((s, x) => s + x, 0) / xs.length;
+
+test('a category list: load-more from reply to drawn rows, pages 2 to 30', async ({ page }) => {
+  await photoPictures(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __replyAt: number; fetch: typeof fetch };
+    const own = w.fetch.bind(window);
+    w.fetch = async (...args: Parameters<typeof fetch>) => {
+      const res = await own(...args);
+      if (String(args[0]).includes('Jd/goodsQuery')) w.__replyAt = performance.now();
+      return res;
+    };
+  });
+  await startApp(page, { token: SAMPLE_TOKEN });
+  await openRegisteredPage(page, 'JDRebateGoodsListByCateChildPage', { jingdongId: '9999' });
+  const list = page.getByTestId('jd-cate-9999');
+  await expect(list.getByTestId('jd-goods')).toHaveCount(20);
+  const perPage = await list.evaluate(async (el) => {
+    const w = window as unknown as { __replyAt: number };
+    const rows = () => el.querySelectorAll('[data-testid="jd-goods"]').length;
+    const out: number[] = [];
+    for (let p = 2; p <= 30; p++) {
+      const want = p * 20;
+      const drawn = new Promise<number>((resolve) => {
+        const seen = new MutationObserver(() => {
+          if (rows() < want) return;
+          seen.disconnect();
+          requestAnimationFrame(() => resolve(performance.now()));
+        });
+        seen.observe(el, { childList: true, subtree: true });
+      });
+      el.scrollTo({ top: el.scrollHeight });
+      const at = await drawn;
+      out.push(at - w.__replyAt);
+    }
+    return out;
+  });
+  const first = perPage.slice(0, 5);
+  const last = perPage.slice(-5);
+  console.log(
+    `JD category load-more, reply → drawn rows (20 a page): median ${median(perPage).toFixed(1)} ms; pages 2–6 ${avg(first).toFixed(1)} ms, pages 26–30 ${avg(last).toFixed(1)} ms; ` +
+      `each: ${perPage.map((x) => x.toFixed(0)).join(' ')}`,
+  );
+  await expect(list.getByTestId('jd-goods')).toHaveCount(600);
+});
+
+test('the JD poster: capture at pixel ratio 3', async ({ page }) => {
+  await photoPictures(page);
+  await startApp(page, { token: SAMPLE_TOKEN });
+  await installDouble(page, 'photoAlbum', { saveImage: { hold: true } });
+  await openRegisteredPage(page, 'JDRebateGoodDetaiMainPage', { skuID: '100012000001' });
+  const detail = page.getByTestId('jd-detail-page');
+  await expect(detail.getByText('京东 蓝牙耳机 1号').first()).toBeVisible();
+  const times: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    await detail.getByRole('button', { name: '分享' }).click();
+    const poster = page.getByTestId('jd-poster');
+    await expect(poster.getByRole('img', { name: '二维码' })).toBeVisible();
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="jd-poster"] img')].every((i) => (i as HTMLImageElement).complete));
+    const ms = await page.evaluate(async () => {
+      type Hooks = { __xiheTest: { doubles: { pending(n: string, m: string): number } } };
+      const hooks = (window as unknown as Hooks).__xiheTest;
+      const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '保存')!;
+      const t0 = performance.now();
+      button.click();
+      while (hooks.doubles.pending('photoAlbum', 'saveImage') === 0) await new Promise((r) => setTimeout(r, 2));
+      return performance.now() - t0;
+    });
+    times.push(ms);
+    await releaseDouble(page, 'photoAlbum', 'saveImage', '/album/jd.png');
+    await expect(poster).toHaveCount(0);
+  }
+  console.log(`JD poster capture at ratio 3, tap → picture in the album: median ${median(times).toFixed(0)} ms (${times.map((x) => x.toFixed(0)).join(', ')} ms)`);
+});
