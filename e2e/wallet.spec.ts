@@ -187,3 +187,25 @@ test('records: the changes pull up through three pages; the withdrawals show the
   await expect(onTop(page, 'BalanceWithdrawalDetailPage')).toContainText('审核通过');
   await shot(page, 'withdrawals');
 });
+
+test('subsidy: its records and a conversion of 30 into 曦豆; the red packets hide nothing for this member', async ({ page, request }) => {
+  await startApp(page, { token: SAMPLE_TOKEN });
+  await openRegisteredPage(page, 'RedEnvelopesPage');
+  await expect(top(page).getByTestId('records').locator('[data-record]')).toHaveCount(6);
+  await shot(page, 'subsidy');
+  await top(page).getByRole('button', { name: '补贴转曦豆' }).click();
+  const form = onTop(page, 'CommissionToBalancePage');
+  await expect(form).toContainText('补贴可按1:1转换为曦豆');
+  await form.locator('input[name="money"]').fill('30');
+  await form.locator('input[name="repeat_money"]').fill('30');
+  await form.locator('input[name="draw_pwd"]').fill(TRADE_PASSWORD);
+  await shot(page, 'conversion');
+  await form.getByRole('button', { name: '确定提交' }).click();
+  await expect(onTop(page, 'RedEnvelopesPage')).toBeVisible();
+  expect(await balanceOf(request, SAMPLE_TOKEN)).toBe('1318.50');
+
+  await page.goBack();
+  await openRegisteredPage(page, 'BalanceRecordPage', { type: '1' });
+  await expect(top(page).getByRole('button', { name: '红包兑换' })).toBeVisible();
+  await shot(page, 'red-packets');
+});

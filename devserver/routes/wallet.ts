@@ -61,7 +61,7 @@ define('UserBalance/getDrawRecord2', () => ok({ list: {} }, { msg: '获取成功
 // The notes under the wallet's forms; each carries a script that must never run.
 const notes: Record<string, string> = {
   '16': '<p>1. 提现金额须大于0，单笔不超过可用曦豆。</p><p>2. 提现申请提交后1-3个工作日内到账。</p><script>document.title="pwned"</script>',
-  '18': '<p>补贴可按1:1转换为曦豆，转换后不可撤回。</p><img src="x" onerror="document.title=\'pwned\'">',
+  '18': '<p>补贴可按1:1转换为曦豆，转换后不可撤回。</p><p onclick="document.title=\'pwned\'">每日转换次数不限。</p><script>document.title="pwned"</script>',
   '19': '<p>互转金额不能小于100，且必须是100的倍数。</p><p>请核对收款账号，转出后不可撤回。</p><script>document.title="pwned"</script>',
 };
 define('Article/getMsg', (req) => ok({ articleMsg: { article_id: Number(req.get('article_id')), title: '说明', content: notes[req.get('article_id')!] } }), {
