@@ -196,6 +196,9 @@ test('subsidy: its records and a conversion of 30 into 曦豆; the red packets h
   await top(page).getByRole('button', { name: '补贴转曦豆' }).click();
   const form = onTop(page, 'CommissionToBalancePage');
   await expect(form).toContainText('补贴可按1:1转换为曦豆');
+  // the notes' script and handler never run
+  await form.getByText('每日转换次数不限').click();
+  expect(await page.title()).not.toBe('pwned');
   await form.locator('input[name="money"]').fill('30');
   await form.locator('input[name="repeat_money"]').fill('30');
   await form.locator('input[name="draw_pwd"]').fill(TRADE_PASSWORD);
