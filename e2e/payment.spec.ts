@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
 import { browserTime, checkoutStandIn, serverSettings } from './checkout';
+import { doubleCalls, installDouble, pendingDouble, releaseDouble } from './doubles';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/payment-${name}.png` });
 
@@ -35,7 +36,10 @@ test('the web channel: the link opens outside, then the screen closes; a refused
   await top(page).getByRole('checkbox', { name: '支付宝渠道' }).click();
   const popup = page.waitForEvent('popup');
   await top(page).getByRole('button', { name: '确定支付' }).click();
-  expect((await popup).url()).toContain('/partner-pages/checkout/pay.html');
+  const cashier = await popup;
+  await cashier.waitForLoadState();
+  expect(cashier.url()).toContain('/partner-pages/checkout/pay.html');
+  await cashier.close();
   await expect(top(page).getByText('订单支付')).toHaveCount(0);
 
   await checkoutStandIn(request, { payLink: 'refused' });
@@ -48,4 +52,19 @@ test('the web channel: the link opens outside, then the screen closes; a refused
   await expect(page.getByText('请在支付页面完成支付')).toBeVisible();
   await expect(top(page).getByText('订单支付')).toBeVisible();
   expect(popups).toBe(0);
+});
+
+test('Alipay through the test double: one pay form per tap until the result, then "支付成功" and the screen closes', async ({ page, request }) => {
+  await openPayment(page, request);
+  await installDouble(page, 'alipay', { pay: { hold: true } });
+  await top(page).getByRole('checkbox', { name: '支付宝支付' }).click();
+  await top(page).getByRole('button', { name: '确定支付' }).click();
+  await expect.poll(() => pendingDouble(page, 'alipay', 'pay')).toBe(1);
+  await top(page).getByRole('button', { name: '确定支付' }).dispatchEvent('click');
+  expect(await standIn(request).received('Order/getPayForm')).toHaveLength(1);
+  const [call] = await doubleCalls(page, 'alipay', 'pay');
+  expect(String(call.args[0])).toContain('alipay_sdk=');
+  await releaseDouble(page, 'alipay', 'pay', { resultStatus: '9000', result: '', memo: '' });
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(top(page).getByText('订单支付')).toHaveCount(0);
 });

@@ -4,6 +4,7 @@ import { OrderAddressRow } from '../../address/OrderAddressRow';
 import { imagePath } from '../../util/imagePath';
 import arrow from '../../widgets/images/arrow_right.svg';
 import { couponRowLabel, useBuyGoodsByCar } from './useBuyGoodsByCar';
+import { OrderSubmitBar, OrderSummary } from './OrderSummary';
 import styles from './checkout.module.css';
 
 /** Order confirmation for the ticked cart lines: one coupon per line, the cart's total as passed. */
@@ -12,14 +13,7 @@ export default function BuyGoodsByCarPage(props: BuyGoodsByCarPageArgs) {
   return (
     <PageScaffold
       title="提交订单"
-      footer={
-        <div className={styles.bottomBar}>
-          <span className={styles.bigTotal}>¥{b.total}</span>
-          <button type="button" className={styles.submit} aria-disabled={b.busy} onClick={() => void b.buy()}>
-            确定下单
-          </button>
-        </div>
-      }
+      footer={<OrderSubmitBar total={b.total} busy={b.busy} onSubmit={() => void b.buy()} />}
     >
       <OrderAddressRow address={b.address} bold />
       <div className={styles.band} />
@@ -45,20 +39,7 @@ export default function BuyGoodsByCarPage(props: BuyGoodsByCarPageArgs) {
         </div>
       ))}
       <div className={styles.band} />
-      <div className={styles.line}>
-        <span>商品总价</span>
-        <span>¥{b.total}</span>
-      </div>
-      <div className={styles.line}>
-        <span>运费</span>
-        <span>¥0.00</span>
-      </div>
-      <div className={`${styles.line} ${styles.totalLine}`}>
-        <span />
-        <span>
-          需付款：<span className={styles.accent}>{b.total}</span>
-        </span>
-      </div>
+      <OrderSummary goodsTotal={`¥${b.total}`} totalLabel="需付款：" total={b.total} />
     </PageScaffold>
   );
 }

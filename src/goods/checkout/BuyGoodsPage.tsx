@@ -6,6 +6,7 @@ import arrow from '../../widgets/images/arrow_right.svg';
 import minusIcon from './images/icon_jian.svg';
 import plusIcon from './images/icon_jia.svg';
 import { useBuyGoods } from './useBuyGoods';
+import { OrderSubmitBar, OrderSummary } from './OrderSummary';
 import styles from './checkout.module.css';
 
 /** Order confirmation for one goods bought straight from a detail screen. */
@@ -14,14 +15,7 @@ export default function BuyGoodsPage(props: BuyGoodsPageArgs) {
   return (
     <PageScaffold
       title={b.title}
-      footer={
-        <div className={styles.bottomBar}>
-          <span className={styles.bigTotal}>¥{b.orderTotal}</span>
-          <button type="button" className={styles.submit} aria-disabled={b.busy} onClick={() => void b.buy()}>
-            确定下单
-          </button>
-        </div>
-      }
+      footer={<OrderSubmitBar total={b.orderTotal} busy={b.busy} onSubmit={() => void b.buy()} />}
     >
       <OrderAddressRow address={b.address} />
       <div className={styles.band} />
@@ -57,21 +51,7 @@ export default function BuyGoodsPage(props: BuyGoodsPageArgs) {
           </span>
         </button>
       )}
-      <div className={styles.line}>
-        <span>商品总价</span>
-        <span data-testid="goods-total">{b.goodsTotal}</span>
-      </div>
-      <div className={styles.line}>
-        <span>运费</span>
-        <span>¥0.00</span>
-      </div>
-      <div className={`${styles.line} ${styles.totalLine}`}>
-        <span />
-        <span>
-          {b.totalLabel}
-          <span className={styles.accent}>¥{b.orderTotal}</span>
-        </span>
-      </div>
+      <OrderSummary goodsTotal={b.goodsTotal} totalLabel={b.totalLabel} total={`¥${b.orderTotal}`} />
     </PageScaffold>
   );
 }

@@ -1,19 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
-import { openPage } from '../../base/pageDef';
-import { pages, type BuyGoodsPageArgs } from '../../base/pages';
+import type { BuyGoodsPageArgs } from '../../base/pages';
 import { useRoute } from '../../base/RouteContext';
 import { APPLIC } from '../../base/application';
 import { PinTuanIndexEvent, RefreshMineEvent } from '../../event/events';
 import type { UserCouponListDataData } from '../../entity/user_coupon_list';
 import { useOrderAddress } from '../../address/useOrderAddress';
-import { useStillShown } from '../../login/useStillShown';
 import { formatMoney2, mulMoney } from '../../util/money';
 import { useStoredToken } from '../../util/useStoredToken';
-import { showNetLoading } from '../../widgets/NetLoadingDialog';
 import { getViableCoupons, placeOrder } from './api';
 import { showCouponSheet } from './CouponSheet';
 import { nothingToPay, payArgsOf } from './orderReply';
+import { useOrderSubmit } from './useOrderSubmit';
 
 /** Goods types that take no coupons: flash sale, pre-sale, package deal and the like. */
 const NO_COUPON_TYPES = new Set(['1', '3', '4', '5', '8']);
@@ -47,14 +45,12 @@ export function specText(sku: string | undefined): string {
 
 export function useBuyGoods(args: BuyGoodsPageArgs) {
   const route = useRoute();
-  const stillShown = useStillShown();
   const { token } = useStoredToken();
   const address = useOrderAddress(token);
   const [quantity, setQuantity] = useState(() => startQuantity(args.quantity));
   const [coupons, setCoupons] = useState<UserCouponListDataData[]>([]);
   const [chosen, setChosen] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const order = useOrderSubmit();
   const kind = ['0', '1', '3', '4', '5', '8'].includes(args.orderKind) ? args.orderKind : '0';
   const offersCoupons = !NO_COUPON_TYPES.has(args.type);
 
@@ -103,50 +99,29 @@ export function useBuyGoods(args: BuyGoodsPageArgs) {
 
   const coupon = coupons.length > 0 && chosen >= 0 ? coupons[chosen] : undefined;
 
-  const buy = async () => {
-    if (inFlight.current) return;
-    if (!address.addressId) {
-      Toast.show({ content: '请选择收货地址' });
-      return;
-    }
-    inFlight.current = true;
-    setBusy(true);
-    const loading = showNetLoading('下单中...');
-    let handedToPayment = false;
-    try {
-      const r = await placeOrder(kind, await token(), {
-        goods_id: args.goodsId,
-        goods_sku: args.goodsSku,
-        num: String(quantity),
-        coupon_record_id: coupon ? coupon.coupon_record_id : null,
-        address_id: address.addressId,
-      });
-      loading.close();
-      if (!stillShown()) return;
-      if (!r.ok) {
-        Toast.show({ content: r.reason === 'code' ? (r.msg ?? '') : '网络异常，请稍后重试' });
-        return;
-      }
-      if (nothingToPay(r.json)) {
-        Toast.show({ content: '支付成功' });
-        route.close();
-        APPLIC.eventBus.fire(new PinTuanIndexEvent(1));
-        APPLIC.eventBus.fire(new RefreshMineEvent());
-        return;
-      }
-      Toast.show({ content: '下单成功' });
-      handedToPayment = true;
-      // Once handed to payment the order cannot be placed again: this screen closes with the payment screen.
-      await openPage(pages.OrderPayPage, payArgsOf(r.json, kind === '3' ? '1' : '0'));
-      if (stillShown()) route.close();
-    } finally {
-      loading.close();
-      if (!handedToPayment) {
-        inFlight.current = false;
-        setBusy(false);
-      }
-    }
-  };
+  const buy = () =>
+    order.submit(
+      address.addressId,
+      async () =>
+        placeOrder(kind, await token(), {
+          goods_id: args.goodsId,
+          goods_sku: args.goodsSku,
+          num: String(quantity),
+          coupon_record_id: coupon ? coupon.coupon_record_id : null,
+          address_id: address.addressId,
+        }),
+      async (reply) => {
+        if (nothingToPay(reply)) {
+          Toast.show({ content: '支付成功' });
+          route.close();
+          APPLIC.eventBus.fire(new PinTuanIndexEvent(1));
+          APPLIC.eventBus.fire(new RefreshMineEvent());
+          return;
+        }
+        // Once handed to payment the order cannot be placed again: this screen closes with the payment screen.
+        if (await order.handToPayment(payArgsOf(reply, kind === '3' ? '1' : '0'))) route.close();
+      },
+    );
 
   return {
     kind,
@@ -162,7 +137,7 @@ export function useBuyGoods(args: BuyGoodsPageArgs) {
     coupons,
     couponLabel: chosen === -1 ? '暂不使用券' : (coupon?.name ?? ''),
     openCoupons,
-    busy,
+    busy: order.busy,
     buy,
   };
 }

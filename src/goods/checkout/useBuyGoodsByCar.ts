@@ -1,7 +1,6 @@
-import { useReducer, useRef, useState } from 'react';
+import { useReducer, useRef } from 'react';
 import { Toast } from 'antd-mobile';
-import { openPage } from '../../base/pageDef';
-import { pages, type BuyGoodsByCarPageArgs } from '../../base/pages';
+import type { BuyGoodsByCarPageArgs } from '../../base/pages';
 import { useRoute } from '../../base/RouteContext';
 import type { MyShopCarDataData } from '../../entity/shop_car_entity';
 import type { UserCouponListDataData } from '../../entity/user_coupon_list';
@@ -15,6 +14,7 @@ import { getViableCoupons, orderByShopcart } from './api';
 import { showCouponSheet } from './CouponSheet';
 import { buildGoodsList } from './goodsList';
 import { payArgsOf } from './orderReply';
+import { useOrderSubmit } from './useOrderSubmit';
 
 /** The label of a line's coupon row: "点击选择" until a choice is made. */
 export const couponRowLabel = (line: MyShopCarDataData) => (line.couponRecordId === null || line.couponRecordId === undefined ? '点击选择' : (line.couponName ?? ''));
@@ -40,12 +40,12 @@ export function useBuyGoodsByCar({ total, lines }: BuyGoodsByCarPageArgs) {
   const { token } = useStoredToken();
   const address = useOrderAddress(token);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const order = useOrderSubmit();
+  const picking = useRef(false);
 
   const pickCoupon = async (line: MyShopCarDataData) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
+    if (picking.current) return;
+    picking.current = true;
     const loading = showNetLoading('获取中...');
     try {
       const r = await getViableCoupons(await token(), line.goodsId);
@@ -71,41 +71,19 @@ export function useBuyGoodsByCar({ total, lines }: BuyGoodsByCarPageArgs) {
       });
     } finally {
       loading.close();
-      inFlight.current = false;
+      picking.current = false;
     }
   };
 
-  const buy = async () => {
-    if (inFlight.current) return;
-    if (!address.addressId) {
-      Toast.show({ content: '请选择收货地址' });
-      return;
-    }
-    inFlight.current = true;
-    setBusy(true);
-    const loading = showNetLoading('下单中...');
-    let handedToPayment = false;
-    try {
-      const r = await orderByShopcart(await token(), buildGoodsList(lines), address.addressId);
-      loading.close();
-      if (!stillShown()) return;
-      if (!r.ok) {
-        Toast.show({ content: r.reason === 'code' ? (r.msg ?? '') : '网络异常，请稍后重试' });
-        return;
-      }
-      Toast.show({ content: '下单成功' });
-      handedToPayment = true;
-      // Even an order with nothing to pay goes through the payment screen; then the cart reloads.
-      await openPage(pages.OrderPayPage, payArgsOf(r.json));
-      if (stillShown()) route.close('1');
-    } finally {
-      loading.close();
-      if (!handedToPayment) {
-        inFlight.current = false;
-        setBusy(false);
-      }
-    }
-  };
+  // Even an order with nothing to pay goes through the payment screen; when it closes, the cart reloads.
+  const buy = () =>
+    order.submit(
+      address.addressId,
+      async () => orderByShopcart(await token(), buildGoodsList(lines), address.addressId),
+      async (reply) => {
+        if (await order.handToPayment(payArgsOf(reply))) route.close('1');
+      },
+    );
 
-  return { total, lines, address, pickCoupon, buy, busy };
+  return { total, lines, address, pickCoupon, buy, busy: order.busy };
 }

@@ -43,13 +43,21 @@ export function useOrderPay(args: OrderPayPageArgs) {
   const inFlight = useRef(false);
   const deadline = usePayDeadline(args.createTime);
 
+  // The method the member has ticked; a tap before the stored methods are read waits for them.
+  const chosenRef = useRef<PayMethodCode | null>(null);
+  const methodsRead = useRef<Promise<void> | null>(null);
+  const choose = (code: PayMethodCode | null) => {
+    chosenRef.current = code;
+    setChosen(code);
+  };
+
   useEffect(() => {
     let live = true;
-    void getList('pay_paymethod').then((stored) => {
+    methodsRead.current = getList('pay_paymethod').then((stored) => {
       if (!live) return;
       const offered = offeredMethods(stored, { withoutBalance: topUp });
       setMethods(offered);
-      setChosen(initialMethod(offered, topUp ? '1' : '3'));
+      choose(initialMethod(offered, topUp ? '1' : '3'));
     });
     return () => {
       live = false;
@@ -104,12 +112,15 @@ export function useOrderPay(args: OrderPayPageArgs) {
 
   const pay = async () => {
     if (deadline.expired || inFlight.current) return;
-    if (chosen === null) {
+    inFlight.current = true;
+    await methodsRead.current;
+    const code = chosenRef.current;
+    if (code === null) {
+      inFlight.current = false;
       Toast.show({ content: '请选择支付方式' });
       return;
     }
-    const method = payMethodOf(chosen);
-    inFlight.current = true;
+    const method = payMethodOf(code);
     setBusy(true);
     const loading = showNetLoading('获取表单中...');
     try {
@@ -160,5 +171,5 @@ export function useOrderPay(args: OrderPayPageArgs) {
     }
   };
 
-  return { methods, chosen, choose: setChosen, deadline, busy, pay, amount: args.amount ?? '' };
+  return { methods, chosen, choose, deadline, busy, pay, amount: args.amount ?? '' };
 }
