@@ -72,7 +72,9 @@ test('cart: two ticked lines, "¥39.85", a coupon on line two, another address, 
     ]),
   });
   await startMember(page);
-  await openRegisteredPage(page, 'ShopCarPage', {});
+  // The cart as the orders tab's fourth sub-tab.
+  await page.getByRole('tab', { name: '订单', exact: true }).click();
+  await page.getByRole('tab', { name: '购物车', exact: true }).click();
   const lines = top(page).getByTestId('cart-line');
   await expect(lines).toHaveCount(3);
   await lines.nth(0).getByRole('checkbox').click();
@@ -101,6 +103,13 @@ test('cart: two ticked lines, "¥39.85", a coupon on line two, another address, 
   await expect(top(page).getByTestId('cart-line')).toHaveCount(1);
   await expect(top(page).getByTestId('cart-line')).toContainText('五常大米 5kg');
   await expect(top(page).getByTestId('cart-total')).toHaveText('¥0.0');
+
+  // Deleting the last line leaves the empty notice with the recommendations.
+  await top(page).getByRole('button', { name: '删除' }).dispatchEvent('click');
+  await expect(top(page).getByText('暂无商品,快去添加吧~')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: /去结算/ })).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await shot(page, 'cart-empty');
 
   const [order] = await standIn(request).received('Order/orderByShopcart');
   expect(Object.fromEntries(order.fields)).toMatchObject({

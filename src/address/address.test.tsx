@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { pages } from '../base/pages';
+import { rootNavigator } from '../base/Navigator';
 import { clipboard, fakeClipboard } from '../platform/clipboard';
 import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../login/testSupport';
 import { addressFormProblem, type AddressForm } from './useAddAddress';
@@ -98,6 +99,21 @@ describe('the address form', () => {
     await act(async () => { be.release(); });
     await waitFor(() => expect(toasts()).toEqual(['网络异常，请稍后重试']));
     expect(routeNames()).toEqual(['Opener', 'AddAddressPage']);
+  });
+
+  it('back closes the loading dialog and then the form while saving; the late reply closes nothing else', async () => {
+    const be = scriptedBackend({ 'ConsigneeAddress/edit': { code: 1, msg: '修改成功' } });
+    be.hold();
+    open(pages.AddAddressPage, { addressData: record(addr('63')) });
+    await findPage('编辑地址');
+    await act(async () => { fireEvent.click(screen.getByRole('button', { name: '修改地址' })); });
+    await waitFor(() => expect(be.requests).toHaveLength(1));
+    act(() => { rootNavigator.pop(); });
+    act(() => { rootNavigator.pop(); });
+    await waitFor(() => expect(routeNames()).toEqual(['Opener']));
+    await act(async () => { be.release(); });
+    await waitFor(() => expect(toasts()).toEqual(['修改成功']));
+    expect(routeNames()).toEqual(['Opener']);
   });
 
   it.each([

@@ -145,6 +145,20 @@ describe('the order confirmation for one goods', () => {
     await waitFor(() => expect(routeNames()).toEqual(['Opener']));
   });
 
+  it('a reply after the screen has gone opens nothing', async () => {
+    const be = await openBuy(args(), { 'Order/order': { code: 1, msg: 'ok', data: { order_id: 9001, order_num: 'XH1', pay_price: 10 } } });
+    be.hold();
+    await tapBuy();
+    await waitFor(() => expect(be.sent('Order/order')).toHaveLength(1));
+    act(() => { rootNavigator.pop(); });
+    act(() => { rootNavigator.pop(); });
+    await waitFor(() => expect(routeNames()).toEqual(['Opener']));
+    await act(async () => { be.release(); });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(routeNames()).toEqual(['Opener']);
+    expect(toasts()).toEqual([]);
+  });
+
   it('no reply: "网络异常，请稍后重试", the form kept; a second tap while one is in flight sends nothing', async () => {
     const be = await openBuy(args(), { 'Order/order': 'transport' });
     be.hold();
