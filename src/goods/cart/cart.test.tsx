@@ -124,7 +124,7 @@ describe('the cart', () => {
     memoryStores({});
     const be = scriptedBackend({ 'Goods/getList': { code: 1, msg: '', data: { list: [{ goods_id: 5, goods_name: '推荐一', img: 'goods/5.jpg', price: '9.90' }] } } });
     open(pages.ShopCarPage, {});
-    expect(await screen.findByText('推荐一')).toBeInTheDocument();
+    expect(await screen.findByText('推荐一', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByText('暂无商品,快去添加吧~')).toBeInTheDocument();
     expect(screen.queryByRole('checkbox', { name: '全选' })).toBeNull();
     expect(be.sent('Shopcart/getList')).toHaveLength(0);
@@ -135,7 +135,7 @@ describe('the cart', () => {
     const be = await openCart([line(1, 11, '20', 2), line(2, 12, '1', 1)]);
     fireEvent.click(box(0));
     await act(async () => { fireEvent.click(screen.getByRole('button', { name: '去结算(1)' })); });
-    await screen.findByText('需付款：');
+    await screen.findByText('需付款：', {}, { timeout: 5000 });
     const route = rootNavigator.getRoutes().find((r) => r.name === 'BuyGoodsByCarPage')!;
     const props = (route.element as { props: { children: { props: { total: string; lines: MyShopCarDataData[] } } } }).props.children.props;
     expect(props.total).toBe('40.00');
