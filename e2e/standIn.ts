@@ -17,9 +17,9 @@ export function standIn(request: APIRequestContext) {
 export const top = (page: Page) => page.locator('[data-top-route]');
 
 /** Starts the app as a member who accepted the privacy terms, optionally signed in. */
-export async function startApp(page: Page, opts: { token?: string; agreed?: boolean } = {}) {
+export async function startApp(page: Page, opts: { token?: string; agreed?: boolean; phone?: string } = {}) {
   await page.addInitScript(
-    ({ token, agreed }) => {
+    ({ token, agreed, phone }) => {
       // Runs in the page; the journeys' own typecheck has no DOM library.
       type Store = { getItem(k: string): string | null; setItem(k: string, v: string): void; clear(): void };
       const { sessionStorage, localStorage } = globalThis as unknown as { sessionStorage: Store; localStorage: Store };
@@ -28,8 +28,9 @@ export async function startApp(page: Page, opts: { token?: string; agreed?: bool
       localStorage.clear();
       if (agreed !== false) localStorage.setItem('CapacitorStorage.ISAGREE', JSON.stringify('1'));
       if (token) localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
+      if (phone) localStorage.setItem('CapacitorStorage.phone', JSON.stringify(phone));
     },
-    { token: opts.token, agreed: opts.agreed },
+    { token: opts.token, agreed: opts.agreed, phone: opts.phone },
   );
   await page.goto('/');
 }

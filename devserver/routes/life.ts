@@ -284,3 +284,10 @@ define(
   (req) => ok({ articleMsg: { article_id: Number(req.get('article_id')), title: '充值须知', keywords: '', content: notices[req.get('article_id') ?? ''], href: '' } }),
   { when: (req) => (req.get('article_id') ?? '') in notices },
 );
+
+// The coupon partner's 星巴克 entrance (home module tile): a pay link and a scheme nobody may open.
+definePartnerPage(
+  '/partner-pages/coupon/sbkplus/auth/index',
+  page('星巴克', `<h3 id="coupon">星巴克 会员专享券</h3><a id="alipay" href="alipays://platformapi/startapp?appId=20000067&url=https%3A%2F%2Fpay.example.com%2Fsbk">购买 ¥19.9 券包</a>
+<a id="refused" href="intent://scan/#Intent;scheme=zxing;end">打开扫一扫</a><a id="market" href="market://details?id=com.starbucks">下载 App</a>`),
+);

@@ -138,6 +138,7 @@ export const pages = {
   JYZPayPage: page<import('../life/JYZPayPage').JYZPayPageProps>('JYZPayPage', () => import('../life/JYZPayPage')),
   CDPayPage: page<import('../life/CDPayPage').CDPayPageProps>('CDPayPage', () => import('../life/CDPayPage')),
   RechargeList: page('RechargeList', () => import('../life/RechargeList')),
+  JYZDetailPage: page<import('../life/JYZDetailPage').JYZDetailPageProps>('JYZDetailPage', () => import('../life/JYZDetailPage')),
   ElectricityRechargeList: page('ElectricityRechargeList', () => import('../life/ElectricityRechargeList')),
 
   // opened from the home tab; placeholders until their areas build them
@@ -154,8 +155,8 @@ export const pages = {
   ScoreGoodsListPage: placeholder('ScoreGoodsListPage', '红包兑换'),
   ScoreCatePage: placeholder('ScoreCatePage', '红包商城'),
   ScoreGoodsDetailPage: placeholder<{ goodsId: string; image: string }>('ScoreGoodsDetailPage', '商品详情'),
-  JYZListPage: placeholder('JYZListPage', '加油站'),
-  CDListPage: placeholder('CDListPage', '汽车充电站'),
+  JYZListPage: page('JYZListPage', () => import('../life/JYZListPage')),
+  CDListPage: page('CDListPage', () => import('../life/CDListPage')),
   TelephoneRecharge: page('TelephoneRecharge', () => import('../life/TelephoneRecharge')),
   ElectricityRecharge: page('ElectricityRecharge', () => import('../life/ElectricityRecharge')),
   RebateMainPage: page('RebateMainPage', () => import('../rebate/RebateMainPage')),

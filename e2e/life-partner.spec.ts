@@ -1,0 +1,26 @@
+import { test, expect } from '@playwright/test';
+import { standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
+import { launched, recordLaunches } from './life';
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset();
+});
+
+test('home "星巴克": the partner page under its own title, no scan bar; a refused scheme launches nothing', async ({ page }) => {
+  await recordLaunches(page);
+  await startApp(page, { token: SAMPLE_TOKEN });
+  await page.waitForResponse((r) => r.url().includes('User/getMsg'));
+  await page.locator('[data-page="HomePage"]').getByRole('button', { name: '星巴克' }).evaluate((el) => (el as HTMLElement).click());
+  await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('星巴克');
+  const frame = top(page).frameLocator('[data-web-view] iframe');
+  await expect(frame.locator('#coupon')).toBeVisible();
+  await expect(top(page).getByText('扫码充电')).toHaveCount(0);
+  await frame.locator('#refused').click();
+  await frame.locator('#market').click();
+  await page.waitForTimeout(300);
+  expect(await launched(page)).toEqual([]);
+  await frame.locator('#alipay').click();
+  await page.waitForTimeout(300);
+  expect(await launched(page)).toEqual(['alipays://platformapi/startapp?appId=20000067&url=https%3A%2F%2Fpay.example.com%2Fsbk']);
+  await page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/life-starbucks.png` });
+});

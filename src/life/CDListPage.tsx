@@ -1,0 +1,54 @@
+import { PageScaffold } from '../widgets/PageScaffold';
+import { PagedList } from '../widgets/PagedList';
+import type { CDZModelData } from '../entity/chongdian_entity';
+import { formatNum, priceDrop } from './formatNum';
+import { showNavigationSheet } from './NavigationSheet';
+import { useCDListPage } from './useCDListPage';
+import styles from './stations.module.css';
+
+const t = (v: string | null | undefined) => v ?? '';
+
+/** A station's distance in kilometres, cut to two decimals; a missing one counts 0. */
+export const stationKm = (distance: string) => formatNum(distance === 'null' ? '0' : distance, 2);
+
+function StationRow({ s, onOpen }: { s: CDZModelData; onOpen: () => void }) {
+  return (
+    <button type="button" className={styles.card} onClick={onOpen}>
+      <span className={styles.texts}>
+        <span className={`${styles.name} ${styles.oneLine}`}>{t(s.stationName)}</span>
+        <span className={styles.priceRow}>
+          <span className={`${styles.price} ${styles.oneLine}`}>
+            ¥<b>{s.directFeeRemark === 'null' ? '' : s.directFeeRemark}</b>/度 <span className={styles.listPrice}>  国标价{t(s.originalDirectFeeRemark)}</span>
+          </span>
+          <span
+            role="button"
+            tabIndex={0}
+            className={styles.distance}
+            onClick={(e) => {
+              e.stopPropagation();
+              void showNavigationSheet(s.stationLng, s.stationLat);
+            }}
+          >
+            {stationKm(s.distance)}Km       <span className={styles.nav}>导航</span>
+          </span>
+        </span>
+        <span className={styles.badge}>
+          <span className={styles.arrow}>↓</span> 直降{priceDrop(s.originalDirectFeeRemark, s.directFeeRemark, 3)}
+        </span>
+        <span className={`${styles.address} ${styles.oneLine}`}>{t(s.address)}</span>
+      </span>
+    </button>
+  );
+}
+
+/** The EV partner's charging stations around the member. */
+export default function CDListPage() {
+  const p = useCDListPage();
+  return (
+    <PageScaffold title="汽车充电站" scroll={false}>
+      <div className={`${styles.list} ${styles.page}`} data-page="CDListPage" style={{ display: 'flex', flexDirection: 'column' }}>
+        <PagedList list={p.list} keyOf={(s, i) => `${s.stationId}-${i}`} renderItem={(s) => <StationRow s={s} onOpen={() => void p.openStation(s.stationId)} />} />
+      </div>
+    </PageScaffold>
+  );
+}
