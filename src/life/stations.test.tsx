@@ -4,7 +4,6 @@ import { pages } from '../base/pages';
 import { rootNavigator } from '../base/Navigator';
 import * as device from '../platform/device';
 import { launcher, fakeLauncher } from '../platform/launcher';
-import { permissions } from '../platform/permissions';
 import { amap } from '../platform/amap';
 import { routeNames, topArgs } from '../home/testSupport';
 import { JYZModelData } from '../entity/jiayouList_model';
