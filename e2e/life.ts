@@ -1,19 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-
-/** Records the app links the app hands to the system instead of letting the browser try them. */
-export async function recordLaunches(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __launched: string[] };
-    w.__launched = [];
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (!/^https?:/i.test(this.href)) w.__launched.push(this.getAttribute('href') ?? '');
-      else click.call(this);
-    };
-  });
-}
-
-export const launched = (page: Page) => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+export { launched, recordLaunches } from './standIn';
 
 /** What the stand-in's life services saw: auth codes, points deductions, EV calls and their signatures. */
 export async function lifeStandIn(request: APIRequestContext) {

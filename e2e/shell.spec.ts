@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
-import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
+import { launched, openRegisteredPage, recordLaunches, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -161,16 +161,7 @@ test.describe('the article page', () => {
 
 test.describe('the in-app browser', () => {
   async function openLinksPage(page: Page) {
-    // Records what the app hands to other apps instead of letting the browser try it.
-    await page.addInitScript(() => {
-      const w = window as unknown as { __launched: string[] };
-      w.__launched = [];
-      const click = HTMLAnchorElement.prototype.click;
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        if (!/^https?:/i.test(this.href)) w.__launched.push(this.getAttribute('href') ?? '');
-        else click.call(this);
-      };
-    });
+    await recordLaunches(page);
     await page.route('**/index.php/wap/Banner/getList', (route) =>
       route.fulfill({
         contentType: 'application/json',
@@ -187,7 +178,6 @@ test.describe('the in-app browser', () => {
     await expect(frame.getByRole('heading', { name: '曦禾生活服务' })).toBeVisible();
     return frame;
   }
-  const launched = (page: Page) => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
 
   test('hands payment, WeChat, phone and map links to the system once each and opens unknown schemes not at all', async ({ page }) => {
     const frame = await openLinksPage(page);

@@ -48,3 +48,18 @@ export async function openRegisteredPage(page: Page, name: string, props: Record
     [name, props] as const,
   );
 }
+
+/** Records the app links the app hands to the system instead of letting the browser try them. */
+export async function recordLaunches(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __launched: string[] };
+    w.__launched = [];
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (!/^https?:/i.test(this.href)) w.__launched.push(this.getAttribute('href') ?? '');
+      else click.call(this);
+    };
+  });
+}
+
+export const launched = (page: Page) => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);

@@ -2,6 +2,7 @@ import { PageScaffold } from '../widgets/PageScaffold';
 import { PagedList } from '../widgets/PagedList';
 import type { CDZModelData } from '../entity/chongdian_entity';
 import { formatNum, priceDrop } from './formatNum';
+import { DistanceLink } from './FuelStationCard';
 import { showNavigationSheet } from './NavigationSheet';
 import { useCDListPage } from './useCDListPage';
 import styles from './stations.module.css';
@@ -18,19 +19,9 @@ function StationRow({ s, onOpen }: { s: CDZModelData; onOpen: () => void }) {
         <span className={`${styles.name} ${styles.oneLine}`}>{t(s.stationName)}</span>
         <span className={styles.priceRow}>
           <span className={`${styles.price} ${styles.oneLine}`}>
-            ¥<b>{s.directFeeRemark === 'null' ? '' : s.directFeeRemark}</b>/度 <span className={styles.listPrice}>  国标价{t(s.originalDirectFeeRemark)}</span>
+            ¥<b>{s.directFeeRemark === 'null' ? '' : s.directFeeRemark}</b>/度<span className={styles.listPrice} style={{ whiteSpace: 'pre' }}>  国标价{t(s.originalDirectFeeRemark)}</span>
           </span>
-          <span
-            role="button"
-            tabIndex={0}
-            className={styles.distance}
-            onClick={(e) => {
-              e.stopPropagation();
-              void showNavigationSheet(s.stationLng, s.stationLat);
-            }}
-          >
-            {stationKm(s.distance)}Km       <span className={styles.nav}>导航</span>
-          </span>
+          <DistanceLink text={`${stationKm(s.distance)}Km       `} onNavigate={() => void showNavigationSheet(s.stationLng, s.stationLat)} />
         </span>
         <span className={styles.badge}>
           <span className={styles.arrow}>↓</span> 直降{priceDrop(s.originalDirectFeeRemark, s.directFeeRemark, 3)}

@@ -19,6 +19,24 @@ export function distanceText(distance: string, variant: 'row' | 'detail'): strin
   return km && `${km}Km       `;
 }
 
+/** A station's distance and "导航": a tap target of its own inside the row, for the map apps. */
+export function DistanceLink({ text, nav = '导航', onNavigate }: { text: string; nav?: string; onNavigate: () => void }) {
+  return (
+    <span
+      role="button"
+      tabIndex={0}
+      className={styles.distance}
+      onClick={(e) => {
+        e.stopPropagation();
+        onNavigate();
+      }}
+    >
+      {text}
+      <span className={styles.nav}>{nav}</span>
+    </span>
+  );
+}
+
 /** A fuel station: logo, name, app price per litre, the distance link, the price drop and the address. */
 export function FuelStationCard({ station: s, onOpen, onNavigate, variant }: Props) {
   const drop = priceDrop(s.pricegun, s.priceyfq, 2);
@@ -31,18 +49,7 @@ export function FuelStationCard({ station: s, onOpen, onNavigate, variant }: Pro
           <span className={`${styles.price} ${styles.oneLine}`}>
             ¥<b>{t(s.priceyfq)}</b>/升/{t(s.oilName)}
           </span>
-          <span
-            role="button"
-            tabIndex={0}
-            className={styles.distance}
-            onClick={(e) => {
-              e.stopPropagation();
-              onNavigate();
-            }}
-          >
-            {distanceText(s.distance, variant)}
-            <span className={styles.nav}>{variant === 'detail' ? '    导航' : '导航'}</span>
-          </span>
+          <DistanceLink text={distanceText(s.distance, variant)} nav={variant === 'detail' ? '    导航' : '导航'} onNavigate={onNavigate} />
         </span>
         {variant === 'row' && (
           <span className={styles.badge}>
