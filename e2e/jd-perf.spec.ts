@@ -1,7 +1,7 @@
-import { crc32, deflateSync } from 'node:zlib';
 import { test, expect, type Page } from '@playwright/test';
 import { openRegisteredPage, SAMPLE_TOKEN, standIn, startApp } from './standIn';
 import { installDouble, releaseDouble } from './doubles';
+import { samplePng } from './pictures';
 
 /**
  * JD figures, printed (nothing here fails on time):
@@ -13,31 +13,7 @@ test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
-/** A plain 400 × 400 PNG: JD's pictures are photos, the stand-in's are drawings the browser paints on its main thread. */
-function samplePng(): Buffer {
-  const size = 400;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, 0xd0)]);
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const out = Buffer.alloc(4 + body.length + 4);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc32(body) >>> 0, 4 + body.length);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
+// JD's pictures are photos; the stand-in's are drawings the browser paints on its main thread.
 async function photoPictures(page: Page) {
   const png = samplePng();
   await page.route('**/upload/jd/**', (route) => route.fulfill({ contentType: 'image/png', body: png }));

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { rebatePicture } from '../rebateGoods';
 import couponIcon from '../images/fl_juan.svg';
+import shared from '../RebateGoods.module.css';
 import type { JDGoodsView } from './jdGoods';
 import styles from './JDGoodsRow.module.css';
 
@@ -19,26 +20,28 @@ export const JDGoodsRow = memo(function JDGoodsRow({ goods, onOpen, card }: Prop
   return (
     <button
       type="button"
-      className={card ? `${styles.row} ${styles.card}` : styles.row}
+      className={`${shared.row} ${styles.row} ${card ? styles.card : ''}`}
       onClick={() => onOpen(goods)}
       data-sku={goods.skuId ?? ''}
       data-testid="jd-goods"
     >
-      <img className={styles.image} src={rebatePicture(goods.picture).src} alt="" loading="lazy" decoding="async" />
-      <div className={styles.body}>
-        <div className={styles.title}>{goods.title}</div>
-        <div className={styles.sales}>销量:{goods.sales}</div>
+      <div className={`${shared.picture} ${shared.rowPicture}`}>
+        <img src={rebatePicture(goods.picture).src} alt="" loading="lazy" decoding="async" />
+      </div>
+      <div className={shared.body}>
+        <div className={shared.title}>{goods.title}</div>
+        <div className={shared.sale}>销量:{goods.sales}</div>
         <div className={styles.prices}>
           <span className={styles.couponPrice}>劵后价:¥{a.couponPrice}</span>
-          <span className={styles.price}>
+          <span className={shared.price}>
             原价:<s>¥{a.price}</s>
           </span>
         </div>
-        <div className={styles.bottom}>
-          <span className={styles.badge} data-testid="jd-badge">
-            <img className={styles.couponIcon} src={COUPON_ICON} alt="" />¥{a.badge}
+        <div className={shared.line}>
+          <span className={`${shared.coupon} ${styles.badge}`} data-testid="jd-badge">
+            <img className={shared.couponIcon} src={COUPON_ICON} alt="" />¥{a.badge}
           </span>
-          <span className={styles.reward} data-testid="jd-reward">
+          <span className={shared.rebate} data-testid="jd-reward">
             {goods.rewardLabel}¥{a.reward}
           </span>
         </div>

@@ -15,9 +15,11 @@ import { files, memoryFiles } from '../../platform/files';
 import { permissions, fakePermissions } from '../../platform/permissions';
 import { photoAlbum, fakePhotoAlbum } from '../../platform/photoAlbum';
 import { wechat, fakeWechat } from '../../platform/wechat';
+import * as device from '../../platform/device';
 import JDRebateGoodDetaiMainPage from './JDRebateGoodDetaiMainPage';
 
 vi.mock('../../util/capturePng', () => ({ capturePng: vi.fn() }));
+vi.mock('../../platform/device', async (original) => ({ ...(await original<typeof import('../../platform/device')>()), isIOS: vi.fn(() => false) }));
 
 const LINK = 'https://jd.example/item.html?sku=100012000001&ext1=';
 
@@ -65,6 +67,7 @@ const shown = () => screen.getByTestId('jd-detail');
 
 beforeEach(() => {
   vi.clearAllMocks();
+  vi.mocked(device.isIOS).mockReturnValue(false);
   rootNavigator.resetForTest();
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }) as never);
   login = vi.spyOn(RouterHelper.router, 'navigateTo').mockResolvedValue(undefined);
@@ -149,6 +152,20 @@ describe('JD goods detail', () => {
     await settle();
     expect(opened.opened.map((o) => o.url)).toEqual(couponOpens ? [LINK] : []);
     if (!couponOpens) expect(toast).toHaveBeenCalledWith('请先登录账号');
+  });
+
+  it.each([
+    ['Android', false, undefined],
+    ['iOS', true, true],
+  ])('on %s the coupon button hands the link on once per tap (outside the app on iOS)', async (_os, ios, external) => {
+    vi.mocked(device.isIOS).mockReturnValue(ios);
+    await openDetail(() => reply(goodsMsg()));
+    await screen.findByText('京东 蓝牙耳机');
+    const button = screen.getByRole('button', { name: '¥20' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await settle();
+    expect(opened.opened).toEqual([{ url: LINK, external }]);
   });
 
   it.each([['javascript:alert(1)'], ['intent://x#Intent;end'], [''], ['jd.example/item']])('a link %j opens nothing and says nothing', async (link) => {
