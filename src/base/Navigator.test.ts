@@ -70,6 +70,20 @@ describe('the root navigator', () => {
     expect(names(nav)).toEqual(expected);
   });
 
+  it('added guards are asked newest first: one that refuses (a menu it closed) keeps the page; removed, the next decides', async () => {
+    const h = nav.open('page', { ...instant, name: 'page' });
+    const asked: string[] = [];
+    nav.addGuard(h.id, () => { asked.push('page'); return true; });
+    const removeMenu = nav.addGuard(h.id, () => { asked.push('menu'); return false; });
+    await nav.back();
+    expect(asked).toEqual(['menu']);
+    expect(names(nav)).toEqual(['shell', 'page']);
+    removeMenu();
+    await nav.back();
+    expect(asked).toEqual(['menu', 'page']);
+    expect(names(nav)).toEqual(['shell']);
+  });
+
   it('back on the root route without a guard leaves it', async () => {
     await nav.back();
     expect(names(nav)).toEqual(['shell']);

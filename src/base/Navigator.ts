@@ -51,6 +51,7 @@ export class NavigatorState {
   private routes: Route[] = [];
   private listeners = new Set<() => void>();
   private named = new Map<string, NamedBuilder>();
+  private guardStacks = new Map<number, NonNullable<Route['guard']>[]>();
   private snapshot: readonly Route[] = [];
 
   subscribe = (fn: () => void) => {
@@ -168,6 +169,29 @@ export class NavigatorState {
   setGuard(id: number, guard: Route['guard']) {
     const r = this.routes.find((x) => x.id === id);
     if (r) r.guard = guard;
+  }
+
+  /**
+   * Adds a back guard on top of the route's own: the newest guard is asked first, and one that answers
+   * false (it closed a menu of its own, or asked the member) keeps the route. Returns its removal.
+   */
+  addGuard(id: number, guard: NonNullable<Route['guard']>): () => void {
+    const stack = (this.guardStacks.get(id) ?? []).concat(guard);
+    this.guardStacks.set(id, stack);
+    this.applyGuards(id);
+    return () => {
+      this.guardStacks.set(id, (this.guardStacks.get(id) ?? []).filter((g) => g !== guard));
+      this.applyGuards(id);
+    };
+  }
+
+  private applyGuards(id: number) {
+    const stack = this.guardStacks.get(id) ?? [];
+    if (stack.length === 0) this.guardStacks.delete(id);
+    this.setGuard(id, stack.length === 0 ? undefined : async () => {
+      for (const g of [...stack].reverse()) if (!(await g())) return false;
+      return true;
+    });
   }
 
   /** The back button: asks the top route to close, through its guard if it has one. */

@@ -31,7 +31,6 @@ export function useBackGuard(guard: () => boolean | Promise<boolean>): void {
   ref.current = guard;
   useEffect(() => {
     if (!r) return;
-    rootNavigator.setGuard(r.id, () => ref.current());
-    return () => rootNavigator.setGuard(r.id, undefined);
+    return rootNavigator.addGuard(r.id, () => ref.current());
   }, [r]);
 }

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { rootNavigator } from '../../base/Navigator';
+import { NavigatorHost } from '../../base/NavigatorHost';
 import { Toast } from 'antd-mobile';
 import GoodsListPage from './GoodsListPage';
 import { renderScreen } from './renderScreen';
@@ -50,6 +52,26 @@ describe('GoodsListPage', () => {
     await screen.findByText('上拉加载更多');
     expect(backend.sent.map((r) => r.get('p'))).toEqual(['1', '2', '3']);
     expect(screen.queryByText('没有更多了')).toBeNull();
+  });
+
+  it('back closes an open sort menu first, and only then the page', async () => {
+    vi.stubGlobal('fetch', scriptedBackend(() => goodsReply([1])).fetch);
+    rootNavigator.resetForTest();
+    render(<NavigatorHost />);
+    act(() => {
+      rootNavigator.open(<div>shell</div>, { transition: 'none', name: 'shell' });
+      rootNavigator.open(<GoodsListPage goodsName="苹果" />, { transition: 'none', name: 'list' });
+    });
+    await screen.findByText('商品1');
+    fireEvent.click(screen.getByRole('button', { name: /价格/ }));
+    expect(screen.getByRole('menu')).toBeInTheDocument();
+    const names = () => rootNavigator.getRoutes().filter((r) => !r.leaving).map((r) => r.name);
+    await act(() => rootNavigator.back());
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(names()).toEqual(['shell', 'list']);
+    await act(() => rootNavigator.back());
+    expect(names()).toEqual(['shell']);
+    rootNavigator.resetForTest();
   });
 
   it('rows show the old price struck through and no give-point or cart', async () => {

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { useBackGuard } from '../../base/RouteContext';
 
 export const SORT_LABELS = ['价格', '评分', '销量'] as const;
 export const SORT_OPTIONS = [
@@ -37,6 +38,12 @@ export function sortMenuReducer(s: SortMenuState, a: SortMenuAction): SortMenuSt
 export function useSortMenu() {
   const [state, setState] = useState(initialSortMenu);
   const dispatch = useCallback((a: SortMenuAction) => setState((s) => sortMenuReducer(s, a)), []);
+  // Back closes an open menu before it closes the page.
+  useBackGuard(() => {
+    if (state.open === null) return true;
+    dispatch({ kind: 'close' });
+    return false;
+  });
   return { ...state, dispatch };
 }
 export type SortMenu = ReturnType<typeof useSortMenu>;
