@@ -1,4 +1,4 @@
-import { NavigatorState } from './Navigator';
+import { NavigatorState, OVERLAY_TAP_SHIELD_MS } from './Navigator';
 
 const names = (nav: NavigatorState) => nav.getRoutes().filter((r) => !r.leaving).map((r) => r.name);
 const instant = { transition: 'none' as const };
@@ -82,6 +82,18 @@ describe('the root navigator', () => {
     await nav.back();
     expect(asked).toEqual(['menu', 'page']);
     expect(names(nav)).toEqual(['shell']);
+  });
+
+  it('a closed dialog stays drawn past its fade, to swallow a second quick tap, then goes', () => {
+    vi.useFakeTimers();
+    const h = nav.open('dialog', { kind: 'dialog', name: 'dialog' });
+    h.close();
+    vi.advanceTimersByTime(200);
+    expect(nav.getRoutes().map((r) => r.name)).toEqual(['shell', 'dialog']);
+    expect(nav.top()?.name).toBe('shell');
+    vi.advanceTimersByTime(OVERLAY_TAP_SHIELD_MS);
+    expect(nav.getRoutes().map((r) => r.name)).toEqual(['shell']);
+    vi.useRealTimers();
   });
 
   it('back on the root route without a guard leaves it', async () => {

@@ -47,6 +47,9 @@ type NamedBuilder = () => { element: ReactNode; options?: RouteOptions };
 
 let nextId = 1;
 
+/** How long a closed dialog or sheet goes on taking taps after its fade. */
+export const OVERLAY_TAP_SHIELD_MS = 150;
+
 export class NavigatorState {
   private routes: Route[] = [];
   private listeners = new Set<() => void>();
@@ -215,10 +218,11 @@ export class NavigatorState {
     if (animate && route.transition !== 'none' && route.duration > 0) {
       route.leaving = true;
       this.changed();
+      // A closing overlay stays a little past its fade, still swallowing taps (the host drops them).
       setTimeout(() => {
         this.routes = this.routes.filter((r) => r !== route);
         this.changed();
-      }, route.duration);
+      }, route.duration + (route.kind === 'page' ? 0 : OVERLAY_TAP_SHIELD_MS));
     } else {
       this.routes = this.routes.filter((r) => r !== route);
       this.changed();

@@ -21,7 +21,7 @@ function RouteLayer({ route, covered, z, top }: { route: Route; covered: boolean
       data-route-kind={route.kind}
       data-top-route={top || undefined}
       aria-hidden={covered || undefined}
-      inert={!top || undefined}
+      inert={(!top && !(overlay && route.leaving)) || undefined}
       onAnimationEnd={(e) => { if (e.target === e.currentTarget) rootNavigator.markEntered(route.id); }}
     >
       {overlay && (
