@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { useRoute } from '../base/RouteContext';
 import type { AddressListDataData } from '../entity/address_entity';
-import { showCityPicker } from '../widgets/citypicker/CityPicker';
+import { REGION_DATA_FAILED_TEXT, showCityPicker } from '../widgets/citypicker/CityPicker';
 import { showNetLoading } from '../widgets/NetLoadingDialog';
 import { copyWithToast } from '../widgets/copyToClipboard';
 import { useStillShown } from '../login/useStillShown';
@@ -48,7 +48,13 @@ export function useAddAddress(addressData: AddressListDataData | undefined) {
   const set = <K extends keyof AddressForm>(key: K, value: AddressForm[K]) => setForm((f) => ({ ...f, [key]: value }));
 
   const pickRegion = async () => {
-    const r = await showCityPicker();
+    let r: Awaited<ReturnType<typeof showCityPicker>>;
+    try {
+      r = await showCityPicker();
+    } catch {
+      Toast.show({ content: REGION_DATA_FAILED_TEXT });
+      return;
+    }
     if (r) set('region', { province: r.province, city: r.city, county: r.county });
   };
 

@@ -13,14 +13,15 @@ describe('the "Diy/bottom" override', () => {
     ['id "6" and "0" change nothing', [item('6', 'x'), item('0', 'y')], ['首页', '拼团', '事业', '订单', '我的']],
     ['a later item with the same id wins', [item('3', '早'), item('3', '晚')], ['首页', '拼团', '晚', '订单', '我的']],
     ['an empty list keeps the defaults', [], ['首页', '拼团', '事业', '订单', '我的']],
+    ['an item without a name keeps its default; the others apply', [item('1', '主页'), { id: '2', icon: 'a', icon2: 'b' }, item('4', '单')], ['主页', '拼团', '事业', '单', '我的']],
+    ['an item that is no object is skipped', ['1', item('5', '个人')], ['首页', '拼团', '事业', '订单', '个人']],
   ])('%s', (_what, list, expected) => {
     expect(titles(list)).toEqual(expected);
   });
 
   it.each([
     ['no list', { code: 1, msg: 'ok', data: {} }],
-    ['a list of texts', { code: 1, msg: 'ok', data: { list: ['1'] } }],
-    ['a used item without a name', { code: 1, msg: 'ok', data: { list: [{ id: '1', icon: 'a', icon2: 'b' }] } }],
+    ['a list that is no list', { code: 1, msg: 'ok', data: { list: '1' } }],
   ])('a reply with %s is refused whole', (_what, body) => {
     expect(() => readBottomSet(parseJson(JSON.stringify(body)) as JsonObject)).toThrow();
   });

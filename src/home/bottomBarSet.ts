@@ -1,4 +1,5 @@
 import { imagePath } from '../util/imagePath';
+import { log } from '../util/log';
 import { isJsonObject, isJsonInt, jsonAt, type JsonObject } from '../util/json';
 
 export interface BottomTab {
@@ -37,20 +38,27 @@ function idText(v: unknown): string | null {
 
 /**
  * Reads the "Diy/bottom" reply into tab replacements, in reply order. Ids "1" to "5" stand for tabs 0 to 4;
- * other ids are skipped. Throws on a shape it cannot use, so the caller keeps the defaults whole.
+ * other ids are skipped. An item it cannot use is skipped with a log line, so that its tab keeps its default
+ * and the other items still apply; a reply without a list throws, so the caller keeps the defaults whole.
  */
 export function readBottomSet(json: JsonObject): BottomSetItem[] {
   const list = jsonAt(json, 'data', 'list');
   if (!Array.isArray(list)) throw new Error('"data"."list" is not a list');
   const out: BottomSetItem[] = [];
   for (const item of list) {
-    if (!isJsonObject(item)) throw new Error('a bar item is not an object');
+    if (!isJsonObject(item)) {
+      log.warn('Diy/bottom: an item is not an object; skipped');
+      continue;
+    }
     const id = idText(item.get('id'));
     if (id === null || !/^[1-5]$/.test(id)) continue;
     const name = item.get('name');
     const icon = item.get('icon');
     const icon2 = item.get('icon2');
-    if (typeof name !== 'string' || typeof icon !== 'string' || typeof icon2 !== 'string') throw new Error(`bar item ${id} lacks a text`);
+    if (typeof name !== 'string' || typeof icon !== 'string' || typeof icon2 !== 'string') {
+      log.warn(`Diy/bottom: item ${id} lacks a text; its tab keeps its default`);
+      continue;
+    }
     out.push({ index: Number(id) - 1, tab: { title: name, icon: bottomIconUrl(icon), iconSelected: bottomIconUrl(icon2) } });
   }
   return out;

@@ -51,6 +51,9 @@ describe('the login screen', () => {
     expect(screen.getByText(AGREEMENT_TEXT)).toBeInTheDocument();
     expect(screen.getByText('提示信息')).toBeInTheDocument();
     expect(be.requests).toHaveLength(0);
+    // A tap outside closes it.
+    fireEvent.click(document.querySelector('[data-top-route][data-route-kind="dialog"] > div')!);
+    expect(rootNavigator.top()?.kind).toBe('page');
   });
 
   it.each([

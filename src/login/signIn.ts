@@ -152,3 +152,6 @@ export async function rememberChangedPhone(newPhone: string): Promise<void> {
       : null,
   );
 }
+
+/** The sign-in screens' "提示信息" dialogs close on a tap outside as well as on "确定". */
+export const SIGN_IN_ALERT = { maskClosable: true } as const;

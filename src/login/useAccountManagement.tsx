@@ -5,7 +5,7 @@ import { rootNavigator } from '../base/Navigator';
 import { showAlertDialog, showConfirmDialog } from '../widgets/dialogs';
 import { showNetLoading } from '../widgets/NetLoadingDialog';
 import { login } from './api';
-import { completeSignIn, readRememberedAccounts, signInToast, storeRememberedAccounts, type RememberedAccount } from './signIn';
+import { completeSignIn, readRememberedAccounts, signInToast, storeRememberedAccounts, type RememberedAccount, SIGN_IN_ALERT } from './signIn';
 import { showSignInToast, signInProblem } from './useLogin';
 import { useStillShown } from './useStillShown';
 import { AddAccountDialog } from './AddAccountDialog';
@@ -54,7 +54,7 @@ export function useAccountManagement() {
     const { phone, pwd } = draft.current;
     const problem = signInProblem(phone, pwd);
     if (problem) {
-      void showAlertDialog(problem);
+      void showAlertDialog(problem, SIGN_IN_ALERT);
       return;
     }
     if (adding.current) return;

@@ -6,7 +6,7 @@ import { showNetLoading } from '../widgets/NetLoadingDialog';
 import { loginOauth, sendSmsCode, type WxIdentity } from './api';
 import { formMemory, useFormMemory } from './formMemory';
 import { codeFormProblem, phoneRequired } from './useRegister';
-import { completeSignIn, signInToast } from './signIn';
+import { completeSignIn, signInToast, SIGN_IN_ALERT } from './signIn';
 import { useSetting } from './useSetting';
 import { useStillShown } from './useStillShown';
 
@@ -24,7 +24,7 @@ export function useBindWx(wx: WxIdentity) {
   const submit = async () => {
     const problem = codeFormProblem(form);
     if (problem) {
-      void showAlertDialog(problem);
+      void showAlertDialog(problem, SIGN_IN_ALERT);
       return;
     }
     if (inFlight.current) return;

@@ -5,7 +5,7 @@ import { getString } from '../util/AppSaveInfoUtil';
 import { showAlertDialog } from '../widgets/dialogs';
 import { showNetLoading } from '../widgets/NetLoadingDialog';
 import { login } from './api';
-import { completeSignIn, signInToast } from './signIn';
+import { completeSignIn, signInToast, SIGN_IN_ALERT } from './signIn';
 import { useStillShown } from './useStillShown';
 import { useWechatSignIn } from './wechatSignIn';
 
@@ -50,12 +50,12 @@ export function useLogin() {
 
   const submit = async () => {
     if (!agreed) {
-      void showAlertDialog(AGREEMENT_TEXT);
+      void showAlertDialog(AGREEMENT_TEXT, SIGN_IN_ALERT);
       return;
     }
     const problem = signInProblem(phone, pwd);
     if (problem) {
-      void showAlertDialog(problem);
+      void showAlertDialog(problem, SIGN_IN_ALERT);
       return;
     }
     if (inFlight.current) return;

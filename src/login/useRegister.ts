@@ -7,7 +7,7 @@ import { useResubmitLock } from '../widgets/useResubmitLock';
 import { formatClickTime } from '../util/dateTime';
 import { register, sendUserRegister } from './api';
 import { formMemory, useFormMemory } from './formMemory';
-import { completeSignIn, signInToast } from './signIn';
+import { completeSignIn, signInToast, SIGN_IN_ALERT } from './signIn';
 import { useStillShown } from './useStillShown';
 import { useSetting } from './useSetting';
 
@@ -35,7 +35,7 @@ export function useRegister() {
   const submit = async () => {
     const problem = codeFormProblem(form);
     if (problem) {
-      void showAlertDialog(problem);
+      void showAlertDialog(problem, SIGN_IN_ALERT);
       return;
     }
     await lock.whenRead();

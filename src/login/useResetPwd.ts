@@ -3,6 +3,7 @@ import { Toast } from 'antd-mobile';
 import { submissionToast } from '../http/backend';
 import { useRoute } from '../base/RouteContext';
 import { showAlertDialog } from '../widgets/dialogs';
+import { SIGN_IN_ALERT } from './signIn';
 import { showNetLoading } from '../widgets/NetLoadingDialog';
 import { findPwdByPhone, sendUserFindpwd } from './api';
 import { formMemory, useFormMemory } from './formMemory';
@@ -21,7 +22,7 @@ export function useResetPwd() {
   const submit = async () => {
     const problem = codeFormProblem(form);
     if (problem) {
-      void showAlertDialog(problem);
+      void showAlertDialog(problem, SIGN_IN_ALERT);
       return;
     }
     if (inFlight.current) return;

@@ -66,14 +66,14 @@ function withHandle<T>(handle: RouteHandle, result: Promise<T>): DialogPromise<T
 }
 
 /** A dialog titled "提示信息" with one action "确定"; for input errors on forms. */
-export function showAlertDialog(content: ReactNode, options: { title?: string; confirmText?: string } = {}): DialogPromise<void> {
+export function showAlertDialog(content: ReactNode, options: { title?: string; confirmText?: string; maskClosable?: boolean } = {}): DialogPromise<void> {
   const handle = rootNavigator.open(
     <DialogBox
       title={options.title ?? '提示信息'}
       content={content}
       actions={[{ text: options.confirmText ?? '确定', value: true }]}
     />,
-    { kind: 'dialog', maskClosable: false },
+    { kind: 'dialog', maskClosable: options.maskClosable ?? false },
   );
   return withHandle(handle, handle.closed.then(() => undefined));
 }

@@ -1,5 +1,4 @@
 import { act, render, screen, fireEvent, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { NavigatorHost } from '../../base/NavigatorHost';
 import { rootNavigator } from '../../base/Navigator';
 import { showCityPicker } from './CityPicker';
@@ -91,12 +90,10 @@ describe('showCityPicker', () => {
   it.each([
     ['cannot be read', null, false],
     ['has another shape', { provinces: [] }, true],
-  ])('when the data %s, no picker opens, the member is told, and the next call tries again', async (_what, body, ok) => {
-    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }) as never);
+  ])('when the data %s, no picker opens, the caller gets the failure, and the next call tries again', async (_what, body, ok) => {
     serve(body, ok);
-    await expect(showCityPicker()).resolves.toBeNull();
+    await expect(showCityPicker()).rejects.toThrow();
     expect(rootNavigator.top()?.kind).toBe('page');
-    expect(toast).toHaveBeenCalledWith('地区数据加载失败，请重试');
     serve(tree);
     let p!: Promise<unknown>;
     act(() => { p = showCityPicker(); });

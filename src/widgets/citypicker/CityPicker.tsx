@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { PickerView, Toast, type PickerViewProps } from 'antd-mobile';
+import { PickerView, type PickerViewProps } from 'antd-mobile';
 import { useRoute } from '../../base/RouteContext';
 import { log } from '../../util/log';
 import { showSheet } from '../dialogs';
@@ -50,16 +50,19 @@ export function CityPicker({ datas }: { datas: RegionTree }) {
 /**
  * Lets the member choose a province, city and county:
  *   const r = await showCityPicker();  if (r) setRegion(`${r.province}-${r.city}-${r.county}`);
- * Resolves null after "取消", a tap outside or back, and when the region data cannot be read.
+ * Resolves null after "取消", a tap outside or back. When the region data cannot be read it opens nothing
+ * and fails, so that the caller can tell the member (`REGION_DATA_FAILED_TEXT`); the next call reads again.
  */
+/** What a caller of `showCityPicker` says when the region data could not be read. */
+export const REGION_DATA_FAILED_TEXT = '地区数据加载失败，请重试';
+
 export async function showCityPicker(): Promise<CityResult | null> {
   let datas: RegionTree;
   try {
     datas = await loadCityData();
   } catch (err) {
     log.warn(`region data could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
-    Toast.show('地区数据加载失败，请重试');
-    return null;
+    throw err;
   }
   const result = await showSheet<CityResult | null>(<CityPicker datas={datas} />, { plain: true }).closed;
   return result ?? null;
