@@ -24,13 +24,13 @@ export function useIsTopRoute(): boolean {
   return !!r && top?.id === r.id;
 }
 
-/** Lets the page decide whether the back button may close it. */
-export function useBackGuard(guard: () => boolean | Promise<boolean>): void {
+/** Lets the page decide whether the back button may close it; `active` false takes the guard away. */
+export function useBackGuard(guard: () => boolean | Promise<boolean>, active = true): void {
   const r = useContext(RouteContext);
   const ref = useRef(guard);
   ref.current = guard;
   useEffect(() => {
-    if (!r) return;
+    if (!r || !active) return;
     return rootNavigator.addGuard(r.id, () => ref.current());
-  }, [r]);
+  }, [r, active]);
 }

@@ -40,10 +40,9 @@ export function useSortMenu() {
   const dispatch = useCallback((a: SortMenuAction) => setState((s) => sortMenuReducer(s, a)), []);
   // Back closes an open menu before it closes the page.
   useBackGuard(() => {
-    if (state.open === null) return true;
     dispatch({ kind: 'close' });
     return false;
-  });
+  }, state.open !== null);
   return { ...state, dispatch };
 }
 export type SortMenu = ReturnType<typeof useSortMenu>;
