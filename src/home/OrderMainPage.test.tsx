@@ -1,0 +1,45 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { rootNavigator } from '../base/Navigator';
+import { shellToken } from '../base/session';
+import { memoryStores, showNavigator } from '../login/testSupport';
+import { renderScreen } from '../goods/list/renderScreen';
+import { fakeLifecycle, lifecycle } from '../platform/lifecycle';
+import OrderMainPage from './OrderMainPage';
+
+let life: ReturnType<typeof fakeLifecycle>;
+beforeEach(() => {
+  life = fakeLifecycle();
+  lifecycle.useImpl(life);
+  showNavigator();
+  vi.stubGlobal('fetch', async () => { throw new TypeError('Failed to fetch'); });
+});
+afterEach(() => {
+  cleanup();
+  lifecycle.reset();
+  vi.unstubAllGlobals();
+  shellToken.value = null;
+});
+
+describe('the orders tab', () => {
+  it.each([
+    ['a stored token', { token: 'tk-stored' }, 'tk-stored'],
+    ['no token (the client cleared it)', {}, null],
+  ])('on resume copies %s into MainPage.token, also under a pushed page', async (_what, stored, want) => {
+    memoryStores(stored);
+    shellToken.value = 'tk-old';
+    renderScreen(<OrderMainPage />);
+    act(() => { rootNavigator.open(<div>pushed</div>, { transition: 'none' }); });
+    act(() => life.resume());
+    await waitFor(() => expect(shellToken.value).toBe(want));
+  });
+
+  it('opens on "红包订单" and builds only the sub-tab in view', async () => {
+    memoryStores({ token: 'tk' });
+    renderScreen(<OrderMainPage />);
+    expect(screen.getByRole('tab', { name: '红包订单' })).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(screen.getByRole('tab', { name: '商城订单' }));
+    expect(await screen.findByText('订单信息', {}, { timeout: 5000 })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: '购物车' }));
+    await waitFor(() => expect(screen.queryByText('订单信息')).toBeNull());
+  });
+});

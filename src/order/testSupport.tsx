@@ -1,0 +1,32 @@
+/** Small fixtures for the order screens' tests: order records as the backend sends them, and a backend. */
+import { scriptedBackend, type SentRequest } from '../goods/list/testBackend';
+
+export { deferred } from '../goods/list/testBackend';
+
+export function orderRecord(id: number, fields: Record<string, unknown> = {}) {
+  return {
+    id,
+    order_num: `XH${id}`,
+    status: '1',
+    order_type: '1',
+    allprice: '99.00',
+    coupon_amount: '10.00',
+    postage: '8.00',
+    pay_price: '97.00',
+    consignee: '李明',
+    contact_number: '13900139000',
+    address: '上海市浦东新区',
+    create_time: '2026-12-20 10:00:00',
+    detail: [{ order_detail_id: id * 10, goods_id: 1, img: 'goods/a.jpg', goods_name: `商品${id}`, num: 2, sku_str: '<b>红色</b>', price: '49.50', allprice: '99.00' }],
+    ...fields,
+  };
+}
+
+export const listReply = (orders: unknown[]) => ({ code: 1, msg: '', data: { list: orders } });
+
+/** A backend answering by route; an answer of null or undefined is no reply at all. */
+export function orderBackend(answer: (req: SentRequest) => unknown) {
+  const b = scriptedBackend(answer);
+  vi.stubGlobal('fetch', b.fetch);
+  return b;
+}
