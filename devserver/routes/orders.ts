@@ -61,6 +61,16 @@ const groupSeeds: Seed[] = [1, 3, 4, 5, 6, 7, 8, 2].map((g) => ({
   extra: g === 4 ? shipped('中通快递', 'ZT7788990011') : {},
 }));
 
+/** "yyyy-MM-dd HH:mm:ss" in the mall's time zone, which the app reads as its local time. */
+function mallTime(d: Date): string {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' })
+      .formatToParts(d)
+      .map((p) => [p.type, p.value]),
+  );
+  return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`;
+}
+
 function seedOrders(uid: number) {
   for (const s of [...mallSeeds, ...groupSeeds]) {
     const o = createOrder({
@@ -72,7 +82,8 @@ function seedOrders(uid: number) {
       postage: s.postage,
       pay_price: s.payPrice,
       address: home,
-      create_time: `2026-12-${String(s.day).padStart(2, '0')} 10:00:00`,
+      // Unpaid orders are recent, so their payment deadline has not run out.
+      create_time: s.status === '1' ? mallTime(new Date(Date.now() - (20 - s.day) * 60_000)) : `2026-12-${String(s.day).padStart(2, '0')} 10:00:00`,
       extra: { ...s.extra, ...(s.group === undefined ? {} : { group_status: s.group }), ...(s.gameCatId === undefined ? {} : { game_cat_id: s.gameCatId }) },
     });
     if (s.status !== '1') {
