@@ -5,6 +5,8 @@ import { memoryStores, showNavigator } from '../login/testSupport';
 import { renderScreen } from '../goods/list/renderScreen';
 import { fakeLifecycle, lifecycle } from '../platform/lifecycle';
 import OrderMainPage from './OrderMainPage';
+// Loaded with the test file, so the lazily loaded sub-tab does not wait for its first transform.
+import '../order/OrderPage';
 
 let life: ReturnType<typeof fakeLifecycle>;
 beforeEach(() => {

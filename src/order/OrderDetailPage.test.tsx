@@ -8,6 +8,9 @@ import { RefreshCauseEvent } from '../event/events';
 import { findPage, memoryStores, open, showNavigator } from '../login/testSupport';
 import { openedPages } from '../goods/list/testBackend';
 import { deferred, orderBackend, orderRecord } from './testSupport';
+// Loaded with the test file, so the lazily loaded pages do not wait for their first transform.
+import './OrderDetailPage';
+import './PinTuanOrderDetailPage';
 
 let toasts: string[];
 beforeEach(() => {

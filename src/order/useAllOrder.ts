@@ -15,9 +15,11 @@ import { useOrderList } from './useOrderList';
 export function useAllOrder(status: number) {
   const load = useCallback((token: string | null, page: number) => getOrderList({ token, page, status }), [status]);
   const orders = useOrderList({ load, reloadEvent: OrderIndexEvent });
-  const { token, isBusy, track, removeOrder, list } = orders;
+  const { token, isBusy, track, removeOrder, list, pullDown } = orders;
+  const { refresh } = list;
 
-  return useMemo(() => {
+  // Stable while the list lives, so rows already drawn are not drawn again when a page arrives.
+  const actions = useMemo(() => {
     /** A confirm dialog whose action runs `send` for this order; on success the row goes. */
     const act = (order: OrderListDataData, dialog: { content: string; confirmText: string }, send: typeof cancelOrder, after?: () => void) => {
       const id = order.id;
@@ -37,8 +39,6 @@ export function useAllOrder(status: number) {
       });
     };
     return {
-      list,
-      pullDown: orders.pullDown,
       cancel: (o: OrderListDataData) => act(o, { content: '确定取消该条订单吗，取消后不可撤回', confirmText: '确定取消' }, cancelOrder),
       confirm: (o: OrderListDataData) =>
         act(o, { content: '确定已经收到货物吗,确认后不可撤回', confirmText: '确定' }, confirmOrder, () => APPLIC.eventBus.fire(new RefreshCauseEvent())),
@@ -51,8 +51,12 @@ export function useAllOrder(status: number) {
       openDetail: async (o: OrderListDataData) => {
         const r = await openPage(pages.OrderDetailPage, { orderId: o.id, orderType: o.orderType, listAmount: o.allprice, preStatus: o.preStatus });
         // Cancelled there: the list starts again from page 1.
-        if (r === true) void list.refresh();
+        if (r === true) void refresh();
       },
     };
-  }, [list, orders.pullDown, isBusy, track, token, removeOrder]);
+  }, [refresh, isBusy, track, token, removeOrder]);
+
+  return { list, pullDown, actions };
 }
+
+export type MallOrderActions = ReturnType<typeof useAllOrder>['actions'];

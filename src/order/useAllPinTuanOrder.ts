@@ -15,7 +15,8 @@ import { useOrderList } from './useOrderList';
 export function useAllPinTuanOrder(code: number) {
   const load = useCallback((token: string | null, page: number) => getOrderList({ token, page, groupStatus: code }), [code]);
   const orders = useOrderList({ load, reloadEvent: PinOrderIndexEvent });
-  const { token, isBusy, track, list } = orders;
+  const { token, isBusy, track, list, pullDown } = orders;
+  const { refresh } = list;
   // "2" hides the two exchange buttons.
   const [groupTime, setGroupTime] = useState<string | null>(null);
   const alive = useRef(true);
@@ -29,7 +30,8 @@ export function useAllPinTuanOrder(code: number) {
     };
   }, []);
 
-  return useMemo(() => {
+  // Stable while the list lives, so rows already drawn are not drawn again when a page arrives.
+  const actions = useMemo(() => {
     const settle = (o: OrderListDataData, title: string, finishType: '1' | '2') => {
       const id = o.id;
       if (isBusy(id)) return;
@@ -50,19 +52,21 @@ export function useAllPinTuanOrder(code: number) {
               return false;
             }
             if (r.msg) Toast.show(r.msg);
-            if (r.ok) void list.refresh();
+            if (r.ok) void refresh();
             return true;
           }),
       });
     };
     return {
-      list,
-      pullDown: orders.pullDown,
       showExchanges: groupTime !== '2',
       pickUp: (o: OrderListDataData) => settle(o, '你确定要提货吗?', '1'),
       redPacket: (o: OrderListDataData) => settle(o, '你确定要兑换红包吗?', '2'),
       lottery: (o: OrderListDataData) => void openPage(pages.LuckDraw, { url: lotteryLink(o.gameCatId, token(), o.id) }),
       openDetail: (o: OrderListDataData) => void openPage(pages.PinTuanOrderDetailPage, { orderId: o.id }),
     };
-  }, [list, orders.pullDown, groupTime, isBusy, track, token]);
+  }, [refresh, groupTime, isBusy, track, token]);
+
+  return { list, pullDown, actions };
 }
+
+export type GroupOrderActions = ReturnType<typeof useAllPinTuanOrder>['actions'];

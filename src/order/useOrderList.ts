@@ -90,5 +90,7 @@ export function useOrderList({ load, reloadEvent }: OrderListOptions): OrderList
   const { updateItems } = list;
   const removeOrder = useCallback((orderId: string) => updateItems((items) => items.filter((o) => o.id !== orderId)), [updateItems]);
 
-  return { list, token: () => tokenRef.current, pullDown, isBusy, track, removeOrder };
+  const token = useCallback(() => tokenRef.current, []);
+
+  return { list, token, pullDown, isBusy, track, removeOrder };
 }
