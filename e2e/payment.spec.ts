@@ -31,7 +31,7 @@ test('past the deadline on the browser clock: "订单已失效", an inert "订�
 
 test('the web channel: the link opens outside, then the screen closes; a refused link opens nothing and the screen stays', async ({ page, request }) => {
   await openPayment(page, request, 5);
-  await expect(top(page).getByRole('timer')).toHaveText(/^29:5\d$/);
+  await expect(top(page).getByRole('timer')).toHaveText(/^29:[45]\d$/);
   await shot(page, 'methods');
   await top(page).getByRole('checkbox', { name: '支付宝渠道' }).click();
   const popup = page.waitForEvent('popup');

@@ -109,12 +109,21 @@ describe('the payment deadline', () => {
     expect(deadlineMinutes(open, minutes) === null ? null : 'Y').toBe(on);
   });
 
-  it('90 minutes from an order created 10 s ago show 89:50 and count down', async () => {
-    scriptedBackend();
-    await openPay({ order_pay_count_down_open: 'Y', order_auto_cancel: '90', pay_paymethod: ['3'] }, { orderId: '1', amount: '1', createTime: ago(10) });
-    const timer = await screen.findByRole('timer');
-    expect(timer.textContent).toMatch(/^89:(50|49)$/);
-    await waitFor(() => expect(timer.textContent).not.toMatch(/^89:50$/), { timeout: 2500 });
+  it('90 minutes from an order created 10 s ago show 89:50 and count down by the clock', async () => {
+    // Only the clock is fixed; the countdown's own timers run for real.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const now = new Date(2026, 11, 21, 20, 0, 0).getTime();
+      vi.setSystemTime(now);
+      scriptedBackend();
+      await openPay({ order_pay_count_down_open: 'Y', order_auto_cancel: '90', pay_paymethod: ['3'] }, { orderId: '1', amount: '1', createTime: ago(10) });
+      const timer = await screen.findByRole('timer');
+      expect(timer.textContent).toBe('89:50');
+      vi.setSystemTime(now + 75_000);
+      await waitFor(() => expect(timer.textContent).toBe('88:35'), { timeout: 2500 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
