@@ -4,7 +4,7 @@ import RebateGoodsDetailPage from './RebateGoodsDetailPage';
 import RebateGoodsDetailInfoPage from './RebateGoodsDetailInfoPage';
 import RebateGoodsRecommendPage from './RebateGoodsRecommendPage';
 import { useRebateTabs, type RebateTab } from './useRebateTabs';
-import frame from './RebateTabFrame.module.css';
+import views from '../widgets/KeptTabViews.module.css';
 import styles from './RebateGoodsDetailMainPage.module.css';
 
 export interface RebateGoodsDetailMainPageProps {
@@ -34,10 +34,10 @@ export default function RebateGoodsDetailMainPage({ itemid }: RebateGoodsDetailM
           ))}
         </Tabs>
       </div>
-      <div className={frame.views}>
+      <div className={views.views}>
         {tabs.map((tab, i) =>
           t.isBuilt(tab) ? (
-            <div key={tab.key} className={frame.view} data-hidden={i !== t.active || undefined} aria-hidden={i !== t.active || undefined} inert={i !== t.active || undefined}>
+            <div key={tab.key} className={views.view} data-hidden={i !== t.active || undefined} aria-hidden={i !== t.active || undefined} inert={i !== t.active || undefined}>
               {tab.render()}
             </div>
           ) : null,

@@ -38,7 +38,8 @@ let backend: ReturnType<typeof scriptedBackend>;
 let tb: ReturnType<typeof fakeTaobao>;
 let clip: ReturnType<typeof fakeClipboard>;
 let toast: ReturnType<typeof vi.spyOn>;
-const state = { bound: 'N', channel: 'N', couponLink: 'https://uland.taobao.example/c?id=77', contentUrl: 'https://detail.example/77' };
+const tpwdOk = { code: 1, data: { password_simple: '￥AbC123￥' } };
+const state = { bound: 'N', channel: 'N', couponLink: 'https://uland.taobao.example/c?id=77', contentUrl: 'https://detail.example/77', tpwd: tpwdOk as unknown };
 
 function reply(req: SentRequest): unknown {
   switch (req.route) {
@@ -55,7 +56,7 @@ function reply(req: SentRequest): unknown {
     case 'Tbk/bindingTb':
       return { code: 1, msg: '绑定成功' };
     case 'Tbk/createTpwd':
-      return { code: 1, data: { password_simple: '￥AbC123￥' } };
+      return state.tpwd;
     default:
       return { error_response: { code: 15 } };
   }
@@ -80,7 +81,7 @@ async function start(token: string | null) {
 const routes = () => backend.sent.map((r) => r.route);
 
 beforeEach(() => {
-  Object.assign(state, { bound: 'N', channel: 'N', couponLink: 'https://uland.taobao.example/c?id=77', contentUrl: 'https://detail.example/77' });
+  Object.assign(state, { bound: 'N', channel: 'N', couponLink: 'https://uland.taobao.example/c?id=77', contentUrl: 'https://detail.example/77', tpwd: tpwdOk });
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as never);
 });
 afterEach(() => {
@@ -178,5 +179,75 @@ describe('RebateGoodsDetailPage', () => {
     await waitFor(() => expect(backend.of('Tbk/getGoodsMsg')).toHaveLength(1));
     expect(backend.of('Tbk/getGoodsMsg')[0].get('token')).toBe('tk2');
     expect(backend.of('Tbk/whetherBindingTb')[0].get('token')).toBe('tk2');
+  });
+
+  it('the open platform refusing ends the channel binding silently; the tao-password still shows', async () => {
+    state.bound = 'Y';
+    await start('tk1');
+    fireEvent.click(screen.getByText('分享'));
+    await screen.findByText('淘口令');
+    await waitFor(() => expect(backend.sent.filter((r) => r.route.includes('/partner/taobao/router/rest'))).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(routes()).not.toContain('Tbk/bindingTbRid');
+    expect(toast.mock.calls.map((c: unknown[]) => c[0])).not.toContain('绑定渠道号成功');
+    expect(toast.mock.calls.map((c: unknown[]) => c[0])).not.toContain('绑定淘宝渠道失败');
+  });
+
+  it('a failed channel login says so and calls no router', async () => {
+    state.bound = 'Y';
+    await start('tk1');
+    taobao.useImpl(fakeTaobao({ codeLogin: { errorCode: '-1' } }));
+    fireEvent.click(screen.getByText('分享'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('绑定淘宝渠道失败'));
+    expect(backend.sent.filter((r) => r.route.includes('/router/rest'))).toHaveLength(0);
+  });
+
+  it.each([
+    ['null', '绑定渠道号异常'],
+    [{ code: 0, msg: '淘口令生成失败' }, '淘口令生成失败'],
+  ])('a tao-password reply %j says %s and opens no dialog', async (r, text) => {
+    Object.assign(state, { bound: 'Y', channel: 'Y', tpwd: r });
+    await start('tk1');
+    fireEvent.click(screen.getByText('分享'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
+    expect(screen.queryByText('淘口令')).toBeNull();
+  });
+
+  it('a copy the platform refuses says so and keeps the dialog', async () => {
+    Object.assign(state, { bound: 'Y', channel: 'Y' });
+    await start('tk1');
+    clipboard.useImpl({ setText: async () => false, getText: async () => null });
+    fireEvent.click(screen.getByText('分享'));
+    fireEvent.click(await screen.findByText('复制淘口令'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('复制失败'));
+    expect(screen.getByText('淘口令')).toBeInTheDocument();
+  });
+
+  it('taps on 分享 while the tao-password is on its way send one request', async () => {
+    Object.assign(state, { bound: 'Y', channel: 'Y' });
+    await start('tk1');
+    fireEvent.click(screen.getByText('分享'));
+    fireEvent.click(screen.getByText('分享'));
+    await screen.findByText('淘口令');
+    expect(backend.of('Tbk/createTpwd')).toHaveLength(1);
+  });
+
+  it('the ticker turns every 5 seconds and starts again after the last buyer', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      await start('tk1');
+      const ticker = screen.getByTestId('rebate-ticker');
+      const seen = [ticker.textContent];
+      for (let i = 0; i < 2; i++) {
+        act(() => vi.advanceTimersByTime(5000));
+        seen.push(ticker.textContent);
+      }
+      expect(seen).toEqual(['用户138****0001领券了', '用户138****0002买了', '用户138****0001领券了']);
+      // the second buyer's avatar is an address, not a bundled picture: no picture
+      act(() => vi.advanceTimersByTime(5000));
+      expect(ticker.querySelector('img')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

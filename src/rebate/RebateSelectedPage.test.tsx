@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { renderScreen } from '../goods/list/renderScreen';
 import { deferred, scriptedBackend, type SentRequest } from '../goods/list/testBackend';
 import RebateSelectedPage from './RebateSelectedPage';
+import { useRebateSelected } from './useRebateSelected';
 import { FLASH_SLOTS, runningSlot, slotState } from './flashSlots';
 
 const goods = (title: string, extra: Record<string, unknown> = {}) => ({ itemid: title, itemshorttitle: title, itempic: 'https://img.example/a.jpg', videoid: '5', itemprice: '9', tkmoney: 1, ...extra });
@@ -98,5 +99,20 @@ describe('RebateSelectedPage', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(screen.getByText('6号场')).toBeInTheDocument();
     expect(slot('10:00')).not.toHaveAttribute('data-chosen');
+  });
+
+  it('a pull-down across a slot boundary moves the running mark, reloads the banners only and keeps the goods', async () => {
+    const clock = { now: new Date(2026, 11, 21, 9, 55) };
+    backend = scriptedBackend((req) => answer(req));
+    vi.stubGlobal('fetch', backend.fetch);
+    const { result } = renderHook(() => useRebateSelected(() => clock.now));
+    await waitFor(() => expect(result.current.flash.goods).toHaveLength(1));
+    clock.now = new Date(2026, 11, 21, 10, 5);
+    await act(async () => result.current.refresh());
+    expect(result.current.hour).toBe(10);
+    expect(backend.of('Banner/getList')).toHaveLength(2);
+    expect(backend.of('Haodanku/getFastBuyList')).toHaveLength(1);
+    expect(backend.of('Haodanku/getDouHuoItemList')).toHaveLength(1);
+    expect(result.current.flash.goods[0].itemshorttitle).toBe('6号场');
   });
 });

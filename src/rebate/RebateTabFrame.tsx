@@ -5,6 +5,7 @@ import { useRoute } from '../base/RouteContext';
 import { useTabSwipe } from '../widgets/useTabSwipe';
 import { useRebateTabs, type RebateTab } from './useRebateTabs';
 import styles from './RebateTabFrame.module.css';
+import views from '../widgets/KeptTabViews.module.css';
 
 export type { RebateTab } from './useRebateTabs';
 
@@ -76,10 +77,10 @@ export function RebateTabFrame({
           </Tabs>
         )}
       </div>
-      <div className={styles.views} data-testid="rebate-tab-views" {...(swipe ? swipeHandlers : {})}>
+      <div className={views.views} data-testid="rebate-tab-views" {...(swipe ? swipeHandlers : {})}>
         {tabs.map((tab, i) =>
           t.isBuilt(tab) ? (
-            <div key={tab.key} className={styles.view} data-hidden={i !== t.active || undefined} aria-hidden={i !== t.active || undefined} inert={i !== t.active || undefined}>
+            <div key={tab.key} className={views.view} data-hidden={i !== t.active || undefined} aria-hidden={i !== t.active || undefined} inert={i !== t.active || undefined}>
               {tab.render()}
             </div>
           ) : null,

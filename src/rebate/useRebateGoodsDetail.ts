@@ -139,25 +139,26 @@ export function useRebateGoodsDetail(itemid: string) {
   }, [binding, coupon.link]);
 
   const share = useCallback(async () => {
+    // Taps while a share is on its way (the token read included) are ignored.
     if (sharing.current) return;
-    await tokenRead.current;
-    const tok = tokenRef.current;
-    if (tok === '') {
-      Toast.show('请先登录账号');
-      return;
-    }
-    if (!binding.bound) {
-      Toast.show('请绑定淘宝账号');
-      return;
-    }
-    // The channel binding runs beside the tao-password request, not before it.
-    if (!binding.channelBound) void binding.bindChannel(tok);
-    if (!coupon.link) {
-      Toast.show(NO_COUPON_LINK);
-      return;
-    }
     sharing.current = true;
     try {
+      await tokenRead.current;
+      const tok = tokenRef.current;
+      if (tok === '') {
+        Toast.show('请先登录账号');
+        return;
+      }
+      if (!binding.bound) {
+        Toast.show('请绑定淘宝账号');
+        return;
+      }
+      // The channel binding runs beside the tao-password request, not before it.
+      if (!binding.channelBound) void binding.bindChannel(tok);
+      if (!coupon.link) {
+        Toast.show(NO_COUPON_LINK);
+        return;
+      }
       const r = await createTpwd({ text: texts?.title ?? '', token: tok, url: coupon.link, logo: gallery[0] ?? '' });
       if (!alive.current) return;
       if (r.ok) showTpwdDialog(r.value);
