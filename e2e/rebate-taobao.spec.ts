@@ -163,10 +163,11 @@ test('a guest sharing is asked to sign in and nothing is sent; the 详情 tab st
   await openRegisteredPage(page, 'RebateGoodsDetailMainPage', { itemid: '6000010000' });
   const detail = top(page);
   await expect(detail.getByText('淘宝好货0000 冬季新款 官方正品')).toBeVisible();
-  const before = (await standIn(request).received()).length;
+  // (the home tab behind keeps loading its own things; what counts is that no Taobao call goes out)
+  const taobaoCalls = async () => (await standIn(request).received()).map((r) => r.route).filter((r) => r.startsWith('Tbk/') && r !== 'Tbk/getGoodsSmoke');
   await detail.getByRole('button', { name: '分享' }).click();
   await expect(page.getByText('请先登录账号')).toBeVisible();
-  expect((await standIn(request).received()).length).toBe(before);
+  expect(await taobaoCalls()).toEqual([]);
 
   await detail.locator('.adm-tabs-tab', { hasText: '详情' }).click();
   await expect(detail.getByTestId('rebate-detail-web').locator('iframe')).toHaveAttribute('src', /\/partner-pages\/taobao\/item\.html\?id=6000010000$/);

@@ -1,7 +1,7 @@
 // Taobao rebate shopping: categories and their goods, the selected tab, keyword search, goods details,
 // buyers, the member's Taobao bindings, tao-passwords, and the Taobao open platform's router.
 import { createHash } from 'node:crypto';
-import { define, fail, ok, standInEnv, type HandlerResult, type StandInRequest } from '../standIn.ts';
+import { define, fail, ok, onReset, standInEnv, type HandlerResult, type StandInRequest } from '../standIn.ts';
 import { definePartnerPage } from '../partnerPages.ts';
 import { bindingOf, issuedAccessTokens, issuedRelationIds } from '../state/taobao.ts';
 
@@ -227,7 +227,11 @@ export function openPlatformSign(fields: [string, string][], secret: string): st
 
 const errorResponse = (msg: string, code = 27): HandlerResult => ({ error_response: { code, msg, sub_msg: msg, request_id: 'standin' } });
 
-let nextRelation = 2_900_000_001;
+const FIRST_RELATION = 2_900_000_001;
+let nextRelation = FIRST_RELATION;
+onReset(() => {
+  nextRelation = FIRST_RELATION;
+});
 
 define(
   'partner/taobao/router/rest',
