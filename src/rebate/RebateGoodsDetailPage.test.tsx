@@ -148,7 +148,7 @@ describe('RebateGoodsDetailPage', () => {
     expect(tb.calls).toContain('affiliateCodeLogin');
     expect(backend.of('Tbk/createTpwd')[0].fields.slice(0, 4)).toEqual([['text', '珊瑚绒四件套'], ['token', 'tk1'], ['url', state.couponLink], ['logo', 'https://img.example/p1_310x310.jpg']]);
     fireEvent.click(screen.getByText('复制淘口令'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('复制成功'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith({ content: '复制成功' }));
     expect(clip.state.text).toBe('￥AbC123￥');
     await waitFor(() => expect(screen.queryByText('淘口令')).toBeNull());
   });
@@ -219,7 +219,7 @@ describe('RebateGoodsDetailPage', () => {
     clipboard.useImpl({ setText: async () => false, getText: async () => null });
     fireEvent.click(screen.getByText('分享'));
     fireEvent.click(await screen.findByText('复制淘口令'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('复制失败'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith({ content: '复制失败' }));
     expect(screen.getByText('淘口令')).toBeInTheDocument();
   });
 

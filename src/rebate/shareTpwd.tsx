@@ -1,7 +1,6 @@
-import { Toast } from 'antd-mobile';
 import { rootNavigator } from '../base/Navigator';
 import { useRoute } from '../base/RouteContext';
-import { clipboard } from '../platform/clipboard';
+import { copyWithToast } from '../widgets/copyToClipboard';
 import { DialogBox } from '../widgets/dialogs';
 
 function TpwdDialog({ password }: { password: string }) {
@@ -15,9 +14,7 @@ function TpwdDialog({ password }: { password: string }) {
           text: <span style={{ color: 'var(--main-color)' }}>复制淘口令</span>,
           value: true,
           onPress: () => {
-            void clipboard.setText(password).then((copied) => {
-              // Only a copy the platform confirmed is reported as done.
-              Toast.show(copied ? '复制成功' : '复制失败');
+            void copyWithToast(password).then((copied) => {
               if (copied) route.close(true);
             });
           },
