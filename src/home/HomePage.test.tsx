@@ -34,6 +34,10 @@ function backend(over: Replies = {}): FakeBackend {
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
+  // The page asks for the top banners a second after it starts, even once it has gone. Under real timers that
+  // request would outlive its test: it would reach the next test's backend, or the real network after the
+  // file's last test. Fake timers moving with the clock drop it with the test.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'], shouldAdvanceTime: true });
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as never);
   rootNavigator.resetForTest();
   appInfo.useImpl(fakeAppInfo('1.0.0'));
