@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
 import { launched, openRegisteredPage, recordLaunches, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
+import { fingerTap } from './touch';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -280,7 +281,7 @@ test.describe('the image preview', () => {
     await expect(page.getByText('保存成功')).toBeHidden();
     // A tap on the picture closes the preview, and only that: the screen below takes nothing.
     const view = page.viewportSize()!;
-    await page.touchscreen.tap(view.width / 2, view.height / 2);
+    await fingerTap(page, { x: view.width / 2, y: view.height / 2 });
     await expect(top(page).locator('[data-page="MainPage"]')).toBeVisible();
     await page.waitForTimeout(800);
     await expect(top(page).locator('[data-page="MainPage"]')).toBeVisible();

@@ -1,0 +1,25 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * A finger's tap: touch down, hold a few milliseconds, lift. Gesture-driven widgets (the image viewer,
+ * swipers, anything that tells a tap from a drag by the time between press and release) count a tap only
+ * when the two are apart in time; `page.touchscreen.tap` can send both with one timestamp, so journeys tap
+ * those widgets with this instead. `target` is a locator (its centre) or a point in the viewport.
+ */
+export async function fingerTap(page: Page, target: Locator | { x: number; y: number }, holdMs = 40): Promise<void> {
+  let point: { x: number; y: number };
+  if ('x' in target) point = target;
+  else {
+    await target.scrollIntoViewIfNeeded();
+    const box = await target.boundingBox();
+    if (!box) throw new Error(`fingerTap: ${String(target)} has no box on screen`);
+    point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+  if (!sessions.has(page)) sessions.set(page, page.context().newCDPSession(page));
+  const cdp = await sessions.get(page)!;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: point.x, y: point.y }] });
+  await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
