@@ -1,10 +1,17 @@
 // Every check the project has, in order: typecheck, lint, unit and screen tests, browser journeys,
-// benchmarks with their budget. Ends with one summary line per test runner and a total.
+// benchmarks with their budget. A stage runs only when every stage before it passed. Ends with one line
+// per stage (a test runner's line says "N passed, N failed, N skipped"), the failures of a failed stage
+// (an unhandled error counts as one), "not run" for a stage that never ran, and a total; the exit status
+// is 0 only when every stage ran and passed.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, existsSync } from 'node:fs';
+import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 
-const reports = 'test-results/reports';
+const reports = resolve('test-results/reports');
 mkdirSync(reports, { recursive: true });
+const unitFile = `${reports}/unit.json`;
+const e2eFile = `${reports}/e2e.json`;
+for (const f of [unitFile, e2eFile]) rmSync(f, { force: true });
 
 function run(label, cmd, args, env = {}) {
   console.log(`\n> ${label}: ${cmd} ${args.join(' ')}`);
@@ -20,26 +27,91 @@ function readJson(path) {
   }
 }
 
-const results = [];
-let ok = run('typecheck', 'npx', ['tsc', '-b', '--noEmit']) && run('lint', 'npx', ['eslint', '.']);
+const firstLine = (text) => String(text ?? '').replace(/\x1b\[[0-9;]*m/g, '').split('\n').find((l) => l.trim()) ?? '';
 
-if (ok) {
-  const unitOk = run('unit and screen tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/unit.json`]);
-  const unit = readJson(`${reports}/unit.json`);
-  results.push(['unit', unit?.numPassedTests ?? 0, (unit?.numFailedTests ?? 0) + (unitOk ? 0 : unit ? 0 : 1), unit?.numPendingTests ?? 0]);
-  ok = unitOk;
+/** Playwright's JSON report: counts and the names of the tests that did not pass at their first try. */
+function e2eSummary(report) {
+  const failures = [];
+  let passed = 0;
+  let skipped = 0;
+  const visit = (suite, names) => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        const name = `${spec.file}:${spec.line} > ${[...names, spec.title].filter(Boolean).join(' > ')}`;
+        const results = t.results ?? [];
+        if (t.status === 'skipped') skipped++;
+        else if (t.status === 'expected' && results.every((r) => r.status === 'passed' || r.status === 'skipped')) passed++;
+        else {
+          const err = results.find((r) => r.error)?.error;
+          failures.push(`${name}${t.status === 'flaky' ? ' (passed only on a retry)' : ''}: ${firstLine(err?.message)}`);
+        }
+      }
+    }
+    for (const child of suite.suites ?? []) visit(child, [...names, child.title]);
+  };
+  for (const s of report.suites ?? []) visit(s, []);
+  for (const err of report.errors ?? []) failures.push(`error outside a test: ${firstLine(err.message)}`);
+  return { passed, failed: failures.length, skipped, failures };
 }
-if (ok) {
-  const e2eOk = run('browser journeys', 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json` });
-  const s = readJson(`${reports}/e2e.json`)?.stats;
-  results.push(['e2e', (s?.expected ?? 0) + (s?.flaky ?? 0), (s?.unexpected ?? 0) + (e2eOk || s ? 0 : 1), s?.skipped ?? 0]);
-  ok = e2eOk;
+
+/**
+ * Each stage: how to run it and how to read its outcome. `read` gets whether the command exited 0 and
+ * returns counts; a failed exit without a counted failure still counts as one.
+ */
+const stages = [
+  { name: 'typecheck', cmd: ['npx', ['tsc', '-b', '--noEmit']] },
+  { name: 'lint', cmd: ['npx', ['eslint', '.']] },
+  {
+    name: 'unit',
+    label: 'unit and screen tests',
+    cmd: ['npx', ['vitest', 'run', `--maxWorkers=${process.env.UNIT_WORKERS ?? '50%'}`, '--reporter=default', '--reporter=./scripts/unit-summary-reporter.mjs']],
+    env: { UNIT_SUMMARY_FILE: unitFile },
+    read: () => readJson(unitFile),
+  },
+  {
+    name: 'e2e',
+    label: 'browser journeys',
+    cmd: ['npx', ['playwright', 'test', '--reporter=list,json']],
+    env: { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile },
+    read: () => {
+      const report = readJson(e2eFile);
+      return report ? e2eSummary(report) : null;
+    },
+  },
+  { name: 'bench', label: 'benchmarks', cmd: ['node', ['scripts/bench.mjs', '--check']] },
+];
+
+const results = [];
+let ok = true;
+for (const stage of stages) {
+  if (!ok) {
+    results.push({ name: stage.name, notRun: true });
+    continue;
+  }
+  const exited0 = run(stage.label ?? stage.name, ...stage.cmd, stage.env);
+  const counts = stage.read?.() ?? null;
+  const r = { name: stage.name, runner: !!stage.read, passed: counts?.passed ?? 0, failed: counts?.failed ?? 0, skipped: counts?.skipped ?? 0, failures: counts?.failures ?? [] };
+  if (!exited0 && r.failed === 0) {
+    r.failed = 1;
+    r.failures.push(counts ? 'the run exited with a failure (see its output above)' : 'the run ended without a report (see its output above)');
+  }
+  ok = exited0 && r.failed === 0;
+  results.push(r);
 }
-if (ok) ok = run('benchmarks', 'node', ['scripts/bench.mjs', '--check']);
 
 console.log('');
-for (const [name, passed, failed, skipped] of results) console.log(`${name}: ${passed} passed, ${failed} failed, ${skipped} skipped`);
-const total = results.reduce((t, [, p, f, s]) => [t[0] + p, t[1] + f, t[2] + s], [0, 0, 0]);
-console.log(`tests: ${total[0]} passed, ${total[1]} failed, ${total[2]} skipped`);
-if (!ok) console.log('a step failed (see above)');
+for (const r of results) {
+  if (r.notRun) console.log(`${r.name}: not run`);
+  else if (r.runner) console.log(`${r.name}: ${r.passed} passed, ${r.failed} failed, ${r.skipped} skipped`);
+  else console.log(`${r.name}: ${r.failed ? 'failed' : 'passed'}`);
+  for (const f of r.failures ?? []) console.log(`  failed: ${f}`);
+}
+const ran = results.filter((r) => !r.notRun);
+const sum = (key) => ran.reduce((t, r) => t + r[key], 0);
+const notRun = results.filter((r) => r.notRun).map((r) => r.name);
+// Failures of every stage (a failed typecheck, lint or benchmark counts as one), and the stages not run.
+console.log(
+  `total: ${sum('passed')} passed, ${sum('failed')} failed, ${sum('skipped')} skipped` +
+    (notRun.length ? `, ${notRun.length} stage${notRun.length > 1 ? 's' : ''} not run (${notRun.join(', ')})` : ''),
+);
 process.exit(ok ? 0 : 1);
