@@ -16,20 +16,41 @@ function chromiumPath(): string | undefined {
   return undefined; // Playwright's own browser, if one was installed with `npx playwright install chromium`
 }
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+/** `--workers N`, `--workers=N` or `-j N` given to `playwright test`: that many servers are started. */
+function workersFromCommandLine(): number | undefined {
+  const args = process.argv;
+  for (let i = 0; i < args.length; i++) {
+    const m = /^(?:--workers|-j)(?:=(\d+))?$/.exec(args[i]);
+    if (m) return Number(m[1] ?? args[i + 1]) || undefined;
+  }
+  return undefined;
+}
+
+// Journeys run in parallel workers, each against its own server: its own `vite preview` of the one build,
+// with its own stand-in (in-memory state), so no journey sees another's members, carts or steering.
+// Worker i's server listens on E2E_PORT + 100 × i (4173, 4273 … by default), which keeps side-by-side runs
+// with neighbouring E2E_PORTs apart. E2E_WORKERS sets how many (4 by default; 1 for a single file).
+const basePort = Number(process.env.E2E_PORT ?? 4173);
+const workers = Math.max(1, workersFromCommandLine() ?? (Number(process.env.E2E_WORKERS ?? 4) || 1));
 const outDir = process.env.OUT_DIR ?? 'dist-e2e';
+const portOf = (worker: number) => basePort + 100 * worker;
+// Playwright loads this file in every worker process too, after setting the worker's TEST_PARALLEL_INDEX
+// (0 … workers − 1), so each worker's baseURL (page.goto, request) is its own server.
+const worker = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+const preview = (i: number) => `npx vite preview --mode test --port ${portOf(i)} --strictPort --bypass-lock`;
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  fullyParallel: true,
+  workers,
+  // No retries: a journey that fails now and then is a failing journey.
+  retries: 0,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: `http://127.0.0.1:${portOf(worker)}`,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     launchOptions: {
@@ -38,13 +59,14 @@ export default defineConfig({
     },
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    // The production build (test mode: the stand-in's settings) served with the stand-in on one origin.
-    // Each run builds into its own OUT_DIR, so runs side by side need not wait for Vite's project lock.
-    command: `npx vite build --mode test --logLevel warn --bypass-lock && npx vite preview --mode test --port ${port} --strictPort --bypass-lock`,
+  // The production build (test mode: the stand-in's settings), built once by the first server; the servers
+  // start one after another, so the others start on a finished build. Each run builds into its own
+  // OUT_DIR, so runs side by side need not wait for Vite's project lock.
+  webServer: Array.from({ length: workers }, (_, i) => ({
+    command: i === 0 ? `npx vite build --mode test --logLevel warn --bypass-lock && ${preview(0)}` : preview(i),
     env: { OUT_DIR: outDir },
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://127.0.0.1:${portOf(i)}/`,
     reuseExistingServer: false,
-    timeout: 180_000,
-  },
+    timeout: i === 0 ? 180_000 : 30_000,
+  })),
 });
