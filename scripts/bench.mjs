@@ -1,19 +1,28 @@
-// Benchmarks. Prints its figures; with --check it fails when the first screen's JavaScript is over budget.
-//   1. The JavaScript the first screen loads in the production build, gzipped (budget 170 KB).
+// Benchmarks. Prints its figures; with --check it fails when the first screen's JavaScript is over budget
+// or the first screen did not draw its data.
+//   1. The first screen as a new member meets it: the production build, made with the stand-in's own
+//      committed settings (.env.development) and served with the stand-in. The JavaScript loaded before
+//      and after "同意使用", raw and gzipped; the figure after it is held to the budget (170 KB gzipped).
+//      The home screen must have drawn its banners, module grid and hot goods from replies the stand-in
+//      accepted: a refused request fails the benchmark with its name.
 //   2. getSign on a 20-parameter map: time per call.
 //   3. The areas' own figures: each `bench*` function exported by scripts/bench-*.mjs, and the
 //      `*.bench.ts` files under src/ (vitest bench). Figures only.
+// The build folder (OUT_DIR + "-bench") and the port (E2E_PORT) follow the journeys' settings, so runs in
+// two checkouts side by side do not collide.
 import { gzipSync } from 'node:zlib';
-import { readFileSync, existsSync, rmSync, readdirSync } from 'node:fs';
+import { readFileSync, existsSync, rmSync, readdirSync, mkdtempSync, copyFileSync } from 'node:fs';
 import { execSync, spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
+import { tmpdir } from 'node:os';
 import { pathToFileURL } from 'node:url';
-import { build, preview, createServer } from 'vite';
+import { build, preview, createServer, loadEnv } from 'vite';
 
 const BUDGET_KB = 170;
 const check = process.argv.includes('--check');
 const root = resolve(import.meta.dirname, '..');
-const outDir = join(root, 'dist-bench');
+const outDir = resolve(root, `${process.env.OUT_DIR ?? 'dist-e2e'}-bench`);
+const port = Number(process.env.E2E_PORT ?? 4173);
 const kb = (n) => (n / 1024).toFixed(1);
 
 function chromiumPath() {
@@ -29,55 +38,101 @@ function chromiumPath() {
   return undefined;
 }
 
-/** Opens the built app at phone size and collects the scripts the first screen loads. */
-async function firstScreenScripts() {
-  const server = await preview({ root, logLevel: 'silent', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } });
-  const url = server.resolvedUrls.local[0];
+/**
+ * Builds in production mode with the committed development settings only: the shell's VITE_ settings and
+ * the local production files (.env.production.local) are kept out, a key they have and the development
+ * file lacks is left empty.
+ */
+async function buildWithStandInSettings() {
+  const saved = Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('VITE_')));
+  for (const k of Object.keys(saved)) delete process.env[k];
+  const envDir = mkdtempSync(join(tmpdir(), 'xihe-bench-env-'));
+  try {
+    copyFileSync(join(root, '.env.development'), join(envDir, '.env'));
+    const dev = loadEnv('development', envDir, 'VITE_');
+    const prodKeys = Object.keys(loadEnv('production', root, 'VITE_'));
+    // Settings in the environment win over the env files, so these are what the build (and its settings check) reads.
+    for (const k of new Set([...Object.keys(dev), ...prodKeys])) process.env[k] = dev[k] ?? '';
+    rmSync(outDir, { recursive: true, force: true });
+    await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, manifest: true, emptyOutDir: true } });
+  } finally {
+    for (const k of Object.keys(process.env)) if (k.startsWith('VITE_')) delete process.env[k];
+    Object.assign(process.env, saved);
+    rmSync(envDir, { recursive: true, force: true });
+  }
+}
+
+class FirstScreenFault extends Error {}
+
+/**
+ * Opens the build as a new member at phone size: the scripts loaded before "同意使用", then after it once
+ * the home screen has drawn its data. Throws FirstScreenFault naming what went wrong.
+ */
+async function measureFirstScreen() {
+  const server = await preview({ root, logLevel: 'silent', build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
+  const origin = `http://127.0.0.1:${port}`;
   const { chromium, devices } = await import('@playwright/test');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' });
     const page = await context.newPage();
     const scripts = new Set();
+    const refused = [];
+    const replies = [];
     page.on('response', (r) => {
       const u = new URL(r.url());
-      if (u.origin === new URL(url).origin && u.pathname.endsWith('.js')) scripts.add(u.pathname);
+      if (u.origin !== origin) return;
+      if (u.pathname.endsWith('.js')) scripts.add(u.pathname);
+      const route = /\/index\.php\/wap\/([^/]+\/[^/?]+)/.exec(u.pathname)?.[1];
+      if (!route) return;
+      replies.push(
+        (async () => {
+          let reason = null;
+          if (!r.ok()) reason = `HTTP ${r.status()}`;
+          else {
+            const body = await r.json().catch(() => null);
+            if (!body || typeof body !== 'object') reason = 'no JSON reply';
+            else if (body.code !== 1 && body.code !== '1') reason = `code ${JSON.stringify(body.code)} "${body.msg ?? ''}"`;
+          }
+          if (reason) refused.push(`${route} (${reason})`);
+        })(),
+      );
     });
-    await page.goto(url, { waitUntil: 'networkidle' });
-    await page.waitForTimeout(500);
-    await page.waitForLoadState('networkidle');
-    return [...scripts];
+    const settle = async () => {
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(500);
+      await page.waitForLoadState('networkidle');
+    };
+    const fail = async (what) => {
+      await Promise.all(replies);
+      throw new FirstScreenFault(refused.length ? `the first screen's requests were refused: ${[...new Set(refused)].join(', ')}` : what);
+    };
+
+    await page.goto(origin, { waitUntil: 'networkidle' });
+    const agree = page.getByRole('button', { name: '同意使用' });
+    await agree.waitFor({ timeout: 15_000 }).catch(() => fail('the privacy consent did not show on a first start'));
+    await settle();
+    const before = [...scripts];
+    if (await page.evaluate(() => '__xiheTest' in window)) throw new FirstScreenFault('the test-only registry hook is in the production build');
+
+    await agree.click();
+    const home = page.locator('[data-page="HomePage"]');
+    const drawn = { 'top banners': home.getByTestId('top-banner'), 'module grid': home.locator('[data-grid-page-index]').first(), 'hot goods': home.getByTestId('hot-row').first() };
+    for (const [what, locator] of Object.entries(drawn)) {
+      await locator.waitFor({ timeout: 15_000 }).catch(() => fail(`the home screen drew no ${what}`));
+    }
+    await settle();
+    await Promise.all(replies);
+    if (refused.length) await fail('');
+    if (await page.getByText('签名错误').count()) await fail('the home screen shows "签名错误"');
+    return { before, after: [...scripts] };
   } finally {
     await browser.close();
     await new Promise((r) => server.httpServer.close(r));
   }
 }
 
-/** Without a browser: the entry chunk and everything it imports statically. */
-function entryClosure() {
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
-  const seen = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || seen.has(chunk.file)) return;
-    seen.add(chunk.file);
-    for (const i of chunk.imports ?? []) visit(i);
-  };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  return [...seen].map((f) => `/${f}`);
-}
-
-async function bundleFigure() {
-  rmSync(outDir, { recursive: true, force: true });
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, manifest: true, emptyOutDir: true } });
-  let files;
-  let how = 'loaded by the first screen in Chromium';
-  try {
-    files = await firstScreenScripts();
-  } catch (err) {
-    how = `entry chunk and its static imports (no browser: ${String(err).split('\n')[0]})`;
-    files = entryClosure();
-  }
+function sizes(files) {
   let raw = 0;
   let gz = 0;
   const rows = files.map((f) => {
@@ -88,9 +143,29 @@ async function bundleFigure() {
     return { f, z };
   });
   rows.sort((a, b) => b.z - a.z);
-  console.log(`first screen JavaScript (${how}): ${files.length} files, ${kb(raw)} KB raw, ${kb(gz)} KB gzipped, budget ${BUDGET_KB} KB`);
-  for (const { f, z } of rows.slice(0, 8)) console.log(`  ${kb(z).padStart(7)} KB  ${f}`);
-  return gz <= BUDGET_KB * 1024;
+  return { raw, gz, rows };
+}
+
+/** Returns whether the first screen drew its data and its JavaScript is within budget. */
+async function bundleFigure() {
+  await buildWithStandInSettings();
+  let shot;
+  try {
+    shot = await measureFirstScreen();
+  } catch (err) {
+    console.log(`first screen: ${err instanceof FirstScreenFault ? err.message : `could not be measured: ${String(err).split('\n')[0]}`}`);
+    return false;
+  }
+  const before = sizes(shot.before);
+  const after = sizes(shot.after);
+  console.log(`first screen JavaScript before "同意使用": ${shot.before.length} scripts, ${kb(before.raw)} KB raw, ${kb(before.gz)} KB gzipped`);
+  console.log(`first screen JavaScript after "同意使用", home drawn: ${shot.after.length} scripts, ${kb(after.raw)} KB raw, ${kb(after.gz)} KB gzipped, budget ${BUDGET_KB} KB`);
+  for (const { f, z } of after.rows.slice(0, 8)) console.log(`  ${kb(z).padStart(7)} KB  ${f}`);
+  if (after.gz > BUDGET_KB * 1024) {
+    console.log(`first screen JavaScript is over the ${BUDGET_KB} KB budget`);
+    return false;
+  }
+  return true;
 }
 
 async function signFigure() {
@@ -122,11 +197,8 @@ async function areaFigures() {
   if (r.status !== 0) console.log('vitest bench did not finish cleanly');
 }
 
-const withinBudget = await bundleFigure();
+const firstScreenOk = await bundleFigure();
 await signFigure();
 await areaFigures();
-if (!withinBudget) {
-  console.log(`first screen JavaScript is over the ${BUDGET_KB} KB budget`);
-  if (check) process.exit(1);
-}
+if (!firstScreenOk && check) process.exit(1);
 process.exit(0);
