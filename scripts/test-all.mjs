@@ -13,10 +13,13 @@ const unitFile = `${reports}/unit.json`;
 const e2eFile = `${reports}/e2e.json`;
 for (const f of [unitFile, e2eFile]) rmSync(f, { force: true });
 
-function run(label, cmd, args, env = {}) {
+/** Runs a stage; with `keepOutput` its output is also returned (it is shown as it comes either way). */
+function run(label, cmd, args, env = {}, keepOutput = false) {
   console.log(`\n> ${label}: ${cmd} ${args.join(' ')}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  return r.status === 0;
+  const r = spawnSync(cmd, args, { stdio: keepOutput ? ['inherit', 'pipe', 'inherit'] : 'inherit', env: { ...process.env, ...env }, maxBuffer: 64 * 1024 * 1024 });
+  const output = r.stdout ? r.stdout.toString() : '';
+  if (output) process.stdout.write(output);
+  return { exited0: r.status === 0, output };
 }
 
 function readJson(path) {
@@ -59,8 +62,26 @@ function e2eSummary(report) {
  * returns counts; a failed exit without a counted failure still counts as one.
  */
 const stages = [
-  { name: 'typecheck', cmd: ['npx', ['tsc', '-b', '--noEmit']] },
-  { name: 'lint', cmd: ['npx', ['eslint', '.']] },
+  {
+    name: 'typecheck',
+    cmd: ['npx', ['tsc', '-b', '--noEmit', '--pretty', 'false']],
+    errors: (out) => out.split('\n').filter((l) => /: error TS\d+:/.test(l)),
+  },
+  {
+    name: 'lint',
+    cmd: ['npx', ['eslint', '.']],
+    // ESLint's own format: a file's path, then "  line:column  error  message  rule" lines under it.
+    errors: (out) => {
+      let file = '';
+      const found = [];
+      for (const line of out.replace(/\x1b\[[0-9;]*m/g, '').split('\n')) {
+        if (/^\S/.test(line)) file = line.trim();
+        const m = /^\s+(\d+:\d+)\s+error\s+(.*)$/.exec(line);
+        if (m) found.push(`${file}:${m[1]} ${m[2].trim()}`);
+      }
+      return found;
+    },
+  },
   {
     name: 'unit',
     label: 'unit and screen tests',
@@ -88,12 +109,13 @@ for (const stage of stages) {
     results.push({ name: stage.name, notRun: true });
     continue;
   }
-  const exited0 = run(stage.label ?? stage.name, ...stage.cmd, stage.env);
-  const counts = stage.read?.() ?? null;
+  const { exited0, output } = run(stage.label ?? stage.name, ...stage.cmd, stage.env, !!stage.errors);
+  const errors = stage.errors?.(output) ?? [];
+  const counts = stage.read?.() ?? (errors.length ? { failed: errors.length, failures: errors } : null);
   const r = { name: stage.name, runner: !!stage.read, passed: counts?.passed ?? 0, failed: counts?.failed ?? 0, skipped: counts?.skipped ?? 0, failures: counts?.failures ?? [] };
   if (!exited0 && r.failed === 0) {
     r.failed = 1;
-    r.failures.push(counts ? 'the run exited with a failure (see its output above)' : 'the run ended without a report (see its output above)');
+    r.failures.push(counts || !stage.read ? 'it exited with a failure (see its output above)' : 'the run ended without a report (see its output above)');
   }
   ok = exited0 && r.failed === 0;
   results.push(r);
@@ -103,7 +125,7 @@ console.log('');
 for (const r of results) {
   if (r.notRun) console.log(`${r.name}: not run`);
   else if (r.runner) console.log(`${r.name}: ${r.passed} passed, ${r.failed} failed, ${r.skipped} skipped`);
-  else console.log(`${r.name}: ${r.failed ? 'failed' : 'passed'}`);
+  else console.log(`${r.name}: ${r.failed ? `failed (${r.failed} error${r.failed > 1 ? 's' : ''})` : 'passed'}`);
   for (const f of r.failures ?? []) console.log(`  failed: ${f}`);
 }
 const ran = results.filter((r) => !r.notRun);
