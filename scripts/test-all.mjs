@@ -85,7 +85,7 @@ const stages = [
   {
     name: 'unit',
     label: 'unit and screen tests',
-    cmd: ['npx', ['vitest', 'run', `--maxWorkers=${process.env.UNIT_WORKERS ?? '50%'}`, '--reporter=default', '--reporter=./scripts/unit-summary-reporter.mjs']],
+    cmd: ['npx', ['vitest', 'run', `--maxWorkers=${process.env.UNIT_WORKERS ?? 4}`, '--reporter=default', '--reporter=./scripts/unit-summary-reporter.mjs']],
     env: { UNIT_SUMMARY_FILE: unitFile },
     read: () => readJson(unitFile),
   },
