@@ -69,7 +69,8 @@ class FirstScreenFault extends Error {}
  * the home screen has drawn its data. Throws FirstScreenFault naming what went wrong.
  */
 async function measureFirstScreen() {
-  const server = await preview({ root, logLevel: 'silent', build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
+  // Serves the finished build with the stand-in; the server's own mode does not touch the built files.
+  const server = await preview({ root, mode: 'development', logLevel: 'silent', build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
   const origin = `http://127.0.0.1:${port}`;
   const { chromium, devices } = await import('@playwright/test');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });

@@ -1,0 +1,53 @@
+import { readFileSync } from 'node:fs';
+import { checkProductionSettings, REQUIRED_SETTINGS } from './buildSettings';
+
+/** The committed stand-in values: a complete set a production build accepts. */
+function devEnv(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const line of readFileSync('.env.development', 'utf8').split('\n')) {
+    const m = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
+    if (m) out[m[1]] = m[2];
+  }
+  return out;
+}
+
+describe('the production build settings check', () => {
+  it('accepts the stand-in values: https or paths on the app origin, every required setting filled', () => {
+    expect(() => checkProductionSettings(devEnv())).not.toThrow();
+  });
+
+  it.each(REQUIRED_SETTINGS.filter((s) => !s.whenSet).map((s) => [s.name]))('an empty %s stops the build, naming it', (name) => {
+    for (const value of ['', '   ']) {
+      expect(() => checkProductionSettings({ ...devEnv(), [name]: value })).toThrow(new RegExp(`needs ${name} \\(`));
+    }
+    const { [name]: _gone, ...without } = devEnv();
+    expect(() => checkProductionSettings(without)).toThrow(name);
+  });
+
+  it('names every missing setting at once', () => {
+    const env = { ...devEnv(), VITE_SIGN_SALT: '', VITE_COUPON_SECRET: '' };
+    expect(() => checkProductionSettings(env)).toThrow(/VITE_SIGN_SALT \(the backend request-signing salt\), VITE_COUPON_SECRET/);
+  });
+
+  it('a partner switched off needs none of its own settings; switched on it does', () => {
+    const off = { ...devEnv(), VITE_SELLER_PARTNER_BASE: '', VITE_SELLER_PARTNER_SECRET: '', VITE_SELLER_AGENT_ID: '' };
+    expect(() => checkProductionSettings(off)).not.toThrow();
+    expect(() => checkProductionSettings({ ...off, VITE_SELLER_PARTNER_BASE: 'https://seller.example.com' })).toThrow(
+      /VITE_SELLER_AGENT_ID .*needed while VITE_SELLER_PARTNER_BASE is set.*VITE_SELLER_PARTNER_SECRET/,
+    );
+  });
+
+  it.each([
+    ['http://api.example.com', true],
+    ['//api.example.com', true],
+    ['ftp://api.example.com', true],
+    ['api.example.com', true],
+    ['https://api.example.com', false],
+    ['/partner/relay', false],
+    ['', false],
+  ])('an address %j is refused: %s', (value, refused) => {
+    const run = () => checkProductionSettings({ ...devEnv(), VITE_FUEL_RELAY_BASE: value });
+    if (refused) expect(run).toThrow('VITE_FUEL_RELAY_BASE must be an https address in a production build');
+    else expect(run).not.toThrow();
+  });
+});

@@ -1,0 +1,60 @@
+/**
+ * What a production build must be given. Read by vite.config.ts before it builds, so a build without a
+ * setting the app cannot work without stops there, naming it, instead of producing an app whose requests
+ * are all refused. No DOM here: this runs in Node.
+ */
+
+interface Required {
+  name: string;
+  what: string;
+  /** Required only while this other setting is set (a partner that is switched on). */
+  whenSet?: string;
+}
+
+export const REQUIRED_SETTINGS: readonly Required[] = [
+  { name: 'VITE_SIGN_SALT', what: 'the backend request-signing salt' },
+  { name: 'VITE_FUEL_APP_KEY', what: "the fuel-station partner's app key" },
+  { name: 'VITE_FUEL_PLATFORM_ID', what: "the fuel-station partner's platform id" },
+  { name: 'VITE_FUEL_APP_SECRET', what: "the fuel-station partner's secret" },
+  { name: 'VITE_COUPON_SECRET', what: "the coupon partners' link-signing key" },
+  { name: 'VITE_TAOBAO_APP_KEY', what: "the Taobao open platform's app key" },
+  { name: 'VITE_TAOBAO_APP_SECRET', what: "the Taobao open platform's app secret" },
+  { name: 'VITE_EV_RSA_PUBLIC_KEY', what: "the EV-charging partner's RSA public key" },
+  { name: 'VITE_EV_RSA_PRIVATE_KEY', what: "the EV-charging partner's RSA private key" },
+  { name: 'VITE_COUPON_PARTNER_SHARE_CODE', what: "the coupon partners' share code", whenSet: 'VITE_COUPON_PARTNER_BASE' },
+  { name: 'VITE_SELLER_AGENT_ID', what: "the seller partner's agent id", whenSet: 'VITE_SELLER_PARTNER_BASE' },
+  { name: 'VITE_SELLER_PARTNER_SECRET', what: "the seller partner's link key", whenSet: 'VITE_SELLER_PARTNER_BASE' },
+];
+
+/** Addresses a production build must reach over https when they are set. */
+export const HTTPS_SETTINGS: readonly string[] = [
+  'VITE_API_BASE',
+  'VITE_FUEL_RELAY_BASE',
+  'VITE_FUEL_API_BASE',
+  'VITE_FUEL_WEB_BASE',
+  'VITE_EV_API_BASE',
+  'VITE_LOTTERY_BASE',
+  'VITE_TAOBAO_AUTHORIZE_URL',
+  'VITE_TAOBAO_ROUTER_URL',
+  'VITE_TAOBAO_VIDEO_BASE',
+];
+
+const filled = (v: string | undefined) => (v ?? '').trim() !== '';
+/** https, or a path from the root of the app's own origin ("/partner/relay"; "//host" is another host). */
+const secureAddress = (v: string) => v.startsWith('https://') || /^\/(?!\/)/.test(v);
+
+/**
+ * Throws, naming the setting, when `env` (the build's VITE_ settings) cannot make a production app: an
+ * address that is neither https nor a path on the app's own origin, or a required setting left empty.
+ */
+export function checkProductionSettings(env: Record<string, string | undefined>): void {
+  for (const name of HTTPS_SETTINGS) {
+    const v = (env[name] ?? '').trim();
+    if (v && !secureAddress(v)) throw new Error(`${name} must be an https address in a production build`);
+  }
+  const missing = REQUIRED_SETTINGS.filter((s) => (s.whenSet === undefined || filled(env[s.whenSet])) && !filled(env[s.name]));
+  if (missing.length) {
+    const list = missing.map((s) => `${s.name} (${s.what}${s.whenSet ? `, needed while ${s.whenSet} is set` : ''})`).join(', ');
+    throw new Error(`a production build needs ${list}: set ${missing.length > 1 ? 'them' : 'it'} in .env.production.local or the build environment`);
+  }
+}
