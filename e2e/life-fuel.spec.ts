@@ -31,6 +31,8 @@ test('fuel: 柴油 → a station → 确认 twice gives one auth code → the or
   await expect(detail.getByRole('button', { name: '7', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await shot(page, 'fuel-detail');
   const confirm = detail.getByRole('button', { name: '确认' });
+  // The auth code's reply is held, so the second tap comes while the first is on its way.
+  await standIn(request).next({ kind: 'delay', ms: 1000, route: 'partner/fuelstation/services/v3/begin/getSecretCode' });
   await confirm.dispatchEvent('click');
   await confirm.dispatchEvent('click');
 
