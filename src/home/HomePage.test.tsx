@@ -131,9 +131,6 @@ describe('notice bar', () => {
 
 describe('after the tab has gone', () => {
   it('late replies open no dialog and change nothing, and the banner delay still fires harmlessly', async () => {
-    // The tabs of earlier tests left their real one-second banner delays behind; they fire first, so
-    // that only this tab's banner requests are counted below.
-    await new Promise((r) => setTimeout(r, 1100));
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
     let releaseTip!: () => void;
     const b = backend({
