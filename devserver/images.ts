@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 /** Sample images: any path under /upload/ or /public/upload/ gets a coloured picture labelled with its name. */
 export function sampleImage(path: string): { contentType: string; body: string } {
   const name = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.[a-z0-9]+$/i, '');
@@ -11,4 +13,11 @@ export function sampleImage(path: string): { contentType: string; body: string }
 <text x="200" y="330" font-size="36" text-anchor="middle" fill="#333" font-family="sans-serif">${label}</text>
 </svg>`;
   return { contentType: 'image/svg+xml', body };
+}
+
+let video: Buffer | undefined;
+
+/** The sample video: a tiny WebM clip kept beside the samples. */
+export function sampleVideo(): Buffer {
+  return (video ??= readFileSync(new URL('./samples/video/pu-er.webm', import.meta.url)));
 }

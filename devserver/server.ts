@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { handleBackend, handleControl, routeOf } from './standIn.ts';
-import { sampleImage } from './images.ts';
+import { sampleImage, sampleVideo } from './images.ts';
 import './routes/index.ts';
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -34,6 +34,11 @@ export function standInMiddleware(req: IncomingMessage, res: ServerResponse, nex
     return;
   }
   const norm = path.replace(/^\/+/, '/');
+  if (/^\/(public\/)?upload\/.*\.(mp4|webm)$/i.test(norm)) {
+    // Every sample video is one real clip of a second, so that the player has something to play.
+    send({ status: 200, contentType: 'video/webm', body: sampleVideo(), delayMs: 0 });
+    return;
+  }
   if (norm.startsWith('/upload/') || norm.startsWith('/public/upload/') || norm.startsWith('/sample-images/')) {
     send({ status: 200, ...sampleImage(norm) });
     return;

@@ -98,7 +98,7 @@ const special: Record<string, SampleDetail> = {
   }),
   // Three groups, few combinations.
   '104': goods('104', '云南高山普洱茶 357g 饼茶', '168.00', {
-    video: 'video\\pu-er.mp4',
+    video: 'video\\pu-er.webm',
     groups: threeGroups,
     skus: [
       { values: ['标准版', '500g', '云南'], inventory: 10, price: '168.00', img: 'sku/pe-1.jpg' },
@@ -126,10 +126,21 @@ const special: Record<string, SampleDetail> = {
   }),
 };
 
+/** Goods that other lists show (the home tab's hot goods), so that their detail agrees with the list. */
+const listed = new Map<string, { goods_name: string; price: string; img: string }>();
+export function registerListedGoods(items: { goods_id: string; goods_name: string; price: string; img: string }[]) {
+  for (const g of items) listed.set(g.goods_id, g);
+}
+
+/** The price a goods' detail shows, for lists that must show the same. */
+export function detailPrice(id: string): string | undefined {
+  return special[id]?.price;
+}
+
 /** Every other id: a goods with two groups, named after the catalogue where it knows the id. */
 function detailOf(id: string): SampleDetail {
   if (special[id]) return special[id];
-  const known = catalogue.find((g) => String(g.goods_id) === id);
+  const known = listed.get(id) ?? catalogue.find((g) => String(g.goods_id) === id);
   const name = known?.goods_name ?? `曦禾优选 好物 ${id}`;
   const price = known?.price ?? '49.90';
   return goods(id, name, price, {

@@ -12,6 +12,19 @@ const hot = (p: string) => signed([['p', p], ['is_top', 'Y'], ['is_groupbuy', 'N
 beforeEach(() => reset());
 
 describe('the stand-in home tab', () => {
+  it('samples agree: a hot goods costs in its list what its detail says, and each notice opens its own article', async () => {
+    const list = (await post('Goods/getList', hot('1'))).data.list!;
+    for (const g of list.slice(0, 10)) {
+      const detail = await post('Goods/getMsg', signed([['goods_id', String(g.goods_id)], ['id', String(g.goods_id)], ['sign_type', 'tamvexo.Goods.getMsg']]));
+      expect([g.goods_id, (detail.data.goodsMsg as Record<string, unknown>).price]).toEqual([g.goods_id, g.price]);
+    }
+    const notices = (await post('Article/getList', signed([['cat_id', '4']]))).data.list!;
+    for (const n of notices) {
+      const article = await post('Article/getMsg', signed([['article_id', String(n.article_id)]]));
+      expect((article.data.articleMsg as Record<string, unknown>).title).toBe(n.title);
+    }
+  });
+
   it('serves three pages of hot goods and an empty fourth', async () => {
     const sizes = [];
     for (const p of ['1', '2', '3', '4']) sizes.push((await post('Goods/getList', hot(p))).data.list!.length);

@@ -1,6 +1,7 @@
 // The home tab, the category browser and the brand index.
 import { define, fail, ok, onReset, pageOf, type Handler, type StandInRequest } from '../standIn.ts';
 import { definePartnerPage } from '../partnerPages.ts';
+import { detailPrice, registerListedGoods } from './detail.ts';
 
 // ---- switches: the start-up tip and the update offer appear only when a journey asks for them, so
 // every other journey starts on a bare home tab ----
@@ -29,7 +30,7 @@ define(
 
 const notices = [
   { article_id: 31, title: '曦禾商城元旦大促：全场满199减30', cat_id: 4, add_time: '2026-12-20 10:00:00' },
-  { article_id: 32, title: '关于春节期间物流配送时间的通知', cat_id: 4, add_time: '2026-12-18 09:30:00' },
+  { article_id: 34, title: '关于春节期间物流配送时间的通知', cat_id: 4, add_time: '2026-12-18 09:30:00' },
   { article_id: 33, title: '会员积分规则调整说明（2027年1月1日起）', cat_id: 4, add_time: '2026-12-15 14:00:00' },
 ];
 
@@ -153,8 +154,9 @@ const hotNames = [
   '黑龙江 有机黄豆 2.5kg', '阳澄湖大闸蟹 公4两母3两 8只', '云南褚橙 5kg 礼盒', '福建 武夷山大红袍 200g',
   '新西兰进口奇异果 12个', '湖北秭归 伦晚脐橙 9斤', '青海 黑枸杞 100g', '广西百色 芒果 8斤', '恩施 富硒绿茶 250g',
 ];
+// A hot goods with its own sample detail shows the detail's price; the others lend theirs to their detail.
 const hotGoods = hotNames.map((goods_name, i) => {
-  const price = (19.9 + i * 7.3).toFixed(2);
+  const price = detailPrice(String(101 + i)) ?? (19.9 + i * 7.3).toFixed(2);
   return {
     goods_id: String(101 + i),
     goods_name,
@@ -167,6 +169,8 @@ const hotGoods = hotNames.map((goods_name, i) => {
     is_top: 'Y',
   };
 });
+
+registerListedGoods(hotGoods);
 
 const hotList: Handler = (req) => ok({ list: pageOf(req, hotGoods) });
 const isHotQuery = (req: StandInRequest) => req.get('is_top') === 'Y' && !req.get('cat_id') && !req.get('keyword') && !req.get('brand_id');
