@@ -1,34 +1,19 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { APPLIC } from '../base/application';
 import { rootNavigator } from '../base/Navigator';
 import { OrderIndexEvent, RefreshCauseEvent, UserInfoEvent } from '../event/events';
-import { memoryStores, showNavigator } from '../login/testSupport';
+import { memoryStores } from '../login/testSupport';
 import { openedPages } from '../goods/list/testBackend';
 import { renderScreen } from '../goods/list/renderScreen';
 import AllOrderPage from './AllOrderPage';
-import { deferred, listReply, orderBackend, orderRecord } from './testSupport';
+import { deferred, listReply, orderBackend, orderRecord, orderScreenTests, topDialog } from './testSupport';
 
-let toasts: string[];
-beforeEach(() => {
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((c) => {
-    toasts.push(typeof c === 'string' ? c : String((c as { content: unknown }).content));
-    return { close() {} } as never;
-  });
-  showNavigator();
-  memoryStores({ token: 'tk' });
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+const toasts = orderScreenTests();
 
 const rows = () => [...document.querySelectorAll('[data-order-id]')].map((e) => e.getAttribute('data-order-id'));
 const row = (id: number) => document.querySelector(`[data-order-id="${id}"]`) as HTMLElement;
 const lists = (b: ReturnType<typeof orderBackend>) => b.of('Order/getList').map((r) => r.get('p'));
-const dialog = () => document.querySelector('[data-top-route] [role="dialog"]') as HTMLElement | null;
+const dialog = topDialog;
 
 describe('the mall order list', () => {
   it('asks for nothing without a token, and loads once user info arrives with one', async () => {

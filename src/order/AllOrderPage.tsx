@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import type { OrderListDataData } from '../entity/order_list_entity';
-import NoOrderPage from '../set/NoOrderPage';
-import { PagedList } from '../widgets/PagedList';
+import { OrderListView } from './OrderListView';
 import { amountDue, mallListAmountLine } from './orderAmounts';
 import { OrderButton, OrderCard } from './OrderCard';
 import { useAllOrder, type MallOrderActions } from './useAllOrder';
@@ -49,16 +48,5 @@ const MallOrderRow = memo(function MallOrderRow({ order: o, actions: a }: { orde
 /** The mall orders of one status, page by page. */
 export default function AllOrderPage({ status }: AllOrderPageProps) {
   const s = useAllOrder(status);
-  return (
-    <PagedList
-      list={s.list}
-      layout="cards"
-      keyOf={(o) => o.id}
-      renderItem={(o) => <MallOrderRow order={o} actions={s.actions} />}
-      empty={<NoOrderPage />}
-      onRefresh={s.pullDown}
-      noMoreText="暂无更多数据"
-      testId={`order-list-${status}`}
-    />
-  );
+  return <OrderListView list={s.list} pullDown={s.pullDown} row={(o) => <MallOrderRow order={o} actions={s.actions} />} testId={`order-list-${status}`} />;
 }

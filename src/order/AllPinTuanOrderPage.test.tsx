@@ -1,30 +1,16 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { memoryStores, showNavigator } from '../login/testSupport';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { memoryStores } from '../login/testSupport';
 import { openedPages } from '../goods/list/testBackend';
 import { renderScreen } from '../goods/list/renderScreen';
 import AllPinTuanOrderPage from './AllPinTuanOrderPage';
-import { listReply, orderBackend, orderRecord } from './testSupport';
+import { listReply, orderBackend, orderRecord, orderScreenTests, topDialog } from './testSupport';
 
-let toasts: string[];
-beforeEach(() => {
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((c) => {
-    toasts.push(typeof c === 'string' ? c : String((c as { content: unknown }).content));
-    return { close() {} } as never;
-  });
-  showNavigator();
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+const toasts = orderScreenTests(null);
 
 const group = (id: number, g: unknown, extra: Record<string, unknown> = {}) => orderRecord(id, { order_type: '6', group_status: g, allprice: '39.90', coupon_amount: '9.80', game_cat_id: 12, ...extra });
 const row = (id: number) => document.querySelector(`[data-order-id="${id}"]`) as HTMLElement;
 const buttons = (id: number) => within(row(id)).queryAllByRole('button').map((b) => b.textContent);
-const dialog = () => document.querySelector('[data-top-route] [role="dialog"]') as HTMLElement | null;
+const dialog = topDialog;
 
 describe('the group-buy order list', () => {
   it.each([

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import type { OrderListDataData } from '../entity/order_list_entity';
-import NoOrderPage from '../set/NoOrderPage';
-import { PagedList } from '../widgets/PagedList';
+import { OrderListView } from './OrderListView';
 import { GROUP_SUCCEEDED, groupStatusText } from './groupStatus';
 import { groupListAmountLine } from './orderAmounts';
 import { OrderButton, OrderCard } from './OrderCard';
@@ -37,16 +36,5 @@ const GroupOrderRow = memo(function GroupOrderRow({ order: o, actions: a }: { or
 /** The group-buy orders of one group status, page by page. */
 export default function AllPinTuanOrderPage({ code }: AllPinTuanOrderPageProps) {
   const s = useAllPinTuanOrder(code);
-  return (
-    <PagedList
-      list={s.list}
-      layout="cards"
-      keyOf={(o) => o.id}
-      renderItem={(o) => <GroupOrderRow order={o} actions={s.actions} />}
-      empty={<NoOrderPage />}
-      onRefresh={s.pullDown}
-      noMoreText="暂无更多数据"
-      testId={`group-order-list-${code}`}
-    />
-  );
+  return <OrderListView list={s.list} pullDown={s.pullDown} row={(o) => <GroupOrderRow order={o} actions={s.actions} />} testId={`group-order-list-${code}`} />;
 }

@@ -1,37 +1,22 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { APPLIC } from '../base/application';
 import { pages } from '../base/pages';
 import { openPage } from '../base/pageDef';
 import { rootNavigator } from '../base/Navigator';
 import { RefreshCauseEvent } from '../event/events';
-import { findPage, memoryStores, open, showNavigator } from '../login/testSupport';
+import { findPage, open } from '../login/testSupport';
 import { openedPages } from '../goods/list/testBackend';
-import { deferred, orderBackend, orderRecord } from './testSupport';
+import { deferred, orderBackend, orderRecord, orderScreenTests, topDialog } from './testSupport';
 // Loaded with the test file, so the lazily loaded pages do not wait for their first transform.
 import './OrderDetailPage';
 import './PinTuanOrderDetailPage';
 
-let toasts: string[];
-beforeEach(() => {
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((c) => {
-    toasts.push(typeof c === 'string' ? c : String((c as { content: unknown }).content));
-    return { close() {} } as never;
-  });
-  showNavigator();
-  memoryStores({ token: 'tk' });
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+const toasts = orderScreenTests();
 
 const msg = (order: unknown, code = 1) => ({ code, msg: '', data: { orderMsg: order } });
 const invoice = (purchaser?: string) => ({ code: 1, msg: '', data: { invoiceMsg: purchaser === undefined ? {} : { purchaser } } });
 const page = () => document.querySelector('[data-top-route]') as HTMLElement;
-const dialog = () => document.querySelector('[data-top-route] [role="dialog"]') as HTMLElement | null;
+const dialog = topDialog;
 const args = { orderId: '1', orderType: '1', listAmount: '99.00', preStatus: 'null' };
 
 describe('the mall order detail', () => {

@@ -1,5 +1,8 @@
 /** Small fixtures for the order screens' tests: order records as the backend sends them, and a backend. */
+import { cleanup } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { scriptedBackend, type SentRequest } from '../goods/list/testBackend';
+import { memoryStores, showNavigator } from '../login/testSupport';
 
 export { deferred } from '../goods/list/testBackend';
 
@@ -30,3 +33,29 @@ export function orderBackend(answer: (req: SentRequest) => unknown) {
   vi.stubGlobal('fetch', b.fetch);
   return b;
 }
+
+/**
+ * Each test of an order screen starts on a fresh navigator with a stored token and records its toasts:
+ *   const toasts = orderScreenTests();   …   expect(toasts).toContain('取消成功');
+ */
+export function orderScreenTests(stored: Record<string, unknown> | null = { token: 'tk' }): string[] {
+  const toasts: string[] = [];
+  beforeEach(() => {
+    toasts.length = 0;
+    vi.spyOn(Toast, 'show').mockImplementation((c) => {
+      toasts.push(typeof c === 'string' ? c : String((c as { content: unknown }).content));
+      return { close() {} } as never;
+    });
+    showNavigator();
+    if (stored) memoryStores(stored);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+  return toasts;
+}
+
+/** The dialog on top of the navigator. */
+export const topDialog = () => document.querySelector('[data-top-route] [role="dialog"]') as HTMLElement | null;
