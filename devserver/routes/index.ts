@@ -11,3 +11,4 @@ import './wallet.ts';
 import './life.ts';
 import './jd.ts';
 import './rebate.ts';
+import './mine.ts';

@@ -134,6 +134,15 @@ export const pages = {
   JDRebateGoodsListByCateChildPage: page<import('../rebate/jd/JDRebateGoodsListByCateChildPage').JDRebateGoodsListByCateChildPageProps>('JDRebateGoodsListByCateChildPage', () => import('../rebate/jd/JDRebateGoodsListByCateChildPage')),
   JDRebateGoodDetaiMainPage: page<import('../rebate/jd/JDRebateGoodDetaiMainPage').JDRebateGoodDetaiMainPageProps>('JDRebateGoodDetaiMainPage', () => import('../rebate/jd/JDRebateGoodDetaiMainPage')),
 
+  // member centre and settings
+  SystemPage: placeholder('SystemPage', '设置'),
+  UserInfoPage: placeholder('UserInfoPage', '个人资料'),
+  MyReceiptPage: placeholder('MyReceiptPage', '发票抬头'),
+  TeamMarketPage: placeholder('TeamMarketPage', '我的团队'),
+  FeedBackPage: placeholder<{ type: number; title: string }>('FeedBackPage', '意见反馈'),
+  KeFuPage: placeholder('KeFuPage', '客服中心'),
+  RebateMainOrderPage: placeholder('RebateMainOrderPage', '返利订单'),
+
   // life services
   JYZPayPage: page<import('../life/JYZPayPage').JYZPayPageProps>('JYZPayPage', () => import('../life/JYZPayPage')),
   CDPayPage: page<import('../life/CDPayPage').CDPayPageProps>('CDPayPage', () => import('../life/CDPayPage')),
@@ -176,5 +185,5 @@ export const tabs = [
   tabPlaceholder('GroupPage', '拼团'),
   tabPlaceholder('CausePage', '事业'),
   page('OrderMainPage', () => import('../home/OrderMainPage')),
-  tabPlaceholder('MinePage', '我的'),
+  page('MinePage', () => import('../set/MinePage')),
 ] as const;

@@ -17,6 +17,10 @@ function address(name: string): string {
   return origin + v;
 }
 
+function phoneList(v: string): string[] {
+  return v.split(',').map((x) => x.trim()).filter((x) => x !== '');
+}
+
 export const config = {
   /** Scheme and host of the mall backend, no trailing slash. Empty: the origin the app is served from. */
   get apiBase(): string {
@@ -64,6 +68,10 @@ export const config = {
     const v = text('VITE_LOTTERY_BASE').replace(/\/+$/, '');
     return v.startsWith('/') && !v.startsWith('//') ? this.apiBase + v : v;
   },
+  /** Account phones that see no wallet card on the member centre (comma-separated; empty by default). */
+  get walletHiddenPhones(): string[] { return phoneList(text('VITE_WALLET_HIDDEN_PHONES')); },
+  /** Account phones that see only the 红包 entry of the wallet card (comma-separated; empty by default). */
+  get walletPointsOnlyPhones(): string[] { return phoneList(text('VITE_WALLET_POINTS_ONLY_PHONES')); },
   /** Extra settings other areas add read through here, so every setting stays in one file. */
   get(name: string): string { return text(name); },
 };

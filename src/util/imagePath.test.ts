@@ -22,6 +22,12 @@ const cases: Record<ImageMode, [string, string][]> = {
     ['goods/1.png', `${folder}goods/1.png`],
     ['a.jpg', `${folder}a.jpg`],
   ],
+  httpStartOneSlash: [
+    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    ['upload/avatar/a.png', `${base}/public/upload/upload/avatar/a.png`],
+    // "http" inside the path but not at its start is still a relative path
+    ['avatar/http-a.png', `${base}/public/upload/avatar/http-a.png`],
+  ],
   httpKept: [
     ['https://cdn.example.com/upload/x.png', 'https://cdn.example.com/upload/x.png'],
     ['http://cdn.example.com/x.png', 'http://cdn.example.com/x.png'],

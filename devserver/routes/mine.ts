@@ -1,0 +1,28 @@
+// The member centre: its tools, today's counters, the rankings and the daily packet.
+import { define, ok } from '../standIn.ts';
+
+const toolNames = ['红包订单', '收货地址', '邀请好友', '我的团队', '发票抬头', '意见反馈', '客服中心', '关于我们', '设置', '返利订单'];
+/** Ids "1" to "10" (some as numbers, as the backend mixes them), one the app does not know and a duplicate. */
+const tools = [
+  ...toolNames.map((name, i) => ({ id: i % 2 === 0 ? i + 1 : String(i + 1), name, icon: `upload\\tools\\${i + 1}.png` })),
+  { id: '11', name: '敬请期待', icon: 'upload/tools/11.png' },
+  { id: 5, name: '开票信息', icon: 'upload/tools/5.png' },
+];
+
+define('Diy/tools', (req) => (req.get('sign_type') === 'tamvexo.Diy.module' ? ok({ moduleList: tools }) : { code: 0, msg: '签名类型错误', data: null }));
+
+define('User/getIndexStatistics', () => ok({ group_today_num: 3, group_today_win_num: 1, collect_num: 0 }), { auth: true });
+
+define('TaskPacketSign/getPacket', () => ok(null, { msg: '今日已领取' }), { auth: true });
+
+const rankings: Record<string, { phones: string[]; count: string }> = {
+  '1': { phones: ['138****0001', '138****0002', '138****0003', '138****0004', '138****0005'], count: '12' },
+  '2': { phones: ['139****1001', '139****1002', '139****1003'], count: '86' },
+  '3': { phones: ['137****2001', '137****2002', '137****2003', '137****2004', '137****2005'], count: '' },
+};
+
+define('User/balance', (req) => {
+  const r = rankings[req.get('type') ?? ''];
+  if (!r) return { code: 0, msg: '排行类型错误', data: null };
+  return ok({ balance: r.phones.map((phone, i) => ({ phone, money: String(100 - i) })), user_count: r.count });
+});

@@ -1,0 +1,122 @@
+import { PullToRefresh } from 'antd-mobile';
+import { openPage } from '../base/pageDef';
+import { pages } from '../base/pages';
+import { imagePath } from '../util/imagePath';
+import { copyWithToast } from '../widgets/copyToClipboard';
+import { openTool, RANK_KINDS, useMinePage } from './useMinePage';
+import styles from './MinePage.module.css';
+
+const RANK_MARKS = ['🥇', '🥈', '🥉'];
+
+/** The shell's "我的" tab: the member's header, wallet card, rankings and tools. */
+export default function MinePage() {
+  const s = useMinePage();
+  const m = s.member;
+  return (
+    <div className={`page-column ${styles.page}`} data-page="MinePage">
+      <PullToRefresh onRefresh={s.pullDown}>
+        <div className={styles.header}>
+          <div className={styles.navIcons}>
+            <button type="button" aria-label="设置" className={styles.navIcon} onClick={() => void openPage(pages.SystemPage, {})}>
+              ⚙
+            </button>
+            <button type="button" aria-label="消息" className={styles.navIcon} onClick={() => void openPage(pages.InformNewsPage, {})}>
+              ✉
+            </button>
+          </div>
+          <div className={styles.member}>
+            <img
+              className={styles.avatar}
+              alt="头像"
+              src={imagePath(m.avatar, 'httpStartOneSlash')}
+              onClick={() => void openPage(pages.UserInfoPage, {})}
+            />
+            <div className={styles.who}>
+              <div className={styles.nameLine}>
+                <span className={styles.name} data-testid="mine-name">{m.name}</span>
+                {m.groupName !== '' && <span className={styles.group}>{m.groupName}</span>}
+              </div>
+              <button type="button" className={styles.code} onClick={() => void copyWithToast(m.inviteCode)}>
+                <span data-testid="mine-code">{`邀请码: ${m.inviteCode}  `}</span>
+                <span aria-hidden className={styles.copyIcon}>⧉</span>
+              </button>
+            </div>
+          </div>
+          <div className={styles.counters}>
+            <div>
+              <b data-testid="group-today">{s.groupToday}</b>
+              <span>今日拼团次数</span>
+            </div>
+            <div>
+              <b data-testid="win-today">{s.winToday}</b>
+              <span>今日拼中次数</span>
+            </div>
+          </div>
+        </div>
+
+        {s.wallet !== 'none' && (
+          <div className={styles.wallet} data-testid="wallet-card">
+            <button type="button" className={s.wallet === 'points' ? styles.walletWide : styles.walletCell} onClick={() => void openPage(pages.BalanceRecordPage, { type: '1' })}>
+              <b className={styles.ellipsis}>{m.point}</b>
+              <span>红包</span>
+            </button>
+            {s.wallet === 'full' && (
+              <>
+                <button type="button" className={styles.walletCell} onClick={() => void openPage(pages.RedEnvelopesPage, {})}>
+                  <b className={styles.ellipsis}>{m.commission}</b>
+                  <span>补贴</span>
+                </button>
+                <button type="button" className={styles.walletDouble} onClick={() => void openPage(pages.MyWalletPage, {})}>
+                  <b className={styles.ellipsis}>{m.balance}</b>
+                  <span>曦豆</span>
+                </button>
+              </>
+            )}
+            <span className={styles.separator} aria-hidden />
+            {s.wallet === 'full' && (
+              <button type="button" className={styles.walletCell} onClick={() => void openPage(pages.MyWalletPage, {})}>
+                <b aria-hidden>👛</b>
+                <span>曦豆账户</span>
+              </button>
+            )}
+          </div>
+        )}
+
+        <div className={styles.ranking}>
+          <div className={styles.rankTabs}>
+            {RANK_KINDS.map(([kind, label]) => (
+              <button
+                key={kind}
+                type="button"
+                aria-pressed={s.ranking.kind === kind}
+                className={s.ranking.kind === kind ? styles.rankOn : styles.rankOff}
+                onClick={() => s.chooseKind(kind)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+          {s.ranking.phones.map((phone, i) => (
+            <div key={i} className={styles.rankRow} data-testid="rank-row">
+              {i < 3 ? <span className={styles.rankMark}>{RANK_MARKS[i]}</span> : <span className={styles.rankBadge}>{i + 1}</span>}
+              <span>{phone}</span>
+            </div>
+          ))}
+        </div>
+        <div className={styles.star}>{`今日之星: ${s.ranking.star}`}</div>
+
+        <div className={styles.tools}>
+          <div className={styles.toolsTitle}>常用工具</div>
+          <div className={styles.grid}>
+            {s.tools.map((t, i) => (
+              <button key={`${t.id}-${i}`} type="button" className={styles.tool} onClick={() => void openTool(t.id)}>
+                <img alt="" src={imagePath(t.icon, 'folderOneSlash')} />
+                <span>{t.name}</span>
+              </button>
+            ))}
+          </div>
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,229 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { APPLIC } from '../base/application';
+import { openPage } from '../base/pageDef';
+import { pages } from '../base/pages';
+import { useIsTopRoute } from '../base/RouteContext';
+import type { MainModuleData } from '../entity/main_module_entity';
+import { RefreshMineEvent, UserInfoEvent } from '../event/events';
+import { useEvent } from '../event/useEvent';
+import { getToken } from '../http/backend';
+import { lifecycle } from '../platform/lifecycle';
+import { config } from '../util/config';
+import { isJsonObject, type JsonObject } from '../util/json';
+import { shown } from './wallet/api';
+import { getIndexStatistics, getMineBanner, getPacket, getRanking, getTools, getUserMsg } from './api';
+
+/** What the header and the wallet card show of the member. */
+export interface MineMember {
+  name: string;
+  avatar: string | null;
+  groupName: string;
+  inviteCode: string;
+  phone: string;
+  /** 红包 */
+  point: string;
+  /** 补贴 */
+  commission: string;
+  /** 曦豆 */
+  balance: string;
+}
+
+export const NO_MEMBER: MineMember = { name: '', avatar: null, groupName: '', inviteCode: '888888', phone: '', point: '0', commission: '0', balance: '0' };
+
+function obj(data: JsonObject, key: string): JsonObject {
+  const v = data.get(key);
+  return isJsonObject(v) ? v : new Map();
+}
+
+/** The member's texts from the "data" of "User/getMsg" (or a `UserInfoEvent`'s payload). */
+export function memberFrom(data: JsonObject): MineMember {
+  const msg = obj(data, 'user_msg');
+  const detail = obj(data, 'user_detail');
+  const nickname = detail.get('nickname');
+  const avatar = detail.get('avatar');
+  return {
+    name: nickname === undefined || nickname === null ? shown(msg.get('phone')) : shown(nickname),
+    avatar: typeof avatar === 'string' ? avatar : null,
+    groupName: shown(msg.get('group_name')),
+    inviteCode: shown(msg.get('auth_code')),
+    phone: shown(msg.get('phone')),
+    point: shown(msg.get('point')),
+    commission: shown(msg.get('commission')),
+    balance: shown(msg.get('balance')),
+  };
+}
+
+/** Which wallet entries the member's phone sees: all, only 红包, or none. */
+export function walletView(phone: string): 'full' | 'points' | 'none' {
+  if (config.walletHiddenPhones.includes(phone)) return 'none';
+  if (config.walletPointsOnlyPhones.includes(phone)) return 'points';
+  return 'full';
+}
+
+export const RANK_KINDS = [
+  ['1', '本日排行榜'],
+  ['2', '本月排行榜'],
+  ['3', '业绩人员排行榜'],
+] as const;
+
+export interface Ranking {
+  kind: string;
+  phones: string[];
+  star: string;
+}
+
+/** The five phones and today's star count of a "User/balance" reply's "data". */
+export function rankingFrom(kind: string, data: JsonObject): Ranking {
+  const list = data.get('balance');
+  const phones = Array.from({ length: 5 }, (_, i) => {
+    const entry = Array.isArray(list) ? list[i] : undefined;
+    const phone = isJsonObject(entry) ? entry.get('phone') : undefined;
+    return typeof phone === 'string' ? phone : '';
+  });
+  const star = data.get('user_count');
+  return { kind, phones, star: typeof star === 'string' ? star : star === undefined || star === null ? '' : shown(star) };
+}
+
+/** What a tap on a tool opens, by its id as text; null for an id the app does not know. */
+export function openTool(id: string): Promise<unknown> | null {
+  switch (id) {
+    case '1': return openPage(pages.ScoreOrderPage, { index: 0 });
+    case '2': return openPage(pages.MyAddressPage, { selectMode: 0 });
+    case '3': return openPage(pages.InviteFriendPage, {});
+    case '4': return openPage(pages.TeamMarketPage, {});
+    case '5': return openPage(pages.MyReceiptPage, {});
+    case '6': return openPage(pages.FeedBackPage, { type: 1, title: '意见反馈' });
+    case '7': return openPage(pages.KeFuPage, {});
+    case '8': return openPage(pages.ArticleDetailPage, { id: '1' });
+    case '9': return openPage(pages.SystemPage, {});
+    case '10': return openPage(pages.RebateMainOrderPage, {});
+    default: return null;
+  }
+}
+
+/**
+ * The member centre tab's state. It reloads on the shell's `UserInfoEvent`, on `RefreshMineEvent`, on a
+ * return to the foreground with the shell on top and on pull-down; of each kind of request only the reply
+ * to the latest trigger is applied.
+ */
+export function useMinePage() {
+  const [member, setMember] = useState<MineMember>(NO_MEMBER);
+  const [groupToday, setGroupToday] = useState('0');
+  const [winToday, setWinToday] = useState('0');
+  const [tools, setTools] = useState<MainModuleData[]>([]);
+  const [ranking, setRanking] = useState<Ranking>({ kind: '1', phones: ['', '', '', '', ''], star: '' });
+
+  const alive = useRef(true);
+  const token = useRef<string | null>(null);
+  const seq = useRef({ info: 0, stats: 0, rank: 0 });
+  const pendingKind = useRef<string | null>(null);
+  const shownKind = useRef('1');
+  const onTop = useIsTopRoute();
+  const onTopRef = useRef(onTop);
+  onTopRef.current = onTop;
+
+  const readToken = useCallback(async () => {
+    token.current = await getToken();
+    return token.current;
+  }, []);
+
+  /** Resolves when the reply (or its absence) has come: the pull-down indicator ends then. */
+  const loadUserInfo = useCallback(async () => {
+    const t = token.current;
+    if (t === null) return;
+    const n = ++seq.current.info;
+    const r = await getUserMsg(t);
+    if (!r.ok || !alive.current || n !== seq.current.info) return;
+    APPLIC.userInfoMap = r.value;
+    setMember(memberFrom(r.value));
+  }, []);
+
+  const loadStats = useCallback(async () => {
+    const t = token.current;
+    if (t === null) return;
+    const n = ++seq.current.stats;
+    const r = await getIndexStatistics(t);
+    if (!r.ok || !alive.current || n !== seq.current.stats) return;
+    setGroupToday(shown(r.value.get('group_today_num')));
+    setWinToday(shown(r.value.get('group_today_win_num')));
+  }, []);
+
+  const loadPacket = useCallback(() => {
+    if (token.current !== null) void getPacket(token.current);
+  }, []);
+
+  const loadRanking = useCallback(async (kind: string) => {
+    const n = ++seq.current.rank;
+    pendingKind.current = kind;
+    const r = await getRanking(kind);
+    // A reply to a superseded request changes nothing: the highlight stays with the rows on screen.
+    if (n !== seq.current.rank) return;
+    pendingKind.current = null;
+    if (!r.ok || !alive.current) return;
+    shownKind.current = kind;
+    setRanking(rankingFrom(kind, r.value));
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void getTools().then((r) => {
+      if (r.ok && alive.current) setTools((old) => [...old, ...(r.value.moduleList ?? [])]);
+    });
+    void readToken().then((t) => {
+      if (t === null) return;
+      void loadUserInfo();
+      void loadStats();
+    });
+    void getMineBanner();
+    const off = lifecycle.onResume(() => {
+      if (!onTopRef.current) return;
+      void readToken().then((t) => {
+        if (t === null) return;
+        void loadUserInfo();
+        void loadStats();
+      });
+    });
+    return () => {
+      alive.current = false;
+      off();
+    };
+  }, [readToken, loadUserInfo, loadStats]);
+
+  useEvent(UserInfoEvent, (e) => {
+    if (!alive.current) return;
+    setMember(memberFrom(e.userInfo));
+    void readToken().then(() => {
+      void loadStats();
+      loadPacket();
+      void loadRanking(shownKind.current);
+      void loadUserInfo();
+    });
+  });
+
+  useEvent(RefreshMineEvent, () => {
+    void readToken().then(() => {
+      void loadUserInfo();
+      void loadStats();
+      loadPacket();
+      void loadRanking(shownKind.current);
+    });
+  });
+
+  const pullDown = useCallback(async () => {
+    const info = loadUserInfo();
+    void loadStats();
+    void loadRanking(shownKind.current);
+    await info;
+  }, [loadUserInfo, loadStats, loadRanking]);
+
+  /** A tap on a ranking tab: nothing for the kind on screen or the one already on its way. */
+  const chooseKind = useCallback(
+    (kind: string) => {
+      if (kind === shownKind.current || kind === pendingKind.current) return;
+      void loadRanking(kind);
+    },
+    [loadRanking],
+  );
+
+  return { member, groupToday, winToday, tools, ranking, wallet: walletView(member.phone), pullDown, chooseKind };
+}
