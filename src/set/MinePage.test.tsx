@@ -119,6 +119,14 @@ describe('member centre loading', () => {
     expect(b.calls[2].fields).not.toHaveProperty('sign_type');
   });
 
+  it('user information the shell got before the tab could listen counts as its event', async () => {
+    APPLIC.userInfoMap = json(info({ nickname: '壳里的' }));
+    const b = backend({ 'User/getMsg': () => new Promise(() => undefined) });
+    await mount();
+    expect(screen.getByTestId('mine-name').textContent).toBe('壳里的');
+    expect(routes(b)).toContain('User/balance');
+  });
+
   it('RefreshMineEvent reloads member, counters, packet and ranking', async () => {
     const b = backend();
     await mount();
@@ -186,7 +194,7 @@ describe('member centre rankings', () => {
     await act(async () => release!(rankReply(3, 'm')));
     await settle();
     expect(tab('本月排行榜').getAttribute('aria-pressed')).toBe('true');
-    expect(phones()).toEqual(['🥇m1', '🥈m2', '🥉m3', '4', '5']);
+    expect(phones()).toEqual(['1m1', '2m2', '3m3', '4', '5']);
     expect(screen.getByText('今日之星: 7')).toBeTruthy();
     fireEvent.click(tab('本月排行榜'));
     await settle();

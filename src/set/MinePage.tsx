@@ -6,7 +6,20 @@ import { copyWithToast } from '../widgets/copyToClipboard';
 import { openTool, RANK_KINDS, useMinePage } from './useMinePage';
 import styles from './MinePage.module.css';
 
-const RANK_MARKS = ['🥇', '🥈', '🥉'];
+const MEDALS = ['#f5b800', '#a9b4bf', '#cd7f32'];
+
+const CopyIcon = () => (
+  <svg viewBox="0 0 16 16" width="12" height="12" aria-hidden fill="none" stroke="currentColor" strokeWidth="1.5">
+    <rect x="5" y="5" width="9" height="9" rx="1.5" />
+    <path d="M11 3.5V3a1.5 1.5 0 0 0-1.5-1.5H3A1.5 1.5 0 0 0 1.5 3v6.5A1.5 1.5 0 0 0 3 11h.5" />
+  </svg>
+);
+const WalletIcon = () => (
+  <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden fill="none" stroke="#ed7033" strokeWidth="1.8">
+    <rect x="2.5" y="5.5" width="19" height="14" rx="2.5" />
+    <path d="M16 12.5h5.5M2.5 9h19" />
+  </svg>
+);
 
 /** The shell's "我的" tab: the member's header, wallet card, rankings and tools. */
 export default function MinePage() {
@@ -38,7 +51,7 @@ export default function MinePage() {
               </div>
               <button type="button" className={styles.code} onClick={() => void copyWithToast(m.inviteCode)}>
                 <span data-testid="mine-code">{`邀请码: ${m.inviteCode}  `}</span>
-                <span aria-hidden className={styles.copyIcon}>⧉</span>
+                <span className={styles.copyIcon}><CopyIcon /></span>
               </button>
             </div>
           </div>
@@ -75,7 +88,7 @@ export default function MinePage() {
             <span className={styles.separator} aria-hidden />
             {s.wallet === 'full' && (
               <button type="button" className={styles.walletCell} onClick={() => void openPage(pages.MyWalletPage, {})}>
-                <b aria-hidden>👛</b>
+                <WalletIcon />
                 <span>曦豆账户</span>
               </button>
             )}
@@ -98,7 +111,7 @@ export default function MinePage() {
           </div>
           {s.ranking.phones.map((phone, i) => (
             <div key={i} className={styles.rankRow} data-testid="rank-row">
-              {i < 3 ? <span className={styles.rankMark}>{RANK_MARKS[i]}</span> : <span className={styles.rankBadge}>{i + 1}</span>}
+              <span className={styles.rankBadge} style={i < 3 ? { background: MEDALS[i] } : undefined}>{i + 1}</span>
               <span>{phone}</span>
             </div>
           ))}

@@ -175,6 +175,10 @@ export function useMinePage() {
       void loadStats();
     });
     void getMineBanner();
+    // The tab's code arrives after the shell has started: when the shell's user information came before
+    // the tab could listen for it, the tab takes it as if the event had reached it.
+    const early = APPLIC.userInfoMap;
+    if (early !== null) void Promise.resolve().then(() => onUserInfoRef.current(early));
     const off = lifecycle.onResume(() => {
       if (!onTopRef.current) return;
       void readToken().then((t) => {
@@ -189,16 +193,19 @@ export function useMinePage() {
     };
   }, [readToken, loadUserInfo, loadStats]);
 
-  useEvent(UserInfoEvent, (e) => {
+  const onUserInfo = (userInfo: JsonObject) => {
     if (!alive.current) return;
-    setMember(memberFrom(e.userInfo));
+    setMember(memberFrom(userInfo));
     void readToken().then(() => {
       void loadStats();
       loadPacket();
       void loadRanking(shownKind.current);
       void loadUserInfo();
     });
-  });
+  };
+  useEvent(UserInfoEvent, (e) => onUserInfo(e.userInfo));
+  const onUserInfoRef = useRef(onUserInfo);
+  onUserInfoRef.current = onUserInfo;
 
   useEvent(RefreshMineEvent, () => {
     void readToken().then(() => {
