@@ -15,8 +15,15 @@ function showApp() {
   act(() => { rootNavigator.open(<div>shell</div>, { transition: 'none', name: 'Shell' }); });
 }
 
+/** React reports the error a boundary caught on the console; these tests expect it and check it. */
+function expectReported(errors: ReturnType<typeof vi.spyOn>, text: string) {
+  expect(errors.mock.calls.some((args: unknown[]) => args.some((a) => a instanceof Error && a.message.includes(text)))).toBe(true);
+  errors.mockRestore();
+}
+
 describe('a page whose code cannot be fetched', () => {
   it('shows a retry with a back arrow; the retry fetches the code again and shows the page', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const loader = vi.fn()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ default: ({ id }: { id: string }) => <div>goods {id}</div> });
@@ -32,15 +39,18 @@ describe('a page whose code cannot be fetched', () => {
     act(() => { void openPage(def, { id: '8' }, { transition: 'none' }); });
     expect(await screen.findByText('goods 8')).toBeInTheDocument();
     expect(loader).toHaveBeenCalledTimes(2);
+    expectReported(errors, 'code of GoodsPage could not be loaded: Failed to fetch dynamically imported module');
   });
 
   it('the back arrow of the retry state closes the page', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const def = page('GoodsPage', () => Promise.reject(new TypeError('offline')));
     showApp();
     act(() => { void openPage(def, {}, { transition: 'none' }); });
     await screen.findByRole('button', { name: '加载失败，点击重试' });
     fireEvent.click(document.querySelector('[data-top-route] .adm-nav-bar-back')!);
     await vi.waitFor(() => expect(rootNavigator.getRoutes().filter((r) => !r.leaving).map((r) => r.name)).toEqual(['Shell']));
+    expectReported(errors, 'code of GoodsPage could not be loaded: offline');
   });
 
   it('an error while the page renders is no fetch failure: it goes on to the outer boundary', async () => {

@@ -100,7 +100,7 @@ describe('running a banner tap', () => {
 
   it('a guest tapping a top type 13 banner lands on the login page with "请先登录"', async () => {
     useStore();
-    const toast = vi.spyOn(Toast, 'show');
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as never);
     await runBannerAction(bannerAction(banner('13'), 'top'), async () => undefined);
     await flush();
     expect(routeNames()).toEqual(['LoginPage']);

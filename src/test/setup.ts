@@ -1,4 +1,20 @@
 import '@testing-library/jest-dom/vitest';
+import { log, type LogLevel } from '../util/log';
+
+// The app's log is kept for the test that wrote it, not printed: a test that provokes an error asserts on
+// `log.lines`, and a passing run stays quiet. A failed test prints what it logged, after its failure.
+let held: [LogLevel, string][] = [];
+log.echo = (level, text) => {
+  held.push([level, text]);
+};
+beforeEach(({ onTestFailed }) => {
+  const mine: [LogLevel, string][] = [];
+  held = mine;
+  log.lines.length = 0;
+  onTestFailed(() => {
+    for (const [level, text] of mine) console[level](`(logged by the failed test) ${text}`);
+  });
+});
 
 if (typeof document !== 'undefined') {
   // Screen tests (jsdom) get antd-mobile's imperative calls rendering through createRoot, as the app does.
@@ -11,6 +27,12 @@ if (typeof document !== 'undefined') {
   // A toast or dialog shown through antd-mobile's own root lives outside the tested tree, so the usual
   // cleanup leaves it; its timers and closing animation would render after the file's jsdom is gone.
   // Every test ends with them closed and their roots unmounted.
+  // jsdom loads no style sheets: what antd-mobile measures at start (its px tester's position, the picker's
+  // item height, the uploader's gap) gets the values its own sheets give.
+  const style = document.createElement('style');
+  style.textContent =
+    '.adm-px-tester { position: fixed; } .adm-picker-view-item-height-measure { height: 34px; } .adm-image-uploader-gap-measure { height: 12px; }';
+  document.head.appendChild(style);
   afterEach(() => {
     act(() => {
       Toast.clear();

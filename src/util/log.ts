@@ -1,7 +1,9 @@
 /**
  * The app's log. Callers pass texts that hold no token, password, salt or signature input.
- * Tests can read what was written through `log.lines`.
+ * Tests can read what was written through `log.lines` (the setup empties it before each test).
  */
+export type LogLevel = 'info' | 'warn' | 'error';
+
 export const log = {
   lines: [] as string[],
   info(text: string) { log.write('info', text); },
@@ -10,9 +12,13 @@ export const log = {
     const stack = err instanceof Error ? `\n${err.stack ?? err.message}` : err !== undefined ? `\n${String(err)}` : '';
     log.write('error', text + stack);
   },
-  write(level: 'info' | 'warn' | 'error', text: string) {
+  /** Where each line goes besides `lines`: the console. The unit tests' setup holds them for the test instead. */
+  echo(level: LogLevel, text: string): void {
+    console[level](text);
+  },
+  write(level: LogLevel, text: string) {
     log.lines.push(text);
     if (log.lines.length > 200) log.lines.shift();
-    console[level](text);
+    log.echo(level, text);
   },
 };
