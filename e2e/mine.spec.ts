@@ -28,8 +28,9 @@ test('我的: the member, the tools and the rankings; a pull-down reloads the me
   const firstTab = (await s.received())
     .filter((r) => TAB_ROUTES.includes(r.route) && (r.route !== 'Banner/getList' || Object.fromEntries(r.fields).cat_id === '6'))
     .map((r) => r.route);
-  // the tab's own loads in their order (the shell sends its own "User/getMsg" meanwhile)
-  expect(firstTab.filter((r) => r !== 'User/getMsg').slice(0, 3)).toEqual(['Diy/tools', 'Banner/getList', 'User/getIndexStatistics']);
+  // the tab's own first loads (requests sent together may reach the server in either order; the shell
+  // sends its own "User/getMsg" meanwhile)
+  expect(firstTab.filter((r) => r !== 'User/getMsg').slice(0, 3).sort()).toEqual(['Banner/getList', 'Diy/tools', 'User/getIndexStatistics']);
   expect(firstTab).toContain('User/balance');
   await shot(page, 'tab');
 
@@ -51,4 +52,21 @@ test('我的: the member, the tools and the rankings; a pull-down reloads the me
   await expect.poll(async () => (await s.received('User/balance')).length).toBe(2);
   await expect(month).toHaveAttribute('aria-pressed', 'true');
   await expect(mine(page).getByText('139****1003')).toBeVisible();
+});
+
+test('设置: the update check, then "退出登录" leaves the shell alone and signed out', async ({ page }) => {
+  await startApp(page, { token: SAMPLE_TOKEN });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await mine(page).getByRole('button', { name: '设置' }).click();
+  const settings = top(page).locator('[data-row]');
+  await expect(settings.filter({ hasText: '更换手机号' })).toContainText('13800138000');
+  await expect(settings.filter({ hasText: '支付密码' })).toContainText(/已设置|未设置/);
+  await settings.filter({ hasText: '检查更新' }).click();
+  await expect(page.getByText('当前已是最新版本')).toBeVisible();
+  await shot(page, 'settings');
+  await top(page).getByRole('button', { name: '退出登录' }).click();
+  await expect(top(page).locator('[data-page="MainPage"]')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(top(page).locator('[data-page="LoginPage"]')).toBeVisible();
 });

@@ -26,3 +26,9 @@ define('User/balance', (req) => {
   if (!r) return { code: 0, msg: '排行类型错误', data: null };
   return ok({ balance: r.phones.map((phone, i) => ({ phone, money: String(100 - i) })), user_count: r.count });
 });
+
+/** Cancels the account: the member is marked frozen. */
+define('User/freeze', (req) => {
+  req.member!.frozen = true;
+  return ok(null, { msg: '注销成功' });
+}, { auth: true });

@@ -135,7 +135,9 @@ export const pages = {
   JDRebateGoodDetaiMainPage: page<import('../rebate/jd/JDRebateGoodDetaiMainPage').JDRebateGoodDetaiMainPageProps>('JDRebateGoodDetaiMainPage', () => import('../rebate/jd/JDRebateGoodDetaiMainPage')),
 
   // member centre and settings
-  SystemPage: placeholder('SystemPage', '设置'),
+  SystemPage: page('SystemPage', () => import('../set/SystemPage')),
+  BindRecommentManPage: placeholder('BindRecommentManPage', '绑定推荐人'),
+  RealAuthenticationPage: placeholder('RealAuthenticationPage', '实名认证'),
   UserInfoPage: placeholder('UserInfoPage', '个人资料'),
   MyReceiptPage: placeholder('MyReceiptPage', '发票抬头'),
   TeamMarketPage: placeholder('TeamMarketPage', '我的团队'),

@@ -6,7 +6,7 @@ import { appInfo } from '../platform/appInfo';
 import { launcher } from '../platform/launcher';
 import { isIOS } from '../platform/device';
 import { config } from '../util/config';
-import { jsonText, type JsonValue } from '../util/json';
+import { jsonText, type JsonObject, type JsonValue } from '../util/json';
 import { log } from '../util/log';
 import { getVersion } from './api';
 import { dataOf, isNewerVersion, parseVersion, writeServerSettings } from './serverSettings';
@@ -26,11 +26,21 @@ export async function checkVersion(isShown: () => boolean = () => true): Promise
   const data = dataOf(r.value);
   if (!data) return;
   writeServerSettings(data);
+  offerUpdateIfNewer(installed, data);
+}
+
+/**
+ * Offers the update of this platform when the version data ("data" of "Index/version") names a newer one.
+ * 'latest' when the installed version is the newest, 'unknown' when the announced one cannot be read.
+ */
+export function offerUpdateIfNewer(installed: readonly number[], data: JsonObject): 'offered' | 'latest' | 'unknown' {
   const ios = isIOS();
   const newest = parseVersion(data.get(ios ? 'version_ios' : 'version_android'));
-  if (!newest || !isNewerVersion(installed, newest)) return;
+  if (!newest) return 'unknown';
+  if (!isNewerVersion(installed, newest)) return 'latest';
   if (ios) showIosUpdate(textOf(data.get('update_content_ios')));
   else void showAndroidUpdate(textOf(data.get('update_content_android')), textOf(data.get('down_android')));
+  return 'offered';
 }
 
 const DEFAULT_CONTENT = '有新版本可以更新';

@@ -38,3 +38,8 @@ export function getPacket(token: string) {
 export function getRanking(type: string) {
   return callBackend('User/balance', { type }, { signType: null, read: dataOf });
 }
+
+/** Cancels the member's account. */
+export function freezeAccount(token: string) {
+  return callBackend('User/freeze', { token }, { signType: null });
+}

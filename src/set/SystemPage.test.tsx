@@ -1,0 +1,171 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import SystemPage from './SystemPage';
+import { renderSize } from './useSystemPage';
+import { NavigatorHost } from '../base/NavigatorHost';
+import { rootNavigator } from '../base/Navigator';
+import { APPLIC } from '../base/application';
+import { shellToken } from '../base/session';
+import { appInfo, fakeAppInfo } from '../platform/appInfo';
+import { files, memoryFiles } from '../platform/files';
+import { parseJson, type JsonObject } from '../util/json';
+import { fakeBackend, flush, routeNames, stored, useStore, type FakeBackend, type FakeReply } from '../home/testSupport';
+
+function backend(over: Record<string, FakeReply> = {}): FakeBackend {
+  const b = fakeBackend({ 'UserBalance/isSetDrawPwd': { code: 2, msg: '未设置' }, 'Index/version': { code: 1, data: { version_android: '1.0.0' } }, ...over });
+  vi.stubGlobal('fetch', b.fetch);
+  return b;
+}
+
+let toast: ReturnType<typeof vi.spyOn>;
+let store: ReturnType<typeof useStore>;
+let disk: ReturnType<typeof memoryFiles>;
+beforeEach(() => {
+  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as never);
+  rootNavigator.resetForTest();
+  appInfo.useImpl(fakeAppInfo('1.0.0'));
+  disk = memoryFiles();
+  files.useImpl(disk);
+  APPLIC.userInfoMap = parseJson(JSON.stringify({ user_msg: { phone: '13800138000', referrer_id: 0, r_nickname: '' } })) as JsonObject;
+  store = useStore({ token: 'tk1', accounts: ['13800138000'] });
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  appInfo.reset();
+  files.reset();
+  toast.mockRestore();
+});
+
+const settle = () => act(async () => { for (let i = 0; i < 6; i++) await flush(); });
+const row = (title: string) => document.querySelector(`[data-row="${title}"]`) as HTMLElement;
+
+async function mount() {
+  render(<NavigatorHost />);
+  act(() => void rootNavigator.open(<div>shell</div>, { name: 'MainPage' }));
+  act(() => void rootNavigator.open(<SystemPage />, { name: 'SystemPage' }));
+  await settle();
+}
+
+describe('settings', () => {
+  it.each([
+    [0, '0.00B'], [1024, '1024.00B'], [1025, '1.00K'], [1536, '1.50K'], [1048576, '1024.00K'], [1048577, '1.00M'],
+  ])('%d bytes read %s', (bytes, text) => expect(renderSize(bytes)).toBe(text));
+
+  it.each([null, ''])('with the token %j it closes, asks for a sign-in and sends nothing', async (token) => {
+    store = useStore(token === null ? {} : { token });
+    const b = backend();
+    await mount();
+    expect(b.calls).toEqual([]);
+    expect(routeNames()).not.toContain('SystemPage');
+    expect(toast).toHaveBeenCalledWith('请先登录');
+  });
+
+  it.each([
+    [{ code: 1 }, '已设置'],
+    [{ code: 2 }, '未设置'],
+    [{ code: 0, msg: '错误' }, '已设置'],
+    [null, '未设置'],
+  ])('"isSetDrawPwd" %j shows %s', async (reply, text) => {
+    backend({ 'UserBalance/isSetDrawPwd': reply });
+    await mount();
+    expect(row('支付密码').textContent).toContain(text);
+  });
+
+  it('shows the phone, the unbound referrer, the version and the measured cache; clears it once', async () => {
+    await disk.write('/tmp/a.bin', new Uint8Array(1536));
+    backend();
+    await mount();
+    expect(row('更换手机号').textContent).toContain('13800138000');
+    expect(row('我的推荐人').textContent).toContain('未绑定');
+    expect(row('检查更新').textContent).toContain('当前1.0.0');
+    expect(screen.getByTestId('cache-size').textContent).toBe('1.50K');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '清理缓存' })));
+    await settle();
+    expect(screen.getByTestId('cache-size').textContent).toBe('0');
+    expect(toast).toHaveBeenCalledWith({ content: '清除缓存成功', position: 'center' });
+    expect(await disk.sizeOf('/tmp')).toBe(0);
+  });
+
+  it('a clearing that fails says so and measures again', async () => {
+    await disk.write('/tmp/a.bin', new Uint8Array(2048));
+    disk.clear = async () => { throw new Error('busy'); };
+    backend();
+    await mount();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '清理缓存' })));
+    await settle();
+    expect(toast).toHaveBeenCalledWith({ content: '清除缓存失败', position: 'center' });
+    expect(screen.getByTestId('cache-size').textContent).toBe('2.00K');
+  });
+
+  it('a bound referrer shows its nickname and opens nothing', async () => {
+    APPLIC.userInfoMap = parseJson(JSON.stringify({ user_msg: { phone: '1', referrer_id: 10002, r_nickname: '老王' } })) as JsonObject;
+    backend();
+    await mount();
+    expect(row('我的推荐人').textContent).toContain('老王');
+    fireEvent.click(row('我的推荐人'));
+    await settle();
+    expect(routeNames().at(-1)).toBe('SystemPage');
+  });
+
+  it('"退出登录" signs out and leaves the shell alone; saved accounts stay', async () => {
+    backend();
+    shellToken.value = 'tk1';
+    await mount();
+    fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    await settle();
+    expect(stored(store)).toEqual({ accounts: ['13800138000'] });
+    expect(APPLIC.userInfoMap).toBeNull();
+    expect(shellToken.value).toBeNull();
+    // the shell afresh, alone (its own start-up may open its dialogs over it)
+    expect(routeNames()[0]).toBe('MainPage');
+    expect(routeNames()).not.toContain('SystemPage');
+  });
+
+  it.each([
+    ['refused', { code: 0, msg: '账户有未完成订单' }, '账户有未完成订单'],
+    ['unanswered', null, '网络异常，请稍后重试'],
+  ])('a %s cancellation keeps the dialog and the token', async (_, reply, msg) => {
+    const b = backend({ 'User/freeze': reply });
+    await mount();
+    fireEvent.click(row('注销账号'));
+    await settle();
+    fireEvent.click(screen.getByText('确定注销'));
+    await settle();
+    expect(toast).toHaveBeenCalledWith(msg);
+    expect(screen.getByText('确定注销')).toBeTruthy();
+    expect(stored(store)).toHaveProperty('token', 'tk1');
+    expect(b.calls.find((c) => c.route === 'User/freeze')!.fields).not.toHaveProperty('sign_type');
+  });
+
+  it('a cancellation sends once and, done, signs out to the shell alone', async () => {
+    let release: ((v: unknown) => void) | null = null;
+    const b = backend({ 'User/freeze': () => new Promise((r) => (release = r)) });
+    await mount();
+    fireEvent.click(row('注销账号'));
+    await settle();
+    fireEvent.click(screen.getByText('确定注销'));
+    fireEvent.click(screen.getByText('确定注销'));
+    await settle();
+    expect(b.calls.filter((c) => c.route === 'User/freeze')).toHaveLength(1);
+    await act(async () => release!({ code: 1, msg: '注销成功' }));
+    await settle();
+    expect(toast).toHaveBeenCalledWith('注销成功');
+    expect(stored(store)).not.toHaveProperty('token');
+    // the shell afresh, alone (its own start-up may open its dialogs over it)
+    expect(routeNames()[0]).toBe('MainPage');
+    expect(routeNames()).not.toContain('SystemPage');
+  });
+
+  it('"检查更新" says the app is up to date, and offers a newer one', async () => {
+    const b = backend();
+    await mount();
+    fireEvent.click(row('检查更新'));
+    await settle();
+    expect(toast).toHaveBeenCalledWith({ content: '当前已是最新版本', position: 'center' });
+    b.calls.length = 0;
+    vi.stubGlobal('fetch', fakeBackend({ 'Index/version': { code: 1, data: { version_android: '1.1.0', update_content_android: '修复' } } }).fetch);
+    fireEvent.click(row('检查更新'));
+    await settle();
+    expect(screen.getByText('发现新版本')).toBeTruthy();
+  });
+});

@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { APPLIC } from '../base/application';
+import { openPage, openPageAlone } from '../base/pageDef';
+import { pages } from '../base/pages';
+import { useRoute } from '../base/RouteContext';
+import { RouterHelper } from '../base/RouterHelper';
+import { clearSignIn } from '../base/session';
+import { submissionToast } from '../http/backend';
+import { useStillShown } from '../login/useStillShown';
+import { appInfo } from '../platform/appInfo';
+import { files } from '../platform/files';
+import { isJsonObject, jsonText } from '../util/json';
+import { log } from '../util/log';
+import { useStoredToken } from '../util/useStoredToken';
+import { showBusyConfirmDialog } from '../widgets/dialogs';
+import { withNetLoading } from '../widgets/NetLoadingDialog';
+import { isSetDrawPwd, replyCode } from './wallet/api';
+import { freezeAccount } from './api';
+import { checkForUpdate } from './updateCheck';
+
+const UNITS = ['B', 'K', 'M', 'G'];
+
+/** A byte count as the cache row shows it: two decimals and the unit, 1024 and below staying in the unit. */
+export function renderSize(bytes: number): string {
+  let value = bytes;
+  let unit = 0;
+  while (value > 1024 && unit < UNITS.length - 1) {
+    value /= 1024;
+    unit++;
+  }
+  return `${value.toFixed(2)}${UNITS[unit]}`;
+}
+
+/** What the settings show of the member data the shell last read: the referrer and the login phone. */
+export function accountFromUserInfo() {
+  const msg = APPLIC.userInfoMap?.get('user_msg');
+  if (!isJsonObject(msg)) return { referrerId: '', referrerName: '', phone: '' };
+  const id = msg.get('referrer_id');
+  const name = msg.get('r_nickname');
+  const phone = msg.get('phone');
+  return {
+    referrerId: id === undefined || id === null || id === 0 ? '' : jsonText(id),
+    referrerName: typeof name === 'string' ? name : '',
+    phone: phone === undefined || phone === null ? '' : jsonText(phone),
+  };
+}
+
+async function measureCache(): Promise<string | null> {
+  const dir = await files.directory('temporary');
+  return dir === null ? null : renderSize(await files.sizeOf(dir));
+}
+
+/** The settings screen's state: the token gate, the rows' values, the cache, sign-out and cancellation. */
+export function useSystemPage() {
+  const route = useRoute();
+  const stillShown = useStillShown();
+  const { token } = useStoredToken();
+  const [account] = useState(accountFromUserInfo);
+  const [cacheSize, setCacheSize] = useState('0.00');
+  const [version, setVersion] = useState('');
+  const [payPwdSet, setPayPwdSet] = useState(false);
+  const clearing = useRef(false);
+
+  useEffect(() => {
+    void token().then(async (t) => {
+      if (!stillShown()) return;
+      if (t === null) {
+        route.close();
+        void RouterHelper.router.navigateTo('/login');
+        Toast.show('请先登录');
+        return;
+      }
+      const r = await isSetDrawPwd(t);
+      // "code" 2 is the backend's "none set"; any other reply code means one is set. No reply: unchanged.
+      if (r.json && stillShown()) setPayPwdSet(replyCode(r) !== 2);
+    });
+    void (async () => {
+      try {
+        const v = await appInfo.versionName();
+        if (v === null) return;
+        if (stillShown()) setVersion(v);
+        const size = await measureCache();
+        if (size !== null && stillShown()) setCacheSize(size);
+      } catch (err) {
+        log.warn(`settings: cache not measured: ${String(err)}`);
+      }
+    })();
+  }, [token, route, stillShown]);
+
+  const clearCache = useCallback(async () => {
+    if (clearing.current) return;
+    clearing.current = true;
+    try {
+      const done = await withNetLoading('清理中...', async () => {
+        try {
+          const dir = await files.directory('temporary');
+          if (dir === null) return false;
+          await files.clear(dir);
+          return true;
+        } catch (err) {
+          log.warn(`settings: cache not cleared: ${String(err)}`);
+          return false;
+        }
+      });
+      if (done) {
+        Toast.show({ content: '清除缓存成功', position: 'center' });
+        if (stillShown()) setCacheSize('0');
+        return;
+      }
+      Toast.show({ content: '清除缓存失败', position: 'center' });
+      const size = await measureCache().catch(() => null);
+      if (size !== null && stillShown()) setCacheSize(size);
+    } finally {
+      clearing.current = false;
+    }
+  }, [stillShown]);
+
+  const openPayPwd = useCallback(async () => {
+    const result = await openPage(pages.SetPayPwdPage, {});
+    if (result !== undefined && result !== null && stillShown()) setPayPwdSet(true);
+  }, [stillShown]);
+
+  const logout = useCallback(() => {
+    clearSignIn();
+    openPageAlone(pages.MainPage, {});
+  }, []);
+
+  const cancelAccount = useCallback(() => {
+    void showBusyConfirmDialog({
+      content: '确定注销该账号吗?注销后无法登录和再次注册.如需再次注册,请联系管理员.',
+      confirmText: '确定注销',
+      onConfirm: async () => {
+        const t = await token();
+        if (t === null) return false;
+        const r = await freezeAccount(t);
+        const msg = submissionToast(r);
+        if (msg) Toast.show(msg);
+        if (!r.ok) return false;
+        // A cancelled account is signed out even when the member has left the page meanwhile.
+        clearSignIn();
+        if (stillShown()) openPageAlone(pages.MainPage, {});
+        return true;
+      },
+    });
+  }, [token, stillShown]);
+
+  const checkUpdate = useCallback(() => void checkForUpdate(stillShown), [stillShown]);
+
+  return { account, cacheSize, version, payPwdSet, clearCache, openPayPwd, logout, cancelAccount, checkUpdate };
+}
