@@ -34,6 +34,8 @@ test('我的: the member, the tools and the rankings; a pull-down reloads the me
   expect(firstTab).toContain('User/balance');
   await shot(page, 'tab');
 
+  // the start's loads (the shell's and the tab's) have all been answered before counting afresh
+  await page.waitForLoadState('networkidle');
   await page.request.post('/__standin/reset');
   await pullDown(page);
   await expect.poll(async () => (await s.received()).map((r) => r.route).sort()).toEqual(['User/balance', 'User/getIndexStatistics', 'User/getMsg']);
@@ -57,7 +59,7 @@ test('我的: the member, the tools and the rankings; a pull-down reloads the me
 test('设置: the update check, then "退出登录" leaves the shell alone and signed out', async ({ page }) => {
   await startApp(page, { token: SAMPLE_TOKEN });
   await page.getByRole('tab', { name: '我的' }).click();
-  await mine(page).getByRole('button', { name: '设置' }).click();
+  await mine(page).locator('button[aria-label="设置"]').click();
   const settings = top(page).locator('[data-row]');
   await expect(settings.filter({ hasText: '更换手机号' })).toContainText('13800138000');
   await expect(settings.filter({ hasText: '支付密码' })).toContainText(/已设置|未设置/);
