@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
+import { homeBannersAsked, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -34,7 +34,8 @@ test('我的: the member, the tools and the rankings; a pull-down reloads the me
   expect(firstTab).toContain('User/balance');
   await shot(page, 'tab');
 
-  // the start's loads (the shell's and the tab's) have all been answered before counting afresh
+  // the start's loads (the shell's, the home's delayed banners and the tab's) are over before counting afresh
+  await homeBannersAsked(request);
   await page.waitForLoadState('networkidle');
   await page.request.post('/__standin/reset');
   await pullDown(page);

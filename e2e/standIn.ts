@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Talks to the stand-in's control endpoints from a journey. */
 export function standIn(request: APIRequestContext) {
@@ -11,6 +11,16 @@ export function standIn(request: APIRequestContext) {
         fields: [string, string][];
       }[],
   };
+}
+
+/**
+ * Waits until the home tab's top banners have been asked for: the home asks for them a second after it
+ * starts, so a journey that resets the stand-in's log and then counts requests waits for this first.
+ */
+export async function homeBannersAsked(request: APIRequestContext) {
+  const asked = async () =>
+    (await standIn(request).received('Banner/getList')).some((r) => Object.fromEntries(r.fields).cat_id === '2');
+  await expect.poll(asked, { timeout: 10_000 }).toBe(true);
 }
 
 /** The route on top of the navigator (what the member sees). */
