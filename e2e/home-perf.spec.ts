@@ -1,31 +1,6 @@
-import { crc32, deflateSync } from 'node:zlib';
 import { test, expect } from '@playwright/test';
 import { standIn, startApp } from './standIn';
-
-/** A plain 750 × 750 PNG. */
-function samplePng(): Buffer {
-  const size = 750;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, 0xc8)]);
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const out = Buffer.alloc(8 + body.length + 4);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc32(body) >>> 0, 4 + body.length);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+import { samplePng } from './pictures';
 
 type Perf = { lcp: number; lcpElement: string; cls: number; fcp: number; longTasks: { start: number; duration: number }[] };
 
@@ -59,7 +34,7 @@ test('home tab loading figures with a 4× CPU slowdown', async ({ page, request 
       for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') perf.fcp = e.startTime;
     }).observe({ type: 'paint', buffered: true });
   });
-  const png = samplePng();
+  const png = samplePng(750);
   await page.route('**/public/upload/**', (route) => route.fulfill({ contentType: 'image/png', body: png }));
   await startApp(page);
   const home = page.locator('[data-page="HomePage"]');
