@@ -86,6 +86,9 @@ test.describe('registration', () => {
     await expect(reg.getByRole('button', { name: '59重新获取' })).toBeVisible();
     await reg.getByPlaceholder('输入验证码').fill('000000');
     await reg.getByPlaceholder('请设置登录密码').fill('new-pw-1');
+    // From here the page's time moves only with runFor, so the seconds shown do not depend on how
+    // fast this machine runs the steps between them.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await reg.getByRole('button', { name: '立即注册' }).click();
     await expect(page.getByText('验证码错误')).toBeVisible();
     await expect(reg.getByRole('button', { name: '59秒后重新提交注册' })).toBeVisible();
@@ -105,6 +108,7 @@ test.describe('registration', () => {
 
     await page.clock.runFor(48_000);
     await expect(again.getByRole('button', { name: '立即注册' })).toBeVisible();
+    await page.clock.resume();
     await again.getByPlaceholder('输入验证码').fill('123456');
     await again.getByRole('button', { name: '立即注册' }).click();
     await expect(page.getByText('注册成功')).toBeVisible();

@@ -88,6 +88,23 @@ describe('PagedList', () => {
     expect(screen.getByText('p2-2')).toBeInTheDocument();
   });
 
+  it('the browser pulling a list at its end back after the footer shrank does not retry a failed page', async () => {
+    const { pages, loader } = setup([{ ok: true, items: items(1), noMore: false }, { ok: false }, { ok: true, items: items(2), noMore: false }]);
+    render(<Harness loader={loader} />);
+    await screen.findByText('p1-0');
+    const el = screen.getByTestId('list');
+    await act(async () => scrollTo(el, 500));
+    await screen.findByText('加载失败，点击重试');
+    // the failed footer is shorter than the loading one: scrollTop is clamped, still in the bottom zone
+    await act(async () => scrollTo(el, 440, 940));
+    expect(pages).toEqual([1, 2]);
+    expect(screen.getByText('加载失败，点击重试')).toBeInTheDocument();
+    // the member's next pull-up asks again
+    await act(async () => scrollTo(el, 300, 940));
+    await act(async () => scrollTo(el, 440, 940));
+    expect(pages).toEqual([1, 2, 2]);
+  });
+
   it('an empty first page shows the empty state and no footer', async () => {
     const { loader } = setup([{ ok: true, items: [], noMore: true }]);
     render(<Harness loader={loader} />);

@@ -26,14 +26,20 @@ export function usePullUp(ref: RefObject<HTMLElement | null>, onPullUp: () => vo
     let inZone = distanceToBottom(el) <= PULL_UP_ZONE;
     // The content height when `inZone` was last seen: once new rows arrive the old bottom zone is gone.
     let zoneHeight = el.scrollHeight;
+    let lastTop = el.scrollTop;
     let touchStartY: number | null = null;
     let lastWheel = 0;
 
     const onScroll = () => {
       const now = distanceToBottom(el) <= PULL_UP_ZONE;
-      if (now && (!inZone || el.scrollHeight !== zoneHeight)) cb.current();
+      // Only a move towards the bottom is the member's pull-up. When the content shrinks under a list
+      // scrolled to its end (a loading footer replaced by a shorter one), the browser pulls scrollTop
+      // back and fires a scroll event too: that one must not ask again, or a failed page retries itself.
+      const movedDown = el.scrollTop > lastTop;
+      if (now && movedDown && (!inZone || el.scrollHeight !== zoneHeight)) cb.current();
       inZone = now;
       zoneHeight = el.scrollHeight;
+      lastTop = el.scrollTop;
     };
     const onTouchStart = (e: TouchEvent) => {
       touchStartY = e.touches[0]?.clientY ?? null;
