@@ -36,6 +36,12 @@ export interface Member {
   groupId: number;
   nickname: string;
   avatar: string;
+  /** "1" male, "2" female, "0" not given. */
+  sex?: string;
+  /** The uid of the member who invited this one. */
+  referrerUid?: number;
+  /** Cancelled ("User/freeze"): signing in is refused. */
+  frozen?: boolean;
   wxOpenid?: string;
   [extra: string]: unknown;
 }
@@ -138,6 +144,7 @@ export function addMember(phone: string, password: string, extra: Partial<Member
     groupId: 1,
     nickname: '',
     avatar: 'upload/avatar/default.png',
+    sex: '0',
     ...extra,
   };
   members.set(phone, m);

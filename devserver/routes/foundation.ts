@@ -1,7 +1,12 @@
-import { define, ok, type Member } from '../standIn.ts';
+import { define, members, ok, type Member } from '../standIn.ts';
 import { balanceOf, pointsOf, subsidyOf } from '../state/wallet.ts';
 
+function memberByUid(uid: number | undefined): Member | undefined {
+  return uid === undefined ? undefined : [...members.values()].find((x) => x.uid === uid);
+}
+
 export function userInfo(m: Member) {
+  const referrer = memberByUid(m.referrerUid);
   return {
     user_msg: {
       uid: m.uid,
@@ -12,8 +17,8 @@ export function userInfo(m: Member) {
       commission: subsidyOf(m.uid),
       point: pointsOf(m.uid),
       auth_code: `XH${m.uid}`,
-      referrer_id: 0,
-      r_nickname: '',
+      referrer_id: referrer?.uid ?? 0,
+      r_nickname: referrer ? referrer.nickname || referrer.phone : '',
       sign_num: '3',
       exp: '120',
       expiration_date: '2027-12-31',
@@ -21,7 +26,7 @@ export function userInfo(m: Member) {
       point_group_title: '',
       point_statistics: '188.00',
     },
-    user_detail: { nickname: m.nickname, avatar: m.avatar, sex: '0' },
+    user_detail: { nickname: m.nickname, avatar: m.avatar, sex: m.sex ?? '0' },
   };
 }
 

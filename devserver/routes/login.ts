@@ -9,6 +9,9 @@ onReset(() => {
   addMember(SECOND_PHONE, SECOND_PASSWORD, { nickname: '曦禾会员二', token: 'sample-token-13900139000' });
 });
 
+/** A cancelled account signs in no more. */
+const FROZEN = '该账号已注销';
+
 const signInData = (m: Member) => ({ token: m.token, uid: m.uid, group_id: m.groupId });
 
 function codeProblem(code: string | undefined): string | null {
@@ -35,6 +38,7 @@ define('UserAccount/login', (req) => {
   const m = members.get(req.get('account') ?? '');
   if (!m) return fail('该手机号未注册');
   if (m.password !== req.get('pwd')) return fail('账号或密码错误');
+  if (m.frozen) return fail(FROZEN);
   return ok(signInData(m), { msg: '登录成功' });
 });
 
@@ -127,6 +131,7 @@ define('UserAccount/checkRegisterOauth', (req) => {
   const openid = req.get('openid');
   const m = openid ? [...members.values()].find((x) => x.wxOpenid === openid) : undefined;
   if (!m) return fail('该微信尚未绑定账号，请先绑定');
+  if (m.frozen) return fail(FROZEN);
   return ok(signInData(m), { msg: '登录成功' });
 });
 
@@ -140,6 +145,7 @@ define('UserAccount/loginOauth', (req) => {
   let m = members.get(phone);
   if (m) {
     if (m.password !== pwd) return fail('账号或密码错误');
+    if (m.frozen) return fail(FROZEN);
   } else {
     const inv = referrerOf(req);
     if (!inv.ok) return fail('邀请人不存在');

@@ -1,5 +1,5 @@
 // The member centre: its tools, today's counters, the rankings and the daily packet.
-import { define, ok } from '../standIn.ts';
+import { define, fail, members, ok } from '../standIn.ts';
 
 const toolNames = ['红包订单', '收货地址', '邀请好友', '我的团队', '发票抬头', '意见反馈', '客服中心', '关于我们', '设置', '返利订单'];
 /** Ids "1" to "10" (some as numbers, as the backend mixes them), one the app does not know and a duplicate. */
@@ -31,4 +31,38 @@ define('User/balance', (req) => {
 define('User/freeze', (req) => {
   req.member!.frozen = true;
   return ok(null, { msg: '注销成功' });
+}, { auth: true });
+
+// ---- the profile and the referrer ----
+
+let avatarSerial = 0;
+
+/** A new avatar: kept as a full address, as the backend stores uploaded avatars. */
+define('User/editAvatar', (req) => {
+  const file = req.files.get('avatar');
+  if (!file || file.size === 0) return fail('请选择图片');
+  const host = String(req.headers.host ?? 'localhost');
+  const m = req.member!;
+  m.avatar = `http://${host}/public/upload/avatar/u${m.uid}_${++avatarSerial}.png`;
+  return ok({ avatar: m.avatar }, { msg: '上传成功' });
+}, { auth: true });
+
+define('User/editMsg', (req) => {
+  const nickname = req.get('nickname') ?? '';
+  if (nickname.trim() === '') return fail('昵称不能为空');
+  const m = req.member!;
+  m.nickname = nickname;
+  m.sex = req.get('sex') ?? m.sex;
+  return ok(null, { msg: '修改成功' });
+}, { auth: true });
+
+/** The referrer must be another member, and a member binds one only once. */
+define('User/bandingR', (req) => {
+  const m = req.member!;
+  if (m.referrerUid !== undefined) return fail('您已绑定推荐人');
+  const referrer = members.get(req.get('r_phone') ?? '');
+  if (!referrer) return fail('推荐人不存在');
+  if (referrer.uid === m.uid) return fail('不能绑定自己为推荐人');
+  m.referrerUid = referrer.uid;
+  return ok(null, { msg: '绑定成功' });
 }, { auth: true });

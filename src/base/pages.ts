@@ -138,7 +138,7 @@ export const pages = {
   SystemPage: page('SystemPage', () => import('../set/SystemPage')),
   BindRecommentManPage: placeholder('BindRecommentManPage', '绑定推荐人'),
   RealAuthenticationPage: placeholder('RealAuthenticationPage', '实名认证'),
-  UserInfoPage: placeholder('UserInfoPage', '个人资料'),
+  UserInfoPage: page('UserInfoPage', () => import('../set/UserInfoPage')),
   MyReceiptPage: placeholder('MyReceiptPage', '发票抬头'),
   TeamMarketPage: placeholder('TeamMarketPage', '我的团队'),
   FeedBackPage: placeholder<{ type: number; title: string }>('FeedBackPage', '意见反馈'),

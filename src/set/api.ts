@@ -1,6 +1,7 @@
 import { callBackend } from '../http/backend';
 import { MainModuleEntity } from '../entity/main_module_entity';
 import { isJsonObject, type JsonObject } from '../util/json';
+import { FormFile } from '../util/SignUtil';
 
 export { getUserMsg } from '../home/shellApi';
 
@@ -42,4 +43,23 @@ export function getRanking(type: string) {
 /** Cancels the member's account. */
 export function freezeAccount(token: string) {
   return callBackend('User/freeze', { token }, { signType: null });
+}
+
+/** Uploads a new avatar: the picture as the file part "avatar", under its own name. */
+export function editAvatar(token: string | null, picture: Blob, filename: string) {
+  return callBackend('User/editAvatar', { token, avatar: new FormFile(picture, filename) });
+}
+
+/** Saves the profile's nickname and sex; the backend's other profile fields go empty. */
+export function editMsg(token: string | null, f: { sex: string; nickname: string }) {
+  return callBackend(
+    'User/editMsg',
+    { token, birthday: '', province: '', city: '', county: '', sex: f.sex, signature: '', nickname: f.nickname },
+    { signType: null },
+  );
+}
+
+/** Binds the member's referrer by the referrer's phone. */
+export function bandingR(token: string | null, referrerPhone: string) {
+  return callBackend('User/bandingR', { token, r_phone: referrerPhone }, { signType: 'tamvexo.UserBalance.setDrawPwd' });
 }

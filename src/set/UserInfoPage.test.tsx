@@ -1,0 +1,230 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import UserInfoPage from './UserInfoPage';
+import { profileFrom } from './useUserInfo';
+import { NavigatorHost } from '../base/NavigatorHost';
+import { rootNavigator } from '../base/Navigator';
+import { APPLIC } from '../base/application';
+import { RefreshMineEvent } from '../event/events';
+import { imagePicker, fakeImagePicker } from '../platform/imagePicker';
+import { keyValueStore, memoryKeyValueStore } from '../platform/keyValueStore';
+import { AppSaveInfoUtil } from '../util/AppSaveInfoUtil';
+import { APP_ICON } from '../util/imagePath';
+import { parseJson, type JsonObject } from '../util/json';
+import { fakeBackend, flush, routeNames, useStore, type FakeReply } from '../home/testSupport';
+
+const info = (v: unknown) => parseJson(JSON.stringify(v)) as JsonObject;
+
+/** The backend, also keeping each request's file parts as they were sent. */
+function backend(replies: Record<string, FakeReply> = {}) {
+  const b = fakeBackend({ 'User/editMsg': { code: 1, msg: '修改成功' }, 'User/editAvatar': { code: 1, msg: '上传成功' }, ...replies });
+  const files: { key: string; name: string; type: string }[] = [];
+  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
+    if (init?.body instanceof FormData) {
+      for (const [key, v] of init.body) if (typeof v !== 'string') files.push({ key, name: v.name, type: v.type });
+    }
+    return b.fetch(input, init);
+  });
+  return { ...b, files };
+}
+
+let toast: ReturnType<typeof vi.spyOn>;
+let refreshes: number;
+beforeEach(() => {
+  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as never);
+  rootNavigator.resetForTest();
+  useStore({ token: 'tk1' });
+  APPLIC.userInfoMap = info({ user_msg: { phone: '13800138000' }, user_detail: { nickname: '小禾', avatar: 'http://img.example/a.png', sex: '1' } });
+  refreshes = 0;
+  const sub = APPLIC.eventBus.on(RefreshMineEvent, () => refreshes++);
+  onTestFinished(() => sub.cancel());
+  let n = 0;
+  vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => `blob:picked-${++n}`, revokeObjectURL: () => {} }));
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  imagePicker.reset();
+  toast.mockRestore();
+});
+
+const settle = () => act(async () => { for (let i = 0; i < 6; i++) await flush(); });
+const picture = () => ({ name: 'me.jpg', blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }) });
+const avatar = () => screen.getByAltText('头像') as HTMLImageElement;
+const nickname = () => screen.getByRole('textbox') as HTMLInputElement;
+
+async function mount() {
+  render(<NavigatorHost />);
+  act(() => void rootNavigator.open(<div>shell</div>, { name: 'MainPage' }));
+  act(() => void rootNavigator.open(<UserInfoPage />, { name: 'UserInfoPage' }));
+  await settle();
+}
+
+async function save() {
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: '保存信息' })));
+  await settle();
+}
+
+describe('profile values', () => {
+  it.each([
+    ['a nickname', { user_msg: { phone: '138' }, user_detail: { nickname: '小禾', avatar: 'a.png', sex: 2 } }, { nickname: '小禾', avatar: 'a.png', sex: '2' }],
+    ['no nickname: the phone', { user_msg: { phone: 13800138000 }, user_detail: { avatar: '' } }, { nickname: '13800138000', avatar: null, sex: '' }],
+    ['a null nickname: the phone', { user_msg: { phone: '138' }, user_detail: { nickname: null, sex: '0' } }, { nickname: '138', avatar: null, sex: '0' }],
+    ['no member data yet', null, { nickname: '', avatar: null, sex: '' }],
+  ])('%s', (_name, data, values) => {
+    expect(profileFrom(data === null ? null : info(data))).toEqual(values);
+  });
+});
+
+describe('profile', () => {
+  it('shows the stored avatar as received, or the app icon without one', async () => {
+    backend();
+    await mount();
+    expect(avatar().getAttribute('src')).toBe('http://img.example/a.png');
+    expect(nickname().value).toBe('小禾');
+    expect((screen.getByRole('radio', { name: '男' }) as HTMLInputElement).checked).toBe(true);
+  });
+
+  it('choosing "女" and saving sends the profile, reloads the member centre and closes', async () => {
+    const b = backend();
+    await mount();
+    fireEvent.click(screen.getByRole('radio', { name: '女' }));
+    await save();
+    expect(b.calls.map((c) => c.route)).toEqual(['User/editMsg']);
+    const f = b.calls[0].fields;
+    expect(Object.keys(f).slice(0, 8)).toEqual(['token', 'birthday', 'province', 'city', 'county', 'sex', 'signature', 'nickname']);
+    expect(f).toMatchObject({ token: 'tk1', birthday: '', province: '', city: '', county: '', sex: '2', signature: '', nickname: '小禾' });
+    expect(f.sign_type).toBeUndefined();
+    expect(toast).toHaveBeenCalledWith('修改成功');
+    expect(refreshes).toBe(1);
+    expect(routeNames()).toEqual(['MainPage']);
+  });
+
+  it('a stored sex other than 1 and 2 selects neither and is sent unchanged', async () => {
+    APPLIC.userInfoMap = info({ user_msg: { phone: '138' }, user_detail: { nickname: '小禾', sex: '0' } });
+    const b = backend();
+    await mount();
+    expect(screen.getAllByRole('radio').some((r) => (r as HTMLInputElement).checked)).toBe(false);
+    await save();
+    expect(b.calls[0].fields.sex).toBe('0');
+  });
+
+  it.each(['', '   '])('the nickname %j is refused with its message, sends nothing and stays', async (typed) => {
+    const b = backend();
+    await mount();
+    fireEvent.change(nickname(), { target: { value: typed } });
+    await save();
+    expect(toast).toHaveBeenCalledWith('昵称必须填写');
+    expect(b.calls).toEqual([]);
+    expect(nickname().value).toBe(typed);
+  });
+
+  it.each([
+    ['a refusal shows its message', { code: 0, msg: '昵称含有敏感词' }, '昵称含有敏感词'],
+    ['the text "1" is no success', { code: '1', msg: '成功?' }, '成功?'],
+    ['no reply says so', null, '网络异常，请稍后重试'],
+  ])('%s and keeps the form', async (_name, reply, text) => {
+    backend({ 'User/editMsg': reply });
+    await mount();
+    fireEvent.change(nickname(), { target: { value: '新名字' } });
+    await save();
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(refreshes).toBe(0);
+    expect(routeNames()).toEqual(['MainPage', 'UserInfoPage']);
+    expect(nickname().value).toBe('新名字');
+  });
+
+  it('a save in flight takes no second tap', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const b = backend({ 'User/editMsg': () => new Promise((r) => (answer = r)) });
+    await mount();
+    const button = screen.getByRole('button', { name: '保存信息' });
+    fireEvent.click(button);
+    await settle();
+    fireEvent.click(button);
+    await settle();
+    expect(b.calls.length).toBe(1);
+    answer({ code: 1, msg: '修改成功' });
+    await settle();
+    expect(routeNames()).toEqual(['MainPage']);
+  });
+
+  it('a save tapped before the token was read waits for it', async () => {
+    const store = memoryKeyValueStore({ token: JSON.stringify('tk-late') });
+    let loaded: () => void = () => {};
+    const gate = new Promise<void>((r) => (loaded = r));
+    keyValueStore.useImpl({ ...store, loadAll: async () => { await gate; return store.loadAll(); } });
+    AppSaveInfoUtil.resetForTest();
+    const b = backend();
+    await mount();
+    fireEvent.click(screen.getByRole('button', { name: '保存信息' }));
+    await settle();
+    expect(b.calls).toEqual([]);
+    loaded();
+    await settle();
+    expect(b.calls.map((c) => c.fields.token)).toEqual(['tk-late']);
+  });
+});
+
+describe('avatar upload', () => {
+  async function tapAvatar() {
+    await act(async () => fireEvent.click(avatar()));
+    await settle();
+  }
+
+  it('a picked picture is uploaded under its own name as a file part, then shown; the member centre reloads', async () => {
+    const picker = fakeImagePicker([picture()]);
+    imagePicker.useImpl(picker);
+    const b = backend();
+    await mount();
+    await tapAvatar();
+    expect(picker.calls).toEqual([{ max: 1, camera: true }]);
+    expect(b.calls.map((c) => c.route)).toEqual(['User/editAvatar']);
+    expect(b.calls[0].fields).toMatchObject({ token: 'tk1', sign_type: 'tamvexo.User.editAvatar' });
+    expect(b.files).toEqual([{ key: 'avatar', name: 'me.jpg', type: 'application/octet-stream' }]);
+    expect(toast).toHaveBeenCalledWith('上传成功');
+    expect(avatar().getAttribute('src')).toBe('blob:picked-1');
+    expect(refreshes).toBe(1);
+  });
+
+  it('shows "上传中..." while the upload runs', async () => {
+    imagePicker.useImpl(fakeImagePicker([picture()]));
+    let answer: (v: unknown) => void = () => {};
+    backend({ 'User/editAvatar': () => new Promise((r) => (answer = r)) });
+    await mount();
+    await tapAvatar();
+    expect(screen.getByText('上传中...')).toBeTruthy();
+    answer({ code: 1, msg: '上传成功' });
+    await settle();
+    expect(screen.queryByText('上传中...')).toBeNull();
+  });
+
+  it('a cancelled picker does nothing', async () => {
+    imagePicker.useImpl(fakeImagePicker(null));
+    const b = backend();
+    await mount();
+    await tapAvatar();
+    expect(b.calls).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refused upload', { code: 0, msg: '图片格式不支持' }, '图片格式不支持'],
+    ['no reply', null, '网络异常，请稍后重试'],
+  ])('%s keeps the previous avatar', async (_name, reply, text) => {
+    imagePicker.useImpl(fakeImagePicker([picture()]));
+    backend({ 'User/editAvatar': reply });
+    await mount();
+    await tapAvatar();
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(avatar().getAttribute('src')).toBe('http://img.example/a.png');
+    expect(refreshes).toBe(0);
+    expect(screen.queryByText('上传中...')).toBeNull();
+  });
+
+  it('without a stored avatar shows the app icon', async () => {
+    APPLIC.userInfoMap = info({ user_msg: { phone: '138' }, user_detail: { nickname: 'x', avatar: '' } });
+    backend();
+    await mount();
+    expect(avatar().getAttribute('src')).toBe(APP_ICON);
+  });
+});
