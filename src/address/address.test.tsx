@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile';
 import { pages } from '../base/pages';
 import { rootNavigator } from '../base/Navigator';
 import { clipboard, fakeClipboard } from '../platform/clipboard';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../login/testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator, tapWhenShown } from '../login/testSupport';
 import { addressFormProblem, type AddressForm } from './useAddAddress';
 import { preselectAddress } from './useOrderAddress';
 import { AddressListDataData } from '../entity/address_entity';
@@ -166,7 +166,7 @@ describe('the address list', () => {
     await waitFor(() => expect(rows()).toHaveLength(10));
     await act(async () => { fireEvent.click(screen.getByRole('button', { name: '上拉加载更多' })); });
     await waitFor(() => expect(be.sent('ConsigneeAddress/getList')).toHaveLength(2));
-    await act(async () => { fireEvent.click(await screen.findByRole('button', { name: '上拉加载更多' })); });
+    await tapWhenShown(screen.findByRole('button', { name: '上拉加载更多' }));
     await waitFor(() => expect(rows()).toHaveLength(11));
     expect(be.sent('ConsigneeAddress/getList').map((r) => [r.fields.p, r.fields.per])).toEqual([['1', '10'], ['2', '10'], ['3', '10']]);
     expect(screen.queryByText('没有更多了')).toBeNull();

@@ -236,7 +236,8 @@ describe('the privacy consent', () => {
 
   it('opens the two articles above itself', async () => {
     await startShell({});
-    const open = vi.spyOn(rootNavigator, 'push');
+    // Only which pages open matters here, not the articles themselves (they load lazily).
+    const open = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
     fireEvent.click(await screen.findByText('《用户协议》'));
     fireEvent.click(screen.getByText('《隐私政策》'));
     expect(open.mock.calls.map((c) => c[1]?.name)).toEqual(['ArticleDetailPage', 'ArticleDetailPage']);

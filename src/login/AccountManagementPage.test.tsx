@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { Toast } from 'antd-mobile';
 import { pages } from '../base/pages';
 import { getList, getString } from '../util/AppSaveInfoUtil';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator, signInReply } from './testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator, signInReply, tapWhenShown } from './testSupport';
 
 vi.mock('../home/MainPage', () => ({ default: () => <div data-page="MainPage">shell</div> }));
 
@@ -38,7 +38,7 @@ describe('the saved-account screen', () => {
   it('a tap on a row signs in with its saved pair, keeps the lists, and starts the shell afresh', async () => {
     const be = scriptedBackend({ 'UserAccount/login': signInReply('tk-b') });
     await openAccounts(...ABC);
-    await act(async () => { fireEvent.click(await screen.findByRole('button', { name: 'B' })); });
+    await tapWhenShown(screen.findByRole('button', { name: 'B' }));
     expect(be.sent('UserAccount/login')[0].fields).toMatchObject({ account: 'B', pwd: 'b' });
     await waitFor(() => expect(routeNames()).toEqual(['MainPage']));
     expect(toasts()).toEqual(['登录成功']);
@@ -52,7 +52,7 @@ describe('the saved-account screen', () => {
   it('a saved password that no longer works shows the msg and keeps the entry', async () => {
     scriptedBackend({ 'UserAccount/login': { code: 0, msg: '账号或密码错误' } });
     await openAccounts(...ABC);
-    await act(async () => { fireEvent.click(await screen.findByRole('button', { name: 'C' })); });
+    await tapWhenShown(screen.findByRole('button', { name: 'C' }));
     expect(toasts()).toEqual(['账号或密码错误']);
     expect(rows()).toEqual(['A', 'B', 'C']);
     expect(routeNames()).toEqual(['Opener', 'AccountManagementPage']);
@@ -62,7 +62,7 @@ describe('the saved-account screen', () => {
     const be = scriptedBackend({ 'UserAccount/login': { code: 0, msg: '账号或密码错误' } });
     be.hold();
     await openAccounts(...ABC);
-    await act(async () => { fireEvent.click(await screen.findByRole('button', { name: 'A' })); });
+    await tapWhenShown(screen.findByRole('button', { name: 'A' }));
     await act(async () => { fireEvent.click(screen.getByRole('button', { name: 'B' })); });
     expect(be.sent('UserAccount/login')).toHaveLength(1);
     await act(async () => be.release());

@@ -1,5 +1,5 @@
 /** Shared by the account screens' tests: memory stores, a scripted backend, the navigator and a small registry. */
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
 import { openPage, type PageDef } from '../base/pageDef';
@@ -77,3 +77,14 @@ export const signInReply = (token = 'tk-new', uid: unknown = 10002, groupId: unk
 
 /** Waits for a lazily loaded page by its title (the first load of a chunk can be slow). */
 export const findPage = (title: string) => screen.findByText(title, {}, { timeout: 5000 });
+
+/**
+ * Taps a control once it is shown. The control is found before `act`: a find inside `act` waits with
+ * React's test mode switched off, and React then warns for every update it sees.
+ */
+export async function tapWhenShown(find: Promise<HTMLElement>) {
+  const target = await find;
+  await act(async () => {
+    fireEvent.click(target);
+  });
+}

@@ -61,7 +61,10 @@ describe('the order confirmation for cart lines', () => {
     await waitFor(() => expect(screen.queryByTestId('coupon-sheet')).toBeNull());
     expect(couponRow(0)).toHaveTextContent('无门槛5元');
     await openSheet(0);
-    await act(async () => { fireEvent.click(await screen.findByRole('button', { name: '暂不使用' })); });
+    {
+      const target = await screen.findByRole('button', { name: '暂不使用' });
+      await act(async () => { fireEvent.click(target); });
+    }
     await waitFor(() => expect(couponRow(0)).toHaveTextContent('不使用'));
     await openSheet(1);
     await tapCard('立即使用');
@@ -85,7 +88,8 @@ describe('the order confirmation for cart lines', () => {
     });
     expect(screen.getByTestId('pay-amount')).toHaveTextContent('¥0.00');
     expect(toasts()).toEqual(['下单成功']);
-    act(() => { rootNavigator.pop(); });
+    // The confirmation closes itself once the payment screen's result arrives.
+    await act(async () => { rootNavigator.pop(); await closed; });
     expect(await closed).toBe('1');
     await waitFor(() => expect(routeNames()).toEqual(['Opener']));
   });

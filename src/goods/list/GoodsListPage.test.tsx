@@ -71,7 +71,7 @@ describe('GoodsListPage', () => {
     expect(names()).toEqual(['shell', 'list']);
     await act(() => rootNavigator.back());
     expect(names()).toEqual(['shell']);
-    rootNavigator.resetForTest();
+    act(() => rootNavigator.resetForTest());
   });
 
   it('rows show the old price struck through and no give-point or cart', async () => {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../../base/application';
 import { pages } from '../../base/pages';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../../login/testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator, tapWhenShown } from '../../login/testSupport';
 import { okReply, page, refused, spyToasts } from './testSupport';
 
 let toasts: ReturnType<typeof spyToasts>;
@@ -35,7 +35,7 @@ describe('adding a withdrawal account', () => {
     await act(async () => undefined);
     expect(be.sent('Bank/getList')[0].fields).not.toHaveProperty('token');
     fireEvent.click(field('bank'));
-    await act(async () => { fireEvent.click(await screen.findByRole('button', { name: '确定' })); });
+    await tapWhenShown(screen.findByRole('button', { name: '确定' }));
     expect(field('bank').value).toBe('支付宝');
     type('truename', '张三');
     type('account', '13912345678');
@@ -54,7 +54,7 @@ describe('adding a withdrawal account', () => {
     open(pages.AddBankPage, {});
     await findPage('添加账号');
     fireEvent.click(field('bank'));
-    await act(async () => { fireEvent.click(await screen.findByRole('button', { name: '确定' })); });
+    await tapWhenShown(screen.findByRole('button', { name: '确定' }));
     type('truename', '张三');
     await tap('确认添加');
     expect(toasts.texts()).toEqual(['请选择银行']);
@@ -68,7 +68,7 @@ describe('adding a withdrawal account', () => {
     await waitFor(() => expect(be.sent('Bank/getList')).toHaveLength(1));
     await act(async () => undefined);
     fireEvent.click(field('bank'));
-    await act(async () => { fireEvent.click(await screen.findByRole('button', { name: '确定' })); });
+    await tapWhenShown(screen.findByRole('button', { name: '确定' }));
     type('truename', '张三');
     type('account', '13912345678');
     await tap('确认添加');
