@@ -1,5 +1,6 @@
 import { define, members, ok, type Member } from '../standIn.ts';
 import { balanceOf, pointsOf, subsidyOf } from '../state/wallet.ts';
+import { groupMembershipOf } from '../state/membership.ts';
 
 function memberByUid(uid: number | undefined): Member | undefined {
   return uid === undefined ? undefined : [...members.values()].find((x) => x.uid === uid);
@@ -21,9 +22,7 @@ export function userInfo(m: Member) {
       r_nickname: referrer ? referrer.nickname || referrer.phone : '',
       sign_num: '3',
       exp: '120',
-      expiration_date: '2027-12-31',
-      point_group_id: '0',
-      point_group_title: '',
+      ...groupMembershipOf(m.uid),
       point_statistics: '188.00',
     },
     user_detail: { nickname: m.nickname, avatar: m.avatar, sex: m.sex ?? '0' },

@@ -12,3 +12,4 @@ import './life.ts';
 import './jd.ts';
 import './rebate.ts';
 import './mine.ts';
+import './promotion.ts';

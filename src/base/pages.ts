@@ -145,6 +145,13 @@ export const pages = {
   KeFuPage: placeholder('KeFuPage', '客服中心'),
   RebateMainOrderPage: placeholder('RebateMainOrderPage', '返利订单'),
 
+  // promotions: membership levels and member goods
+  UserUpdateListPage: page('UserUpdateListPage', () => import('../goods/promotion/UserUpdateListPage')),
+  /** Closes with true after a level was bought. */
+  UserGroupUpdateListPage: page('UserGroupUpdateListPage', () => import('../goods/promotion/UserGroupUpdateListPage')),
+  UpdateGoodsList: page<import('../goods/promotion/UpdateGoodsList').UpdateGoodsListProps>('UpdateGoodsList', () => import('../goods/promotion/UpdateGoodsList')),
+  UserVipGoodsDetailPage: placeholder<{ goodsId: string; image: string }>('UserVipGoodsDetailPage', '会员商品详情'),
+
   // life services
   JYZPayPage: page<import('../life/JYZPayPage').JYZPayPageProps>('JYZPayPage', () => import('../life/JYZPayPage')),
   CDPayPage: page<import('../life/CDPayPage').CDPayPageProps>('CDPayPage', () => import('../life/CDPayPage')),

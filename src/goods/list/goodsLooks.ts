@@ -50,4 +50,10 @@ export const goodsLooks = {
     card: { aspect: 0.59, inset: 0, nameLines: 4, playMark: false, sold: true, oldPrice: true, cart: false, radius: 15, gap: 20 },
   },
   cateTab: { row: familyRow, card: brandCard },
+  /** The gift goods of a membership level (only as cards). */
+  memberGift: {
+    image: 'folderOneSlash',
+    row: { nameLines: 2, second: 'blank', oldPrice: true, cart: false },
+    card: { aspect: 0.65, inset: 0, nameLines: 2, playMark: false, sold: false, oldPrice: true, cart: false, radius: 20, gap: 20, softName: true },
+  },
 } satisfies Record<string, GoodsLook>;

@@ -1,0 +1,49 @@
+import { test, expect, type Page } from '@playwright/test';
+import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
+import { promotionState } from './promotion';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/membership-${name}.png` });
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset();
+});
+
+test('"购买拼团会员": "确定" twice fast buys the level once; the membership is set and the balance debited', async ({ page, request }) => {
+  await startApp(page, { token: SAMPLE_TOKEN });
+  await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+  await openRegisteredPage(page, 'UserGroupUpdateListPage');
+  const level = top(page).locator('[data-level-id="1"]');
+  await expect(level).toHaveText('拼团会员送拼团次数:10¥199.00');
+  await shot(page, 'group-levels');
+  await standIn(request).next({ kind: 'delay', ms: 1500, route: 'UsermallGroup/recharge1' });
+  await level.click();
+  const yes = top(page).getByRole('dialog').getByRole('button', { name: '确定' });
+  await expect(top(page).getByRole('dialog')).toContainText('你确定要升级至拼团会员吗?');
+  await shot(page, 'group-confirm');
+  // Two taps in one frame, before the dialog has gone.
+  await yes.evaluate((b) => {
+    (b as unknown as { click(): void }).click();
+    (b as unknown as { click(): void }).click();
+  });
+  // Inert until the reply: no second dialog.
+  await level.dispatchEvent('click');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('升级成功')).toBeVisible();
+  await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+  expect(await standIn(request).received('UsermallGroup/recharge1')).toHaveLength(1);
+  expect(await promotionState(request)).toMatchObject({ point_group_id: '1', point_group_title: '拼团会员', balance: '1089.50' });
+});
+
+test('"购买会员" lists the levels; a level opens its gift goods', async ({ page, request }) => {
+  await startApp(page, { token: SAMPLE_TOKEN });
+  await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+  await openRegisteredPage(page, 'UserUpdateListPage');
+  await expect(top(page).locator('[data-level-id]')).toHaveCount(3);
+  await shot(page, 'levels');
+  await top(page).getByText('银卡会员').click();
+  await expect(top(page).getByText('会员礼包')).toBeVisible();
+  await expect(top(page).locator('[data-goods-id]')).toHaveCount(8);
+  await shot(page, 'gift-goods');
+  const asked = await standIn(request).received('UserGoods/getList');
+  expect(Object.fromEntries(asked[0].fields)).toMatchObject({ group_id: '2', p: '1', per: '8' });
+});

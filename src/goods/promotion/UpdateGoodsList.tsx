@@ -1,0 +1,29 @@
+import { PageScaffold } from '../../widgets/PageScaffold';
+import { usePagedList } from '../../widgets/usePagedList';
+import { openPage } from '../../base/pageDef';
+import { pages } from '../../base/pages';
+import { GoodsListView } from '../list/GoodsListView';
+import { goodsLooks } from '../list/goodsLooks';
+import { shown } from '../list/goodsPages';
+import { getMemberGoods } from './api';
+import { toPromotionPage } from './promotionPages';
+
+export interface UpdateGoodsListProps {
+  levelId: string;
+}
+
+/** "会员礼包": the member goods of one level, eight a page. The list never marks its end. */
+export default function UpdateGoodsList({ levelId }: UpdateGoodsListProps) {
+  const list = usePagedList(async (page) => toPromotionPage(await getMemberGoods(levelId, page), () => false), levelId);
+  return (
+    <PageScaffold title="会员礼包" scroll={false}>
+      <GoodsListView
+        list={list}
+        look={goodsLooks.memberGift}
+        grid
+        testId="member-goods"
+        onOpen={(g) => void openPage(pages.UserVipGoodsDetailPage, { goodsId: shown(g.goodsId), image: shown(g.img) })}
+      />
+    </PageScaffold>
+  );
+}
