@@ -136,7 +136,7 @@ export const pages = {
 
   // member centre and settings
   SystemPage: page('SystemPage', () => import('../set/SystemPage')),
-  BindRecommentManPage: placeholder('BindRecommentManPage', '绑定推荐人'),
+  BindRecommentManPage: page('BindRecommentManPage', () => import('../set/BindRecommentManPage')),
   RealAuthenticationPage: placeholder('RealAuthenticationPage', '实名认证'),
   UserInfoPage: page('UserInfoPage', () => import('../set/UserInfoPage')),
   MyReceiptPage: placeholder('MyReceiptPage', '发票抬头'),

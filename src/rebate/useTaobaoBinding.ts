@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { taobao } from '../platform/taobao';
 import { showNetLoading } from '../widgets/NetLoadingDialog';
-import { bindingTb, bindingTbRid, whetherBindingTb, whetherBindingTbRid } from './api';
+import { bindingTb, bindingTbRid, unbindTb, unbindTbRid, whetherBindingTb, whetherBindingTbRid } from './api';
+import { submissionToast } from '../http/backend';
 import { affiliateLoginRequest, createAccessToken, savePublisher, tbUidOf } from './taobaoBinding';
 
 export const NO_REPLY_TOAST = '网络异常，请稍后重试';
@@ -106,6 +107,28 @@ export function useTaobaoBinding() {
     }
   }, []);
 
-  return { bound, channelBound, query, bindAccount, bindChannel };
+  /** Unbinds the account (code 1: the SDK signs out too) or the channel (code 1: its web view closes). */
+  const unbind = useCallback(async (token: string, kind: 'account' | 'channel') => {
+    const busy = kind === 'account' ? accountBusy : channelBusy;
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const r = await (kind === 'account' ? unbindTb(token) : unbindTbRid(token));
+      const text = submissionToast(r);
+      if (text) Toast.show(text);
+      if (!r.ok || !alive.current) return;
+      if (kind === 'account') {
+        await taobao.logout().catch(() => undefined);
+        setBound(false);
+      } else {
+        await taobao.closeWebView().catch(() => undefined);
+        setChannelBound(false);
+      }
+    } finally {
+      busy.current = false;
+    }
+  }, []);
+
+  return { bound, channelBound, query, bindAccount, bindChannel, unbind };
 }
 export type TaobaoBinding = ReturnType<typeof useTaobaoBinding>;

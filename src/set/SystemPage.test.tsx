@@ -8,6 +8,7 @@ import { APPLIC } from '../base/application';
 import { shellToken } from '../base/session';
 import { appInfo, fakeAppInfo } from '../platform/appInfo';
 import { files, memoryFiles } from '../platform/files';
+import { taobao, fakeTaobao } from '../platform/taobao';
 import { parseJson, type JsonObject } from '../util/json';
 import { fakeBackend, flush, routeNames, stored, useStore, type FakeBackend, type FakeReply } from '../home/testSupport';
 
@@ -33,6 +34,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   appInfo.reset();
   files.reset();
+  taobao.reset();
   toast.mockRestore();
 });
 
@@ -167,5 +169,140 @@ describe('settings', () => {
     fireEvent.click(row('检查更新'));
     await settle();
     expect(screen.getByText('发现新版本')).toBeTruthy();
+  });
+});
+
+describe('settings: the referrer', () => {
+  it('a bound referrer comes back as the row once the binding page closes with "1"', async () => {
+    const b = backend({ 'User/getMsg': { code: 1, data: { user_msg: { phone: '13800138000', referrer_id: 10002, r_nickname: '曦禾会员二' } } } });
+    await mount();
+    fireEvent.click(row('我的推荐人'));
+    await settle();
+    expect(routeNames().at(-1)).toBe('BindRecommentManPage');
+    await act(async () => rootNavigator.pop('1'));
+    await settle();
+    expect(row('我的推荐人').textContent).toContain('曦禾会员二');
+    expect(b.calls.filter((c) => c.route === 'User/getMsg')).toHaveLength(1);
+  });
+
+  it('leaving the binding page by the back key changes nothing and asks nothing', async () => {
+    const b = backend();
+    await mount();
+    fireEvent.click(row('我的推荐人'));
+    await settle();
+    await act(async () => rootNavigator.pop());
+    await settle();
+    expect(row('我的推荐人').textContent).toContain('未绑定');
+    expect(b.calls.map((c) => c.route)).not.toContain('User/getMsg');
+  });
+});
+
+describe('settings: Taobao', () => {
+  const bound = (account: boolean, channel: boolean) => ({
+    'Tbk/whetherBindingTb': { code: 1, data: { is_binding: account ? 'Y' : 'N' } },
+    'Tbk/whetherBindingTbRid': { code: 1, data: { is_binding: channel ? 'Y' : 'N' } },
+  });
+  const rows = () => [...document.querySelectorAll('[data-row^="淘宝"]')].map((r) => r.textContent);
+
+  it.each([
+    ['both bound', bound(true, true), ['淘宝绑定已绑定', '淘宝解除绑定›', '淘宝渠道绑定已绑定', '淘宝渠道解除绑定›']],
+    ['neither bound', bound(false, false), ['淘宝绑定未绑定', '淘宝渠道绑定未绑定']],
+    ['"is_binding" other than "Y"', { 'Tbk/whetherBindingTb': { code: 1, data: { is_binding: 'y' } }, 'Tbk/whetherBindingTbRid': { code: 0, data: { is_binding: 'Y' } } }, ['淘宝绑定未绑定', '淘宝渠道绑定未绑定']],
+    ['no replies', { 'Tbk/whetherBindingTb': null, 'Tbk/whetherBindingTbRid': null }, ['淘宝绑定未绑定', '淘宝渠道绑定未绑定']],
+  ])('%s', async (_name, replies, shown) => {
+    const b = backend(replies);
+    await mount();
+    expect(rows()).toEqual(shown);
+    expect(b.calls.find((c) => c.route === 'Tbk/whetherBindingTb')!.fields).toMatchObject({ token: 'tk1' });
+  });
+
+  it('binds the account with the access token of the authorisation', async () => {
+    const fake = fakeTaobao();
+    taobao.useImpl(fake);
+    const b = backend({ ...bound(false, false), 'Tbk/bindingTb': { code: 1, msg: '绑定成功' } });
+    await mount();
+    fireEvent.click(row('淘宝绑定'));
+    await settle();
+    // the access token "tat-98xyzabcdef" ends in "abcdef"
+    expect(b.calls.find((c) => c.route === 'Tbk/bindingTb')!.fields).toMatchObject({ token: 'tk1', tb_uid: 'abefcd' });
+    expect(rows()).toEqual(['淘宝绑定已绑定', '淘宝解除绑定›', '淘宝渠道绑定未绑定']);
+    fireEvent.click(row('淘宝绑定'));
+    await settle();
+    expect(fake.calls.filter((c) => c === 'authorise')).toHaveLength(1);
+  });
+
+  it('the channel asks for the account first', async () => {
+    const fake = fakeTaobao();
+    taobao.useImpl(fake);
+    backend(bound(false, true));
+    await mount();
+    fireEvent.click(row('淘宝渠道绑定'));
+    await settle();
+    expect(toast).toHaveBeenCalledWith('请绑定淘宝账号');
+    expect(fake.calls).toEqual([]);
+  });
+
+  it.each([
+    ['account', '淘宝解除绑定', '您确定要解绑淘宝账号吗?解除后购买的淘宝订单得不到返利', 'Tbk/unbindTb', 'logout', ['淘宝绑定未绑定', '淘宝渠道绑定已绑定', '淘宝渠道解除绑定›']],
+    ['channel', '淘宝渠道解除绑定', '您确定要解绑淘宝渠道账号吗?解除后分享的淘宝订单得不到返利', 'Tbk/unbindTbRid', 'closeWebView', ['淘宝绑定已绑定', '淘宝解除绑定›', '淘宝渠道绑定未绑定']],
+  ])('unbinding the %s asks first, then signs the SDK out of it and keeps the other', async (_kind, title, text, route, sdk, after) => {
+    const fake = fakeTaobao();
+    taobao.useImpl(fake);
+    const b = backend({ ...bound(true, true), [route]: { code: 1, msg: '解绑成功' } });
+    await mount();
+    fireEvent.click(row(title));
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.click(screen.getByText('确定解绑'));
+    await settle();
+    expect(b.calls.find((c) => c.route === route)!.fields).not.toHaveProperty('sign_type');
+    expect(toast).toHaveBeenCalledWith('解绑成功');
+    expect(fake.calls).toEqual([sdk]);
+    expect(rows()).toEqual(after);
+    expect(routeNames().at(-1)).toBe('SystemPage');
+  });
+
+  it.each([
+    ['refused', { code: 0, msg: '解绑失败' }, '解绑失败'],
+    ['unanswered', null, '网络异常，请稍后重试'],
+    ['"code" the text "1"', { code: '1', msg: '解绑成功?' }, '解绑成功?'],
+  ])('an unbinding %s keeps the rows', async (_name, reply, text) => {
+    const fake = fakeTaobao();
+    taobao.useImpl(fake);
+    backend({ ...bound(true, false), 'Tbk/unbindTb': reply });
+    await mount();
+    fireEvent.click(row('淘宝解除绑定'));
+    await settle();
+    fireEvent.click(screen.getByText('确定解绑'));
+    await settle();
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(fake.calls).toEqual([]);
+    expect(rows()).toEqual(['淘宝绑定已绑定', '淘宝解除绑定›', '淘宝渠道绑定未绑定']);
+  });
+
+  it('"取消" unbinds nothing', async () => {
+    const b = backend(bound(true, false));
+    await mount();
+    fireEvent.click(row('淘宝解除绑定'));
+    await settle();
+    fireEvent.click(screen.getByText('取消'));
+    await settle();
+    expect(b.calls.map((c) => c.route)).not.toContain('Tbk/unbindTb');
+  });
+
+  it('an unbinding in flight takes no second one', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const b = backend({ ...bound(true, false), 'Tbk/unbindTb': () => new Promise((r) => (answer = r)) });
+    await mount();
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(row('淘宝解除绑定'));
+      await settle();
+      // the first dialog may still be leaving
+      fireEvent.click(screen.getAllByText('确定解绑').at(-1)!);
+      await settle();
+    }
+    expect(b.calls.filter((c) => c.route === 'Tbk/unbindTb')).toHaveLength(1);
+    answer({ code: 1, msg: '解绑成功' });
+    await settle();
   });
 });

@@ -47,9 +47,13 @@ export default function SystemPage() {
         <Row
           title="我的推荐人"
           value={a.referrerId === '' ? '未绑定' : a.referrerName}
-          onTap={a.referrerId === '' ? () => void openPage(pages.BindRecommentManPage, {}) : undefined}
+          onTap={a.referrerId === '' ? () => void s.openReferrer() : undefined}
         />
         <Row title="检查更新" value={`当前${s.version}`} onTap={s.checkUpdate} />
+        <Row title="淘宝绑定" value={s.taobaoBound ? '已绑定' : '未绑定'} arrow={false} onTap={() => void s.bindTaobao()} />
+        {s.taobaoBound && <Row title="淘宝解除绑定" onTap={() => void s.unbindTaobao('account')} />}
+        <Row title="淘宝渠道绑定" value={s.taobaoChannelBound ? '已绑定' : '未绑定'} arrow={false} onTap={() => void s.bindTaobaoChannel()} />
+        {s.taobaoChannelBound && <Row title="淘宝渠道解除绑定" onTap={() => void s.unbindTaobao('channel')} />}
         <Row title="用户协议" onTap={() => void openPage(pages.ArticleDetailPage, { id: '2' })} />
         <Row title="隐私政策" onTap={() => void openPage(pages.ArticleDetailPage, { id: '14' })} />
         <Row

@@ -10,13 +10,14 @@ import { submissionToast } from '../http/backend';
 import { useStillShown } from '../login/useStillShown';
 import { appInfo } from '../platform/appInfo';
 import { files } from '../platform/files';
-import { isJsonObject, jsonText } from '../util/json';
+import { isJsonObject, jsonText, type JsonObject } from '../util/json';
 import { log } from '../util/log';
 import { useStoredToken } from '../util/useStoredToken';
-import { showBusyConfirmDialog } from '../widgets/dialogs';
+import { showBusyConfirmDialog, showConfirmDialog } from '../widgets/dialogs';
+import { useTaobaoBinding } from '../rebate/useTaobaoBinding';
 import { withNetLoading } from '../widgets/NetLoadingDialog';
 import { isSetDrawPwd, replyCode } from './wallet/api';
-import { freezeAccount } from './api';
+import { freezeAccount, getUserMsg } from './api';
 import { checkForUpdate } from './updateCheck';
 
 const UNITS = ['B', 'K', 'M', 'G'];
@@ -33,8 +34,8 @@ export function renderSize(bytes: number): string {
 }
 
 /** What the settings show of the member data the shell last read: the referrer and the login phone. */
-export function accountFromUserInfo() {
-  const msg = APPLIC.userInfoMap?.get('user_msg');
+export function accountFromUserInfo(userInfo: JsonObject | null = APPLIC.userInfoMap) {
+  const msg = userInfo?.get('user_msg');
   if (!isJsonObject(msg)) return { referrerId: '', referrerName: '', phone: '' };
   const id = msg.get('referrer_id');
   const name = msg.get('r_nickname');
@@ -56,7 +57,9 @@ export function useSystemPage() {
   const route = useRoute();
   const stillShown = useStillShown();
   const { token } = useStoredToken();
-  const [account] = useState(accountFromUserInfo);
+  const [account, setAccount] = useState(() => accountFromUserInfo());
+  const taobao = useTaobaoBinding();
+  const queryTaobao = taobao.query;
   const [cacheSize, setCacheSize] = useState('0.00');
   const [version, setVersion] = useState('');
   const [payPwdSet, setPayPwdSet] = useState(false);
@@ -71,6 +74,7 @@ export function useSystemPage() {
         Toast.show('请先登录');
         return;
       }
+      queryTaobao(t);
       const r = await isSetDrawPwd(t);
       // "code" 2 is the backend's "none set"; any other reply code means one is set. No reply: unchanged.
       if (r.json && stillShown()) setPayPwdSet(replyCode(r) !== 2);
@@ -86,7 +90,7 @@ export function useSystemPage() {
         log.warn(`settings: cache not measured: ${String(err)}`);
       }
     })();
-  }, [token, route, stillShown]);
+  }, [token, route, stillShown, queryTaobao]);
 
   const clearCache = useCallback(async () => {
     if (clearing.current) return;
@@ -147,5 +151,42 @@ export function useSystemPage() {
 
   const checkUpdate = useCallback(() => void checkForUpdate(stillShown), [stillShown]);
 
-  return { account, cacheSize, version, payPwdSet, clearCache, openPayPwd, logout, cancelAccount, checkUpdate };
+  /** Only a member without a referrer binds one; once bound, the row names the referrer. */
+  const openReferrer = useCallback(async () => {
+    if (account.referrerId !== '') return;
+    const result = await openPage(pages.BindRecommentManPage, {});
+    const t = await token();
+    if (result !== '1' || t === null || !stillShown()) return;
+    const r = await getUserMsg(t);
+    if (!r.ok) return;
+    APPLIC.userInfoMap = r.value;
+    if (stillShown()) setAccount(accountFromUserInfo(r.value));
+  }, [account.referrerId, token, stillShown]);
+
+  const bindTaobao = useCallback(async () => {
+    const t = await token();
+    if (t === null) return void Toast.show('请先登录账号');
+    if (!taobao.bound) void taobao.bindAccount(t, 'topAccessToken');
+  }, [token, taobao]);
+
+  const bindTaobaoChannel = useCallback(async () => {
+    const t = await token();
+    if (t === null) return void Toast.show('请先登录账号');
+    if (!taobao.bound) return void Toast.show('请绑定淘宝账号');
+    if (!taobao.channelBound) void taobao.bindChannel(t);
+  }, [token, taobao]);
+
+  const unbindTaobao = useCallback(async (kind: 'account' | 'channel') => {
+    const confirmed = await showConfirmDialog({
+      content: kind === 'account' ? '您确定要解绑淘宝账号吗?解除后购买的淘宝订单得不到返利' : '您确定要解绑淘宝渠道账号吗?解除后分享的淘宝订单得不到返利',
+      confirmText: '确定解绑',
+    });
+    const t = await token();
+    if (confirmed && t !== null) await taobao.unbind(t, kind);
+  }, [token, taobao]);
+
+  return {
+    account, cacheSize, version, payPwdSet, clearCache, openPayPwd, logout, cancelAccount, checkUpdate, openReferrer,
+    taobaoBound: taobao.bound, taobaoChannelBound: taobao.channelBound, bindTaobao, bindTaobaoChannel, unbindTaobao,
+  };
 }

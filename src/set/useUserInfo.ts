@@ -3,12 +3,11 @@ import { Toast } from 'antd-mobile';
 import { APPLIC } from '../base/application';
 import { useRoute } from '../base/RouteContext';
 import { RefreshMineEvent } from '../event/events';
-import { submissionToast } from '../http/backend';
 import { useStillShown } from '../login/useStillShown';
 import { imagePicker } from '../platform/imagePicker';
 import { isJsonObject, type JsonObject } from '../util/json';
 import { useStoredToken } from '../util/useStoredToken';
-import { showNetLoading } from '../widgets/NetLoadingDialog';
+import { useSubmission } from '../widgets/useSubmission';
 import { shown } from './wallet/api';
 import { editAvatar, editMsg } from './api';
 
@@ -45,9 +44,8 @@ export function useUserInfo() {
   const [values, setValues] = useState<ProfileValues>(() => profileFrom(APPLIC.userInfoMap));
   /** The uploaded picture, shown in place of the stored avatar. */
   const [picked, setPicked] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { busy, submit } = useSubmission();
   const uploading = useRef(false);
-  const savingRef = useRef(false);
 
   useEffect(() => () => {
     if (picked) URL.revokeObjectURL(picked);
@@ -63,45 +61,27 @@ export function useUserInfo() {
       const chosen = await imagePicker.pick({ max: 1, camera: true }).catch(() => null);
       const picture = chosen?.[0];
       if (!picture || !stillShown()) return;
-      const loading = showNetLoading('上传中...');
-      let r: Awaited<ReturnType<typeof editAvatar>>;
-      try {
-        r = await editAvatar(await token(), picture.blob, picture.name);
-      } finally {
-        loading.close();
-      }
-      const text = submissionToast(r);
-      if (text) Toast.show(text);
-      if (!r.ok) return;
+      const r = await submit(async () => editAvatar(await token(), picture.blob, picture.name), '上传中...');
+      if (!r?.ok) return;
       // The backend holds the new avatar now: the member centre reloads even if this page was left.
       APPLIC.eventBus.fire(new RefreshMineEvent());
       if (stillShown()) setPicked(URL.createObjectURL(picture.blob));
     } finally {
       uploading.current = false;
     }
-  }, [token, stillShown]);
+  }, [token, submit, stillShown]);
 
   const save = useCallback(async () => {
-    if (savingRef.current) return;
+    if (busy) return;
     if (values.nickname.trim() === '') {
       Toast.show('昵称必须填写');
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    let r: Awaited<ReturnType<typeof editMsg>>;
-    try {
-      r = await editMsg(await token(), { sex: values.sex, nickname: values.nickname });
-    } finally {
-      savingRef.current = false;
-      if (stillShown()) setSaving(false);
-    }
-    const text = submissionToast(r);
-    if (text) Toast.show(text);
-    if (!r.ok) return;
+    const r = await submit(async () => editMsg(await token(), { sex: values.sex, nickname: values.nickname }));
+    if (!r?.ok) return;
     APPLIC.eventBus.fire(new RefreshMineEvent());
     if (stillShown()) route.close();
-  }, [values, token, stillShown, route]);
+  }, [busy, values, token, submit, stillShown, route]);
 
-  return { values, picked, saving, setNickname, setSex, pickAvatar, save };
+  return { values, picked, saving: busy, setNickname, setSex, pickAvatar, save };
 }
