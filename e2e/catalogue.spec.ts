@@ -1,5 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { standIn, startApp, top } from './standIn';
+import { fingerDrag } from './touch';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/catalogue';
 
@@ -22,16 +23,7 @@ async function openSearch(page: Page) {
 /** A finger pulling the list down from its top, as the member refreshes. */
 async function pullDown(page: Page, list: Locator) {
   const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y0 = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + i * 25 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await fingerDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, 0, 300, 200, 12);
 }
 
 const fieldsOf = (fields: [string, string][]) => Object.fromEntries(fields);

@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { SAMPLE_TOKEN, standIn, startApp, top } from './standIn';
+import { fingerDrag } from './touch';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -26,4 +27,21 @@ test('a page whose code cannot be fetched offline shows a retry with a back arro
   await expect(top(page).getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
   await top(page).locator('.adm-nav-bar-back').click();
   await expect(top(page).getByTestId('price')).toHaveText('99.00');
+});
+
+test('started with the backend out of reach, home draws its frame; back online, a pull-down fills it', async ({ page }) => {
+  await page.route('**/index.php/**', (route) => route.abort('internetdisconnected'));
+  await startApp(page, { token: SAMPLE_TOKEN });
+  const home = page.locator('[data-page="HomePage"]');
+  await expect(home.getByRole('button', { name: '搜索商品、品牌' })).toBeVisible();
+  const list = home.getByTestId('home-list');
+  await expect(list.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
+  await expect(home.getByTestId('hot-row')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('offline-start.png') });
+
+  await page.unroute('**/index.php/**');
+  const box = (await list.boundingBox())!;
+  await fingerDrag(page, { x: box.x + box.width / 2, y: box.y + 40 }, 0, 300, 300, 12);
+  // The pull-down reloads the hot goods, the home's paged list; banners and modules load once per start.
+  await expect(home.getByTestId('hot-row').first()).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { render, fireEvent } from '@testing-library/react';
-import { GridPage } from './GridPage';
+import { GridPage, pageAfterDrag } from './GridPage';
 import { underlineRect, tabSizeIndicator } from './TabSizeIndicator';
 
 const tiles = (n: number) => Array.from({ length: n }, (_, i) => <span key={i}>m{i}</span>);
@@ -34,6 +34,21 @@ describe('GridPage', () => {
     fireEvent.scroll(scroller);
     const all = [...container.querySelectorAll('[data-dot]')];
     expect(all.map((d) => d.hasAttribute('data-current'))).toEqual([false, false, true]);
+  });
+});
+
+describe('pageAfterDrag (a 360 wide grid of 5 pages)', () => {
+  it.each([
+    ['a slow drag short of a third stays', 1, -100, 800, 1],
+    ['a slow drag past a third turns to the next page', 1, -125, 800, 2],
+    ['a slow drag past a third backwards turns to the page before', 1, 125, 800, 0],
+    ['a short quick flick turns it', 1, -40, 60, 2],
+    ['a long strong flick still turns one page only', 1, -340, 80, 2],
+    ['a twitch under the flick distance stays', 1, -15, 10, 1],
+    ['nothing before the first page', 0, 200, 100, 0],
+    ['nothing after the last page', 4, -200, 100, 4],
+  ])('%s', (_, page, dx, ms, expected) => {
+    expect(pageAfterDrag(page, 5, dx, ms, 360)).toBe(expected);
   });
 });
 
