@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
 import { promotionState } from './promotion';
+import { serverSettings } from './checkout';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/membership-${name}.png` });
 
@@ -46,4 +47,36 @@ test('"购买会员" lists the levels; a level opens its gift goods', async ({ p
   await shot(page, 'gift-goods');
   const asked = await standIn(request).received('UserGoods/getList');
   expect(Object.fromEntries(asked[0].fields)).toMatchObject({ group_id: '2', p: '1', per: '8' });
+});
+
+test('"购买会员" → a level → an "N" goods → "购买升级" twice: one member order, "下单成功", paid as kind "8"', async ({ page, request }) => {
+  await serverSettings(request, { pay_paymethod: ['1', '3', '4'] });
+  await startApp(page, { token: SAMPLE_TOKEN });
+  await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.pay_paymethod') !== null);
+  await openRegisteredPage(page, 'UserUpdateListPage');
+  await top(page).getByText('银卡会员').click();
+  await top(page).locator('[data-goods-id="301"]').click();
+  await expect(top(page).getByText('购买即升级银卡会员')).toBeVisible();
+  await shot(page, 'member-goods');
+  await standIn(request).next({ kind: 'delay', ms: 1200, route: 'UserOrder/order' });
+  const buy = top(page).getByRole('button', { name: '购买升级' });
+  await buy.evaluate((b) => {
+    (b as unknown as { click(): void }).click();
+    (b as unknown as { click(): void }).click();
+  });
+  await expect(page.getByText('下单中...')).toBeVisible();
+  await expect(page.getByText('下单成功')).toBeVisible();
+  await expect(top(page).getByText('选择支付方式')).toBeVisible();
+  expect(await standIn(request).received('UserOrder/order')).toHaveLength(1);
+  const { memberOrders } = await promotionState(request);
+  expect(memberOrders).toMatchObject([{ status: '1', pay_price: '199.00' }]);
+  await expect(top(page)).toContainText('199.00');
+  await top(page).getByRole('checkbox', { name: '支付宝渠道' }).click();
+  const popup = page.waitForEvent('popup');
+  await top(page).getByRole('button', { name: '确定支付' }).click();
+  await popup;
+  const form = await standIn(request).received('UserOrder/getPayForm');
+  expect(form).toHaveLength(1);
+  expect(Object.fromEntries(form[0].fields).order_id).toBe(String(memberOrders[0].id));
 });

@@ -150,7 +150,7 @@ export const pages = {
   /** Closes with true after a level was bought. */
   UserGroupUpdateListPage: page('UserGroupUpdateListPage', () => import('../goods/promotion/UserGroupUpdateListPage')),
   UpdateGoodsList: page<import('../goods/promotion/UpdateGoodsList').UpdateGoodsListProps>('UpdateGoodsList', () => import('../goods/promotion/UpdateGoodsList')),
-  UserVipGoodsDetailPage: placeholder<{ goodsId: string; image: string }>('UserVipGoodsDetailPage', '会员商品详情'),
+  UserVipGoodsDetailPage: page<import('../goods/promotion/UserVipGoodsDetailPage').UserVipGoodsDetailPageProps>('UserVipGoodsDetailPage', () => import('../goods/promotion/UserVipGoodsDetailPage')),
 
   // life services
   JYZPayPage: page<import('../life/JYZPayPage').JYZPayPageProps>('JYZPayPage', () => import('../life/JYZPayPage')),

@@ -22,6 +22,10 @@ const cases: Record<ImageMode, [string, string][]> = {
     ['goods/1.png', `${folder}goods/1.png`],
     ['a.jpg', `${folder}a.jpg`],
   ],
+  uploadDirectOneSlash: [
+    ['upload\\vip\\1.png', `${base}/upload/vip/1.png`],
+    ['vip/1.png', `${base}/public/upload/vip/1.png`],
+  ],
   httpStartOneSlash: [
     ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
     ['upload/avatar/a.png', `${base}/public/upload/upload/avatar/a.png`],

@@ -19,6 +19,8 @@ export const imageModes = {
   folderOneSlash: (p: string) => `${config.apiBase}/public/upload/${p}`,
   /** A path holding "upload" goes right after the base URL; any other into the upload folder (goods detail, theme goods). */
   uploadDirect: (p: string) => (p.includes('upload') ? `${config.apiBase}/${p}` : inUploadFolder(p)),
+  /** As `uploadDirect`, any other path into the upload folder with one slash (member goods and package deals). */
+  uploadDirectOneSlash: (p: string) => (p.includes('upload') ? `${config.apiBase}/${p}` : `${config.apiBase}/public/upload/${p}`),
   /** An address holding "http" is used as it is; any other path goes into the upload folder (poster, image preview). */
   httpKept: (p: string) => (p.includes('http') ? p : inUploadFolder(p)),
   /** An address beginning with "http" is used as it is; any other goes into the upload folder with one slash (member centre avatar). */

@@ -1,10 +1,10 @@
-import { Swiper } from 'antd-mobile';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { imagePath } from '../../util/imagePath';
 import { parseLocalDateTime } from '../../util/dateTime';
 import { useCountdown } from '../../util/useCountdown';
-import { DetailHtml } from './DetailHtml';
+import { DetailTextSection } from './DetailTextSection';
+import { DetailGallery } from './DetailGallery';
 import { useGoodsDetail, type GoodsDetailController, type GoodsDetailPageProps } from './useGoodsDetail';
 import styles from './GoodsDetailPage.module.css';
 
@@ -35,21 +35,10 @@ function Countdown({ endTime }: { endTime: string | undefined }) {
 
 function Carousel({ c }: { c: GoodsDetailController }) {
   const video = c.detail?.video ?? null;
-  const slides = [
-    ...(video ? [<video key="video" className={styles.video} src={imagePath(video, 'folder')} controls playsInline />] : []),
-    ...c.gallery.map((p, i) => <img key={`${i}:${p}`} className={styles.slide} src={imagePath(p, 'uploadDirect')} alt="" />),
-  ];
   return (
-    <div className={styles.carousel} data-testid="gallery" data-pages={slides.length}>
-      {slides.length > 0 && (
-        <Swiper key={`${slides.length}:${video ? 'v' : ''}`} autoplay={!video} loop={!video && slides.length > 1}>
-          {slides.map((s) => (
-            <Swiper.Item key={s.key}>{s}</Swiper.Item>
-          ))}
-        </Swiper>
-      )}
+    <DetailGallery video={video ? imagePath(video, 'folder') : null} images={c.gallery.map((p) => imagePath(p, 'uploadDirect'))}>
       {c.kind === 1 && <Countdown endTime={c.args.endTime} />}
-    </div>
+    </DetailGallery>
   );
 }
 
@@ -170,8 +159,7 @@ function DetailBody({ c }: { c: GoodsDetailController }) {
           <div className={styles.gap} />
         </>
       )}
-      <div className={styles.divider}>商品详情</div>
-      <DetailHtml className={styles.html} html={c.detail?.content ?? ''} />
+      <DetailTextSection title="商品详情" html={c.detail?.content ?? ''} />
     </>
   );
 }

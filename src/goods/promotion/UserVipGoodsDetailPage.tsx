@@ -1,0 +1,48 @@
+import { PageScaffold } from '../../widgets/PageScaffold';
+import { LoadFailed } from '../../widgets/LoadFailed';
+import { imagePath } from '../../util/imagePath';
+import { DetailGallery } from '../detail/DetailGallery';
+import { DetailTextSection } from '../detail/DetailTextSection';
+import { useUserVipGoodsDetail, type UserVipGoodsDetailPageProps } from './useUserVipGoodsDetail';
+import styles from './promotionDetail.module.css';
+
+export type { UserVipGoodsDetailPageProps } from './useUserVipGoodsDetail';
+
+/** "会员商品详情": one member goods, whose purchase gives its membership level. */
+export default function UserVipGoodsDetailPage(props: UserVipGoodsDetailPageProps) {
+  const c = useUserVipGoodsDetail(props);
+  const d = c.detail;
+  const footer = (
+    <div className={styles.bar}>
+      <div className={styles.flex} />
+      <button type="button" className={styles.buyButton} onClick={() => void c.buy()}>
+        购买升级
+      </button>
+    </div>
+  );
+  return (
+    <PageScaffold title="会员商品详情" footer={footer}>
+      <div data-testid="member-goods-detail">
+        <DetailGallery video={d?.video ? imagePath(d.video, 'folderOneSlash') : null} images={c.gallery.map((p) => imagePath(p, 'uploadDirectOneSlash'))} />
+        {c.failed ? (
+          <LoadFailed onRetry={c.retry} busy={c.loading} />
+        ) : (
+          <>
+            <div className={styles.block}>
+              <div className={styles.name}>{d?.name ?? ''}</div>
+              {d?.description ? <div className={styles.description}>{d.description}</div> : null}
+              <div className={styles.priceRow}>
+                <span className={styles.yuan}>¥</span>
+                <span className={styles.amount} data-testid="price">{d?.price ?? ''}</span>
+                <s className={styles.oldAmount}>{d?.oldPrice ?? ''}</s>
+                <span className={styles.sales}>销量{d?.sales ?? '0'}</span>
+              </div>
+            </div>
+            <div className={styles.gap} />
+            <DetailTextSection title="商品详情" html={d?.content ?? ''} />
+          </>
+        )}
+      </div>
+    </PageScaffold>
+  );
+}
