@@ -1,6 +1,7 @@
 import { define, members, ok, type Member } from '../standIn.ts';
 import { balanceOf, pointsOf, subsidyOf } from '../state/wallet.ts';
 import { groupMembershipOf } from '../state/membership.ts';
+import { communityUserMsg } from '../state/community.ts';
 
 function memberByUid(uid: number | undefined): Member | undefined {
   return uid === undefined ? undefined : [...members.values()].find((x) => x.uid === uid);
@@ -20,10 +21,9 @@ export function userInfo(m: Member) {
       auth_code: `XH${m.uid}`,
       referrer_id: referrer?.uid ?? 0,
       r_nickname: referrer ? referrer.nickname || referrer.phone : '',
-      sign_num: '3',
       exp: '120',
       ...groupMembershipOf(m.uid),
-      point_statistics: '188.00',
+      ...communityUserMsg(m.uid),
     },
     user_detail: { nickname: m.nickname, avatar: m.avatar, sex: m.sex ?? '0' },
   };

@@ -13,3 +13,4 @@ import './jd.ts';
 import './rebate.ts';
 import './mine.ts';
 import './promotion.ts';
+import './community.ts';

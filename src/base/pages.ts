@@ -160,9 +160,9 @@ export const pages = {
   ElectricityRechargeList: page('ElectricityRechargeList', () => import('../life/ElectricityRechargeList')),
 
   // opened from the home tab; placeholders until their areas build them
-  InformNewsPage: placeholder('InformNewsPage', '通知消息'),
+  InformNewsPage: page('InformNewsPage', () => import('../community/InformNewsPage')),
   MySignPage: placeholder('MySignPage', '每日签到'),
-  StudyClassPage: placeholder('StudyClassPage', '新人课堂'),
+  StudyClassPage: page('StudyClassPage', () => import('../community/StudyClassPage')),
   VipCenterPage: placeholder('VipCenterPage', '会员中心'),
   InviteFriendPage: placeholder('InviteFriendPage', '邀请好友'),
   MaterialCenterPage: placeholder('MaterialCenterPage', '素材中心'),
@@ -192,7 +192,7 @@ export const tabs = [
   // the first screen: main.tsx starts fetching its chunk at start
   page('HomePage', () => import('../home/HomePage')),
   tabPlaceholder('GroupPage', '拼团'),
-  tabPlaceholder('CausePage', '事业'),
+  page('CausePage', () => import('../community/CausePage')),
   page('OrderMainPage', () => import('../home/OrderMainPage')),
   page('MinePage', () => import('../set/MinePage')),
 ] as const;
