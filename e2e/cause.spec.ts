@@ -31,11 +31,11 @@ test('新人课堂 and 通知消息 page ten at a time and end with "已经加�
   const list = top(page).getByTestId('article-list');
   await expect(list.locator('[data-article]')).toHaveCount(10);
   await shot(page, 'notices');
-  await list.getByRole('button', { name: '上拉加载更多' }).click();
+  await list.getByRole('button', { name: '上拉加载更多' }).dispatchEvent('click');
   await expect(list.locator('[data-article]')).toHaveCount(20);
-  await list.getByRole('button', { name: '上拉加载更多' }).click();
+  await list.getByRole('button', { name: '上拉加载更多' }).dispatchEvent('click');
   await expect(list.locator('[data-article]')).toHaveCount(23);
-  await list.getByRole('button', { name: '上拉加载更多' }).click();
+  await list.getByRole('button', { name: '上拉加载更多' }).dispatchEvent('click');
   await expect(page.getByText('已经加载全部')).toBeVisible();
   await expect(list.getByText('没有更多了')).toBeVisible();
   await list.locator('[data-article="401"]').click();

@@ -3,6 +3,9 @@
 import { define, fail, members, ok, pageOf, type Handler, type StandInRequest } from '../standIn.ts';
 import { balanceOf, creditRecorded, debitRecorded } from '../state/wallet.ts';
 import { communityOf, feedback, signAward, signReward } from '../state/community.ts';
+import { groupMembershipOf, setGroupMembership } from '../state/membership.ts';
+
+const isGroupMember = (uid: number) => groupMembershipOf(uid).point_group_id !== '0';
 
 // ---- articles: 60 to share (cat 5), 12 courses (cat 3), 23 notices (cat 4, paged with "p") ----
 
@@ -145,7 +148,7 @@ define(
   'UsermallGroup/noreceive',
   (req) => {
     const m = communityOf(req.member!.uid);
-    if (!m.group) return ok(null, { status: '' });
+    if (!isGroupMember(req.member!.uid)) return ok(null, { status: '' });
     return ok(null, { status: m.claimedToday ? '1' : 2 });
   },
   { auth: true },
@@ -155,7 +158,7 @@ define(
   'UsermallGroup/receivemoney',
   (req) => {
     const m = communityOf(req.member!.uid);
-    if (!m.group) return fail('您还不是拼团会员');
+    if (!isGroupMember(req.member!.uid)) return fail('您还不是拼团会员');
     if (m.claimedToday) return fail('今日红包已领取');
     m.claimedToday = true;
     creditRecorded(req.member!.uid, RED_PACKET, '会员每日红包');
@@ -252,8 +255,9 @@ define('Material/getMsg', (req) => {
 });
 
 // ---- control: POST /index.php/wap/StandIn/community (unsigned) ----
-// {"phone"} picks the member (default the sample member); {"award":"<json>"} sets the reward settings
-// ({"model","fixed","continuous":[7 texts]}). Answers the member's state and the feedback received.
+// {"phone"} picks the member (default the sample member); {"group":"1"} makes the member a group member
+// (拼团会员); {"award":"<json>"} sets the reward settings ({"model","fixed","continuous":[7 texts]}).
+// Answers the member's state, group membership, balance and the feedback received.
 define(
   'StandIn/community',
   (req) => {
@@ -261,7 +265,8 @@ define(
     if (award) Object.assign(signAward, JSON.parse(award) as object);
     const m = members.get(req.get('phone') ?? '13800138000');
     if (!m) return fail('no such member');
-    return ok({ ...communityOf(m.uid), balance: balanceOf(m.uid), feedback: feedback.filter((f) => f.uid === m.uid), award: signAward });
+    if (req.get('group') === '1') setGroupMembership(m.uid, '1', '拼团会员');
+    return ok({ ...communityOf(m.uid), ...groupMembershipOf(m.uid), balance: balanceOf(m.uid), feedback: feedback.filter((f) => f.uid === m.uid), award: signAward });
   },
   { signed: false },
 );
