@@ -144,3 +144,27 @@ define(
   },
   { signed: false },
 );
+
+// ---- flash sale: one list for every slot ----
+
+/** Sold and total counts of the first entries show every case of the sold share; 23 entries in all. */
+const flashCounts: [unknown, unknown][] = [
+  ['2', '3'], ['1', '3'], ['1', '8'], ['0', '10'], ['10', '10'], ['5', '0'], ['abc', '10'], ['12', '10'], ['3', null],
+  ...Array.from({ length: 14 }, (_, i): [unknown, unknown] => [String(20 + i * 7), String(200 + i * 10)]),
+];
+const flashNames = ['保温杯 500ml', '蓝牙耳机', '电动牙刷', '不锈钢锅具三件套', '羊毛围巾', '空气炸锅', '加湿器', '护眼台灯', '运动水壶', '真丝眼罩'];
+
+export const flashSale = flashCounts.map(([sold, total], i) => ({
+  id: String(31 + i),
+  goods_id: String(210 + i),
+  goods_name: `${flashNames[i % flashNames.length]} 限时特惠${i + 1}`,
+  img: i === 3 ? '' : i % 2 ? `upload/fs/${31 + i}.jpg` : `upload\\fs\\${31 + i}.jpg`,
+  price: (9.9 + i * 5).toFixed(2),
+  sales_num: sold,
+  all_num: total,
+  limit_num: '2',
+  start_time: '2026-12-21 10:00:00',
+  end_time: '2026-12-31 23:59:59',
+}));
+
+define('GoodsFs/getList', (req) => ok({ list: pageOf(req, flashSale) }));

@@ -166,7 +166,7 @@ export const pages = {
   VipCenterPage: placeholder('VipCenterPage', '会员中心'),
   InviteFriendPage: placeholder('InviteFriendPage', '邀请好友'),
   MaterialCenterPage: placeholder('MaterialCenterPage', '素材中心'),
-  QiangGouPage: placeholder('QiangGouPage', '限时抢购'),
+  QiangGouPage: page('QiangGouPage', () => import('../goods/promotion/QiangGouPage')),
   TaoCanGoodsListChildPage: placeholder('TaoCanGoodsListChildPage', '套餐商品'),
   PreSaleGoodsListPage: placeholder('PreSaleGoodsListPage', '预售商品'),
   SelectedPinTuanGoodsListPage: placeholder<{ marker?: string }>('SelectedPinTuanGoodsListPage', '拼团商品'),
