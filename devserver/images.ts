@@ -7,6 +7,16 @@ export function sampleImage(path: string): { contentType: string; body: string }
   for (const c of path) h = (h * 31 + c.charCodeAt(0)) >>> 0;
   const hue = h % 360;
   const label = name.replace(/[<>&"']/g, '').slice(0, 12);
+  // Posters are drawn at the phone's proportions (750 × 1334), as the invitation and poster screens show them.
+  if (/poster/i.test(path)) {
+    const body = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">
+<rect width="750" height="1334" fill="hsl(${hue},70%,55%)"/>
+<circle cx="375" cy="420" r="220" fill="hsl(${hue},70%,70%)"/>
+<text x="375" y="460" font-size="72" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>
+<rect x="235" y="900" width="280" height="300" rx="20" fill="#fff" fill-opacity="0.9"/>
+</svg>`;
+    return { contentType: 'image/svg+xml', body };
+  }
   const body = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
 <rect width="400" height="400" fill="hsl(${hue},65%,78%)"/>
 <circle cx="200" cy="170" r="80" fill="hsl(${hue},60%,60%)"/>

@@ -89,7 +89,7 @@ const surnames = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周',
 const team = Array.from({ length: 23 }, (_, i) => ({
   name: `${surnames[i % surnames.length]}${i < 8 ? '直推' : '间推'}${i + 1}`,
   // avatars in every form the app meets: none, a full address, a relative path
-  avatar: i % 3 === 0 ? '' : i % 3 === 1 ? `http://127.0.0.1/upload/avatar/team${i + 1}.png` : `upload/avatar/team${i + 1}.png`,
+  avatar: i % 3 === 0 ? '' : i % 3 === 1 ? `http://{host}/upload/avatar/team${i + 1}.png` : `upload/avatar/team${i + 1}.png`,
   register_time: `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 27)).padStart(2, '0')} 10:00:00`,
   referrer_num: i % 4 === 0 ? i : String(i % 5),
   direct: i < 8,
@@ -101,7 +101,7 @@ define(
     const type = req.get('type');
     if (type === undefined) return fail('缺少参数type');
     const all = type === '1' ? team.filter((m) => m.direct) : type === '2' ? team.filter((m) => !m.direct) : team;
-    return ok({ list: pageOf(req, all).map(({ direct: _d, ...m }) => m) });
+    return ok({ list: pageOf(req, all).map(({ direct: _d, ...m }) => ({ ...m, avatar: m.avatar.replace('{host}', host(req)) })) });
   },
   { auth: true },
 );

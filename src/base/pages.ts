@@ -140,9 +140,9 @@ export const pages = {
   RealAuthenticationPage: placeholder('RealAuthenticationPage', '实名认证'),
   UserInfoPage: page('UserInfoPage', () => import('../set/UserInfoPage')),
   MyReceiptPage: placeholder('MyReceiptPage', '发票抬头'),
-  TeamMarketPage: placeholder('TeamMarketPage', '我的团队'),
-  FeedBackPage: placeholder<{ type: number; title: string }>('FeedBackPage', '意见反馈'),
-  KeFuPage: placeholder('KeFuPage', '客服中心'),
+  TeamMarketPage: page('TeamMarketPage', () => import('../community/TeamMarketPage')),
+  FeedBackPage: page<import('../community/FeedBackPage').FeedBackPageProps>('FeedBackPage', () => import('../community/FeedBackPage')),
+  KeFuPage: page('KeFuPage', () => import('../community/KeFuPage')),
   RebateMainOrderPage: placeholder('RebateMainOrderPage', '返利订单'),
 
   // promotions: membership levels and member goods
@@ -164,7 +164,7 @@ export const pages = {
   MySignPage: placeholder('MySignPage', '每日签到'),
   StudyClassPage: page('StudyClassPage', () => import('../community/StudyClassPage')),
   VipCenterPage: placeholder('VipCenterPage', '会员中心'),
-  InviteFriendPage: placeholder('InviteFriendPage', '邀请好友'),
+  InviteFriendPage: page('InviteFriendPage', () => import('../community/InviteFriendPage')),
   MaterialCenterPage: placeholder('MaterialCenterPage', '素材中心'),
   QiangGouPage: page('QiangGouPage', () => import('../goods/promotion/QiangGouPage')),
   TaoCanGoodsListChildPage: placeholder('TaoCanGoodsListChildPage', '套餐商品'),

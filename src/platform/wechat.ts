@@ -31,6 +31,11 @@ export interface WechatPayResult {
   prepayId?: string;
 }
 
+/** What WeChat reports after a share; errCode 0 is success. */
+export interface WechatShareResult {
+  errCode: number;
+}
+
 export interface WechatAuthResult {
   code: string;
   state?: string;
@@ -47,6 +52,8 @@ export interface Wechat {
   pay(request: WechatPayRequest): Promise<boolean>;
   /** Every payment result WeChat reports; returns the unsubscribe. */
   onPayResult(listener: (result: WechatPayResult) => void): () => void;
+  /** Every share response WeChat reports (also of shares another screen started); returns the unsubscribe. */
+  onShareResult(listener: (result: WechatShareResult) => void): () => void;
   /** Asks WeChat for an OAuth code; null when the member cancels or WeChat is unavailable. */
   authCode(scope?: string, state?: string): Promise<WechatAuthResult | null>;
 }
@@ -59,6 +66,7 @@ const web: Wechat = {
   async launchMiniProgram() { return false; },
   async pay() { return false; },
   onPayResult() { return () => undefined; },
+  onShareResult() { return () => undefined; },
   async authCode() { return null; },
 };
 
@@ -67,6 +75,7 @@ export const wechat = createAdapter<Wechat>(web);
 /** Test double: WeChat is installed; `emitPayResult` plays a result back to the listeners. */
 export function fakeWechat({ installed = true, authCode = 'wx-code' as string | null } = {}) {
   const listeners = new Set<(r: WechatPayResult) => void>();
+  const shareListeners = new Set<(r: WechatShareResult) => void>();
   const shared: { scene: WechatScene; bytes: number }[] = [];
   const launched: WechatMiniProgram[] = [];
   const payments: WechatPayRequest[] = [];
@@ -78,6 +87,8 @@ export function fakeWechat({ installed = true, authCode = 'wx-code' as string | 
     registered,
     listenerCount: () => listeners.size,
     emitPayResult(r: WechatPayResult) { for (const l of [...listeners]) l(r); },
+    emitShareResult(r: WechatShareResult) { for (const l of [...shareListeners]) l(r); },
+    shareListenerCount: () => shareListeners.size,
     async register(appId: string) { registered.push(appId); return true; },
     async isInstalled() { return installed; },
     async shareImage(image: Uint8Array, scene: WechatScene) {
@@ -98,6 +109,10 @@ export function fakeWechat({ installed = true, authCode = 'wx-code' as string | 
     onPayResult(listener: (r: WechatPayResult) => void) {
       listeners.add(listener);
       return () => { listeners.delete(listener); };
+    },
+    onShareResult(listener: (r: WechatShareResult) => void) {
+      shareListeners.add(listener);
+      return () => { shareListeners.delete(listener); };
     },
     async authCode() { return installed && authCode ? { code: authCode } : null; },
   } satisfies Wechat & Record<string, unknown>;

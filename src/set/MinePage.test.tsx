@@ -230,7 +230,7 @@ describe('tools and targets', () => {
     ['3', 'InviteFriendPage', {}],
     ['4', 'TeamMarketPage', {}],
     ['5', 'MyReceiptPage', {}],
-    ['6', 'FeedBackPage', { type: 1, title: '意见反馈' }],
+    ['6', 'FeedBackPage', { catId: 1, title: '意见反馈' }],
     ['7', 'KeFuPage', {}],
     ['8', 'ArticleDetailPage', { id: '1' }],
     ['9', 'SystemPage', {}],

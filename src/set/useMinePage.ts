@@ -92,7 +92,7 @@ export function openTool(id: string): Promise<unknown> | null {
     case '3': return openPage(pages.InviteFriendPage, {});
     case '4': return openPage(pages.TeamMarketPage, {});
     case '5': return openPage(pages.MyReceiptPage, {});
-    case '6': return openPage(pages.FeedBackPage, { type: 1, title: '意见反馈' });
+    case '6': return openPage(pages.FeedBackPage, { catId: 1, title: '意见反馈' });
     case '7': return openPage(pages.KeFuPage, {});
     case '8': return openPage(pages.ArticleDetailPage, { id: '1' });
     case '9': return openPage(pages.SystemPage, {});

@@ -47,8 +47,8 @@ async function memberUid(): Promise<string> {
   return cachedUid();
 }
 
-/** Writes the poster, then shares it to WeChat or saves it to the album. */
-export async function savePoster(bytes: Uint8Array, kind: ShareKind): Promise<void> {
+/** Writes the poster (on Android into `folder` under the external storage), then shares it to WeChat or saves it to the album. */
+export async function savePoster(bytes: Uint8Array, kind: ShareKind, folder = PICTURE_FOLDER): Promise<void> {
   const name = `${Date.now()}.png`;
   const scene = kind === 1 ? 'timeline' : 'session';
   if (isIOS()) {
@@ -69,7 +69,7 @@ export async function savePoster(bytes: Uint8Array, kind: ShareKind): Promise<vo
     await permissions.request('storage');
     return;
   }
-  const dir = `${await files.directory('externalStorage')}/${PICTURE_FOLDER}`;
+  const dir = `${await files.directory('externalStorage')}/${folder}`;
   await files.write(`${dir}/${name}`, bytes);
   if (kind !== undefined) {
     await wechat.shareImage(bytes, scene);

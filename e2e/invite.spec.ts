@@ -1,0 +1,54 @@
+import { test, expect } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { openRegisteredPage, standIn, startApp, top } from './standIn';
+import { doubleCalls, installDouble } from './doubles';
+import { shot, signInOnLoginPage } from './community';
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset();
+});
+
+test('posters: a left drag past a quarter shows the second; the copied link credits the member; the saved PNG is 3× the box', async ({ page }) => {
+  await startApp(page);
+  await signInOnLoginPage(page);
+  await installDouble(page, 'clipboard', { setText: { value: true } });
+  await openRegisteredPage(page, 'InviteFriendPage');
+  const strip = top(page).getByTestId('poster-strip');
+  await expect(strip.getByTestId('poster-box')).toHaveCount(3);
+  await expect(strip.getByText('XH10001').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'invite');
+
+  const box = (await strip.boundingBox())!;
+  const y = box.y + box.height / 2;
+  // a drag of less than a quarter comes back
+  await page.mouse.move(box.x + box.width * 0.6, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.45, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(strip).toHaveAttribute('data-index', '0');
+  // past a quarter to the left: the second poster
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.3, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(strip).toHaveAttribute('data-index', '1');
+  const second = (await strip.getByTestId('poster-box').nth(1).boundingBox())!;
+  expect(Math.abs(second.x + second.width / 2 - (box.x + box.width / 2))).toBeLessThan(2);
+
+  await top(page).getByRole('button', { name: '复制链接' }).click();
+  await expect(page.getByText('复制成功')).toBeVisible();
+  const copied = await doubleCalls(page, 'clipboard', 'setText');
+  expect(String(copied.at(-1)!.args[0])).toMatch(/\/index\.php\/wap\/UserAccount\/register2\/referrer_id\/10001$/);
+
+  const download = page.waitForEvent('download');
+  await top(page).getByRole('button', { name: '保存海报' }).click();
+  const file = await (await download).path();
+  const png = await readFile(file);
+  expect(png.subarray(1, 4).toString()).toBe('PNG');
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  expect(Math.abs(width - second.width * 3)).toBeLessThanOrEqual(3);
+  expect(Math.abs(height - second.height * 3)).toBeLessThanOrEqual(3);
+  await expect(page.getByText('保存成功')).toBeVisible();
+});
