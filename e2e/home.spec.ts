@@ -50,8 +50,9 @@ test('a top banner of type 3 and a hot-goods row open the goods detail', async (
   await expect(banner).toBeVisible();
   await banner.click();
   await expect(top(page).getByText('商品详情').first()).toBeVisible();
-  const detail = (await standIn(request).received()).filter((r) => r.route.startsWith('Goods/') && r.fields.some(([k, v]) => k === 'goods_id' && v === '101'));
-  expect(detail.length).toBeGreaterThan(0);
+  // The title shows while the detail's request may still be on its way.
+  const detailAsked = async () => (await standIn(request).received()).filter((r) => r.route.startsWith('Goods/') && r.fields.some(([k, v]) => k === 'goods_id' && v === '101')).length;
+  await expect.poll(detailAsked).toBeGreaterThan(0);
   await page.goBack();
   await expect(home(page)).toBeVisible();
 

@@ -11,9 +11,8 @@ test('a lost sign-in reported after the goods detail closed puts the login page 
   const s = standIn(request);
   // The shell's and the tabs' own calls with the stale token stay unanswered, so the stored token is still there when
   // the goods detail opens; the detail's member calls answer late, after the member has gone back.
-  // (the shell's and the member centre tab's: both would learn that the token is gone)
-  await s.next({ kind: 'drop', route: 'User/getMsg' });
-  await s.next({ kind: 'drop', route: 'User/getMsg' });
+  // (the shell's, the 事业 tab's and the member centre tab's: each would learn that the token is gone)
+  for (let i = 0; i < 3; i++) await s.next({ kind: 'drop', route: 'User/getMsg' });
   await s.next({ kind: 'drop', route: 'User/getIndexStatistics' });
   await s.next({ kind: 'drop', route: 'Coupon/getCoupon' });
   for (const route of ['GoodsFoot/add', 'GoodsCollect/is_collect', 'Coupon/getList', 'Goods/getService']) await s.next({ kind: 'delay', ms: 1500, route });

@@ -12,6 +12,7 @@ import { secureStore, memorySecureStore } from '../platform/secureStore';
 import { rootNavigator } from '../base/Navigator';
 import { APPLIC } from '../base/application';
 import { shellToken } from '../base/session';
+import { completeSignIn } from '../login/signIn';
 import { log } from '../util/log';
 import { fromPlain, type JsonObject } from '../util/json';
 
@@ -203,6 +204,20 @@ describe('a lost sign-in', () => {
     await new HttpUtil().post(target(), { partner });
     fake.mockRestore();
     expect(await getString('token')).toBe('gone-token');
+    expect(rootNavigator.getRoutes().map((x) => x.name)).toEqual(['home']);
+  });
+
+  it('a late reply to a request sent before the member signed in again signs nobody out', async () => {
+    await pageWithToken();
+    let answer: (r: Response) => void = () => undefined;
+    const fake = vi.spyOn(globalThis, 'fetch').mockReturnValue(new Promise<Response>((r) => { answer = r; }));
+    const late = new HttpUtil().post(url('GoodsCollect/is_collect'));
+    await vi.waitFor(() => expect(fake).toHaveBeenCalled());
+    completeSignIn('login', { token: 'new-token', uid: '10001', groupId: '1' }, SAMPLE_PHONE, '123456');
+    answer(new Response('{"code":0,"msg":"用户不存在"}', { status: 200 }));
+    await late;
+    fake.mockRestore();
+    expect(await getString('token')).toBe('new-token');
     expect(rootNavigator.getRoutes().map((x) => x.name)).toEqual(['home']);
   });
 

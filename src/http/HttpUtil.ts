@@ -2,7 +2,7 @@ import { FormFile, type SignedForm, type ParamMap, type FormValue } from '../uti
 import { Global } from '../base/Global';
 import { log } from '../util/log';
 import { config } from '../util/config';
-import { clearSignIn } from '../base/session';
+import { clearSignIn, currentSignIn } from '../base/session';
 
 export interface HttpReply {
   status: number;
@@ -84,6 +84,7 @@ export class HttpUtil {
 
   async post(url: string, { data, mainFlag, partner }: PostOptions = {}): Promise<HttpReply | null> {
     let reply: HttpReply;
+    const session = currentSignIn();
     try {
       reply = await this.send(url, data);
     } catch (err) {
@@ -94,7 +95,8 @@ export class HttpUtil {
     }
     // A lost sign-in: only a failure reply of the mall backend signs the member out, never a success
     // that happens to hold the text, nor a partner's reply.
-    if (!partner && reply.body.includes('用户不存在') && isMallBackendUrl(url) && !isSuccessBody(reply.body)) {
+    // A reply to a request sent before the member signed in again speaks of the old token: it is left alone.
+    if (!partner && reply.body.includes('用户不存在') && isMallBackendUrl(url) && !isSuccessBody(reply.body) && session === currentSignIn()) {
       clearSignIn();
       if (mainFlag !== '1') showLoginInPlaceOfTop();
     }

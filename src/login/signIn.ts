@@ -1,3 +1,4 @@
+import { noteSignIn } from '../base/session';
 import { APPLIC } from '../base/application';
 import { LoginEvent, RefreshMineEvent } from '../event/events';
 import { getList, getString, saveList, saveString } from '../util/AppSaveInfoUtil';
@@ -67,6 +68,7 @@ const WRITERS: Record<SignInWriter, WriterRule> = {
  */
 export function completeSignIn(writer: SignInWriter, data: SignInData, phone = '', pwd = ''): void {
   const rule = WRITERS[writer];
+  noteSignIn();
   void saveString('token', data.token);
   if (data.uid !== null) void saveString('uid', data.uid);
   if (rule.groupId && data.groupId !== null) void saveString('group_id', data.groupId);
