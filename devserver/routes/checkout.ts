@@ -108,8 +108,25 @@ function orderAddress(a: Address) {
   return { consignee: a.consignee, contact_number: a.contact_number, address: a.province + a.city + a.county + a.detail_address };
 }
 
+export interface PricedGoods {
+  name: string;
+  img: string;
+  price: string;
+  sku: string;
+  /** What the order asks now when it is not the goods total (a deposit, with `extra` saying so). */
+  payPerUnit?: string;
+  extra?: Record<string, unknown>;
+}
+/** Refusal texts come back as a string. */
+export type OrderPricing = (goodsId: string, goodsSku: string) => PricedGoods | string | null;
+const pricings = new Map<OrderKind, OrderPricing>();
+/** Another area prices the orders of one kind (group goods at their group price, pre-sale goods by their deposit). */
+export function priceOrdersOf(kind: OrderKind, pricing: OrderPricing) {
+  pricings.set(kind, pricing);
+}
+
 /** The goods' unit price and specification text for the "goods_sku" the app sent; null when it does not exist. */
-function pricedGoods(goodsId: string, goodsSku: string): { name: string; img: string; price: string; sku: string } | null {
+function pricedGoods(goodsId: string, goodsSku: string): PricedGoods | null {
   const d = detailOf(goodsId);
   if (d.groups.length === 0 || !goodsSku || goodsSku === '[]') return { name: d.goods_name, img: d.img, price: d.price, sku: '' };
   let values: string[];
@@ -147,7 +164,8 @@ function oneGoodsOrder(kind: OrderKind, orderType: string): Handler {
     if (!Number.isInteger(num) || num < 1) return fail('购买数量有误');
     const address = findAddress(m.uid, req.get('address_id'));
     if (!address) return fail('请选择收货地址');
-    const goods = pricedGoods(goodsId, req.get('goods_sku') ?? '');
+    const goods = (pricings.get(kind) ?? pricedGoods)(goodsId, req.get('goods_sku') ?? '');
+    if (typeof goods === 'string') return fail(goods);
     if (!goods) return fail('该规格不存在');
     const total = money2(dec(goods.price)!.times(num));
     let coupon: CouponRecord | undefined;
@@ -164,6 +182,8 @@ function oneGoodsOrder(kind: OrderKind, orderType: string): Handler {
       lines: [{ goods_id: goodsId, goods_name: goods.name, img: goods.img, sku_str: goods.sku, num, price: goods.price, coupon_record_id: coupon ? String(coupon.coupon_record_id) : undefined }],
       coupon_amount: coupon?.money,
       address: orderAddress(address),
+      ...(goods.payPerUnit === undefined ? {} : { pay_price: money2(dec(goods.payPerUnit)!.times(num)) }),
+      extra: goods.extra,
     });
     if (coupon) spendCoupon(coupon);
     return orderReply(order);

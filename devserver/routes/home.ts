@@ -113,7 +113,7 @@ const baseSettings = {
   order_pay_amount_require: '0.01',
   order_paymethod_balance: 'Y',
   user_auth_code_exist: 'N',
-  goods_g_time_arr: ['24', '48', '72'],
+  goods_g_time_arr: ['09:00-12:00', '13:30-23:00'],
   service_phone: '400-820-1688',
   pay_paymethod: ['1', '2', '4'],
   draw_transfer: 'Y',
@@ -173,7 +173,7 @@ const hotGoods = hotNames.map((goods_name, i) => {
 registerListedGoods(hotGoods);
 
 const hotList: Handler = (req) => ok({ list: pageOf(req, hotGoods) });
-const isHotQuery = (req: StandInRequest) => req.get('is_top') === 'Y' && !req.get('cat_id') && !req.get('keyword') && !req.get('brand_id');
+const isHotQuery = (req: StandInRequest) => req.get('is_top') === 'Y' && !req.get('cat_id') && !req.get('keyword') && !req.get('brand_id') && req.get('is_groupbuy') !== 'Y';
 
 // ---- category tree and brands ----
 

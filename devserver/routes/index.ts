@@ -14,3 +14,4 @@ import './rebate.ts';
 import './mine.ts';
 import './promotion.ts';
 import './community.ts';
+import './groupbuy.ts';

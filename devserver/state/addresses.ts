@@ -46,6 +46,11 @@ export function findAddress(uid: number, id: string | number | undefined): Addre
   return addressesOf(uid).find((a) => a.id === Number(id));
 }
 
+/** The member starts with no address at all (no seed, so the other members' ids stay as they are). */
+export function startWithoutAddresses(uid: number) {
+  emptied.add(uid);
+}
+
 /** Removes every address of the member (and keeps the seed from coming back). */
 export function clearAddresses(uid: number) {
   ensureSeed(uid);

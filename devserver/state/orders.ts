@@ -192,6 +192,19 @@ export function ordersOf(uid: number, filter: { kinds?: OrderKind[]; status?: Or
     .sort((a, b) => b.id - a.id);
 }
 
+/** Every member's orders that match (a goods' group state counts the groups of all members). */
+export function ordersWhere(match: (o: MallOrder) => boolean): MallOrder[] {
+  return orders.filter(match);
+}
+
+/** Marks an unpaid order paid by its order number (a payment provider's notification); false when there is none to pay. */
+export function payOrderByNum(orderNum: string, method: string): boolean {
+  const order = orders.find((o) => o.order_num === orderNum);
+  if (!order || order.status !== '1') return false;
+  markPaid(order, method);
+  return true;
+}
+
 /** Sets an order's state (journeys arrange shipped or cancelled orders this way). */
 export function setOrderStatus(order: MallOrder, status: OrderStatus) {
   order.status = status;

@@ -3,7 +3,7 @@
  * Callers always open pages through here: `openPage(pages.GoodsDetailPage, { goodsId })`.
  * A page whose area is not built yet is a placeholder until its area replaces the line.
  */
-import { page, placeholder, tabPlaceholder } from './pageDef';
+import { page, placeholder } from './pageDef';
 
 /** Order confirmation for one goods; what every goods detail screen hands over. */
 export interface BuyGoodsPageArgs {
@@ -61,6 +61,17 @@ export interface BuyGoodsByCarPageArgs {
   total: string;
   /** The cart's own line records (not copies): coupon choices made here stay on them. */
   lines: import('../entity/shop_car_entity').MyShopCarDataData[];
+}
+
+/** A group-buy goods as its list entry hands it over; every value is text. */
+export interface PinTuanGoodsDetailPageArgs {
+  goodsId: string;
+  goodsImg: string;
+  /** "yyyy-MM-dd HH:mm:ss" local, or "" for no countdown. */
+  groupEndTime: string;
+  /** The entry's group size, shown and passed on as the purchase limit. */
+  limitNum: string;
+  groupPrice: string;
 }
 
 export const pages = {
@@ -134,6 +145,11 @@ export const pages = {
   JDRebateGoodsListByCateChildPage: page<import('../rebate/jd/JDRebateGoodsListByCateChildPage').JDRebateGoodsListByCateChildPageProps>('JDRebateGoodsListByCateChildPage', () => import('../rebate/jd/JDRebateGoodsListByCateChildPage')),
   JDRebateGoodDetaiMainPage: page<import('../rebate/jd/JDRebateGoodDetaiMainPage').JDRebateGoodDetaiMainPageProps>('JDRebateGoodDetaiMainPage', () => import('../rebate/jd/JDRebateGoodDetaiMainPage')),
 
+  // group buying and pre-sale
+  SelectedPinTuanGoodsListPage: page<import('../goods/groupbuy/SelectedPinTuanGoodsListPage').SelectedPinTuanGoodsListPageProps>('SelectedPinTuanGoodsListPage', () => import('../goods/groupbuy/SelectedPinTuanGoodsListPage')),
+  PinTuanGoodsDetailPage: placeholder<PinTuanGoodsDetailPageArgs>('PinTuanGoodsDetailPage', '拼团详情'),
+  VipGroupCenterPage: placeholder('VipGroupCenterPage', '拼团会员中心'),
+
   // member centre and settings
   SystemPage: page('SystemPage', () => import('../set/SystemPage')),
   BindRecommentManPage: page('BindRecommentManPage', () => import('../set/BindRecommentManPage')),
@@ -169,7 +185,6 @@ export const pages = {
   QiangGouPage: page('QiangGouPage', () => import('../goods/promotion/QiangGouPage')),
   TaoCanGoodsListChildPage: placeholder('TaoCanGoodsListChildPage', '套餐商品'),
   PreSaleGoodsListPage: placeholder('PreSaleGoodsListPage', '预售商品'),
-  SelectedPinTuanGoodsListPage: placeholder<{ marker?: string }>('SelectedPinTuanGoodsListPage', '拼团商品'),
   ScoreGoodsListPage: placeholder('ScoreGoodsListPage', '红包兑换'),
   ScoreCatePage: placeholder('ScoreCatePage', '红包商城'),
   ScoreGoodsDetailPage: placeholder<{ goodsId: string; image: string }>('ScoreGoodsDetailPage', '商品详情'),
@@ -187,11 +202,14 @@ export const pages = {
 
 export type Pages = typeof pages;
 
+/** Tabs the shell builds when the member first shows them, so that the first screen carries none of their code. */
+export const tabsBuiltWhenShown: ReadonlySet<string> = new Set(['GroupPage']);
+
 /** The five tab screens of the shell, index 0 to 4. Each is mounted once and kept alive by the shell. */
 export const tabs = [
   // the first screen: main.tsx starts fetching its chunk at start
   page('HomePage', () => import('../home/HomePage')),
-  tabPlaceholder('GroupPage', '拼团'),
+  page('GroupPage', () => import('../goods/groupbuy/GroupPage')),
   page('CausePage', () => import('../community/CausePage')),
   page('OrderMainPage', () => import('../home/OrderMainPage')),
   page('MinePage', () => import('../set/MinePage')),

@@ -28,6 +28,7 @@ vi.mock('../base/pages', async () => {
       ArticleDetailPage: placeholder('ArticleDetailPage', '文章'),
     },
     tabs: ['HomePage', 'GroupPage', 'CausePage', 'OrderMainPage', 'MinePage'].map((n) => tabPlaceholder(n, n)),
+    tabsBuiltWhenShown: new Set(['GroupPage']),
   };
 });
 
@@ -96,6 +97,18 @@ describe('the login gate', () => {
     expect(shownTab()).toBe('GroupPage');
     // The bar marks the tapped tab at once, then moves back when the shell's event arrives.
     await waitFor(() => expect(markedTab()).toBe(1));
+  });
+
+  it('the group-buy tab is built when first shown, and kept when another tab is shown', async () => {
+    await startShell();
+    const built = () => document.querySelector('[data-tab="GroupPage"]')!.childElementCount > 0;
+    expect(built()).toBe(false);
+    expect(document.querySelector('[data-tab="HomePage"]')!.childElementCount).toBeGreaterThan(0);
+    tapTab('拼团');
+    await waitFor(() => expect(built()).toBe(true));
+    tapTab('首页');
+    expect(shownTab()).toBe('HomePage');
+    expect(built()).toBe(true);
   });
 
   it('a guest tapping 拼团 gets the group-buy tab', async () => {

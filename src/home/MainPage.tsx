@@ -1,5 +1,5 @@
-import { Component, useMemo } from 'react';
-import { tabs } from '../base/pages';
+import { Component, useMemo, useState } from 'react';
+import { tabs, tabsBuiltWhenShown } from '../base/pages';
 import { LazyPage } from '../base/pageDef';
 import { MyBottomBar } from './MyBottomBar';
 import { shellToken } from '../base/session';
@@ -9,7 +9,7 @@ import styles from './MainPage.module.css';
 // Browser journeys reach shared pages through these hooks; the production build leaves them out.
 if (import.meta.env.MODE === 'test' && typeof window !== 'undefined' && !import.meta.env.VITEST) void import('../widgets/testHooks');
 
-/** The bottom-tab shell: all five tab screens stay mounted; only the current one is shown. */
+/** The bottom-tab shell: the tab screens stay mounted once built; only the current one is shown. */
 export function MainPageWidget() {
   const state = useMainPage();
   // Made once: switching tabs redraws none of them.
@@ -21,6 +21,9 @@ export function MainPageWidget() {
       </LazyPage>
     );
   }), []);
+  // Most tabs are built with the shell; the others when first shown, and then kept.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set(tabs.flatMap((t, i) => (tabsBuiltWhenShown.has(t.name) ? [] : [i]))));
+  if (!built.has(state.index)) setBuilt(new Set([...built, state.index]));
   return (
     <div className="page-column" data-page="MainPage">
       <div className={styles.stack}>
@@ -34,7 +37,7 @@ export function MainPageWidget() {
               inert={!shown || undefined}
               data-tab={t.name}
             >
-              {screens[i]}
+              {built.has(i) || shown ? screens[i] : null}
             </div>
           );
         })}

@@ -1,0 +1,42 @@
+import { useCallback, useRef } from 'react';
+import { Toast } from 'antd-mobile';
+import { openPage } from '../../base/pageDef';
+import { pages } from '../../base/pages';
+import type { GoodsListDataData } from '../../entity/good_list_entity';
+import { passLoginGate } from '../../widgets/loginGate';
+import { usePagedList, type PagedList } from '../../widgets/usePagedList';
+import { toGoodsPage } from '../list/goodsPages';
+import { getGroupGoodsList } from './api';
+
+export const ALL_LOADED = '已获取全部数据';
+
+/**
+ * The group-buy goods of the tab: an empty later page ends the list (once, with "已获取全部数据") until a
+ * pull-down starts it again; an empty first page does not.
+ */
+export function useGroupGoodsList(): PagedList<GoodsListDataData> {
+  const endedAt = useRef(0);
+  const list = usePagedList(async (page) => {
+    const result = toGoodsPage(await getGroupGoodsList(page), (items) => page > 1 && items.length === 0);
+    if (result.ok && result.noMore) endedAt.current = page;
+    return result;
+  });
+  const { loadMore } = list;
+  const loadMoreWithEnd = useCallback(async () => {
+    endedAt.current = 0;
+    const applied = await loadMore();
+    if (applied && endedAt.current > 0) Toast.show(ALL_LOADED);
+    return applied;
+  }, [loadMore]);
+  return { ...list, loadMore: loadMoreWithEnd };
+}
+
+export const openSignIn = async () => {
+  if (await passLoginGate('A')) void openPage(pages.MySignPage, {});
+};
+
+export const openVipGroupCenter = async () => {
+  if (await passLoginGate('B')) void openPage(pages.VipGroupCenterPage, {});
+};
+
+export const openSelectedList = (selected: boolean) => openPage(pages.SelectedPinTuanGoodsListPage, selected ? { marker: '1' } : {});
