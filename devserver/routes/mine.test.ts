@@ -56,3 +56,32 @@ describe('the stand-in cancellation', () => {
     expect(await post('UserAccount/login', { account: '13900139000', pwd: '654321' })).toMatchObject({ code: 1 });
   });
 });
+
+describe('the stand-in invoice titles', () => {
+  const list = async (token: string, p: string) => (await post('Invoice/getList', { token, p, per: '10' })).data!.list as Record<string, unknown>[];
+  const company = { type: '1', type2: '1', purchaser: '新公司', taxpayer_id: '9133', bank: '工商银行', account: '6222', contact: '13800138000', address: '杭州', linkman: '张三', is_default: 'Y' };
+
+  it('every member starts with twelve: persons, companies and one company without "bank"', async () => {
+    const all = [...(await list(A, '1')), ...(await list(A, '2'))];
+    expect(all).toHaveLength(12);
+    expect(await list(A, '3')).toEqual([]);
+    expect(all.some((t) => t.type === '2' && !('taxpayer_id' in t))).toBe(true);
+    expect(all.filter((t) => t.type === '1' && !('bank' in t))).toHaveLength(1);
+    expect((await list(B, '1'))[0].user_id).toBe(10002);
+  });
+
+  it('adds a title first and default alone; edits and deletes only the member\'s own', async () => {
+    expect(await post('Invoice/add', { token: A, ...company, bank: ' ' })).toMatchObject({ code: 0 });
+    expect(await post('Invoice/add', { token: A, ...company, type: '2', bank: '', taxpayer_id: '' })).toMatchObject({ code: 1 });
+    expect(await post('Invoice/add', { token: A, ...company })).toMatchObject({ code: 1, msg: '添加成功' });
+    const first = (await list(A, '1'))[0];
+    expect(first).toMatchObject({ purchaser: '新公司', is_default: 'Y' });
+    expect((await list(A, '1')).filter((t) => t.is_default === 'Y')).toHaveLength(1);
+    const id = String(first.invoice_id);
+    expect(await post('Invoice/edit', { token: B, invoice_id: id, ...company })).toMatchObject({ code: 0, msg: '发票不存在' });
+    expect(await post('Invoice/edit', { token: A, invoice_id: id, ...company, purchaser: '改名公司' })).toMatchObject({ code: 1 });
+    expect((await list(A, '1'))[0].purchaser).toBe('改名公司');
+    expect(await post('Invoice/del', { token: A, invoice_id: id })).toMatchObject({ code: 1, msg: '删除成功' });
+    expect(await post('Invoice/del', { token: A, invoice_id: id })).toMatchObject({ code: 0 });
+  });
+});

@@ -1,5 +1,6 @@
 // The member centre: its tools, today's counters, the rankings and the daily packet.
-import { define, fail, members, ok } from '../standIn.ts';
+import { define, fail, members, ok, pageOf, type StandInRequest } from '../standIn.ts';
+import { addInvoice, findInvoice, invoicesOf, removeInvoice, type InvoiceTitle } from '../state/invoices.ts';
 
 const toolNames = ['红包订单', '收货地址', '邀请好友', '我的团队', '发票抬头', '意见反馈', '客服中心', '关于我们', '设置', '返利订单'];
 /** Ids "1" to "10" (some as numbers, as the backend mixes them), one the app does not know and a duplicate. */
@@ -65,4 +66,43 @@ define('User/bandingR', (req) => {
   if (referrer.uid === m.uid) return fail('不能绑定自己为推荐人');
   m.referrerUid = referrer.uid;
   return ok(null, { msg: '绑定成功' });
+}, { auth: true });
+
+// ---- invoice titles ----
+
+const INVOICE_KEYS = ['type', 'type2', 'purchaser', 'taxpayer_id', 'bank', 'account', 'contact', 'address', 'linkman', 'is_default'] as const;
+
+/** The backend's own check: the receiver and the name always, the company's three values for a company. */
+function invoiceValues(req: StandInRequest): { values?: Omit<InvoiceTitle, 'invoice_id' | 'user_id'>; problem?: string } {
+  const v = Object.fromEntries(INVOICE_KEYS.map((k) => [k, req.get(k) ?? ''])) as Record<(typeof INVOICE_KEYS)[number], string>;
+  if (!['1', '2'].includes(v.type) || !['1', '2'].includes(v.type2)) return { problem: '发票类型有误' };
+  const required: (typeof INVOICE_KEYS)[number][] = ['purchaser', 'linkman', 'contact', 'address', ...(v.type === '1' ? (['taxpayer_id', 'bank', 'account'] as const) : [])];
+  if (required.some((k) => v[k].trim() === '')) return { problem: '请填写完整的发票信息' };
+  return { values: { ...v, is_default: v.is_default === 'Y' ? 'Y' : 'N' } };
+}
+
+define('Invoice/getList', (req) => ok({ list: pageOf(req, invoicesOf(req.member!.uid)) }), { auth: true });
+
+define('Invoice/add', (req) => {
+  const { values, problem } = invoiceValues(req);
+  if (!values) return fail(problem!);
+  addInvoice(req.member!.uid, values);
+  return ok(null, { msg: '添加成功' });
+}, { auth: true });
+
+define('Invoice/edit', (req) => {
+  const t = findInvoice(req.member!.uid, req.get('invoice_id'));
+  if (!t) return fail('发票不存在');
+  const { values, problem } = invoiceValues(req);
+  if (!values) return fail(problem!);
+  if (values.is_default === 'Y') for (const o of invoicesOf(req.member!.uid)) o.is_default = 'N';
+  Object.assign(t, values);
+  return ok(null, { msg: '修改成功' });
+}, { auth: true });
+
+define('Invoice/del', (req) => {
+  const t = findInvoice(req.member!.uid, req.get('invoice_id'));
+  if (!t) return fail('发票不存在');
+  removeInvoice(t);
+  return ok(null, { msg: '删除成功' });
 }, { auth: true });

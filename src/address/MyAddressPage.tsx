@@ -2,6 +2,7 @@ import type { MyAddressPageArgs } from '../base/pages';
 import type { AddressListDataData } from '../entity/address_entity';
 import { PageScaffold } from '../widgets/PageScaffold';
 import { PagedList } from '../widgets/PagedList';
+import { RowButton } from '../widgets/RowButton';
 import type { PagedList as PagedListModel } from '../widgets/usePagedList';
 import { fullAddress } from './addressText';
 import { useMyAddress } from './useMyAddress';
@@ -61,20 +62,5 @@ export default function MyAddressPage({ selectMode }: MyAddressPageArgs) {
         )}
       />
     </PageScaffold>
-  );
-}
-
-function RowButton({ text, grey, onPress }: { text: string; grey?: boolean; onPress: () => void }) {
-  return (
-    <button
-      type="button"
-      className={`${styles.rowButton} ${grey ? styles.grey : ''}`}
-      onClick={(e) => {
-        e.stopPropagation();
-        onPress();
-      }}
-    >
-      {text}
-    </button>
   );
 }
