@@ -3,7 +3,7 @@ import type { UserReceiptListDataData } from '../entity/user_receipt_entity';
 import { BlankToolBarTool, useBlankToolBarModel } from '../widgets/BlankToolBarTool';
 import { PageScaffold } from '../widgets/PageScaffold';
 import { RoundCheck } from '../widgets/RoundCheck';
-import type { InvoiceValues } from './api';
+import type { InvoiceValues } from './memberApi';
 import { useAddInvoice } from './useAddInvoice';
 import form from './memberForm.module.css';
 import styles from './AddInvoicePage.module.css';

@@ -6,7 +6,7 @@ import { useStillShown } from '../login/useStillShown';
 import { useStoredToken } from '../util/useStoredToken';
 import { copyWithToast } from '../widgets/copyToClipboard';
 import { useSubmission } from '../widgets/useSubmission';
-import { addInvoice, delInvoice, editInvoice, type InvoiceValues } from './api';
+import { addInvoice, delInvoice, editInvoice, type InvoiceValues } from './memberApi';
 import { invoiceCopyText } from './invoiceCopyText';
 import { confirmInvoiceDelete } from './useMyReceipt';
 

@@ -4,7 +4,7 @@ import { useRoute } from '../base/RouteContext';
 import { useStillShown } from '../login/useStillShown';
 import { useStoredToken } from '../util/useStoredToken';
 import { useSubmission } from '../widgets/useSubmission';
-import { bandingR } from './api';
+import { bandingR } from './memberApi';
 
 /** The referrer binding: the phone as typed, one request at a time; success closes with "1". */
 export function useBindReferrer() {

@@ -9,7 +9,7 @@ import { useStoredToken } from '../util/useStoredToken';
 import { copyWithToast } from '../widgets/copyToClipboard';
 import { showBusyConfirmDialog } from '../widgets/dialogs';
 import { usePagedList } from '../widgets/usePagedList';
-import { delInvoice, getInvoiceList } from './api';
+import { delInvoice, getInvoiceList } from './memberApi';
 import { invoiceCopyText } from './invoiceCopyText';
 
 export const DELETE_INVOICE_TEXT = '确定删除发票吗,确认后不可撤回';

@@ -9,7 +9,7 @@ import { isJsonObject, type JsonObject } from '../util/json';
 import { useStoredToken } from '../util/useStoredToken';
 import { useSubmission } from '../widgets/useSubmission';
 import { shown } from './wallet/api';
-import { editAvatar, editMsg } from './api';
+import { editAvatar, editMsg } from './memberApi';
 
 export interface ProfileValues {
   nickname: string;
