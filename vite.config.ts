@@ -11,6 +11,11 @@ const shared: UserConfig = {
     outDir: process.env.OUT_DIR ?? 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      // The registry imports every page lazily; the shell and the home tab are also imported by main.tsx so
+      // that they come with the entry, which is meant.
+      checks: { ineffectiveDynamicImport: false },
+    },
   },
   server: {
     host: '127.0.0.1',

@@ -2,9 +2,11 @@
 // or the first screen did not draw its data.
 //   1. The first screen as a new member meets it: the production build, made with the stand-in's own
 //      committed settings (.env.development) and served with the stand-in. The JavaScript loaded before
-//      and after "同意使用", raw and gzipped; the figure after it is held to the budget (170 KB gzipped).
-//      The home screen must have drawn its banners, module grid and hot goods from replies the stand-in
-//      accepted: a refused request fails the benchmark with its name.
+//      and after "同意使用", raw and gzipped, split into what was fetched before the first paint (the app
+//      marks it when the code the first screen does not draw starts loading) and after it. The first
+//      screen's figure is held to its budget (FIRST_BUDGET_KB gzipped, FIRST_MAX_SCRIPTS scripts), the whole
+//      start-up's (hidden tabs included) to START_BUDGET_KB. The home screen must have drawn its banners, module grid and hot goods
+//      from replies the stand-in accepted: a refused request fails the benchmark with its name.
 //   2. getSign on a 20-parameter map: time per call.
 //   3. The areas' own figures: each `bench*` function exported by scripts/bench-*.mjs, and the
 //      `*.bench.ts` files under src/ (vitest bench). Figures only.
@@ -18,7 +20,10 @@ import { tmpdir } from 'node:os';
 import { pathToFileURL } from 'node:url';
 import { build, preview, createServer, loadEnv } from 'vite';
 
-const BUDGET_KB = 170;
+const FIRST_BUDGET_KB = 115;
+const FIRST_MAX_SCRIPTS = 8;
+const START_BUDGET_KB = 170;
+const FIRST_PAINT_MARK = 'xihe:first-paint';
 const check = process.argv.includes('--check');
 const root = resolve(import.meta.dirname, '..');
 const outDir = resolve(root, `${process.env.OUT_DIR ?? 'dist-e2e'}-bench`);
@@ -126,7 +131,15 @@ async function measureFirstScreen() {
     await Promise.all(replies);
     if (refused.length) await fail('');
     if (await page.getByText('签名错误').count()) await fail('the home screen shows "签名错误"');
-    return { before, after: [...scripts] };
+    const timing = await page.evaluate((mark) => ({
+      painted: performance.getEntriesByName(mark)[0]?.startTime ?? null,
+      started: performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime]),
+    }), FIRST_PAINT_MARK);
+    if (timing.painted === null) throw new FirstScreenFault(`the app set no "${FIRST_PAINT_MARK}" mark after its first paint`);
+    const startedAt = new Map(timing.started);
+    const after = [...scripts];
+    const firstScreen = after.filter((f) => (startedAt.get(f) ?? Infinity) < timing.painted);
+    return { before, after, firstScreen, later: after.filter((f) => !firstScreen.includes(f)) };
   } finally {
     await browser.close();
     await new Promise((r) => server.httpServer.close(r));
@@ -159,19 +172,31 @@ async function bundleFigure() {
   }
   const before = sizes(shot.before);
   const after = sizes(shot.after);
-  console.log(`first screen JavaScript before "同意使用": ${shot.before.length} scripts, ${kb(before.raw)} KB raw, ${kb(before.gz)} KB gzipped`);
-  console.log(`first screen JavaScript after "同意使用", home drawn: ${shot.after.length} scripts, ${kb(after.raw)} KB raw, ${kb(after.gz)} KB gzipped, budget ${BUDGET_KB} KB`);
-  for (const { f, z } of after.rows.slice(0, 8)) console.log(`  ${kb(z).padStart(7)} KB  ${f}`);
-  if (after.gz > BUDGET_KB * 1024) {
-    console.log(`first screen JavaScript is over the ${BUDGET_KB} KB budget`);
-    return false;
+  const first = sizes(shot.firstScreen);
+  const later = sizes(shot.later);
+  const line = (what, files, z) => `${what}: ${files.length} scripts, ${kb(z.raw)} KB raw, ${kb(z.gz)} KB gzipped`;
+  console.log(line('start-up JavaScript before "同意使用"', shot.before, before));
+  console.log(`${line('first screen JavaScript, fetched before its first paint', shot.firstScreen, first)}; budget ${FIRST_BUDGET_KB} KB, ${FIRST_MAX_SCRIPTS} scripts`);
+  for (const { f, z } of first.rows) console.log(`  ${kb(z).padStart(7)} KB  ${f}`);
+  console.log(line('fetched after the first paint (carousel, pull-down, toasts, hidden tabs)', shot.later, later));
+  for (const { f, z } of later.rows.slice(0, 6)) console.log(`  ${kb(z).padStart(7)} KB  ${f}`);
+  console.log(`${line('start-up JavaScript after "同意使用", home drawn', shot.after, after)}; budget ${START_BUDGET_KB} KB`);
+  let ok = true;
+  if (first.gz > FIRST_BUDGET_KB * 1024 || shot.firstScreen.length > FIRST_MAX_SCRIPTS) {
+    console.log(`the first screen's JavaScript is over its budget of ${FIRST_BUDGET_KB} KB in ${FIRST_MAX_SCRIPTS} scripts`);
+    ok = false;
   }
-  return true;
+  if (after.gz > START_BUDGET_KB * 1024) {
+    console.log(`the start-up's JavaScript is over its ${START_BUDGET_KB} KB budget`);
+    ok = false;
+  }
+  return ok;
 }
 
 async function signFigure() {
   const server = await createServer({ root, mode: 'test', logLevel: 'silent', server: { middlewareMode: true, hmr: false }, appType: 'custom' });
   try {
+    await server.ssrLoadModule('/src/util/signingKeys.ts');
     const { getSign } = await server.ssrLoadModule('/src/util/SignUtil.ts');
     const make = () => {
       const m = new Map();

@@ -1,15 +1,25 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
-// antd-mobile's imperative calls (Toast.show …) render through createRoot.
-import './widgets/antdRender';
 import './base/tokens.css';
 import { MyApp } from './base/MyApp';
+import { pages, tabs } from './base/pages';
+import { holdUntilFirstPaint } from './base/afterFirstPaint';
+// The shell and the home tab come with the entry: the first screen needs no second round of fetches.
+import MainPage from './home/MainPage';
+import HomePage from './home/HomePage';
 import { setupLocator } from './base/ServiceLocator';
 import { installErrorHandler } from './base/errorHandler';
 import { initNativeSdks, installSecureStore } from './base/startup';
+import { loadSigningKeys } from './util/signingKeyStore';
 
 export function main() {
+  pages.MainPage.ship(MainPage);
+  tabs[0].ship(HomePage);
+  // What the first screen does not draw is fetched after its first frame.
+  holdUntilFirstPaint();
+  // Fetched beside the first screen, which asks the backend as soon as it is drawn.
+  loadSigningKeys().catch(() => { /* the first request tries again */ });
   setupLocator();
   installSecureStore();
   // Errors nobody caught are logged and the app carries on.
@@ -19,8 +29,6 @@ export function main() {
       <MyApp />
     </StrictMode>,
   );
-  // The home tab is the first screen: fetch its chunk beside the shell's instead of after it.
-  void import('./home/HomePage');
   void initNativeSdks();
 }
 

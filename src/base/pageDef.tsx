@@ -1,8 +1,10 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { rootNavigator, type RouteOptions } from './Navigator';
 import { PageScaffold } from '../widgets/PageScaffold';
 import { LoadFailed } from '../widgets/LoadFailed';
+import { Spinner } from '../widgets/Spinner';
+import { imperativeAntd } from '../widgets/toast';
+import { signingKeysLoaded } from '../util/signingKeyStore';
 
 /** One page of the app: its name, its lazily loaded component (its own chunk) and how it opens. */
 export interface PageDef<P> {
@@ -14,6 +16,11 @@ export interface PageDef<P> {
   /** Renders whichever component is current, with the page's arguments as its props. */
   readonly view: ComponentType<P>;
   readonly options?: RouteOptions;
+  /**
+   * The page's code came with the entry (the shell and the first tab): it is drawn at once, with no
+   * loading state in between.
+   */
+  ship(component: ComponentType<P>): void;
 }
 
 /** The page's code could not be fetched (offline, a server hiccup); a retry may well succeed. */
@@ -25,12 +32,19 @@ export class ChunkLoadError extends Error {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function page<P = {}>(name: string, loader: () => Promise<{ default: ComponentType<any> }>, options?: RouteOptions): PageDef<P> {
-  // React keeps a lazy component's failure for good, so a retry needs a new one.
+  // React keeps a lazy component's failure for good, so a retry needs a new one. A page may show a toast
+  // or a dialog of antd-mobile or sign a partner's link at once: their render set-up and the signing
+  // keys come before it.
   const make = () =>
-    lazy(() => loader().catch((err: unknown) => { throw new ChunkLoadError(name, err); })) as LazyExoticComponent<ComponentType<P>>;
+    lazy(() =>
+      Promise.all([loader(), imperativeAntd.load(), signingKeysLoaded()])
+        .then(([m]) => m)
+        .catch((err: unknown) => { throw new ChunkLoadError(name, err); }),
+    ) as LazyExoticComponent<ComponentType<P>>;
   let component = make();
+  let shipped: ComponentType<P> | null = null;
   const view = (props: P) => {
-    const C = component as unknown as ComponentType<P & object>;
+    const C = (shipped ?? component) as unknown as ComponentType<P & object>;
     return <C {...(props as P & object)} />;
   };
   return {
@@ -39,6 +53,7 @@ export function page<P = {}>(name: string, loader: () => Promise<{ default: Comp
     get component() { return component; },
     reload() { component = make(); },
     view,
+    ship(c) { shipped = c; },
   };
 }
 
@@ -54,7 +69,7 @@ export function placeholder<P = Record<string, unknown>>(name: string, title: st
 function PageFallback() {
   return (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <SpinLoading color="primary" />
+      <Spinner />
     </div>
   );
 }

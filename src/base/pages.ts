@@ -75,7 +75,7 @@ export interface PinTuanGoodsDetailPageArgs {
 }
 
 export const pages = {
-  // shell and start-up
+  // shell and start-up; the shell comes with the entry (main.tsx ships it)
   MainPage: page('MainPage', () => import('../home/MainPage'), { transition: 'none' }),
   LoginPage: page('LoginPage', () => import('../login/LoginPage')),
   RegisterPage: page('RegisterPage', () => import('../login/RegisterPage')),
@@ -208,7 +208,7 @@ export const tabsBuiltWhenShown: ReadonlySet<string> = new Set(['GroupPage']);
 
 /** The five tab screens of the shell, index 0 to 4. Each is mounted once and kept alive by the shell. */
 export const tabs = [
-  // the first screen: main.tsx starts fetching its chunk at start
+  // the first screen: it comes with the entry (main.tsx ships it)
   page('HomePage', () => import('../home/HomePage')),
   page('GroupPage', () => import('../goods/groupbuy/GroupPage')),
   page('CausePage', () => import('../community/CausePage')),

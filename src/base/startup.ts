@@ -1,11 +1,10 @@
 import { taobao } from '../platform/taobao';
 import { statusBar } from '../platform/statusBar';
 import { amap } from '../platform/amap';
-import { secureStore } from '../platform/secureStore';
-import { canUseWebCryptoStore, webCryptoSecureStore } from '../platform/webSecureStore';
+import { secureStore, type SecureStore } from '../platform/secureStore';
+import { canUseWebCryptoStore } from '../platform/canUseWebCryptoStore';
 import { Capacitor } from '@capacitor/core';
 import { isAndroid, isIOS } from '../platform/device';
-import { config } from '../util/config';
 import { log } from '../util/log';
 import { reportUncaught } from './errorHandler';
 
@@ -32,10 +31,23 @@ export async function initNativeSdks(): Promise<void> {
   }
 }
 
-/** iOS only: the AMap key, not waited for. */
+/** iOS only: the AMap key, not waited for. The settings are fetched only there. */
 export function initAmapKey(): void {
   if (!isIOS()) return;
-  amap.setKey(config.amapIosKey).catch((err: unknown) => reportUncaught('AMap key set-up failed', err));
+  import('../util/config')
+    .then(({ config }) => amap.setKey(config.amapIosKey))
+    .catch((err: unknown) => reportUncaught('AMap key set-up failed', err));
+}
+
+/** A secure store whose code is fetched at its first use, not with the first screen. */
+function fetchedStore(fetch: () => Promise<SecureStore>): SecureStore {
+  let store: Promise<SecureStore> | null = null;
+  const get = () => (store ??= fetch().catch((err: unknown) => { store = null; throw err; }));
+  return {
+    loadAll: async () => (await get()).loadAll(),
+    set: async (k, v) => (await get()).set(k, v),
+    remove: async (k) => (await get()).remove(k),
+  };
 }
 
 /**
@@ -46,13 +58,10 @@ export function initAmapKey(): void {
 export function installSecureStore(): void {
   if (Capacitor.isNativePlatform()) {
     // The plugin is loaded only where it is used, outside the first screen's bundle.
-    const native = import('../platform/nativeSecureStore').then((m) => m.nativeSecureStore());
-    secureStore.useImpl({
-      loadAll: async () => (await native).loadAll(),
-      set: async (k, v) => (await native).set(k, v),
-      remove: async (k) => (await native).remove(k),
-    });
+    secureStore.useImpl(fetchedStore(() => import('../platform/nativeSecureStore').then((m) => m.nativeSecureStore())));
   }
-  else if (canUseWebCryptoStore()) secureStore.useImpl(webCryptoSecureStore());
+  else if (canUseWebCryptoStore()) {
+    secureStore.useImpl(fetchedStore(() => import('../platform/webSecureStore').then((m) => m.webCryptoSecureStore())));
+  }
   else log.warn('secure store: WebCrypto unavailable, saved passwords are kept for this run only');
 }

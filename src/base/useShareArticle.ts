@@ -64,7 +64,7 @@ export function useShareArticle(body: RefObject<HTMLElement | null>) {
   const busy = useRef(false);
 
   useEffect(() => {
-    void wechat.register(config.wechatAppId, config.get('VITE_WECHAT_UNIVERSAL_LINK') || undefined).catch(() => false);
+    void wechat.register(config.wechatAppId, config.wechatUniversalLink || undefined).catch(() => false);
   }, []);
 
   const share = useCallback(async (kind: ShareKind, sheet: Pick<RouteHandle, 'close'>) => {

@@ -11,7 +11,7 @@ import serviceWechat from './images/icon_service_wechat.svg';
 import styles from './KeFuPage.module.css';
 
 /** The service number until the stored one has been read (or when the settings check stored none). */
-export const defaultServicePhone = () => config.get('VITE_KEFU_PHONE');
+export const defaultServicePhone = () => config.kefuPhone;
 
 /** "专属客服": the service number to copy, and WeChat to add the contact in. */
 export default function KeFuPage() {

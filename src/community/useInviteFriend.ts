@@ -46,7 +46,7 @@ export function useInviteFriend() {
     void getPosterBanners().then((r) => {
       if (alive && r.ok && r.value.length > 0) setPosters((p) => [...p, ...r.value]);
     });
-    void wechat.register(config.wechatAppId, config.get('VITE_WECHAT_UNIVERSAL_LINK') || undefined).catch(() => false);
+    void wechat.register(config.wechatAppId, config.wechatUniversalLink || undefined).catch(() => false);
     let unsubscribe: (() => void) | null = null;
     void wechat.isInstalled().then((installed) => {
       if (!alive || !installed) return;

@@ -1,8 +1,10 @@
-import { Swiper } from 'antd-mobile';
 import { imageUrl } from '../util/imagePath';
 import { memo, useState } from 'react';
+import { deferredModule } from '../base/afterFirstPaint';
 import type { BannerModelData } from '../entity/banner_entity';
 import styles from './BannerCarousel.module.css';
+
+const carousel = deferredModule(() => import('./swiperImpl'));
 
 interface Props {
   banners: readonly BannerModelData[];
@@ -12,10 +14,44 @@ interface Props {
   testId: string;
 }
 
-/** One page per banner, turning by itself every 3 s and wrapping; a tap acts on the banner shown. */
-export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eagerFirst, testId }: Props) {
+function Picture({ banner, index, eager }: { banner: BannerModelData; index: number; eager: boolean }) {
+  const src = imageUrl(banner.img, 'folder');
+  return (
+    <div className={styles.page} data-banner-type={banner.type} data-banner-index={index}>
+      {src && (
+        <img
+          className={styles.picture}
+          src={src}
+          alt={banner.title ?? ''}
+          loading={eager ? 'eager' : 'lazy'}
+          fetchPriority={eager ? 'high' : 'auto'}
+          decoding="async"
+          draggable={false}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * One page per banner, turning by itself every 3 s and wrapping; a tap acts on the banner shown. Until the
+ * carousel's code is there the first banner is drawn as a plain picture in the same place.
+ */
+export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eagerFirst = false, testId }: Props) {
   const [current, setCurrent] = useState(0);
+  const impl = carousel.use();
   if (banners.length === 0) return null;
+  if (!impl) {
+    return (
+      <div className={styles.root} data-testid={testId}>
+        <div className={styles.still} onClick={() => onTap(banners[0])}>
+          <Picture banner={banners[0]} index={0} eager={eagerFirst} />
+        </div>
+        <Dots banners={banners} current={0} />
+      </div>
+    );
+  }
+  const { Swiper } = impl;
   return (
     <div className={styles.root} data-testid={testId}>
       <Swiper
@@ -28,29 +64,22 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eag
       >
         {banners.map((b, i) => (
           <Swiper.Item key={`${b.id}-${i}`} onClick={() => onTap(b)}>
-            <div className={styles.page} data-banner-type={b.type} data-banner-index={i}>
-              {imageUrl(b.img, 'folder') && (
-                <img
-                  className={styles.picture}
-                  src={imageUrl(b.img, 'folder')!}
-                  alt={b.title ?? ''}
-                  loading={eagerFirst && i === 0 ? 'eager' : 'lazy'}
-                  fetchPriority={eagerFirst && i === 0 ? 'high' : 'auto'}
-                  decoding="async"
-                  draggable={false}
-                />
-              )}
-            </div>
+            <Picture banner={b} index={i} eager={eagerFirst && i === 0} />
           </Swiper.Item>
         ))}
       </Swiper>
-      {banners.length > 1 && (
-        <div className={styles.dots}>
-          {banners.map((b, i) => (
-            <span key={`${b.id}-${i}`} className={`${styles.dot} ${i === current ? styles.current : ''}`} />
-          ))}
-        </div>
-      )}
+      <Dots banners={banners} current={current} />
     </div>
   );
 });
+
+function Dots({ banners, current }: { banners: readonly BannerModelData[]; current: number }) {
+  if (banners.length < 2) return null;
+  return (
+    <div className={styles.dots}>
+      {banners.map((b, i) => (
+        <span key={`${b.id}-${i}`} className={`${styles.dot} ${i === current ? styles.current : ''}`} />
+      ))}
+    </div>
+  );
+}

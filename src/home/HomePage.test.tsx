@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import HomePage from './HomePage';
 import { nextNoticeIndex, tipsHtml } from './useHomeFragmentState';
@@ -233,6 +233,11 @@ describe('hot goods', () => {
 });
 
 describe('coupon grab', () => {
+  // A tap fetches what it does; fetched here first, the tap's own fetch is there at once.
+  beforeAll(async () => {
+    await Promise.all([import('./bannerDispatch'), import('../widgets/NetLoadingDialog'), import('./homeDialogs')]);
+  });
+
   async function tapMiddleBanner() {
     fireEvent.click(screen.getByTestId('middle-banner').querySelector('[data-banner-type="17"]')!);
     await act(async () => { for (let i = 0; i < 4; i++) await flush(); });
@@ -289,11 +294,10 @@ describe('WeChat check', () => {
     backend({ 'Diy/module': { code: 1, data: { moduleList: [{ id: 33, name: '曦禾小程序', icon: '' }] } } });
     await mount();
     fireEvent.click(screen.getByRole('button', { name: '曦禾小程序' }));
-    await act(flush);
-    expect(toast).toHaveBeenCalledWith('安装微信客户端后才能分享哦');
+    // What a tap does is fetched with the first tap.
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('安装微信客户端后才能分享哦'));
     await act(async () => { answer(true); await flush(); });
     fireEvent.click(screen.getByRole('button', { name: '曦禾小程序' }));
-    await act(flush);
-    expect(w.launched).toHaveLength(1);
+    await waitFor(() => expect(w.launched).toHaveLength(1));
   });
 });

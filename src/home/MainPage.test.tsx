@@ -93,8 +93,9 @@ describe('the login gate', () => {
     expect(shownTab()).toBe('GroupPage');
     tapTab(title);
     expect(login).toHaveBeenCalledWith('/login');
-    expect(toast).toHaveBeenCalledWith('请先登录');
     expect(shownTab()).toBe('GroupPage');
+    // The toast's code comes after the first paint: it shows once that is there.
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('请先登录'));
     // The bar marks the tapped tab at once, then moves back when the shell's event arrives.
     await waitFor(() => expect(markedTab()).toBe(1));
   });

@@ -1,6 +1,7 @@
-import { Component, useMemo, useState } from 'react';
+import { Component, useEffect, useMemo, useState } from 'react';
 import { tabs, tabsBuiltWhenShown } from '../base/pages';
 import { LazyPage } from '../base/pageDef';
+import { shellPainted, useFirstPaintDone } from '../base/afterFirstPaint';
 import { MyBottomBar } from './MyBottomBar';
 import { shellToken } from '../base/session';
 import { useMainPage } from './useMainPage';
@@ -9,9 +10,15 @@ import styles from './MainPage.module.css';
 // Browser journeys reach shared pages through these hooks; the production build leaves them out.
 if (import.meta.env.MODE === 'test' && typeof window !== 'undefined' && !import.meta.env.VITEST) void import('../widgets/testHooks');
 
-/** The bottom-tab shell: the tab screens stay mounted once built; only the current one is shown. */
+/**
+ * The bottom-tab shell: the tab screens stay mounted once built; only the current one is shown. The hidden
+ * ones are built once the first screen has been painted, so that their code does not hold it up; those
+ * in `tabsBuiltWhenShown` only when first shown.
+ */
 export function MainPageWidget() {
   const state = useMainPage();
+  const painted = useFirstPaintDone();
+  useEffect(() => shellPainted(), []);
   // Made once: switching tabs redraws none of them.
   const screens = useMemo(() => tabs.map((t) => {
     const Tab = t.view;
@@ -21,8 +28,8 @@ export function MainPageWidget() {
       </LazyPage>
     );
   }), []);
-  // Most tabs are built with the shell; the others when first shown, and then kept.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set(tabs.flatMap((t, i) => (tabsBuiltWhenShown.has(t.name) ? [] : [i]))));
+  // A tab once shown is kept.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([state.index]));
   if (!built.has(state.index)) setBuilt(new Set([...built, state.index]));
   return (
     <div className="page-column" data-page="MainPage">
@@ -37,7 +44,7 @@ export function MainPageWidget() {
               inert={!shown || undefined}
               data-tab={t.name}
             >
-              {built.has(i) || shown ? screens[i] : null}
+              {shown || built.has(i) || (painted && !tabsBuiltWhenShown.has(t.name)) ? screens[i] : null}
             </div>
           );
         })}

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
 import { appInfo, fakeAppInfo } from '../platform/appInfo';
-import { checkVersion } from './appUpdate';
+import { checkVersion } from './versionCheck';
 import { fakeBackend, flush, useStore } from './testSupport';
 
 vi.mock('../platform/device', () => ({ isIOS: () => true, isAndroid: () => false, platformName: () => 'IOS' }));

@@ -2,45 +2,27 @@ import { Toast } from 'antd-mobile';
 import { rootNavigator } from '../base/Navigator';
 import { DialogBox, showConfirmDialog } from '../widgets/dialogs';
 import { apkInstaller } from '../platform/apkInstaller';
-import { appInfo } from '../platform/appInfo';
 import { launcher } from '../platform/launcher';
-import { isIOS } from '../platform/device';
 import { config } from '../util/config';
-import { jsonText, type JsonObject, type JsonValue } from '../util/json';
+import type { JsonObject } from '../util/json';
 import { log } from '../util/log';
-import { getVersion } from './api';
-import { dataOf, isNewerVersion, parseVersion, writeServerSettings } from './serverSettings';
+import { updateOffer, type UpdateOffer } from './versionCheck';
 import { showDownloadProgress } from './DownloadProgressDialog';
-
-const textOf = (v: JsonValue | undefined) => (v === undefined || v === null ? '' : jsonText(v));
-
-/**
- * The start-up version check: caches the server settings and offers the update when the backend names a
- * newer version than the installed one. `isShown` tells whether the home tab is still there.
- */
-export async function checkVersion(isShown: () => boolean = () => true): Promise<void> {
-  const installed = parseVersion(await appInfo.versionName());
-  if (!installed) return;
-  const r = await getVersion();
-  if (!r.ok || !isShown()) return;
-  const data = dataOf(r.value);
-  if (!data) return;
-  writeServerSettings(data);
-  offerUpdateIfNewer(installed, data);
-}
 
 /**
  * Offers the update of this platform when the version data ("data" of "Index/version") names a newer one.
  * 'latest' when the installed version is the newest, 'unknown' when the announced one cannot be read.
  */
 export function offerUpdateIfNewer(installed: readonly number[], data: JsonObject): 'offered' | 'latest' | 'unknown' {
-  const ios = isIOS();
-  const newest = parseVersion(data.get(ios ? 'version_ios' : 'version_android'));
-  if (!newest) return 'unknown';
-  if (!isNewerVersion(installed, newest)) return 'latest';
-  if (ios) showIosUpdate(textOf(data.get('update_content_ios')));
-  else void showAndroidUpdate(textOf(data.get('update_content_android')), textOf(data.get('down_android')));
+  const offer = updateOffer(installed, data);
+  if (typeof offer === 'string') return offer;
+  showUpdateOffer(offer);
   return 'offered';
+}
+
+export function showUpdateOffer(offer: UpdateOffer): void {
+  if (offer.ios) showIosUpdate(offer.content);
+  else void showAndroidUpdate(offer.content, offer.downUrl);
 }
 
 const DEFAULT_CONTENT = '有新版本可以更新';
@@ -51,7 +33,7 @@ export async function showAndroidUpdate(content: string, downUrl: string): Promi
 }
 
 export function showIosUpdate(content: string) {
-  const storeUrl = config.get('VITE_APP_STORE_URL');
+  const storeUrl = config.appStoreUrl;
   let busy = false;
   const handle = rootNavigator.open(
     <DialogBox

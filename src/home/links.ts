@@ -1,4 +1,4 @@
-import { config } from '../util/config';
+import { startSettings } from '../util/startSettings';
 
 /**
  * An address to show in an in-app web page: http(s) only. A path from the root ("/help.html") is the
@@ -6,6 +6,6 @@ import { config } from '../util/config';
  */
 export function webLink(href: string | null | undefined): string | null {
   const h = (href ?? '').trim();
-  if (h.startsWith('/') && !h.startsWith('//')) return config.apiBase + h;
+  if (h.startsWith('/') && !h.startsWith('//')) return startSettings.apiBase + h;
   return /^https?:\/\/[^/\s]/i.test(h) ? h : null;
 }

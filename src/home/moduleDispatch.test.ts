@@ -193,8 +193,8 @@ describe('running a module tap', () => {
     await runModule(mod('33'), ctx);
     expect(w.launched).toEqual([
       {
-        username: config.get('VITE_MINI_PROGRAM_ID'),
-        path: `pages/index/index?scene=${config.get('VITE_MINI_PROGRAM_SCENE')}&share_user_id=${config.get('VITE_MINI_PROGRAM_SHARE_USER_ID')}`,
+        username: config.miniProgramId,
+        path: `pages/index/index?scene=${config.miniProgramScene}&share_user_id=${config.miniProgramShareUserId}`,
         type: 0,
       },
     ]);

@@ -120,8 +120,8 @@ export async function runModule(module: ModuleFields, ctx: ModuleContext): Promi
         return;
       }
       void wechat.launchMiniProgram({
-        username: config.get('VITE_MINI_PROGRAM_ID'),
-        path: `pages/index/index?scene=${config.get('VITE_MINI_PROGRAM_SCENE')}&share_user_id=${config.get('VITE_MINI_PROGRAM_SHARE_USER_ID')}`,
+        username: config.miniProgramId,
+        path: `pages/index/index?scene=${config.miniProgramScene}&share_user_id=${config.miniProgramShareUserId}`,
         type: 0,
       });
       return;

@@ -1,20 +1,19 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { Toast } from 'antd-mobile';
 import type { ArticleDataData } from '../entity/article_list_entity';
 import type { BannerModelData } from '../entity/banner_entity';
 import type { MainModuleData } from '../entity/main_module_entity';
 import type { GoodsListDataData } from '../entity/good_list_entity';
 import { usePagedList, type PageResult } from '../widgets/usePagedList';
-import { showNetLoading } from '../widgets/NetLoadingDialog';
+import { showToast } from '../widgets/toast';
 import { getString } from '../util/AppSaveInfoUtil';
 import { jsonAt } from '../util/json';
-import { config } from '../util/config';
+import { startSettings } from '../util/startSettings';
+import { signingKeysLoaded } from '../util/signingKeyStore';
 import { isAndroid } from '../platform/device';
 import { wechat } from '../platform/wechat';
 import { getArticleList, getBannerList, getCoupon, getHotGoodsList, getModuleList, getPointGoodsList, getTipsMsg } from './api';
-import { checkVersion } from './appUpdate';
-import { bannerAction, runBannerAction, type Carousel } from './bannerDispatch';
-import { runModule } from './moduleDispatch';
+import { checkVersion } from './versionCheck';
+import type { Carousel } from './bannerDispatch';
 
 export const NOTICE_PERIOD_MS = 5000;
 
@@ -32,7 +31,7 @@ async function loadHotPage(page: number): Promise<PageResult<GoodsListDataData>>
   const r = await getHotGoodsList(page);
   if (r.ok) return { ok: true, items: r.value.data?.list ?? [], noMore: false };
   // Shown even when the tab has gone meanwhile.
-  if (r.reason === 'code' && r.msg) Toast.show(r.msg);
+  if (r.reason === 'code' && r.msg) showToast(r.msg);
   return { ok: false };
 }
 
@@ -126,7 +125,7 @@ export function useHomeFragmentState() {
       if (r.ok && shown()) setTopBanners(r.value.list);
     };
 
-    void wechat.register(config.wechatAppId, config.get('VITE_WECHAT_UNIVERSAL_LINK') || undefined).catch(() => false);
+    void wechat.register(startSettings.wechatAppId, startSettings.wechatUniversalLink || undefined).catch(() => false);
     // In this order, none waiting for another.
     void loadFirstService();
     void loadArticles();
@@ -143,8 +142,10 @@ export function useHomeFragmentState() {
     // One grab at a time: a second tap while the first is on its way does nothing.
     if (grabbing.current) return;
     grabbing.current = true;
-    const loading = showNetLoading('领取中...', '#000000');
+    let loading: { close(): void } | null = null;
     try {
+      const { showNetLoading } = await import('../widgets/NetLoadingDialog');
+      loading = showNetLoading('领取中...', '#000000');
       let token: string | null = null;
       try {
         token = await getString('token');
@@ -155,18 +156,23 @@ export function useHomeFragmentState() {
       const r = await getCoupon(token);
       loading.close();
       if (r.ok) (await import('./homeDialogs')).showReceiveCoupon();
-      else if (r.reason === 'code' && r.msg !== null) Toast.show(r.msg);
+      else if (r.reason === 'code' && r.msg !== null) showToast(r.msg);
     } finally {
-      loading.close();
+      loading?.close();
       grabbing.current = false;
     }
   }, []);
 
-  const tapBanner = useCallback(
-    (carousel: Carousel, banner: BannerModelData) => runBannerAction(bannerAction(banner, carousel), grabCoupon),
-    [grabCoupon],
-  );
-  const tapModule = useCallback((m: MainModuleData) => runModule(m, { wxMissing: () => wxMissing.current }), []);
+  // What a tap does (with the partner and app links) is fetched with the first tap, not with the screen.
+  const tapBanner = useCallback(async (carousel: Carousel, banner: BannerModelData) => {
+    const { bannerAction, runBannerAction } = await import('./bannerDispatch');
+    return runBannerAction(bannerAction(banner, carousel), grabCoupon);
+  }, [grabCoupon]);
+  const tapModule = useCallback(async (m: MainModuleData) => {
+    // Partner entrances sign their links.
+    const [{ runModule }] = await Promise.all([import('./moduleDispatch'), signingKeysLoaded()]);
+    return runModule(m, { wxMissing: () => wxMissing.current });
+  }, []);
 
   const notice = notices.length ? notices[Math.min(noticeIndex, notices.length - 1)] : null;
 

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Toast } from 'antd-mobile';
 import { APPLIC } from '../base/application';
 import { RouterHelper } from '../base/RouterHelper';
 import { shellToken } from '../base/session';
@@ -11,8 +10,7 @@ import { getToken } from '../http/backend';
 import { isAndroid } from '../platform/device';
 import { lifecycle } from '../platform/lifecycle';
 import { getString } from '../util/AppSaveInfoUtil';
-import { showConfirmDialog } from '../widgets/dialogs';
-import { showPrivacyConsent } from './PrivacyConsentDialog';
+import { showToast } from '../widgets/toast';
 import { getUserMsg } from './shellApi';
 
 
@@ -64,7 +62,10 @@ export function useMainPage(): MainPageState {
     session.current = s;
     let consent: { close(): void } | null = null;
     void (async () => {
-      if (isAndroid() && !(await hasAgreed()) && s.alive) consent = showPrivacyConsent();
+      if (!isAndroid() || (await hasAgreed()) || !s.alive) return;
+      // Its code is fetched only for a member who has not agreed yet.
+      const { showPrivacyConsent } = await import('./PrivacyConsentDialog');
+      if (s.alive) consent = showPrivacyConsent();
     })();
     void readTokenAndFetch(false);
     const offResume = lifecycle.onResume(() => {
@@ -81,6 +82,7 @@ export function useMainPage(): MainPageState {
   useEvent(LoginEvent, () => void readTokenAndFetch(false));
 
   useBackGuard(async () => {
+    const { showConfirmDialog } = await import('../widgets/dialogs');
     const leave = await showConfirmDialog({ content: '确定退出应用吗？', cancelText: '再看一会', confirmText: '退出', maskClosable: true });
     if (leave) lifecycle.exitApp();
     // The shell itself stays the root route; leaving is the platform's business.
@@ -91,7 +93,7 @@ export function useMainPage(): MainPageState {
     if (TABS_NEEDING_LOGIN.has(i) && shellToken.value === null) {
       APPLIC.eventBus.fire(new ChangeIndexEvent2(lastAccepted.current));
       void RouterHelper.router.navigateTo('/login');
-      Toast.show('请先登录');
+      showToast('请先登录');
       setIndex(lastAccepted.current);
       return;
     }

@@ -1,7 +1,7 @@
-import { FormFile, type SignedForm, type ParamMap, type FormValue } from '../util/SignUtil';
+import { FormFile, type SignedForm, type ParamMap, type FormValue } from '../util/formParams';
 import { Global } from '../base/Global';
 import { log } from '../util/log';
-import { config } from '../util/config';
+import { startSettings } from '../util/startSettings';
 import { clearSignIn, currentSignIn } from '../base/session';
 
 export interface HttpReply {
@@ -47,7 +47,7 @@ function toFormData(data: NonNullable<PostOptions['data']>): FormData {
 
 /** The mall backend's own addresses: base URL, then "/index.php/…" or "/app.php…" (one or two slashes). */
 export function isMallBackendUrl(url: string): boolean {
-  const base = `${config.apiBase}/`;
+  const base = `${startSettings.apiBase}/`;
   return url.startsWith(base) && /^\/*(index|app)\.php/.test(url.slice(base.length));
 }
 

@@ -1,6 +1,7 @@
 import { HttpUtil } from './HttpUtil';
 import { getSign, toParamMap, type FormValue, type ParamMap, type SignedForm } from '../util/SignUtil';
-import { config } from '../util/config';
+import { loadedSigningKeys, signingKeysLoaded } from '../util/signingKeyStore';
+import { startSettings } from '../util/startSettings';
 import { parseJson, isJsonObject, JsonReal, type JsonObject, type JsonValue } from '../util/json';
 import { getString } from '../util/AppSaveInfoUtil';
 import { log } from '../util/log';
@@ -68,7 +69,7 @@ export function msgOf(json: JsonObject | undefined): string | null {
 
 /** "Controller/action" → backend base URL + "//index.php/wap/Controller/action" (two slashes, as the backend expects). */
 export function backendUrl(route: string): string {
-  return `${config.apiBase}//index.php/wap/${route}`;
+  return `${startSettings.apiBase}//index.php/wap/${route}`;
 }
 
 export function defaultSignType(route: string): string {
@@ -93,7 +94,21 @@ export async function callBackend<T = JsonObject>(
     if (signType !== null) map.set('sign_type', signType);
   }
   const url = options.url ?? backendUrl(route);
-  const data = options.noBody ? undefined : options.signed === false ? map : (options.signer ?? getSign)(map);
+  let data: ParamMap | SignedForm | undefined;
+  if (options.noBody) data = undefined;
+  else if (options.signed === false) data = map;
+  else if (options.signer) data = options.signer(map);
+  else {
+    try {
+      // The keys come beside the first screen; calls made before they are there wait for them, in order.
+      if (!loadedSigningKeys()) await signingKeysLoaded();
+    } catch (err) {
+      // Like a transport error: the screen's handling stops without a message.
+      log.warn(`post请求发生错误：${err instanceof Error ? err.message : String(err)}`);
+      return { ok: false, reason: 'transport', msg: null };
+    }
+    data = getSign(map);
+  }
   const reply = await new HttpUtil().post(url, { data, mainFlag: options.mainFlag, partner: options.partner });
   return readReply(reply?.body ?? null, options, route);
 }

@@ -15,7 +15,7 @@ export interface WechatUser {
 const TIMEOUT_MS = 8000;
 
 function apiHost(): string {
-  return (config.get('VITE_WECHAT_API_HOST') || 'https://api.weixin.qq.com').replace(/\/+$/, '');
+  return config.wechatApiHost;
 }
 
 /** WeChat sign-in needs the app id and secret; without them it stays off. */

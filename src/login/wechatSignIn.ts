@@ -67,7 +67,7 @@ export function useWechatSignIn(screen: LoginScreen) {
   ref.current = screen;
   useEffect(() => {
     if (!wechatSignInEnabled()) return;
-    void wechat.register(config.wechatAppId, config.get('VITE_WECHAT_UNIVERSAL_LINK') || undefined);
+    void wechat.register(config.wechatAppId, config.wechatUniversalLink || undefined);
     return wechatAuth.onAuthResponse((response) => {
       void wechatSignIn(response, { stillShown: () => ref.current.stillShown(), close: () => ref.current.close() });
     });

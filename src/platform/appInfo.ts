@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { createAdapter } from './adapter';
-import { config } from '../util/config';
+import { startSettings } from '../util/startSettings';
 import { version as packageVersion } from '../../package.json';
 
 /** Facts about the installed app. */
@@ -20,7 +20,7 @@ const web: AppInfo = {
       }
     }
     // The browser build has no installed package: the build setting, else the project's own version.
-    return config.get('VITE_APP_VERSION') || packageVersion || null;
+    return startSettings.appVersion || packageVersion || null;
   },
 };
 

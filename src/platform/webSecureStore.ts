@@ -98,6 +98,4 @@ export function webCryptoSecureStore(backend: SecureBackend = indexedDbBackend()
 }
 
 /** Whether this browser can keep secrets this way (WebCrypto needs a secure context). */
-export function canUseWebCryptoStore(): boolean {
-  return typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
-}
+export { canUseWebCryptoStore } from './canUseWebCryptoStore';

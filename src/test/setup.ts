@@ -16,7 +16,13 @@ beforeEach(({ onTestFailed }) => {
   });
 });
 
+// What the app fetches beside its first screen (the signing keys, antd-mobile's toasts) is fetched here
+// once, so that no test waits for a module to load (fake timers would hold it up).
+await import('../util/signingKeys');
+
 if (typeof document !== 'undefined') {
+  const { imperativeAntd } = await import('../widgets/toast');
+  await imperativeAntd.load();
   // Screen tests (jsdom) get antd-mobile's imperative calls rendering through createRoot, as the app does.
   const { unmountImperativeRoots } = await import('../widgets/antdRender');
   const { Toast, Dialog, Modal, ImageViewer } = await import('antd-mobile');

@@ -1,20 +1,24 @@
 import { md5 } from 'js-md5';
-import { config } from './config';
 import { platformName } from '../platform/device';
+import { FormFile, toParamMap, type FormValue, type ParamMap, type SignedForm } from './formParams';
+import { loadedSigningKeys, type SigningKeys } from './signingKeyStore';
 
-/** A file to upload as a multipart file part. Files are sent but never signed. */
-export class FormFile {
-  constructor(readonly blob: Blob, readonly filename: string) {}
-}
+export { FormFile, toParamMap, type FormValue, type ParamMap, type SignedForm };
 
-export type FormValue = string | number | bigint | null | readonly (string | number)[] | FormFile;
-/** Insertion-ordered request parameters; their order is the order of the form's parts. */
-export type ParamMap = Map<string, FormValue>;
-/** The form handed to `HttpUtil.post`: a copy of the signed map, in order. */
-export type SignedForm = ReadonlyArray<readonly [string, FormValue]>;
+/** The signing keys; they come in their own chunk (signingKeys.ts), never with the entry. Never log them. */
+export const signingKeys = {
+  get salt(): string { return keys().salt; },
+  get fuelAppKey(): string { return keys().fuelAppKey; },
+  get fuelPlatformId(): string { return keys().fuelPlatformId; },
+  get fuelAppSecret(): string { return keys().fuelAppSecret; },
+  get couponSecret(): string { return keys().couponSecret; },
+  get taobaoAppSecret(): string { return keys().taobaoAppSecret; },
+};
 
-export function toParamMap(params: ParamMap | Record<string, FormValue>): ParamMap {
-  return params instanceof Map ? params : new Map(Object.entries(params));
+function keys(): SigningKeys {
+  const k = loadedSigningKeys();
+  if (!k) throw new Error('the signing keys have not been loaded yet (await signingKeysLoaded())');
+  return k;
 }
 
 /** Text of a value as it enters a signature: null gives "null", a list "[a, b]". */
@@ -50,7 +54,7 @@ export function getSign(params: ParamMap | Record<string, FormValue>, now: () =>
   map.set('timestamp', String(Math.trunc(now())));
   // A map signed before (a retry) must not sign its old signature.
   map.delete('sign');
-  const salt = config.signSalt;
+  const salt = signingKeys.salt;
   map.set('sign', generateMd5(salt + joinedSignable(map) + salt).toUpperCase());
   return [...map].filter(([, v]) => v !== null);
 }
@@ -58,11 +62,11 @@ export function getSign(params: ParamMap | Record<string, FormValue>, now: () =>
 /** Signs the fuel-station partner's request: adds "app_key", "platformId", "timestamp" and "sign" to `map`. */
 export function getSign2(params: ParamMap | Record<string, FormValue>, now: () => number = Date.now): SignedForm {
   const map = toParamMap(params);
-  map.set('app_key', config.fuelAppKey);
-  map.set('platformId', config.fuelPlatformId);
+  map.set('app_key', signingKeys.fuelAppKey);
+  map.set('platformId', signingKeys.fuelPlatformId);
   map.set('timestamp', String(Math.trunc(now())));
   map.delete('sign');
-  const secret = config.fuelAppSecret;
+  const secret = signingKeys.fuelAppSecret;
   map.set('sign', generateMd5(secret + joinedSignable(map) + secret));
   return [...map].filter(([, v]) => v !== null);
 }
@@ -81,12 +85,12 @@ function sortedTextEntries(params: ParamMap | Record<string, FormValue>, fn: str
 /** "sign" of a coupon-partner link: MD5 of "k=v&…&secretKey=<secret>", upper case. The map is not changed. */
 export function getSign3(params: ParamMap | Record<string, FormValue>): string {
   const text = sortedTextEntries(params, 'getSign3').map(([k, v]) => `${k}=${v}&`).join('');
-  return generateMd5(`${text}secretKey=${config.couponSecret}`).toUpperCase();
+  return generateMd5(`${text}secretKey=${signingKeys.couponSecret}`).toUpperCase();
 }
 
 /** "sign" of a Taobao open-platform call (its MD5 method), upper case. The map is not changed. */
 export function getSign4(params: ParamMap | Record<string, FormValue>): string {
   const text = sortedTextEntries(params, 'getSign4').map(([k, v]) => k + v).join('');
-  const secret = config.taobaoAppSecret;
+  const secret = signingKeys.taobaoAppSecret;
   return generateMd5(secret + text + secret).toUpperCase();
 }

@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import { rootNavigator, type RouteHandle } from '../base/Navigator';
+import { Spinner } from './Spinner';
 import styles from './NetLoadingDialog.module.css';
 
 interface Props {
@@ -12,7 +12,7 @@ interface Props {
 export function NetLoadingDialog({ text, color = '#000000' }: Props) {
   return (
     <div className={styles.box} style={{ background: color }} role="status" aria-live="polite" data-net-loading>
-      <SpinLoading className={styles.spinner} color="var(--main-color)" />
+      <Spinner className={styles.spinner} />
       {text ? <div className={styles.text}>{text}</div> : null}
     </div>
   );

@@ -11,7 +11,8 @@
  * Hidden lists (covered pages, kept-alive tabs hidden with `visibility`) keep their scroll position.
  */
 import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
-import { DotLoading, PullToRefresh } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
+import { PullDown } from './PullDown';
 import type { PagedList as PagedListModel } from './usePagedList';
 import { usePullUp } from './usePullUp';
 import { LOAD_FAILED_TEXT } from './LoadFailed';
@@ -102,14 +103,14 @@ export function PagedList<T>({
   return (
     <div ref={scrollRef} className={[styles.scroll, className].filter(Boolean).join(' ')} style={style} data-testid={testId}>
       {pullToRefresh ? (
-        <PullToRefresh
+        <PullDown
           onRefresh={onRefresh}
           renderText={(status) =>
             status === 'pulling' ? '下拉刷新' : status === 'canRelease' ? '释放立即刷新' : status === 'refreshing' ? '加载中...' : lastRefreshOk.current ? '刷新成功' : '刷新失败'
           }
         >
           {content}
-        </PullToRefresh>
+        </PullDown>
       ) : (
         content
       )}

@@ -6,9 +6,9 @@
  * The promise of an alert or confirm dialog also carries its `handle`, so its opener can close it.
  */
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { rootNavigator, type RouteHandle } from '../base/Navigator';
 import { useRoute } from '../base/RouteContext';
+import { Spinner } from './Spinner';
 import styles from './dialogs.module.css';
 
 export type DialogPromise<T> = Promise<T> & { readonly handle: RouteHandle };
@@ -52,7 +52,7 @@ export function DialogBox({ title, content, actions, titleStyle }: DialogBoxProp
               else route.close(a.value);
             }}
           >
-            {a.busy ? <SpinLoading className={styles.busy} color="currentColor" /> : null}
+            {a.busy ? <Spinner className={styles.busy} color="currentColor" /> : null}
             {a.text}
           </button>
         ))}

@@ -5,7 +5,7 @@ import { memberText } from './memberMsg';
 
 /** The phones (comma-separated setting) for which "红包兑换" is not offered. */
 export function redExchangeHiddenPhones(): string[] {
-  return config.get('VITE_RED_EXCHANGE_HIDDEN_PHONES').split(',').map((p) => p.trim()).filter(Boolean);
+  return config.redExchangeHiddenPhones.split(',').map((p) => p.trim()).filter(Boolean);
 }
 
 export function redExchangeShownFor(phone: string): boolean {

@@ -1,0 +1,92 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+/**
+ * Code the first screen does not draw (the carousel, the pull-down, toasts, the hidden tabs) is fetched
+ * once the shell's first frame has been painted, so that it does not hold that frame up. Start-up holds
+ * it back (`holdUntilFirstPaint`) and the shell lets it go (`shellPainted`); anywhere else (a test, a
+ * screen rendered alone) nothing waits.
+ */
+
+/** The performance mark set when the first frame is painted and the deferred code starts loading. */
+export const FIRST_PAINT_MARK = 'xihe:first-paint';
+
+let painted: Promise<void> = Promise.resolve();
+let release: (() => void) | null = null;
+let done = true;
+const listeners = new Set<() => void>();
+
+export function holdUntilFirstPaint(): void {
+  if (release) return;
+  done = false;
+  painted = new Promise((r) => { release = r; });
+}
+
+/** The shell has committed its first screen: once that frame is on screen the held code may load. */
+export function shellPainted(): void {
+  const r = release;
+  if (!r) return;
+  release = null;
+  // The frame after the commit is painted before the next animation frame's timer runs.
+  requestAnimationFrame(() => setTimeout(() => {
+    done = true;
+    performance.mark?.(FIRST_PAINT_MARK);
+    r();
+    for (const l of [...listeners]) l();
+  }, 0));
+}
+
+export function afterFirstPaint(): Promise<void> {
+  return painted;
+}
+
+function subscribe(l: () => void) {
+  listeners.add(l);
+  return () => { listeners.delete(l); };
+}
+
+/** Whether the first frame has been painted (true outside the shell's start). */
+export function useFirstPaintDone(): boolean {
+  return useSyncExternalStore(subscribe, () => done, () => done);
+}
+
+export interface DeferredModule<T> {
+  /** Fetches it (after the first paint); a failed fetch is tried again on the next call. */
+  load(): Promise<T>;
+  /** The loaded module, or null while it is on its way (the caller draws a stand-in meanwhile). */
+  use(): T | null;
+}
+
+/** A module fetched after the first paint, or at once when a component needs it after that. */
+export function deferredModule<T>(fetch: () => Promise<T>): DeferredModule<T> {
+  let value: T | null = null;
+  let pending: Promise<T> | null = null;
+  const subs = new Set<() => void>();
+  const load = () =>
+    (pending ??= afterFirstPaint()
+      .then(fetch)
+      .then(
+        (v) => {
+          value = v;
+          for (const s of [...subs]) s();
+          return v;
+        },
+        (err: unknown) => {
+          pending = null;
+          throw err;
+        },
+      ));
+  const sub = (l: () => void) => {
+    subs.add(l);
+    return () => { subs.delete(l); };
+  };
+  return {
+    load,
+    use() {
+      const v = useSyncExternalStore(sub, () => value, () => value);
+      useEffect(() => {
+        if (value === null) load().catch(() => { /* stays the stand-in; the next screen tries again */ });
+      }, []);
+      return v;
+    },
+  };
+}
