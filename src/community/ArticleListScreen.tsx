@@ -5,7 +5,7 @@ import { pages } from '../base/pages';
 import { PageScaffold } from '../widgets/PageScaffold';
 import { PagedList } from '../widgets/PagedList';
 import { imagePath } from '../util/imagePath';
-import { getArticleList } from './articleApi';
+import { getArticleList } from '../home/api';
 import { useArticlePaging } from './useArticlePaging';
 import styles from './ArticleListScreen.module.css';
 
@@ -41,7 +41,13 @@ function NoticeRow({ a }: { a: ArticleDataData }) {
 
 /** A category's articles, ten a page; a row opens the article. */
 export function ArticleListScreen({ title, catId, look }: ArticleListScreenProps) {
-  const fetchPage = useCallback((p: string) => getArticleList(catId, p), [catId]);
+  const fetchPage = useCallback(
+    async (p: string) => {
+      const r = await getArticleList(catId, { p, per: '10' });
+      return r.ok ? { ...r, value: r.value.data?.list ?? [] } : r;
+    },
+    [catId],
+  );
   const list = useArticlePaging(fetchPage, catId);
   return (
     <PageScaffold title={title} scroll={false}>

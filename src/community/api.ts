@@ -1,4 +1,4 @@
-// The member services' backend calls (the article lists are in articleApi.ts).
+// The member services' backend calls (the article lists use the home's `getArticleList`).
 import { callBackend } from '../http/backend';
 import { BannerModelEntity, type BannerModelData } from '../entity/banner_entity';
 import { readTeamList, type TeamListDataData } from '../entity/team_list_entity';

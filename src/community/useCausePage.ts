@@ -4,9 +4,15 @@ import { getToken } from '../http/backend';
 import { getUserMsg } from '../home/shellApi';
 import { LoginEvent, RefreshCauseEvent } from '../event/events';
 import { useEvent } from '../event/useEvent';
-import { jsonAt, jsonText } from '../util/json';
-import { isNotEmpty } from '../util/ObjectUtil';
-import { getArticleList } from './articleApi';
+import { jsonAt, jsonText, type JsonValue } from '../util/json';
+import { getArticleList } from '../home/api';
+
+/** Not null, an empty text, list or map. (The tab loads at start: it carries no helper module of its own.) */
+function filled(v: JsonValue | undefined): boolean {
+  if (v === null || v === undefined || v === '') return false;
+  if (Array.isArray(v)) return v.length > 0;
+  return !(v instanceof Map) || v.size > 0;
+}
 
 /** The "事业" tab: the accumulated subsidy (members only) and the articles to share (for everyone). */
 export function useCausePage() {
@@ -23,14 +29,14 @@ export function useCausePage() {
     const r = await getUserMsg(token);
     if (mine !== latest.current || !r.ok) return;
     const v = jsonAt(r.value, 'user_msg', 'point_statistics');
-    if (isNotEmpty(v)) setTotal(jsonText(v));
+    if (filled(v)) setTotal(jsonText(v));
   }, []);
 
   useEffect(() => {
     let alive = true;
     void loadTotal();
-    void getArticleList('5', '1', '50').then((r) => {
-      if (alive && r.ok) setArticles(r.value);
+    void getArticleList('5', { p: '1', per: '50' }).then((r) => {
+      if (alive && r.ok) setArticles(r.value.data?.list ?? []);
     });
     return () => {
       alive = false;
