@@ -255,7 +255,7 @@ function webChannelParameters(req: StandInRequest, what: string): unknown {
 }
 
 /** What a pay form answers for a method, once the payment itself is allowed. */
-function payFormReply(req: StandInRequest, method: string, what: string, amount: string, payFromBalance: () => string | null) {
+export function payFormReply(req: StandInRequest, method: string, what: string, amount: string, payFromBalance: () => string | null) {
   switch (method) {
     case 'alipay':
       return ok({ pay_parameters: `alipay_sdk=alipay-sdk-php&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: what, total_amount: amount }))}&sign=standin` });

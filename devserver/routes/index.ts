@@ -15,3 +15,4 @@ import './mine.ts';
 import './promotion.ts';
 import './community.ts';
 import './groupbuy.ts';
+import './blindbox.ts';

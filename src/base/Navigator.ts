@@ -165,6 +165,16 @@ export class NavigatorState {
     return undefined;
   }
 
+  /** The page a route was opened over: the nearest open page below it. */
+  pageBelow(id: number): Route | undefined {
+    const i = this.routes.findIndex((r) => r.id === id);
+    for (let j = i - 1; j >= 0; j--) {
+      const r = this.routes[j];
+      if (!r.leaving && r.kind === 'page') return r;
+    }
+    return undefined;
+  }
+
   depth(): number {
     return this.routes.filter((r) => !r.leaving).length;
   }

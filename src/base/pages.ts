@@ -74,6 +74,35 @@ export interface PinTuanGoodsDetailPageArgs {
   groupPrice: string;
 }
 
+/** A blind box as its list gives it; passed unchanged from the detail to the order form. */
+export interface BlindBoxArgs {
+  boxName: string;
+  boxId: string;
+  /** Relative to the upload folder; the purchase sheet also takes a full address holding "http". */
+  image: string;
+  /** Decimal text without currency sign. */
+  price: string;
+  /** "1" delivered offline (a quantity, no opening); any other value opened online. */
+  boxType: string;
+}
+
+/** The payment of one blind-box order. */
+export interface BlindBoxPayArgs {
+  orderId: string;
+  /** Decimal text; shown with two decimals. */
+  payPrice: string;
+  /** "yyyy-MM-dd HH:mm:ss", local: the start of the payment deadline. */
+  createTime: string;
+  boxType: string;
+}
+
+/** What a draw brought out; a text the reply left out is null. */
+export interface BlindBoxOpenArgs {
+  prize: string | null;
+  prizePrice: string | null;
+  prizeImg: string | null;
+}
+
 export const pages = {
   // shell and start-up; the shell comes with the entry (main.tsx ships it)
   MainPage: page('MainPage', () => import('../home/MainPage'), { transition: 'none' }),
@@ -84,7 +113,7 @@ export const pages = {
   AccountManagementPage: page('AccountManagementPage', () => import('../login/AccountManagementPage')),
   ChangePhonePage: page('ChangePhonePage', () => import('../set/ChangePhonePage')),
   ChangePwdPage: page('ChangePwdPage', () => import('../set/ChangePwdPage')),
-  BlindBoxMainPage: placeholder('BlindBoxMainPage', '盲盒'),
+  BlindBoxMainPage: page('BlindBoxMainPage', () => import('../blindbox/pageLoaders').then((l) => l.blindBoxPages.BlindBoxMainPage())),
 
   // shared pages
   MyWebViewPage: page<{ url: string; title?: string }>('MyWebViewPage', () => import('../widgets/webview/MyWebViewPage')),
@@ -138,6 +167,14 @@ export const pages = {
   PinTuanOrderDetailPage: page<import('../order/PinTuanOrderDetailPage').PinTuanOrderDetailPageProps>('PinTuanOrderDetailPage', () => import('../order/PinTuanOrderDetailPage')),
   LuckDraw: page<import('../set/LuckDraw').LuckDrawProps>('LuckDraw', () => import('../set/LuckDraw')),
   ScoreOrderPage: placeholder<{ index: number }>('ScoreOrderPage', '红包订单'),
+
+  // blind boxes (fetched through one small loader module: see blindbox/pageLoaders.ts)
+  BlindBoxDetailPage: page<BlindBoxArgs>('BlindBoxDetailPage', () => import('../blindbox/pageLoaders').then((l) => l.blindBoxPages.BlindBoxDetailPage())),
+  BlindBoxBuyPage: page<BlindBoxArgs>('BlindBoxBuyPage', () => import('../blindbox/pageLoaders').then((l) => l.blindBoxPages.BlindBoxBuyPage())),
+  BilndBoxOrderPayPage: page<BlindBoxPayArgs>('BilndBoxOrderPayPage', () => import('../blindbox/pageLoaders').then((l) => l.blindBoxPages.BilndBoxOrderPayPage())),
+  BlindBoxReadyOpenPage: page<{ orderId: string }>('BlindBoxReadyOpenPage', () => import('../blindbox/pageLoaders').then((l) => l.blindBoxPages.BlindBoxReadyOpenPage())),
+  BlindBoxOpenPage: page<BlindBoxOpenArgs>('BlindBoxOpenPage', () => import('../blindbox/pageLoaders').then((l) => l.blindBoxPages.BlindBoxOpenPage())),
+  BlindBoxAllOrderPage: page<{}>('BlindBoxAllOrderPage', () => import('../blindbox/pageLoaders').then((l) => l.blindBoxPages.BlindBoxAllOrderPage())),
 
   // JD rebate shopping
   JDRebateSelectedPage: page<{}>('JDRebateSelectedPage', () => import('../rebate/jd/JDRebateSelectedPage')),

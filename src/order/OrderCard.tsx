@@ -13,17 +13,20 @@ interface Props {
   amountLine: string;
   /** The action buttons, right-aligned; none: no button row. */
   actions?: ReactNode;
-  onOpen(): void;
+  /** Drawn in place of the goods lines (a blind box shows the box). */
+  goods?: ReactNode;
+  /** A tap on the card outside its buttons; none: such a tap does nothing. */
+  onOpen?(): void;
 }
 
-export function OrderCard({ order, statusText, folder, tag, amountLine, actions, onOpen }: Props) {
+export function OrderCard({ order, statusText, folder, tag, amountLine, actions, goods, onOpen }: Props) {
   return (
-    <div className={styles.card} data-order-id={order.id} onClick={onOpen} role="group" aria-label={`订单号: ${shownText(order.orderNum)}`}>
+    <div className={`${styles.card} ${onOpen ? '' : styles.still}`} data-order-id={order.id} onClick={onOpen} role="group" aria-label={`订单号: ${shownText(order.orderNum)}`}>
       <div className={styles.head}>
         <span className={styles.orderNum}>订单号: {shownText(order.orderNum)}</span>
         <span className={styles.status}>{statusText}</span>
       </div>
-      <ListGoodsLines lines={order.detail} folder={folder} tag={tag} />
+      {goods ?? <ListGoodsLines lines={order.detail} folder={folder} tag={tag} />}
       <div className={styles.receiver}>
         收货人: {shownText(order.consignee)}{'   '}{shownText(order.contactNumber)}
       </div>

@@ -19,11 +19,14 @@ export interface OrderStatusTab {
 }
 
 export interface OrderStatusFrameConfig {
-  /** "Controller/action" of the header's figures. */
-  statisticsRoute: string;
-  /** The header reloads on it (the lists fire it on a pull-down). */
-  reloadEvent: new () => object;
+  /** The statistics header: its figures' "Controller/action" and the event it reloads on (the lists fire it on a pull-down). None: tabs alone. */
+  statistics?: { route: string; reloadEvent: new () => object };
   tabs: readonly OrderStatusTab[];
+  /** 'halves': two tabs sharing the width; 'strip' (default): a strip that scrolls. */
+  layout?: 'strip' | 'halves';
+  /** The selected label in the theme colour (black by default). */
+  accentSelected?: boolean;
+  testId?: string;
 }
 
 interface Props {
@@ -31,31 +34,38 @@ interface Props {
   renderList: (code: number) => ReactNode;
 }
 
+function StatisticsHeader({ route, reloadEvent }: NonNullable<OrderStatusFrameConfig['statistics']>) {
+  const stats = useOrderStatistics(route, reloadEvent);
+  return (
+    <div className={styles.upper}>
+      <div>
+        <div className={styles.heading}>订单信息</div>
+        <div className={styles.figures}>
+          <span data-testid="order-count">消费订单： {stats.num}</span>
+          <span data-testid="order-amount">总消费：¥ {stats.amount}</span>
+        </div>
+      </div>
+      <img className={styles.picture} src={headerPicture} alt="" />
+    </div>
+  );
+}
+
 export function OrderStatusFrame({ config, renderList }: Props) {
-  const stats = useOrderStatistics(config.statisticsRoute, config.reloadEvent);
   const tabs = useKeptTabs(config.tabs.length);
+  const look = [styles.tabs, config.layout === 'halves' ? styles.halves : '', config.accentSelected ? styles.accent : ''].join(' ');
   return (
     <div className={`page-column ${styles.frame}`}>
-      <div className={styles.header}>
-        <div className={styles.upper}>
-          <div>
-            <div className={styles.heading}>订单信息</div>
-            <div className={styles.figures}>
-              <span data-testid="order-count">消费订单： {stats.num}</span>
-              <span data-testid="order-amount">总消费：¥ {stats.amount}</span>
-            </div>
-          </div>
-          <img className={styles.picture} src={headerPicture} alt="" />
-        </div>
+      <div className={config.statistics ? styles.header : styles.plainHeader}>
+        {config.statistics && <StatisticsHeader {...config.statistics} />}
         <div className={styles.strip}>
-          <Tabs activeKey={String(tabs.active)} onChange={(k) => tabs.show(Number(k))} className={styles.tabs} activeLineMode="fixed">
+          <Tabs activeKey={String(tabs.active)} onChange={(k) => tabs.show(Number(k))} className={look} activeLineMode={config.layout === 'halves' ? 'auto' : 'fixed'} stretch={config.layout === 'halves'}>
             {config.tabs.map((t, i) => (
               <Tabs.Tab key={String(i)} title={t.caption} />
             ))}
           </Tabs>
         </div>
       </div>
-      <KeptTabViews tabs={tabs} keys={config.tabs.map((t) => `${t.caption}:${t.code}`)} render={(i) => renderList(config.tabs[i].code)} />
+      <KeptTabViews tabs={tabs} keys={config.tabs.map((t) => `${t.caption}:${t.code}`)} render={(i) => renderList(config.tabs[i].code)} testId={config.testId} />
     </div>
   );
 }

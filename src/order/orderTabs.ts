@@ -3,8 +3,7 @@ import type { OrderStatusFrameConfig } from './OrderStatusFrame';
 
 /** The mall orders: each tab's code is the list's "status". */
 export const MALL_ORDER_TABS: OrderStatusFrameConfig = {
-  statisticsRoute: 'Order/statistics2',
-  reloadEvent: OrderIndexEvent,
+  statistics: { route: 'Order/statistics2', reloadEvent: OrderIndexEvent },
   tabs: [
     { caption: '全部', code: 0 },
     { caption: '待付款', code: 1 },
@@ -16,8 +15,7 @@ export const MALL_ORDER_TABS: OrderStatusFrameConfig = {
 
 /** The group-buy orders: each tab's code is the list's "group_status" ("待寄售" is 8, "寄售成功" 7). */
 export const GROUP_ORDER_TABS: OrderStatusFrameConfig = {
-  statisticsRoute: 'Order/groupStatistics',
-  reloadEvent: PinOrderIndexEvent,
+  statistics: { route: 'Order/groupStatistics', reloadEvent: PinOrderIndexEvent },
   tabs: [
     { caption: '全部', code: 0 },
     { caption: '待处理', code: 1 },

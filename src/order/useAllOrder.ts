@@ -5,7 +5,6 @@ import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { OrderIndexEvent, RefreshCauseEvent } from '../event/events';
 import type { OrderListDataData } from '../entity/order_list_entity';
-import { showBusyConfirmDialog } from '../widgets/dialogs';
 import { showLogisticsDialog } from '../widgets/LogisticsDialog';
 import { cancelOrder, confirmOrder, getOrderList } from './api';
 import { amountDue, payKind } from './orderAmounts';
@@ -15,29 +14,22 @@ import { useOrderList } from './useOrderList';
 export function useAllOrder(status: number) {
   const load = useCallback((token: string | null, page: number) => getOrderList({ token, page, status }), [status]);
   const orders = useOrderList({ load, reloadEvent: OrderIndexEvent });
-  const { token, isBusy, track, removeOrder, list, pullDown } = orders;
+  const { token, confirmAction, removeOrder, list, pullDown } = orders;
   const { refresh } = list;
 
   // Stable while the list lives, so rows already drawn are not drawn again when a page arrives.
   const actions = useMemo(() => {
     /** A confirm dialog whose action runs `send` for this order; on success the row goes. */
-    const act = (order: OrderListDataData, dialog: { content: string; confirmText: string }, send: typeof cancelOrder, after?: () => void) => {
-      const id = order.id;
-      if (isBusy(id)) return;
-      void showBusyConfirmDialog({
-        ...dialog,
-        onConfirm: () =>
-          track(id, async () => {
-            const r = await send(token(), id);
-            const close = toastActionReply(r);
-            if (r.ok) {
-              after?.();
-              removeOrder(id);
-            }
-            return close;
-          }),
+    const act = (order: OrderListDataData, dialog: { content: string; confirmText: string }, send: typeof cancelOrder, after?: () => void) =>
+      confirmAction(order.id, dialog, async () => {
+        const r = await send(token(), order.id);
+        const close = toastActionReply(r);
+        if (r.ok) {
+          after?.();
+          removeOrder(order.id);
+        }
+        return close;
       });
-    };
     return {
       cancel: (o: OrderListDataData) => act(o, { content: '确定取消该条订单吗，取消后不可撤回', confirmText: '确定取消' }, cancelOrder),
       confirm: (o: OrderListDataData) =>
@@ -54,7 +46,7 @@ export function useAllOrder(status: number) {
         if (r === true) void refresh();
       },
     };
-  }, [refresh, isBusy, track, token, removeOrder]);
+  }, [refresh, confirmAction, token, removeOrder]);
 
   return { list, pullDown, actions };
 }

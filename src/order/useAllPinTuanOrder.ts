@@ -6,7 +6,6 @@ import { pages } from '../base/pages';
 import { PinOrderIndexEvent } from '../event/events';
 import type { OrderListDataData } from '../entity/order_list_entity';
 import { getString } from '../util/AppSaveInfoUtil';
-import { showBusyConfirmDialog } from '../widgets/dialogs';
 import { getOrderList, groupFinish } from './api';
 import { lotteryLink } from './lotteryLink';
 import { isKnownReply, NO_REPLY } from './orderReplies';
@@ -15,7 +14,7 @@ import { useOrderList } from './useOrderList';
 export function useAllPinTuanOrder(code: number) {
   const load = useCallback((token: string | null, page: number) => getOrderList({ token, page, groupStatus: code }), [code]);
   const orders = useOrderList({ load, reloadEvent: PinOrderIndexEvent });
-  const { token, isBusy, track, list, pullDown } = orders;
+  const { token, confirmAction, list, pullDown } = orders;
   const { refresh } = list;
   // "2" hides the two exchange buttons.
   const [groupTime, setGroupTime] = useState<string | null>(null);
@@ -32,31 +31,21 @@ export function useAllPinTuanOrder(code: number) {
 
   // Stable while the list lives, so rows already drawn are not drawn again when a page arrives.
   const actions = useMemo(() => {
-    const settle = (o: OrderListDataData, title: string, finishType: '1' | '2') => {
-      const id = o.id;
-      if (isBusy(id)) return;
-      void showBusyConfirmDialog({
-        title,
-        content: null,
-        confirmText: '确定',
-        maskClosable: true,
-        onConfirm: () =>
-          track(id, async () => {
-            const r = await groupFinish(token(), id, finishType);
-            if (!r.ok && r.reason === 'bad-shape' && r.raw === null) {
-              Toast.show('操作失败');
-              return true;
-            }
-            if (!isKnownReply(r)) {
-              Toast.show(NO_REPLY);
-              return false;
-            }
-            if (r.msg) Toast.show(r.msg);
-            if (r.ok) void refresh();
-            return true;
-          }),
+    const settle = (o: OrderListDataData, title: string, finishType: '1' | '2') =>
+      confirmAction(o.id, { title, content: null, confirmText: '确定', maskClosable: true }, async () => {
+        const r = await groupFinish(token(), o.id, finishType);
+        if (!r.ok && r.reason === 'bad-shape' && r.raw === null) {
+          Toast.show('操作失败');
+          return true;
+        }
+        if (!isKnownReply(r)) {
+          Toast.show(NO_REPLY);
+          return false;
+        }
+        if (r.msg) Toast.show(r.msg);
+        if (r.ok) void refresh();
+        return true;
       });
-    };
     return {
       showExchanges: groupTime !== '2',
       pickUp: (o: OrderListDataData) => settle(o, '你确定要提货吗?', '1'),
@@ -64,7 +53,7 @@ export function useAllPinTuanOrder(code: number) {
       lottery: (o: OrderListDataData) => void openPage(pages.LuckDraw, { url: lotteryLink(o.gameCatId, token(), o.id) }),
       openDetail: (o: OrderListDataData) => void openPage(pages.PinTuanOrderDetailPage, { orderId: o.id }),
     };
-  }, [refresh, groupTime, isBusy, track, token]);
+  }, [refresh, groupTime, confirmAction, token]);
 
   return { list, pullDown, actions };
 }

@@ -1,5 +1,5 @@
 /**
- * One order list of the mall or group-buy page: the token, paging from page 1, the reload event, and
+ * One order list (mall, group-buy, blind-box): the token, paging from page 1, the reload event, and
  * actions on a row sent once per order at a time.
  */
 import { useCallback, useEffect, useRef } from 'react';
@@ -8,7 +8,9 @@ import { APPLIC } from '../base/application';
 import { UserInfoEvent } from '../event/events';
 import { useEvent } from '../event/useEvent';
 import { getToken, type ApiOutcome } from '../http/backend';
+import { lifecycle } from '../platform/lifecycle';
 import type { OrderListDataData } from '../entity/order_list_entity';
+import { showBusyConfirmDialog, type ConfirmOptions } from '../widgets/dialogs';
 import { usePagedList, type PagedList, type PageResult } from '../widgets/usePagedList';
 import { isKnownReply } from './orderReplies';
 
@@ -17,7 +19,12 @@ type EventCtor = new () => object;
 export interface OrderListOptions {
   load(token: string | null, page: number): Promise<ApiOutcome<OrderListDataData[]>>;
   /** Fired on a pull-down and listened to: the header and every list of the page reload. */
-  reloadEvent: EventCtor;
+  reloadEvent?: EventCtor;
+  /**
+   * 'userInfo' (default): user info re-reads the token and reloads. 'resume': the app's return to the
+   * foreground re-reads the token only; no event is listened to.
+   */
+  tokenReread?: 'userInfo' | 'resume';
 }
 
 export interface OrderList {
@@ -31,9 +38,17 @@ export interface OrderList {
   /** Runs an action of one order, marking it busy until it settles. */
   track<R>(orderId: string, work: () => Promise<R>): Promise<R>;
   removeOrder(orderId: string): void;
+  /**
+   * A confirm dialog whose action runs `work` for this order, busy until it settles; `work` resolves
+   * whether the dialog may close. Nothing opens while an action of the order is on its way.
+   */
+  confirmAction(orderId: string, dialog: ConfirmOptions, work: () => Promise<boolean>): void;
 }
 
-export function useOrderList({ load, reloadEvent }: OrderListOptions): OrderList {
+/** Stands in for an absent reload event: nobody fires it. */
+class NoReloadEvent {}
+
+export function useOrderList({ load, reloadEvent, tokenReread = 'userInfo' }: OrderListOptions): OrderList {
   const tokenRef = useRef<string | null>(null);
   const loadRef = useRef(load);
   loadRef.current = load;
@@ -62,16 +77,27 @@ export function useOrderList({ load, reloadEvent }: OrderListOptions): OrderList
     void reloadWithToken();
   }, [reloadWithToken]);
 
-  useEvent(UserInfoEvent, () => void reloadWithToken());
+  useEvent(UserInfoEvent, () => {
+    if (tokenReread === 'userInfo') void reloadWithToken();
+  });
+  useEffect(() => {
+    if (tokenReread !== 'resume') return;
+    return lifecycle.onResume(() => {
+      void getToken().then((t) => {
+        tokenRef.current = t;
+      });
+    });
+  }, [tokenReread]);
   // The page-1 load the reload event started last; a pull-down's own load is superseded by it.
   const eventLoad = useRef<Promise<boolean> | null>(null);
-  useEvent(reloadEvent, () => {
+  useEvent(reloadEvent ?? NoReloadEvent, () => {
     if (tokenRef.current !== null) eventLoad.current = refresh();
   });
 
   const pullDown = useCallback(async () => {
     eventLoad.current = null;
     const own = refresh();
+    if (!reloadEvent) return own;
     APPLIC.eventBus.fire(new reloadEvent());
     if (await own) return true;
     return eventLoad.current ? eventLoad.current : false;
@@ -92,5 +118,13 @@ export function useOrderList({ load, reloadEvent }: OrderListOptions): OrderList
 
   const token = useCallback(() => tokenRef.current, []);
 
-  return { list, token, pullDown, isBusy, track, removeOrder };
+  const confirmAction = useCallback(
+    (orderId: string, dialog: ConfirmOptions, work: () => Promise<boolean>) => {
+      if (busy.current.has(orderId)) return;
+      void showBusyConfirmDialog({ ...dialog, onConfirm: () => track(orderId, work) });
+    },
+    [track],
+  );
+
+  return { list, token, pullDown, isBusy, track, removeOrder, confirmAction };
 }

@@ -3,10 +3,9 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 import { OrderAddressRow } from '../../address/OrderAddressRow';
 import { imagePath } from '../../util/imagePath';
 import arrow from '../../widgets/images/arrow_right.svg';
-import minusIcon from './images/icon_jian.svg';
-import plusIcon from './images/icon_jia.svg';
 import { useBuyGoods } from './useBuyGoods';
 import { OrderSubmitBar, OrderSummary } from './OrderSummary';
+import { QuantityStepper } from './QuantityStepper';
 import styles from './checkout.module.css';
 
 /** Order confirmation for one goods bought straight from a detail screen. */
@@ -29,17 +28,7 @@ export default function BuyGoodsPage(props: BuyGoodsPageArgs) {
       </div>
       <div className={styles.line}>
         <span>购买数量</span>
-        <span className={styles.stepper}>
-          <button type="button" className={styles.step} aria-label="减少" onClick={b.minus}>
-            <img src={minusIcon} alt="" />
-          </button>
-          <span className={styles.quantity} data-testid="quantity">
-            {`  ${b.quantity}  `}
-          </span>
-          <button type="button" className={styles.step} aria-label="增加" onClick={b.plus}>
-            <img src={plusIcon} alt="" />
-          </button>
-        </span>
+        <QuantityStepper quantity={b.quantity} onMinus={b.minus} onPlus={b.plus} />
       </div>
       <div className={styles.band} />
       {b.coupons.length > 0 && (

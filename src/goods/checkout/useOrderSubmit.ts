@@ -10,9 +10,10 @@ import { showNetLoading } from '../../widgets/NetLoadingDialog';
 /**
  * "确定下单" of the order confirmations: needs an address, sends one order at a time under "下单中...",
  * says what went wrong (no reply: "网络异常，请稍后重试"), and gives a placed order to `placed`. A late
- * reply, after the screen has gone, does nothing. Once an order is placed the button stays inert.
+ * reply, after the screen has gone, does nothing. Once an order is placed the button stays inert, unless
+ * `inertOncePlaced` is false (a screen that offers its placed order's payment again).
  */
-export function useOrderSubmit() {
+export function useOrderSubmit({ inertOncePlaced = true }: { inertOncePlaced?: boolean } = {}) {
   const stillShown = useStillShown();
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
@@ -39,7 +40,7 @@ export function useOrderSubmit() {
       await placed(r.json);
     } finally {
       loading.close();
-      if (!done) {
+      if (!done || !inertOncePlaced) {
         inFlight.current = false;
         setBusy(false);
       }

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { payScreenTests } from './payTestSupport';
 import { pages, type OrderPayPageArgs } from '../../base/pages';
-import { APPLIC } from '../../base/application';
 import { alipay } from '../../platform/alipay';
 import { launcher, fakeLauncher } from '../../platform/launcher';
 import { scriptedDouble } from '../../platform/scriptedDouble';
@@ -10,26 +9,8 @@ import { formatDateTime } from '../../util/dateTime';
 import { deadlineMinutes } from './usePayDeadline';
 import { payFormRoute } from './api';
 
-let toast: ReturnType<typeof vi.spyOn>;
-let fired: { event: string; routes: string[] }[];
-beforeEach(() => {
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }));
-  fired = [];
-  const fire = APPLIC.eventBus.fire.bind(APPLIC.eventBus);
-  vi.spyOn(APPLIC.eventBus, 'fire').mockImplementation((e: object) => {
-    fired.push({ event: e.constructor.name, routes: routeNames().map(String) });
-    fire(e);
-  });
-  showNavigator();
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  alipay.reset();
-  launcher.reset();
-  vi.unstubAllGlobals();
-});
-const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
+const pay = payScreenTests();
+const { fired, toasts } = pay;
 const ago = (s: number) => formatDateTime(Date.now() - s * 1000);
 
 async function openPay(settings: Record<string, unknown>, args: OrderPayPageArgs = { orderId: '9001', orderNum: 'XH1', amount: '39.90', payKind: '0', createTime: ago(0) }) {
@@ -250,7 +231,7 @@ describe('paying', () => {
     expect(routeNames()).toEqual(['Opener', 'OrderPayPage']);
 
     cleanup();
-    toast.mockClear();
+    pay.clearToasts();
     showNavigator();
     const l = fakeLauncher();
     launcher.useImpl(l);

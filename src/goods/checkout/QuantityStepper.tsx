@@ -1,0 +1,20 @@
+import minusIcon from './images/icon_jian.svg';
+import plusIcon from './images/icon_jia.svg';
+import styles from './checkout.module.css';
+
+/** "−", the quantity and "+" of an order confirmation's quantity row. */
+export function QuantityStepper({ quantity, onMinus, onPlus }: { quantity: number; onMinus(): void; onPlus(): void }) {
+  return (
+    <span className={styles.stepper}>
+      <button type="button" className={styles.step} aria-label="减少" onClick={onMinus}>
+        <img src={minusIcon} alt="" />
+      </button>
+      <span className={styles.quantity} data-testid="quantity">
+        {`  ${quantity}  `}
+      </span>
+      <button type="button" className={styles.step} aria-label="增加" onClick={onPlus}>
+        <img src={plusIcon} alt="" />
+      </button>
+    </span>
+  );
+}

@@ -1,0 +1,40 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { getList } from '../../util/AppSaveInfoUtil';
+import { initialMethod, offeredMethods, type PayMethod, type PayMethodCode } from './payMethods';
+
+/**
+ * The payment methods a screen offers from the stored "pay_paymethod", with `preferred` ticked at first
+ * when it is offered (else the first row). `current` resolves the ticked method once the stored list has
+ * been read, so a tap that comes before the read waits for it.
+ */
+export function usePayMethods(preferred: PayMethodCode, options: { withoutBalance?: boolean } = {}) {
+  const withoutBalance = !!options.withoutBalance;
+  const [methods, setMethods] = useState<PayMethod[]>([]);
+  const [chosen, setChosen] = useState<PayMethodCode | null>(null);
+  const chosenRef = useRef<PayMethodCode | null>(null);
+  const methodsRead = useRef<Promise<void> | null>(null);
+  const choose = useCallback((code: PayMethodCode | null) => {
+    chosenRef.current = code;
+    setChosen(code);
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    methodsRead.current = getList('pay_paymethod').then((stored) => {
+      if (!live) return;
+      const offered = offeredMethods(stored, { withoutBalance });
+      setMethods(offered);
+      choose(initialMethod(offered, preferred));
+    });
+    return () => {
+      live = false;
+    };
+  }, [withoutBalance, preferred, choose]);
+
+  const current = useCallback(async () => {
+    await methodsRead.current;
+    return chosenRef.current;
+  }, []);
+
+  return { methods, chosen, choose, current };
+}
