@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { standIn, startApp, SAMPLE_TOKEN } from './standIn';
+import { probeListPages, throttleCpu, timeLoadMore } from './listPerf';
 
 /** Ten mall orders of three goods lines each, their options as HTML with markup to strip. */
 function pageReply(p: number): string {
@@ -34,9 +35,6 @@ function pageReply(p: number): string {
   return JSON.stringify({ code: 1, msg: '', data: { list } });
 }
 
-/** The reply's arrival, the moment the page's last row is in the document, and that row's order id. */
-type Probe = { replyAt: number; drawnAt: number; target: string };
-
 /**
  * Load-more of the mall order list up to page 30: from the moment the reply reaches the app to the moment
  * the page's rows are in the document, for each page. ORDERS_PERF_CPU=4 slows the CPU down as a phone's.
@@ -46,47 +44,14 @@ type Probe = { replyAt: number; drawnAt: number; target: string };
 test('mall order list: load-more from reply to drawn rows, page by page up to page 30', async ({ page, request }) => {
   test.setTimeout(120_000);
   await standIn(request).reset();
-  await page.route('**/index.php/wap/Order/getList', async (route) => {
-    const body = route.request().postDataBuffer()?.toString('utf8') ?? '';
-    const p = Number(/name="p"\r\n\r\n(\d+)/.exec(body)?.[1] ?? '1');
-    await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: pageReply(p) });
-  });
-  await page.addInitScript(() => {
-    const probe: Probe = { replyAt: 0, drawnAt: 0, target: '' };
-    (window as unknown as { __probe: Probe }).__probe = probe;
-    const original = window.fetch.bind(window);
-    window.fetch = async (...args: Parameters<typeof fetch>) => {
-      const res = await original(...args);
-      if (String(args[0]).includes('Order/getList')) probe.replyAt = performance.now();
-      return res;
-    };
-    new MutationObserver(() => {
-      if (probe.target && !probe.drawnAt && document.querySelector(`[data-order-id="${probe.target}"]`)) probe.drawnAt = performance.now();
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await probeListPages(page, 'Order/getList', pageReply);
   await startApp(page, { token: SAMPLE_TOKEN });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.ORDERS_PERF_CPU ?? 1) });
+  await throttleCpu(page);
   await page.getByRole('tab', { name: '订单', exact: true }).click();
   await page.getByRole('tab', { name: '商城订单', exact: true }).click();
   const list = page.getByTestId('order-list-0');
   await expect(list.locator('[data-order-id]')).toHaveCount(10);
 
-  const times: number[] = [];
-  for (let p = 2; p <= 30; p++) {
-    await page.evaluate((target) => Object.assign((window as unknown as { __probe: Probe }).__probe, { target, drawnAt: 0, replyAt: 0 }), String(p * 100 + 9));
-    // A pull-up: the list scrolled to its end.
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForFunction(() => (window as unknown as { __probe: Probe }).__probe.drawnAt > 0);
-    const probe = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
-    times.push(probe.drawnAt - probe.replyAt);
-  }
-  await expect(list.locator('[data-order-id]')).toHaveCount(300);
+  await timeLoadMore(page, list, 30, (p) => String(p * 100 + 9), 'mall order list load-more');
   await expect(list.locator('script, [onerror]')).toHaveCount(0);
-  const at = (p: number) => times[p - 2].toFixed(1);
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)].toFixed(1);
-  console.log(
-    `mall order list load-more, reply to drawn rows (CPU ${process.env.ORDERS_PERF_CPU ?? 1}× slower): page 2 ${at(2)} ms, page 10 ${at(10)} ms, page 20 ${at(20)} ms, page 30 ${at(30)} ms; ` +
-      `median pages 2–10 ${median(times.slice(0, 9))} ms, pages 21–30 ${median(times.slice(19))} ms`,
-  );
 });
