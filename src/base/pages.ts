@@ -184,7 +184,8 @@ export const pages = {
 
   // group buying and pre-sale
   SelectedPinTuanGoodsListPage: page<import('../goods/groupbuy/SelectedPinTuanGoodsListPage').SelectedPinTuanGoodsListPageProps>('SelectedPinTuanGoodsListPage', () => import('../goods/groupbuy/SelectedPinTuanGoodsListPage')),
-  PinTuanGoodsDetailPage: placeholder<PinTuanGoodsDetailPageArgs>('PinTuanGoodsDetailPage', '拼团详情'),
+  PinTuanGoodsDetailPage: page<PinTuanGoodsDetailPageArgs>('PinTuanGoodsDetailPage', () => import('../goods/groupbuy/PinTuanGoodsDetailPage')),
+  PreSaleGoodsListPage: placeholder('PreSaleGoodsListPage', '预售商品'),
   VipGroupCenterPage: placeholder('VipGroupCenterPage', '拼团会员中心'),
 
   // member centre and settings
@@ -222,7 +223,6 @@ export const pages = {
   MaterialCenterPage: placeholder('MaterialCenterPage', '素材中心'),
   QiangGouPage: page('QiangGouPage', () => import('../goods/promotion/QiangGouPage')),
   TaoCanGoodsListChildPage: placeholder('TaoCanGoodsListChildPage', '套餐商品'),
-  PreSaleGoodsListPage: placeholder('PreSaleGoodsListPage', '预售商品'),
   ScoreGoodsListPage: placeholder('ScoreGoodsListPage', '红包兑换'),
   ScoreCatePage: placeholder('ScoreCatePage', '红包商城'),
   ScoreGoodsDetailPage: placeholder<{ goodsId: string; image: string }>('ScoreGoodsDetailPage', '商品详情'),

@@ -32,6 +32,10 @@ const cases: Record<ImageMode, [string, string][]> = {
     // "http" inside the path but not at its start is still a relative path
     ['avatar/http-a.png', `${base}/public/upload/avatar/http-a.png`],
   ],
+  httpKeptOneSlash: [
+    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    ['avatar\\u1.png', `${base}/public/upload/avatar/u1.png`],
+  ],
   httpKept: [
     ['https://cdn.example.com/upload/x.png', 'https://cdn.example.com/upload/x.png'],
     ['http://cdn.example.com/x.png', 'http://cdn.example.com/x.png'],

@@ -12,6 +12,14 @@ export function remainingSeconds(deadline: Date | number | null | undefined, now
   return Math.ceil(remainingMs(deadline, now) / 1000);
 }
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Days, hours, minutes and seconds of the whole seconds left (rounded down), each at least two digits. */
+export function countdownParts(remainingMs: number): [string, string, string, string] {
+  const s = Math.max(0, Math.floor(remainingMs / 1000));
+  return [pad2(Math.floor(s / 86400)), pad2(Math.floor(s / 3600) % 24), pad2(Math.floor((s % 3600) / 60)), pad2(s % 60)];
+}
+
 export interface Countdown {
   /** Milliseconds left, read from the clock at the last tick. */
   remainingMs: number;

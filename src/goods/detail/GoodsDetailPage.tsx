@@ -2,7 +2,7 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { imagePath } from '../../util/imagePath';
 import { parseLocalDateTime } from '../../util/dateTime';
-import { useCountdown } from '../../util/useCountdown';
+import { countdownParts, useCountdown } from '../../util/useCountdown';
 import { DetailTextSection } from './DetailTextSection';
 import { DetailGallery } from './DetailGallery';
 import { useGoodsDetail, type GoodsDetailController, type GoodsDetailPageProps } from './useGoodsDetail';
@@ -10,13 +10,7 @@ import styles from './GoodsDetailPage.module.css';
 
 export type { GoodsDetailPageProps } from './useGoodsDetail';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** Days, hours, minutes and seconds left, each at least two digits. */
-export function countdownParts(remainingMs: number): [string, string, string, string] {
-  const s = Math.max(0, Math.floor(remainingMs / 1000));
-  return [pad2(Math.floor(s / 86400)), pad2(Math.floor(s / 3600) % 24), pad2(Math.floor((s % 3600) / 60)), pad2(s % 60)];
-}
+export { countdownParts };
 
 function Countdown({ endTime }: { endTime: string | undefined }) {
   const deadline = parseLocalDateTime(endTime);

@@ -2,7 +2,7 @@ import { fromPlain, isJsonObject, jsonAt, jsonText, type JsonObject, type JsonVa
 import { GoodsDetailsModel, wholeNumber } from '../sku/GoodsDetailsModel';
 import { specificationProblem } from '../sku/skuCheck';
 import { log } from '../../util/log';
-import { GalleryModel } from '../../entity/gallery_entity';
+import { galleryPaths } from '../../entity/gallery_entity';
 
 /** Absent for ordinary goods, 1 flash-sale goods, -1 theme-price goods. */
 export type GoodsKind = 1 | -1 | undefined;
@@ -29,12 +29,7 @@ export interface GoodsDetail {
 }
 
 const text = (v: JsonValue | undefined) => (v === undefined || v === null ? '' : jsonText(v));
-const slashes = (p: string) => p.replace(/\\/g, '/');
-
-function pictures(list: JsonValue | undefined, fallback: JsonValue | undefined): string[] {
-  if (Array.isArray(list) && list.length > 0) return list.filter(isJsonObject).map((el) => GalleryModel.fromJson(el).img);
-  return [slashes(text(fallback))];
-}
+const pictures = galleryPaths;
 
 /** Reads a "code" 1 detail reply. */
 export function readGoodsDetail(json: JsonObject, kind: GoodsKind, goodsIdArg: string): GoodsDetail {

@@ -1,0 +1,54 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { LoginEvent } from '../../event/events';
+import { useEvent } from '../../event/useEvent';
+import { getToken } from '../../http/backend';
+import { passLoginGate } from '../../widgets/loginGate';
+import { cancelCollect, collectGoods, isCollect } from '../detail/api';
+import { readIsCollect } from '../detail/detailExtras';
+
+/**
+ * A promotion detail's favourite mark: asked for a member once the goods id is known (and again after a
+ * sign-in), toggled behind the login gate, one request at a time; null id: not known yet, inert.
+ */
+export function useGoodsFavourite(goodsId: string | null) {
+  const [favourite, setFavourite] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const ask = useCallback(async () => {
+    if (goodsId === null) return;
+    const token = await getToken();
+    if (!token) return;
+    const r = await isCollect(token, goodsId);
+    if (r.ok && alive.current && !busyRef.current) setFavourite(readIsCollect(r.json));
+  }, [goodsId]);
+
+  useEffect(() => {
+    void ask();
+  }, [ask]);
+  useEvent(LoginEvent, () => void ask());
+
+  const toggle = useCallback(async () => {
+    if (goodsId === null || busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      if (!(await passLoginGate('B'))) return;
+      const token = await getToken();
+      const r = favourite ? await cancelCollect(token, goodsId) : await collectGoods(token, goodsId);
+      if (r.ok && alive.current) setFavourite(!favourite);
+    } finally {
+      busyRef.current = false;
+      if (alive.current) setBusy(false);
+    }
+  }, [goodsId, favourite]);
+
+  return { favourite, busy, toggle };
+}
