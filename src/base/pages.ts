@@ -240,8 +240,11 @@ export const pages = {
 
 export type Pages = typeof pages;
 
-/** Tabs the shell builds when the member first shows them, so that the first screen carries none of their code. */
-export const tabsBuiltWhenShown: ReadonlySet<string> = new Set(['GroupPage']);
+/**
+ * Tabs the shell builds only when the member first shows them; the others are built once the first screen
+ * has been painted (the group-buy tab among them: it loads its first page with the shell, as it always has).
+ */
+export const tabsBuiltWhenShown: ReadonlySet<string> = new Set();
 
 /** The five tab screens of the shell, index 0 to 4. Each is mounted once and kept alive by the shell. */
 export const tabs = [

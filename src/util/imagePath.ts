@@ -24,7 +24,7 @@ export const imageModes = {
   /** An address holding "http" is used as it is; any other path goes into the upload folder (poster, image preview). */
   httpKept: (p: string) => (p.includes('http') ? p : inUploadFolder(p)),
   /** An address holding "http" is used as it is; any other path goes into the upload folder with one slash (pre-sale comments). */
-  httpKeptOneSlash: (p: string) => (p.includes('http') ? p : `${config.apiBase}/public/upload/${p}`),
+  httpKeptOneSlash: (p: string) => (p.includes('http') ? p : `${startSettings.apiBase}/public/upload/${p}`),
   /** An address beginning with "http" is used as it is; any other goes into the upload folder with one slash (member centre avatar). */
   httpStartOneSlash: (p: string) => (p.startsWith('http') ? p : `${startSettings.apiBase}/public/upload/${p}`),
   /** Full addresses from a partner, used as they come (Taobao goods pictures). */
