@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
-import { standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
+import { standIn, startApp, top, SAMPLE_TOKEN, topTitle } from './standIn';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 
@@ -142,7 +142,7 @@ test('a member tapping a coupon-partner tile opens the partner page with a signe
   await home(page).getByRole('button', { name: '麦当劳' }).evaluate((el) => (el as HTMLElement).click());
   const partner = top(page).locator('[data-page="JYZPayPage"]');
   await expect(partner).toBeVisible();
-  await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('麦当劳');
+  await expect(topTitle(page)).toHaveText('麦当劳');
   const url = new URL((await partner.locator('iframe').getAttribute('src'))!);
   expect(url.pathname).toBe('/partner-pages/coupon/api/mcdonald/entrance');
   expect(url.searchParams.get('user_id')).toBe('10001');

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
+import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN, topTitle } from './standIn';
 import { grantLocation, launched, lifeStandIn, recordLaunches } from './life';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/life-${name}.png` });
@@ -25,7 +25,7 @@ test('EV: the stations load with valid signatures → 充电站详情 → 扫码
   expect(calls.every((c) => c.sigOk)).toBe(true);
 
   await list.getByText('曦禾超充站（科技园）').click();
-  await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('充电站详情');
+  await expect(topTitle(page)).toHaveText('充电站详情');
   await expect(top(page).frameLocator('[data-web-view] iframe').locator('#ev-station')).toBeVisible();
   await shot(page, 'ev-station');
   await top(page).getByRole('button', { name: '扫码充电' }).click();

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
+import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN, topTitle } from './standIn';
 import { grantLocation, launched, lifeStandIn, recordLaunches } from './life';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/life-${name}.png` });
@@ -36,7 +36,7 @@ test('fuel: 柴油 → a station → 确认 twice gives one auth code → the or
   await confirm.dispatchEvent('click');
   await confirm.dispatchEvent('click');
 
-  await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('订单支付');
+  await expect(topTitle(page)).toHaveText('订单支付');
   expect((await lifeStandIn(request)).authCodes).toHaveLength(1);
   const frame = top(page).frameLocator('[data-web-view] iframe');
   await expect(frame.locator('#fuel-order')).toBeVisible();

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
+import { standIn, startApp, top, SAMPLE_TOKEN, topTitle } from './standIn';
 import { launched, recordLaunches } from './life';
 
 test.beforeEach(async ({ request }) => {
@@ -11,7 +11,7 @@ test('home "星巴克": the partner page under its own title, no scan bar; a ref
   await startApp(page, { token: SAMPLE_TOKEN });
   await page.waitForResponse((r) => r.url().includes('User/getMsg'));
   await page.locator('[data-page="HomePage"]').getByRole('button', { name: '星巴克' }).evaluate((el) => (el as HTMLElement).click());
-  await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('星巴克');
+  await expect(topTitle(page)).toHaveText('星巴克');
   const frame = top(page).frameLocator('[data-web-view] iframe');
   await expect(frame.locator('#coupon')).toBeVisible();
   await expect(top(page).getByText('扫码充电')).toHaveCount(0);

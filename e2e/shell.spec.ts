@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
-import { launched, openRegisteredPage, recordLaunches, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
+import { launched, openRegisteredPage, recordLaunches, standIn, startApp, top, SAMPLE_TOKEN, topTitle } from './standIn';
 import { fingerTap } from './touch';
 
 test.beforeEach(async ({ request }) => {
@@ -114,7 +114,7 @@ test.describe('the article page', () => {
 
   test('renders the article\'s HTML', async ({ page }) => {
     await openAgreement(page);
-    await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('用户协议');
+    await expect(topTitle(page)).toHaveText('用户协议');
     await expect(top(page).getByRole('heading', { name: '用户协议' })).toBeVisible();
     await expect(top(page).getByText('特别是免除或限制责任的条款')).toBeVisible();
     await shot(page, 'agreement');
@@ -154,7 +154,7 @@ test.describe('the article page', () => {
     await openAgreement(page);
     await expect(top(page).locator('[data-article-body]')).toBeVisible();
     await page.waitForTimeout(300);
-    await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('');
+    await expect(topTitle(page)).toHaveText('');
     await expect(top(page).getByRole('heading')).toHaveText('');
     await expect(page.getByText('文章不存在')).toHaveCount(0);
   });
@@ -183,7 +183,7 @@ test.describe('the in-app browser', () => {
   test('hands payment, WeChat, phone and map links to the system once each and opens unknown schemes not at all', async ({ page }) => {
     const frame = await openLinksPage(page);
     await shot(page, 'web-view');
-    await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('生活服务');
+    await expect(topTitle(page)).toHaveText('生活服务');
     await expect(top(page).getByRole('button', { name: '在浏览器中打开' })).toBeHidden();
     for (const id of ['alipay', 'weixin', 'tel', 'amap', 'bdmap', 'qqmap', 'unknown']) {
       await frame.locator(`#${id}`).click();

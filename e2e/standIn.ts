@@ -25,6 +25,11 @@ export async function homeBannersAsked(request: APIRequestContext) {
 
 /** The route on top of the navigator (what the member sees). */
 export const top = (page: Page) => page.locator('[data-top-route]');
+/**
+ * The title bar text of the top route. Until a page opened by a tap is on top, the top is the shell, whose
+ * kept tabs have title bars of their own: the assertion waits for the page's title instead of failing on them.
+ */
+export const topTitle = (page: Page) => top(page).locator('.adm-nav-bar-title').first();
 
 /** Starts the app as a member who accepted the privacy terms, optionally signed in. */
 export async function startApp(page: Page, opts: { token?: string; agreed?: boolean; phone?: string } = {}) {
