@@ -1,3 +1,5 @@
+// First: every module below tells the time in the backend's zone.
+import './beijingTime.ts';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { handleBackend, handleControl, routeOf } from './standIn.ts';
 import { sampleImage, sampleVideo } from './images.ts';
