@@ -222,13 +222,14 @@ const wineGroups: PreGroup[] = [
 ];
 
 export const preGoods: PreGoods[] = Array.from({ length: 25 }, (_, i) => {
-  const brand = preBrands[i % preBrands.length];
+  const name = preNames[i % preNames.length];
+  const brand = preBrands.find((b) => name.startsWith(b.name))!;
   const price = i === 1 ? '19.9' : (99 + i * 20).toFixed(2);
   const four = i === 0;
   return {
     id: 3001 + i,
     goods_id: 701 + i,
-    goods_name: preNames[i % preNames.length] + (i >= preNames.length ? ` 第${Math.floor(i / preNames.length) + 1}批` : ''),
+    goods_name: name + (i >= preNames.length ? ` 第${Math.floor(i / preNames.length) + 1}批` : ''),
     img: i === 6 ? '' : i % 4 === 1 ? `upload\\goods\\pre${701 + i}.jpg` : `goods/pre${701 + i}.jpg`,
     price,
     abate_amount: i === 3 ? null : i === 1 ? '0.1' : String(10 + (i % 3) * 5),
@@ -258,7 +259,8 @@ define('Brand/getListByCat', (req) => {
   return ok({ list: pageOf(req, req.get('cat_id') === '1' ? preBrands : [], 100) });
 });
 
-const preWindow = () => ({ start_time: hoursAhead(24 * 10), end_time: hoursAhead(24 * 3 + 5) });
+// The balance is paid from the start to the end time; the detail counts down to the end.
+const preWindow = () => ({ start_time: hoursAhead(24), end_time: hoursAhead(24 * 3 + 5) });
 
 define('GoodsPre/getList', (req) => {
   if (req.get('sign_type') !== 'tamvexo.Goods.getList') return fail('sign_type有误');

@@ -185,7 +185,8 @@ export const pages = {
   // group buying and pre-sale
   SelectedPinTuanGoodsListPage: page<import('../goods/groupbuy/SelectedPinTuanGoodsListPage').SelectedPinTuanGoodsListPageProps>('SelectedPinTuanGoodsListPage', () => import('../goods/groupbuy/SelectedPinTuanGoodsListPage')),
   PinTuanGoodsDetailPage: page<PinTuanGoodsDetailPageArgs>('PinTuanGoodsDetailPage', () => import('../goods/groupbuy/PinTuanGoodsDetailPage')),
-  PreSaleGoodsListPage: placeholder('PreSaleGoodsListPage', '预售商品'),
+  PreSaleGoodsListPage: page<{}>('PreSaleGoodsListPage', () => import('../goods/presale/PreSaleGoodsListPage')),
+  PreSaleGoodsDetailPage: page<import('../goods/presale/usePreSaleGoodsDetail').PreSaleGoodsDetailPageProps>('PreSaleGoodsDetailPage', () => import('../goods/presale/PreSaleGoodsDetailPage')),
   VipGroupCenterPage: placeholder('VipGroupCenterPage', '拼团会员中心'),
 
   // member centre and settings
