@@ -190,11 +190,16 @@ function takeAction(route: string): NextAction | undefined {
 
 export function expectedSign(fields: [string, string][], salt: string): string {
   const grouped = new Map<string, string[]>();
+  // "outer[key]" fields are one signed map "outer{key: value, …}", entries in the order they came.
+  const nested = new Map<string, [string, string][]>();
   for (const [k, v] of fields) {
     if (k === 'sign') continue;
-    grouped.set(k, [...(grouped.get(k) ?? []), v]);
+    const inner = /^([^[\]]+)\[([^[\]]+)\]$/.exec(k);
+    if (inner) nested.set(inner[1], [...(nested.get(inner[1]) ?? []), [inner[2], v]]);
+    else grouped.set(k, [...(grouped.get(k) ?? []), v]);
   }
   const pairs = [...grouped].map(([k, vs]) => k + (vs.length > 1 ? `[${vs.join(', ')}]` : vs[0]));
+  for (const [k, entries] of nested) pairs.push(`${k}{${entries.map(([ik, iv]) => `${ik}: ${iv}`).join(', ')}}`);
   pairs.sort((a, b) => Buffer.compare(Buffer.from(a, 'utf16le').swap16(), Buffer.from(b, 'utf16le').swap16()));
   return createHash('md5').update(salt + pairs.join('') + salt, 'utf8').digest('hex').toUpperCase();
 }

@@ -10,7 +10,16 @@ const asPairs = (fields: Fields): [string, string][] => (Array.isArray(fields) ?
 export function signed(fields: Fields): [string, string][] {
   const salt = standInEnv.VITE_SIGN_SALT ?? '';
   const all: [string, string][] = [...asPairs(fields), ['data_type', 'JSON'], ['version', '1.0.0'], ['platform', 'Android'], ['timestamp', String(Date.now())]];
-  const joined = all.map(([k, v]) => k + v).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).join('');
+  // "outer[key]" fields are signed as one map, "outer{key: value, …}".
+  const nested = new Map<string, string[]>();
+  const texts: string[] = [];
+  for (const [k, v] of all) {
+    const m = /^(.+)\[(.+)\]$/.exec(k);
+    if (m) nested.set(m[1], [...(nested.get(m[1]) ?? []), `${m[2]}: ${v}`]);
+    else texts.push(k + v);
+  }
+  for (const [k, entries] of nested) texts.push(`${k}{${entries.join(', ')}}`);
+  const joined = texts.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).join('');
   return [...all, ['sign', createHash('md5').update(salt + joined + salt).digest('hex').toUpperCase()]];
 }
 

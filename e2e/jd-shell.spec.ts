@@ -61,11 +61,11 @@ test('精选 → 9.9元专区 shows the reward after the coupon; back on 精选 
   await top(page).getByRole('button', { name: '9.9元专区' }).click();
   const channel = top(page).getByTestId('jd-channel-list');
   await expect(channel.getByTestId('jd-goods').first().getByTestId('jd-reward')).toHaveText('最高奖:¥0.75');
-  await expect(channel.getByTestId('jd-goods').first()).toHaveAttribute('data-sku', '100012000001');
+  await expect(channel.getByTestId('jd-goods').first()).toHaveAttribute('data-goods-id', '100012000001');
   await shot(page, 'channel');
   const asked = (await standIn(request).received('Jd/goodsJingfenQuery')).map((r) => Object.fromEntries(r.fields).eliteId);
   expect(asked).toEqual(['23', '10']);
   await page.goBack();
-  await expect(first).toHaveAttribute('data-sku', '100012000001');
+  await expect(first).toHaveAttribute('data-goods-id', '100012000001');
   await expect(first.getByTestId('jd-reward')).toHaveText('最高奖:¥1.25');
 });

@@ -32,9 +32,9 @@ export const top = (page: Page) => page.locator('[data-top-route]');
 export const topTitle = (page: Page) => top(page).locator('.adm-nav-bar-title').first();
 
 /** Starts the app as a member who accepted the privacy terms, optionally signed in. */
-export async function startApp(page: Page, opts: { token?: string; agreed?: boolean; phone?: string } = {}) {
+export async function startApp(page: Page, opts: { token?: string; agreed?: boolean; phone?: string; uid?: string } = {}) {
   await page.addInitScript(
-    ({ token, agreed, phone }) => {
+    ({ token, agreed, phone, uid }) => {
       // Runs in the page; the journeys' own typecheck has no DOM library.
       type Store = { getItem(k: string): string | null; setItem(k: string, v: string): void; clear(): void };
       const { sessionStorage, localStorage } = globalThis as unknown as { sessionStorage: Store; localStorage: Store };
@@ -44,8 +44,9 @@ export async function startApp(page: Page, opts: { token?: string; agreed?: bool
       if (agreed !== false) localStorage.setItem('CapacitorStorage.ISAGREE', JSON.stringify('1'));
       if (token) localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
       if (phone) localStorage.setItem('CapacitorStorage.phone', JSON.stringify(phone));
+      if (uid) localStorage.setItem('CapacitorStorage.uid', JSON.stringify(uid));
     },
-    { token: opts.token, agreed: opts.agreed, phone: opts.phone },
+    { token: opts.token, agreed: opts.agreed, phone: opts.phone, uid: opts.uid },
   );
   await page.goto('/');
 }

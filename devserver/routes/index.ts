@@ -10,6 +10,7 @@ import './checkout.ts';
 import './wallet.ts';
 import './life.ts';
 import './jd.ts';
+import './pdd.ts';
 import './rebate.ts';
 import './mine.ts';
 import './promotion.ts';

@@ -189,6 +189,11 @@ export const pages = {
   PreSaleGoodsDetailPage: page<import('../goods/presale/usePreSaleGoodsDetail').PreSaleGoodsDetailPageProps>('PreSaleGoodsDetailPage', () => import('../goods/presale/PreSaleGoodsDetailPage')),
   VipGroupCenterPage: placeholder('VipGroupCenterPage', '拼团会员中心'),
 
+  // PDD rebate shopping
+  PDDEventGoodsList: placeholder<{ title: string; type: number; flag: string }>('PDDEventGoodsList', '拼多多榜单'),
+  PDDActivityList: placeholder<{ title: string; channelType: number }>('PDDActivityList', '活动列表'),
+  PDDRebateGoodDetaiMainPage: placeholder<{ goodsId: string; goodsSign: string }>('PDDRebateGoodDetaiMainPage', '商品详情'),
+
   // member centre and settings
   SystemPage: page('SystemPage', () => import('../set/SystemPage')),
   BindRecommentManPage: page('BindRecommentManPage', () => import('../set/BindRecommentManPage')),
@@ -235,7 +240,7 @@ export const pages = {
   RebateSearchGoodsPage: page<{}>('RebateSearchGoodsPage', () => import('../rebate/RebateSearchGoodsPage')),
   RebateGoodsListPage: page<import('../rebate/RebateGoodsListPage').RebateGoodsListPageProps>('RebateGoodsListPage', () => import('../rebate/RebateGoodsListPage')),
   RebateGoodsDetailMainPage: page<import('../rebate/RebateGoodsDetailMainPage').RebateGoodsDetailMainPageProps>('RebateGoodsDetailMainPage', () => import('../rebate/RebateGoodsDetailMainPage')),
-  PDDRebateMainPage: placeholder('PDDRebateMainPage', '拼多多'),
+  PDDRebateMainPage: page<{}>('PDDRebateMainPage', () => import('../rebate/pdd/PDDRebateMainPage')),
   JDRebateMainPage: page<{}>('JDRebateMainPage', () => import('../rebate/jd/JDRebateMainPage')),
 };
 

@@ -86,6 +86,24 @@ describe('HttpUtil.post on the wire', () => {
     expect(JSON.parse(reply!.body).code).toBe(1);
   });
 
+  it('a nested map and booleans travel as "outer[key]" and "true"/"false"; the stand-in rebuilds them to check the signature', async () => {
+    const params = () => new Map<string, import('../util/SignUtil').FormValue>([
+      ['goods_sign', 'S-recommend-0'],
+      ['custom_parameters', new Map<string, string | number | null>([['uid', 57], ['none', null]])],
+      ['generate_schema_url', true],
+      ['multi_group', false],
+    ]);
+    const reply = await new HttpUtil().post(url('Pdd/goodsPromotionUrlGenerate'), { data: getSign(params()) });
+    expect(JSON.parse(reply!.body).code).toBe(1);
+    const last = received[received.length - 1];
+    expect(last.fields.slice(0, 3)).toEqual([['goods_sign', 'S-recommend-0'], ['custom_parameters[uid]', '57'], ['generate_schema_url', 'true']]);
+    expect(last.fields.some(([k]) => k.includes('none'))).toBe(false);
+
+    const tampered = getSign(params()).map(([k, v]) => [k, k === 'custom_parameters[uid]' ? '58' : v] as const);
+    const refused = await new HttpUtil().post(url('Pdd/goodsPromotionUrlGenerate'), { data: tampered });
+    expect(JSON.parse(refused!.body)).toMatchObject({ code: -1, msg: '签名错误' });
+  });
+
   it('sends a POST without a body when there is no data', async () => {
     await new HttpUtil().post(url('User/getMsg'));
     expect(raw[0].body.length).toBe(0);

@@ -1,4 +1,4 @@
-import { FormFile, type SignedForm, type ParamMap, type FormValue } from '../util/formParams';
+import { FormFile, formFields, type SignedForm, type ParamMap, type FormValue } from '../util/formParams';
 import { Global } from '../base/Global';
 import { log } from '../util/log';
 import { startSettings } from '../util/startSettings';
@@ -32,8 +32,7 @@ function toFormData(data: NonNullable<PostOptions['data']>): FormData {
   const entries: Iterable<readonly [string, FormValue]> =
     data instanceof Map ? data : Array.isArray(data) ? data : Object.entries(data);
   const form = new FormData();
-  for (const [key, value] of entries) {
-    if (value === null || value === undefined) continue;
+  for (const [key, value] of formFields(entries)) {
     if (value instanceof FormFile) {
       form.append(key, new Blob([value.blob], { type: 'application/octet-stream' }), value.filename);
     } else if (Array.isArray(value)) {

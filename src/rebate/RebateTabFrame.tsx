@@ -31,6 +31,8 @@ export interface RebateTabFrameProps {
   swipe?: boolean;
   /** Extra class of the bar (heights of a shell's own bar). */
   barClassName?: string;
+  /** The page's name, as its data-page. */
+  pageName?: string;
 }
 
 /**
@@ -48,6 +50,7 @@ export function RebateTabFrame({
   indicatorColor = 'var(--main-color)',
   swipe = true,
   barClassName,
+  pageName,
 }: RebateTabFrameProps) {
   const route = useRoute();
   const t = useRebateTabs(tabs);
@@ -60,7 +63,7 @@ export function RebateTabFrame({
   } as CSSProperties;
 
   return (
-    <div className="page-column" style={colours}>
+    <div className="page-column" style={colours} data-page={pageName}>
       <div className={[styles.bar, barClassName].filter(Boolean).join(' ')}>
         <div className={styles.top}>
           <button type="button" className={styles.back} aria-label="返回" onClick={() => route.close()}>

@@ -61,6 +61,21 @@ describe('getSign', () => {
     expect(again.filter(([k]) => k === 'sign')).toHaveLength(1);
   });
 
+  it.each([
+    ['a map as "outer{key: value}", sent as "outer[key]"', { custom_parameters: new Map([['uid', 57]]) }, 'custom_parameters{uid: 57}', [['custom_parameters[uid]', 57]]],
+    ['two entries in their order', { c: new Map<string, string | number>([['uid', '7'], ['a', 'x']]) }, 'c{uid: 7, a: x}', [['c[uid]', '7'], ['c[a]', 'x']]],
+    ['a null inner value neither signed nor sent', { c: new Map<string, string | null>([['uid', null], ['a', 'x']]) }, 'c{a: x}', [['c[a]', 'x']]],
+    ['a map left empty neither signed nor sent', { c: new Map([['uid', null]]) }, null, []],
+    ['an empty uid text is a value', { c: new Map([['uid', '']]) }, 'c{uid: }', [['c[uid]', '']]],
+    ['booleans as "true" and "false"', { with_coupon: true, multi_group: false }, 'multi_groupfalse|with_coupontrue', [['with_coupon', 'true'], ['multi_group', 'false']]],
+  ])('nested maps and booleans: %s', (_what, params, signed, sent) => {
+    const form = getSign(new Map<string, FormValue>(Object.entries(params)), now);
+    const base = ['data_typeJSON', 'platformAndroid', `timestamp${T}`, 'version1.0.0'];
+    const parts = [...base, ...(signed === null ? [] : signed.split('|'))].sort();
+    expect(form.find(([k]) => k === 'sign')?.[1]).toBe(salted(parts.join('')));
+    expect(form.filter(([k]) => !['data_type', 'version', 'platform', 'timestamp', 'sign'].includes(k))).toEqual(sent);
+  });
+
   it('replaces an existing "timestamp" in its place', () => {
     const form = getSign(new Map<string, FormValue>([['timestamp', '1'], ['a', 'b']]), now);
     expect(form.slice(0, 2)).toEqual([['timestamp', String(T)], ['a', 'b']]);

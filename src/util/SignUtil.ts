@@ -1,6 +1,6 @@
 import { md5 } from 'js-md5';
 import { platformName } from '../platform/device';
-import { FormFile, toParamMap, type FormValue, type ParamMap, type SignedForm } from './formParams';
+import { FormFile, formFields, isAbsent, isNestedMap, presentEntries, toParamMap, type FormValue, type ParamMap, type SignedForm } from './formParams';
 import { loadedSigningKeys, type SigningKeys } from './signingKeyStore';
 
 export { FormFile, toParamMap, type FormValue, type ParamMap, type SignedForm };
@@ -21,10 +21,14 @@ function keys(): SigningKeys {
   return k;
 }
 
-/** Text of a value as it enters a signature: null gives "null", a list "[a, b]". */
+/**
+ * Text of a value as it enters a signature: null gives "null", a list "[a, b]", a boolean "true", a
+ * nested map "{uid: 57, b: true}".
+ */
 export function signText(v: FormValue): string {
   if (v === null) return 'null';
   if (Array.isArray(v)) return `[${v.map(String).join(', ')}]`;
+  if (isNestedMap(v)) return `{${presentEntries(v).map(([k, x]) => `${k}: ${String(x)}`).join(', ')}}`;
   return String(v);
 }
 
@@ -36,9 +40,9 @@ export function generateMd5(text: string): string {
 function joinedSignable(map: ParamMap): string {
   const parts: string[] = [];
   for (const [k, v] of map) {
-    // Files are sent but not signed; nulls are neither signed nor sent, so the server can check
-    // the signature from what it receives.
-    if (v instanceof FormFile || v === null) continue;
+    // Files are sent but not signed; nulls (and maps left empty) are neither signed nor sent, so the
+    // server can check the signature from what it receives.
+    if (v instanceof FormFile || isAbsent(v)) continue;
     parts.push(k + signText(v));
   }
   parts.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
@@ -56,7 +60,7 @@ export function getSign(params: ParamMap | Record<string, FormValue>, now: () =>
   map.delete('sign');
   const salt = signingKeys.salt;
   map.set('sign', generateMd5(salt + joinedSignable(map) + salt).toUpperCase());
-  return [...map].filter(([, v]) => v !== null);
+  return formFields(map);
 }
 
 /** Signs the fuel-station partner's request: adds "app_key", "platformId", "timestamp" and "sign" to `map`. */
@@ -68,7 +72,7 @@ export function getSign2(params: ParamMap | Record<string, FormValue>, now: () =
   map.delete('sign');
   const secret = signingKeys.fuelAppSecret;
   map.set('sign', generateMd5(secret + joinedSignable(map) + secret));
-  return [...map].filter(([, v]) => v !== null);
+  return formFields(map);
 }
 
 /** The text values of the signable entries, by key in code-unit order. Nulls and files are left out. */

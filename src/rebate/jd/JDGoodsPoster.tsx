@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { useRoute } from '../../base/RouteContext';
 import type { ShareKind } from '../../base/useShareArticle';
 import { QrCode } from '../../widgets/QrCode';
-import { COUPON_ICON } from './JDGoodsRow';
+import { COUPON_ICON } from '../CouponGoodsRow';
 import type { JDGoodsDetail } from './useJDRebateGoodDetai';
 import styles from './JDGoodsPoster.module.css';
 

@@ -10,6 +10,7 @@ import { launcher } from '../../platform/launcher';
 import { getString } from '../../util/AppSaveInfoUtil';
 import { log } from '../../util/log';
 import { getGoodsMsg } from './api';
+import { isWebLink } from '../outsideLink';
 import { jdAmounts, type JDAmounts } from './jdAmounts';
 
 /** What the JD goods detail shows of one reply. */
@@ -46,10 +47,6 @@ export function detailOf(g: GoodsMsg): JDGoodsDetail {
   };
 }
 
-/** Only web links go to the launcher: a promotion link of any other scheme opens nothing. */
-export function isWebLink(url: string): boolean {
-  return /^https?:\/\/[^\s]+$/i.test(url);
-}
 
 interface Member {
   /** The stored token; null for a guest. */

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { Swiper } from 'antd-mobile';
+import { useRoute } from '../base/RouteContext';
+import { imageUrl } from '../util/imagePath';
+import { rebatePicture } from './rebateGoods';
+import styles from './RebateDetailParts.module.css';
+
+const APP_LOGO = `${import.meta.env.BASE_URL}images/app_logo.svg`;
+
+/**
+ * A carousel of full picture URLs, turning every 3 s in a loop with dots over its bottom; an empty URL
+ * shows the app logo. A goods detail's is as high as it is wide; `className` gives another box.
+ */
+export function PictureCarousel({ gallery, testId, className }: { gallery: readonly string[]; testId: string; className?: string }) {
+  const [current, setCurrent] = useState(0);
+  return (
+    <div className={`${styles.carousel} ${className ?? ''}`} data-testid={testId} data-slides={gallery.length}>
+      {gallery.length > 0 && (
+        <Swiper
+          key={gallery.join('\n')}
+          autoplay={gallery.length > 1}
+          autoplayInterval={3000}
+          loop={gallery.length > 1}
+          indicator={() => null}
+          onIndexChange={setCurrent}
+          style={{ '--height': '100%' }}
+        >
+          {gallery.map((url, i) => (
+            <Swiper.Item key={`${i}:${url}`}>
+              <img className={styles.slide} src={imageUrl(url, 'asSent') ?? APP_LOGO} alt="" draggable={false} />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+      {gallery.length > 1 && (
+        <div className={styles.dots}>
+          {gallery.map((url, i) => (
+            <span key={`${i}:${url}`} className={`${styles.dot} ${i === current ? styles.current : ''}`} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** "商品详情" and every picture once more, full width; an empty URL shows the app icon. */
+export function DetailPictures({ gallery }: { gallery: readonly string[] }) {
+  return (
+    <div className={styles.pictures}>
+      <div className={styles.picturesTitle}>商品详情</div>
+      {gallery.map((url, i) => (
+        <img key={`${i}:${url}`} className={styles.picture} src={rebatePicture(url).src} alt="" loading="lazy" />
+      ))}
+    </div>
+  );
+}
+
+/** The round back button floating over the top left of a detail without a title bar. */
+export function DetailBackButton() {
+  const route = useRoute();
+  return (
+    <button type="button" className={styles.back} aria-label="返回" onClick={() => route.close()}>
+      <svg viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M15 5l-7 7 7 7" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </button>
+  );
+}
