@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openRegisteredPage, standIn, startApp, top } from './standIn';
-import { doubleCalls, installDouble } from './doubles';
+import { openRegisteredPage, SAMPLE_TOKEN, standIn, startApp, top } from './standIn';
+import { doubleCalls, installDouble, scriptDouble } from './doubles';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -56,4 +56,62 @@ test('a guest opens 拼多多: the check and the goods go without token and uid,
   await tabOf(page, '女装').click();
   await expect(top(page).getByTestId('pdd-cate-14').getByTestId('pdd-goods').first()).toBeVisible();
   await shot(page, 'category');
+});
+
+test('a member: category → goods shows 奖:2.54元; 收藏 is held by the stand-in; 单独购买 opens the web page or the PDD app, crediting uid 10001', async ({ page, request }) => {
+  await startApp(page, { token: SAMPLE_TOKEN, uid: '10001' });
+  await installDouble(page, 'launcher', { canOpen: { value: false }, open: { value: true } });
+  await openRegisteredPage(page, 'PDDRebateMainPage', {});
+  // The sample member is not bound: decline for now.
+  await page.getByRole('button', { name: '暂不绑定' }).click();
+  await tabOf(page, '食品').click();
+  const list = top(page).getByTestId('pdd-cate-1');
+  await list.getByTestId('pdd-goods').first().click();
+  // The detail runs its own check: the member is still not bound.
+  await page.getByRole('button', { name: '暂不绑定' }).click();
+  const detail = top(page).getByTestId('pdd-detail-page');
+  await expect(detail.getByTestId('pdd-detail-reward')).toHaveText('奖:2.54元');
+  await shot(page, 'detail');
+
+  await detail.getByRole('button', { name: '收藏', exact: true }).click();
+  await expect(detail.getByRole('button', { name: '已收藏' })).toBeVisible();
+  const favourites = async () => ((await (await request.post('/index.php/wap/StandIn/pdd')).json()) as { data: { favourites: Record<string, string[]> } }).data.favourites;
+  expect(await favourites()).toEqual({ 10001: ['412801000'] });
+
+  // The fake cannot open "pinduoduo:": the web page.
+  await detail.getByRole('button', { name: /单独购买/ }).click();
+  await expect.poll(async () => (await doubleCalls(page, 'launcher', 'open')).map((c) => String(c.args[0]))).toHaveLength(1);
+  const [web] = await doubleCalls(page, 'launcher', 'open');
+  expect(String(web.args[0])).toMatch(/^https:\/\/mobile\.pdd\.example\/goods\.html\?.*&back=https:/);
+  // Now it can: the app link, the inner "https:" made "pinduoduo:" as well.
+  await scriptDouble(page, 'launcher', 'canOpen', { value: true });
+  await detail.getByRole('button', { name: /发起拼单/ }).click();
+  await expect.poll(async () => (await doubleCalls(page, 'launcher', 'open')).length).toBe(2);
+  const app = String((await doubleCalls(page, 'launcher', 'open'))[1].args[0]);
+  expect(app).toMatch(/^pinduoduo:\/\/mobile\.pdd\.example\/goods\.html\?.*&back=pinduoduo:/);
+  const links = ((await (await request.post('/index.php/wap/StandIn/pdd')).json()) as { data: { links: { uid: string }[] } }).data.links;
+  expect(links.map((l) => l.uid)).toEqual(['10001', '10001']);
+});
+
+test('精选 opens a ranking and the activity list; an activity opens inside the app under its description', async ({ page, request }) => {
+  const stand = standIn(request);
+  await startApp(page, { token: SAMPLE_TOKEN, uid: '10001' });
+  await openRegisteredPage(page, 'PDDRebateMainPage', {});
+  await page.getByRole('button', { name: '暂不绑定' }).click();
+  await top(page).getByRole('button', { name: '实时热销榜' }).click();
+  const ranking = top(page).getByTestId('pdd-ranking');
+  await expect(ranking.getByTestId('pdd-goods')).toHaveCount(12);
+  await expect(ranking.getByTestId('pdd-reward').first()).toHaveText('奖:¥2.54');
+  expect(fieldsOf((await stand.received('Pdd/goodsRecommendGet'))[0]).channel_type).toBe('5');
+  await shot(page, 'ranking');
+  await back(page);
+
+  await top(page).getByRole('button', { name: '活动列表' }).click();
+  const grid = top(page).getByTestId('pdd-activities');
+  await expect(grid.getByRole('button')).toHaveCount(9);
+  await shot(page, 'activities');
+  await grid.getByRole('button', { name: '百亿补贴' }).click();
+  await expect(top(page).getByText('百亿补贴', { exact: true })).toBeVisible();
+  await expect(top(page).frameLocator('iframe').locator('h3')).toHaveText('拼多多 activity');
+  await shot(page, 'activity');
 });

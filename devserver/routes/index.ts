@@ -11,6 +11,7 @@ import './wallet.ts';
 import './life.ts';
 import './jd.ts';
 import './pdd.ts';
+import './rebateOrder.ts';
 import './rebate.ts';
 import './mine.ts';
 import './promotion.ts';

@@ -190,9 +190,10 @@ export const pages = {
   VipGroupCenterPage: placeholder('VipGroupCenterPage', '拼团会员中心'),
 
   // PDD rebate shopping
-  PDDEventGoodsList: placeholder<{ title: string; type: number; flag: string }>('PDDEventGoodsList', '拼多多榜单'),
-  PDDActivityList: placeholder<{ title: string; channelType: number }>('PDDActivityList', '活动列表'),
-  PDDRebateGoodDetaiMainPage: placeholder<{ goodsId: string; goodsSign: string }>('PDDRebateGoodDetaiMainPage', '商品详情'),
+  PDDEventGoodsList: page<import('../rebate/pdd/PDDEventGoodsList').PDDEventGoodsListProps>('PDDEventGoodsList', () => import('../rebate/pdd/PDDEventGoodsList')),
+  PDDActivityList: page<import('../rebate/pdd/PDDActivityList').PDDActivityListProps>('PDDActivityList', () => import('../rebate/pdd/PDDActivityList')),
+  PDDActivityListItem: page<import('../rebate/pdd/PDDActivityListItem').PDDActivityListItemProps>('PDDActivityListItem', () => import('../rebate/pdd/PDDActivityListItem')),
+  PDDRebateGoodDetaiMainPage: page<import('../rebate/pdd/PDDRebateGoodDetaiMainPage').PDDRebateGoodDetaiMainPageProps>('PDDRebateGoodDetaiMainPage', () => import('../rebate/pdd/PDDRebateGoodDetaiMainPage')),
 
   // member centre and settings
   SystemPage: page('SystemPage', () => import('../set/SystemPage')),
@@ -204,7 +205,7 @@ export const pages = {
   TeamMarketPage: page('TeamMarketPage', () => import('../community/TeamMarketPage')),
   FeedBackPage: page<import('../community/FeedBackPage').FeedBackPageProps>('FeedBackPage', () => import('../community/FeedBackPage')),
   KeFuPage: page('KeFuPage', () => import('../community/KeFuPage')),
-  RebateMainOrderPage: placeholder('RebateMainOrderPage', '返利订单'),
+  RebateMainOrderPage: page<{}>('RebateMainOrderPage', () => import('../rebateOrder/RebateMainOrderPage')),
 
   // promotions: membership levels and member goods
   UserUpdateListPage: page('UserUpdateListPage', () => import('../goods/promotion/UserUpdateListPage')),

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Swiper } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
+import { PullToRefresh, Swiper } from 'antd-mobile';
 import { useRoute } from '../base/RouteContext';
 import { imageUrl } from '../util/imagePath';
 import { rebatePicture } from './rebateGoods';
@@ -66,3 +66,40 @@ export function DetailBackButton() {
     </button>
   );
 }
+
+interface FrameProps {
+  gallery: readonly string[];
+  /** Prefix of the test ids: "jd" gives "jd-detail-page", "jd-detail" and "jd-carousel". */
+  kind: 'jd' | 'pdd';
+  /** The pull-down: resolves once the goods (and what goes with them) have been handled. */
+  onRefresh: () => Promise<unknown>;
+  /** The blocks between the carousel and the pictures. */
+  children: ReactNode;
+  /** The bottom bar. */
+  bar: ReactNode;
+  pageName: string;
+}
+
+/**
+ * A JD or PDD goods detail without a title bar: the carousel, the screen's own blocks and the pictures in
+ * one pull-to-refresh scroll, the back button over it, the bottom bar under it.
+ */
+export function RebateDetailFrame({ gallery, kind, onRefresh, children, bar, pageName }: FrameProps) {
+  return (
+    <div className="page-column" style={{ position: 'relative' }} data-testid={`${kind}-detail-page`} data-page={pageName}>
+      <div className={styles.scroll} data-testid={`${kind}-detail`}>
+        <PullToRefresh onRefresh={async () => void (await onRefresh())}>
+          <PictureCarousel gallery={gallery} testId={`${kind}-carousel`} />
+          {children}
+          <DetailPictures gallery={gallery} />
+        </PullToRefresh>
+      </div>
+      <DetailBackButton />
+      {bar}
+    </div>
+  );
+}
+
+/** The white block under the carousel and the goods' name at its top. */
+export const detailInfoClass = styles.info;
+export const detailNameClass = styles.name;

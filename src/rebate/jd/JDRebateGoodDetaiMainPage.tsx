@@ -1,8 +1,7 @@
 import { useCallback, useRef } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { rootNavigator } from '../../base/Navigator';
 import { useShareArticle } from '../../base/useShareArticle';
-import { DetailBackButton, PictureCarousel, DetailPictures } from '../RebateDetailParts';
+import { detailInfoClass, detailNameClass, RebateDetailFrame } from '../RebateDetailParts';
 import { COUPON_ICON } from '../CouponGoodsRow';
 import { JDGoodsPoster } from './JDGoodsPoster';
 import { useJDRebateGoodDetai, type JDGoodsDetail } from './useJDRebateGoodDetai';
@@ -16,8 +15,8 @@ export interface JDRebateGoodDetaiMainPageProps {
 function Info({ d }: { d: JDGoodsDetail | null }) {
   const a = d?.amounts;
   return (
-    <div className={styles.info}>
-      <div className={styles.name}>{d?.name ?? ''}</div>
+    <div className={detailInfoClass}>
+      <div className={detailNameClass}>{d?.name ?? ''}</div>
       <div className={styles.descRow}>
         <span className={styles.descLabel}>宝贝描述</span>
         <span className={styles.desc}>{d?.description ?? ''}</span>
@@ -56,24 +55,24 @@ export default function JDRebateGoodDetaiMainPage({ skuID }: JDRebateGoodDetaiMa
   const c = useJDRebateGoodDetai(skuID, openPoster);
   const d = c.detail;
   return (
-    <div className="page-column" style={{ position: 'relative' }} data-testid="jd-detail-page">
-      <div className={styles.scroll} data-testid="jd-detail">
-        <PullToRefresh onRefresh={c.refresh}>
-          <PictureCarousel gallery={d?.gallery ?? []} testId="jd-carousel" />
-          <Info d={d} />
-          <DetailPictures gallery={d?.gallery ?? []} />
-        </PullToRefresh>
-      </div>
-      <DetailBackButton />
-      <div className={styles.bar}>
-        <button type="button" className={styles.shareButton} disabled={!d} onClick={c.share}>
-          <img src={`${import.meta.env.BASE_URL}images/share.svg`} alt="" className={styles.barIcon} />
-          分享
-        </button>
-        <button type="button" className={styles.couponButton} disabled={!d} onClick={() => void c.openCoupon()}>
-          <img src={COUPON_ICON} alt="" className={styles.barIcon} />¥{d?.discount ?? ''}
-        </button>
-      </div>
-    </div>
+    <RebateDetailFrame
+      kind="jd"
+      pageName="JDRebateGoodDetaiMainPage"
+      gallery={d?.gallery ?? []}
+      onRefresh={c.refresh}
+      bar={
+        <div className={styles.bar}>
+          <button type="button" className={styles.shareButton} disabled={!d} onClick={c.share}>
+            <img src={`${import.meta.env.BASE_URL}images/share.svg`} alt="" className={styles.barIcon} />
+            分享
+          </button>
+          <button type="button" className={styles.couponButton} disabled={!d} onClick={() => void c.openCoupon()}>
+            <img src={COUPON_ICON} alt="" className={styles.barIcon} />¥{d?.discount ?? ''}
+          </button>
+        </div>
+      }
+    >
+      <Info d={d} />
+    </RebateDetailFrame>
   );
 }

@@ -79,6 +79,8 @@ export interface WebViewExtras {
   onPageLoad?(view: WebViewHandle): void;
   /** iOS: before each navigation is decided, with the view once it has been handed over. */
   beforeIosNavigation?(view: WebViewHandle): void;
+  /** The native web view's user agent instead of the platform's name and the title. */
+  userAgent?: string;
 }
 
 /** The in-app browser: mounts the platform's web view and applies the link rules. */
@@ -96,7 +98,7 @@ export function useMyWebView(container: RefObject<HTMLDivElement | null>, url: s
     let view: WebViewHandle | null = null;
     view = webViewHost.mount(el, {
       url: initialUrl,
-      userAgent: `${ios ? 'ios' : 'android'} ${title}`,
+      userAgent: extrasRef.current.userAgent ?? `${ios ? 'ios' : 'android'} ${title}`,
       channels: ios ? [] : ['dedeInfo'],
       onMessage: (channel, message) => {
         if (channel === 'dedeInfo') log.info(`参数： ${message}`);
