@@ -42,6 +42,8 @@ describe('the member goods detail', () => {
     const b = orderBackend(() => reply.promise);
     open(pages.UserVipGoodsDetailPage, args);
     await findPage('会员商品详情');
+    // the title shows at once; the request goes after the token read
+    await waitFor(() => expect(b.sent).toHaveLength(1));
     expect(Object.fromEntries(b.sent[0].fields)).toMatchObject({ goods_id: '301', id: '301', token: '', sign_type: 'tamvexo.Goods.getMsg' });
     expect(document.querySelector('[data-testid="gallery"] img')!.getAttribute('src')).toMatch(/\/upload\/vip\/list\.jpg$/);
     await act(async () => reply.resolve(detailReply({ description: '', video: 'video\\a.webm', content: '<p id="t">礼包</p><script>window.ran = 1</script>' }, { skulist: [{ price: '199.00' }, { price: '219.00' }] })));
