@@ -28,9 +28,8 @@ export default function PinTuanGoodsDetailPage(props: PinTuanGoodsDetailPageArgs
       title="拼团详情"
       footer={
         <PromoBottomBar
-          favourite={s.favourite.favourite}
-          favouriteDisabled={!d || s.favourite.busy}
-          onFavourite={() => void s.favourite.toggle()}
+          favourite={s.favourite}
+          ready={d !== null}
           onCart={() => void s.openCart()}
           buttons={[
             { price: d ? d.price : '', label: '单独购买', onTap: () => void s.buyAlone(), disabled: !d, className: styles.alone },

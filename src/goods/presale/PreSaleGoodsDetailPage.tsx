@@ -45,9 +45,8 @@ export default function PreSaleGoodsDetailPage(props: PreSaleGoodsDetailPageProp
       title="预售详情"
       footer={
         <PromoBottomBar
-          favourite={s.favourite.favourite}
-          favouriteDisabled={!d || s.favourite.busy}
-          onFavourite={() => void s.favourite.toggle()}
+          favourite={s.favourite}
+          ready={d !== null}
           onCart={() => void s.openCart()}
           buttons={[
             { price: d ? d.price : '', label: '单独购买', onTap: () => void s.buyAlone(), disabled: !d, className: styles.alone },

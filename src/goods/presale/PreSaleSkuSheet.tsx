@@ -3,6 +3,7 @@ import SkuDialog from '../detail/SkuDialog';
 import { SkuScope } from '../sku/SkuContext';
 import type { SkuProvider } from '../sku/SkuProvider';
 import { useNotifier } from '../sku/useNotifier';
+import sheet from '../detail/GoodsSkuSheet.module.css';
 import styles from './PreSaleSkuSheet.module.css';
 
 interface Props {
@@ -18,13 +19,13 @@ export function PreSaleSkuSheet({ provider, name, price, image }: Props) {
   useNotifier(provider);
   const complete = !provider.hasOpenGroup() && provider.selectedSkuModel !== undefined;
   return (
-    <div className={styles.panel} data-testid="sku-sheet">
-      <div className={styles.closeRow}>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => route.close(false)}>
+    <div className={sheet.panel} data-testid="sku-sheet">
+      <div className={sheet.closeRow}>
+        <button type="button" className={sheet.close} aria-label="关闭" onClick={() => route.close(false)}>
           ×
         </button>
       </div>
-      <div className={styles.scroll}>
+      <div className={sheet.scroll}>
         <SkuScope provider={provider}>
           <SkuDialog name={name} fallbackPrice={price} fallbackImage={image} />
         </SkuScope>

@@ -10,19 +10,20 @@ export interface PromoBuyButton {
 }
 
 interface Props {
-  favourite: boolean;
-  /** Inert until the goods is known, and while a favourite request is under way. */
-  favouriteDisabled: boolean;
-  onFavourite: () => void;
+  /** The page's favourite mark (`useGoodsFavourite`). */
+  favourite: { favourite: boolean; busy: boolean; toggle: () => Promise<void> };
+  /** The goods has arrived: until then the favourite is inert. */
+  ready: boolean;
   onCart: () => void;
   buttons: readonly [PromoBuyButton, PromoBuyButton];
 }
 
 /** The promotion detail's bottom bar: favourite, cart, and the two buy buttons with their prices. */
-export function PromoBottomBar({ favourite, favouriteDisabled, onFavourite, onCart, buttons }: Props) {
+export function PromoBottomBar({ favourite: mark, ready, onCart, buttons }: Props) {
+  const favourite = mark.favourite;
   return (
     <div className={styles.bar}>
-      <button type="button" className={`${styles.icon} ${favourite ? styles.collected : ''}`} disabled={favouriteDisabled} onClick={onFavourite}>
+      <button type="button" className={`${styles.icon} ${favourite ? styles.collected : ''}`} disabled={!ready || mark.busy} onClick={() => void mark.toggle()}>
         <svg className={styles.glyph} viewBox="0 0 24 24" aria-hidden="true">
           <path
             d="M12 3.2l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17.2l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z"
