@@ -7,8 +7,12 @@
 //      screen's figure is held to its budget (FIRST_BUDGET_KB gzipped, FIRST_MAX_SCRIPTS scripts), the whole
 //      start-up's (hidden tabs included) to START_BUDGET_KB. The home screen must have drawn its banners, module grid and hot goods
 //      from replies the stand-in accepted: a refused request fails the benchmark with its name.
-//   2. getSign on a 20-parameter map: time per call.
-//   3. The areas' own figures: each `bench*` function exported by scripts/bench-*.mjs, and the
+//   2. The same build on a slow phone (4× CPU, 1.6 Mbps, 150 ms), consent stored: the median of three
+//      starts of LCP, FCP, TBT and CLS; and the load-more of the 400-goods keyword list at 4× CPU, from the
+//      reply to the frame that draws its rows, at pages 2, 10, 20 and the last (it should stay flat). Figures only:
+//      the machines are noisy.
+//   3. getSign on a 20-parameter map: time per call.
+//   4. The areas' own figures: each `bench*` function exported by scripts/bench-*.mjs, and the
 //      `*.bench.ts` files under src/ (vitest bench). Figures only.
 // The build folder (OUT_DIR + "-bench") and the port (E2E_PORT) follow the journeys' settings, so runs in
 // two checkouts side by side do not collide.
@@ -193,6 +197,119 @@ async function bundleFigure() {
   return ok;
 }
 
+/** A browser on the bench build with the stand-in; `fn(browser, origin)` runs with both. */
+async function withBuild(fn) {
+  const server = await preview({ root, mode: 'development', logLevel: 'silent', build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    return await fn(browser, `http://127.0.0.1:${port}`);
+  } finally {
+    await browser.close();
+    await new Promise((r) => server.httpServer.close(r));
+  }
+}
+
+/** A phone page with consent stored and the CPU slowed 4×; `network` also slows its connection. */
+async function slowPhone(browser, { network = false } = {}) {
+  const { devices } = await import('@playwright/test');
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' });
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.ISAGREE', JSON.stringify('1')));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+  }
+  return { context, page };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function loadingFigure(browser, origin) {
+  const runs = [];
+  for (let i = 0; i < 3; i++) {
+    const { context, page } = await slowPhone(browser, { network: true });
+    await page.addInitScript(() => {
+      const perf = { lcp: 0, cls: 0, fcp: 0, longTasks: [] };
+      window.__perf = perf;
+      new PerformanceObserver((l) => { for (const e of l.getEntries()) perf.lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
+      new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) perf.cls += e.value; }).observe({ type: 'layout-shift', buffered: true });
+      new PerformanceObserver((l) => { for (const e of l.getEntries()) perf.longTasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
+      new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') perf.fcp = e.startTime; }).observe({ type: 'paint', buffered: true });
+    });
+    await page.goto(origin);
+    const home = page.locator('[data-page="HomePage"]');
+    await home.getByTestId('top-banner').waitFor({ timeout: 60_000 });
+    await home.getByTestId('hot-row').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(3000);
+    const perf = await page.evaluate(() => window.__perf);
+    // Total blocking time from the first paint on: the part of each long task over 50 ms.
+    const tbt = perf.longTasks.filter(([start]) => start >= perf.fcp).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
+    runs.push({ lcp: perf.lcp, fcp: perf.fcp, tbt, cls: perf.cls });
+    await context.close();
+  }
+  const m = (k) => median(runs.map((r) => r[k]));
+  console.log(
+    `home on a slow phone (4× CPU, 1.6 Mbps, 150 ms; median of ${runs.length}): LCP ${Math.round(m('lcp'))} ms, FCP ${Math.round(m('fcp'))} ms, TBT ${Math.round(m('tbt'))} ms, CLS ${m('cls').toFixed(3)}`,
+  );
+}
+
+async function loadMoreFigure(browser, origin) {
+  const { context, page } = await slowPhone(browser);
+  try {
+    await page.goto(origin);
+    await page.locator('[data-page="HomePage"]').getByRole('button', { name: '搜索商品、品牌' }).click();
+    const pageTop = page.locator('[data-top-route]');
+    await pageTop.getByPlaceholder('搜索商品、品牌').fill('囤货');
+    await pageTop.getByRole('button', { name: '搜索', exact: true }).click();
+    const list = pageTop.getByTestId('goods-list');
+    await list.locator('[data-goods-id]').first().waitFor({ timeout: 30_000 });
+    const perPage = await list.locator('[data-goods-id]').count();
+    const timings = new Map();
+    const last = Math.ceil(400 / perPage);
+    for (let p = 2; p <= last; p++) {
+      // From the reply's last byte to the frame that shows the page's rows.
+      const ms = await list.evaluate(
+        (el, want) =>
+          new Promise((resolve) => {
+            const mo = new MutationObserver(() => {
+              if (el.querySelectorAll('[data-goods-id]').length < want) return;
+              mo.disconnect();
+              requestAnimationFrame(() => {
+                const drawn = performance.now();
+                const replies = performance.getEntriesByType('resource').filter((e) => e.name.includes('Goods/getList'));
+                resolve(drawn - replies[replies.length - 1].responseEnd);
+              });
+            });
+            mo.observe(el, { childList: true, subtree: true });
+            performance.clearResourceTimings();
+            el.scrollTo({ top: el.scrollHeight });
+          }),
+        p * perPage,
+      );
+      timings.set(p, ms);
+    }
+    // Each figure is the median of the page and its neighbours: one page alone is mostly noise.
+    const at = (p) => `page ${p} ${median([p - 1, p, p + 1].filter((q) => timings.has(q)).map((q) => timings.get(q))).toFixed(0)} ms`;
+    console.log(`load-more of the 400-goods keyword list at 4× CPU, reply to drawn rows (${perPage} rows a page): ${at(2)}, ${at(10)}, ${at(20)}, ${at(last)} (row ${last * perPage})`);
+  } finally {
+    await context.close();
+  }
+}
+
+async function pageFigures() {
+  try {
+    await withBuild(async (browser, origin) => {
+      await loadingFigure(browser, origin);
+      await loadMoreFigure(browser, origin);
+    });
+  } catch (err) {
+    console.log(`slow-phone figures could not be measured: ${String(err).split('\n')[0]}`);
+  }
+}
+
 async function signFigure() {
   const server = await createServer({ root, mode: 'test', logLevel: 'silent', server: { middlewareMode: true, hmr: false }, appType: 'custom' });
   try {
@@ -224,6 +341,7 @@ async function areaFigures() {
 }
 
 const firstScreenOk = await bundleFigure();
+await pageFigures();
 await signFigure();
 await areaFigures();
 if (!firstScreenOk && check) process.exit(1);

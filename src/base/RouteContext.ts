@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { rootNavigator, type Route } from './Navigator';
 
 export interface RouteApi {
@@ -33,4 +33,24 @@ export function useBackGuard(guard: () => boolean | Promise<boolean>, active = t
     if (!r || !active) return;
     return rootNavigator.addGuard(r.id, () => ref.current());
   }, [r, active]);
+}
+
+/** Whether the shell's tab around a component is the one shown; true outside the shell's tabs. */
+export const TabShownContext = createContext(true);
+
+/**
+ * True while this component's screen is in view: no page is over its route and the shell's tab it is in,
+ * if any, is the one shown. Carousels, notice bars and countdown ticks pause while it is false.
+ */
+export function useScreenShown(): boolean {
+  const tabShown = useContext(TabShownContext);
+  const r = useContext(RouteContext);
+  const id = r?.id ?? null;
+  const uncovered = useCallback(() => {
+    if (id === null) return true;
+    const routes = rootNavigator.getRoutes();
+    const i = routes.findIndex((x) => x.id === id);
+    return !routes.slice(i + 1).some((x) => x.kind === 'page' && !x.leaving);
+  }, [id]);
+  return useSyncExternalStore(rootNavigator.subscribe, uncovered, uncovered) && tabShown;
 }

@@ -1,6 +1,7 @@
 import { imageUrl } from '../util/imagePath';
 import { memo, useState } from 'react';
 import { deferredModule } from '../base/afterFirstPaint';
+import { useScreenShown } from '../base/RouteContext';
 import type { BannerModelData } from '../entity/banner_entity';
 import styles from './BannerCarousel.module.css';
 
@@ -34,12 +35,14 @@ function Picture({ banner, index, eager }: { banner: BannerModelData; index: num
 }
 
 /**
- * One page per banner, turning by itself every 3 s and wrapping; a tap acts on the banner shown. Until the
- * carousel's code is there the first banner is drawn as a plain picture in the same place.
+ * One page per banner, turning by itself every 3 s while its screen is in view, and wrapping; a tap acts
+ * on the banner shown. Until the carousel's code is there the first banner is drawn as a plain picture in
+ * the same place.
  */
 export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eagerFirst = false, testId }: Props) {
   const [current, setCurrent] = useState(0);
   const impl = carousel.use();
+  const shown = useScreenShown();
   if (banners.length === 0) return null;
   if (!impl) {
     return (
@@ -55,7 +58,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eag
   return (
     <div className={styles.root} data-testid={testId}>
       <Swiper
-        autoplay={banners.length > 1}
+        autoplay={banners.length > 1 && shown}
         autoplayInterval={3000}
         loop={banners.length > 1}
         indicator={() => null}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { TabShownContext } from '../base/RouteContext';
 import { Toast } from 'antd-mobile';
 import HomePage from './HomePage';
 import { nextNoticeIndex, tipsHtml } from './useHomeFragmentState';
@@ -113,6 +114,20 @@ describe('notice bar', () => {
     fireEvent.click(title);
     expect(routeNames()).toEqual(['ArticleDetailPage']);
     expect(topArgs()).toEqual({ id: '32' });
+  });
+
+  it('stands still while its tab is hidden and turns on from where it was when shown again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+    backend();
+    const view = render(<TabShownContext.Provider value={true}><HomePage /></TabShownContext.Provider>);
+    await act(async () => { await vi.advanceTimersByTimeAsync(0); });
+    const title = screen.getByTestId('notice-title');
+    view.rerender(<TabShownContext.Provider value={false}><HomePage /></TabShownContext.Provider>);
+    await act(async () => { await vi.advanceTimersByTimeAsync(20000); });
+    expect(title).toHaveTextContent('元旦大促');
+    view.rerender(<TabShownContext.Provider value={true}><HomePage /></TabShownContext.Provider>);
+    await act(async () => { await vi.advanceTimersByTimeAsync(5000); });
+    expect(title).toHaveTextContent('春节物流通知');
   });
 
   it.each([

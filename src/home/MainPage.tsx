@@ -1,6 +1,7 @@
 import { Component, useEffect, useMemo, useState } from 'react';
 import { tabs, tabsBuiltWhenShown } from '../base/pages';
 import { LazyPage } from '../base/pageDef';
+import { TabShownContext } from '../base/RouteContext';
 import { shellPainted, useFirstPaintDone } from '../base/afterFirstPaint';
 import { MyBottomBar } from './MyBottomBar';
 import { shellToken } from '../base/session';
@@ -44,7 +45,9 @@ export function MainPageWidget() {
               inert={!shown || undefined}
               data-tab={t.name}
             >
-              {shown || built.has(i) || (painted && !tabsBuiltWhenShown.has(t.name)) ? screens[i] : null}
+              <TabShownContext.Provider value={shown}>
+                {shown || built.has(i) || (painted && !tabsBuiltWhenShown.has(t.name)) ? screens[i] : null}
+              </TabShownContext.Provider>
             </div>
           );
         })}

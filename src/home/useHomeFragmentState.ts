@@ -8,6 +8,7 @@ import { showToast } from '../widgets/toast';
 import { getString } from '../util/AppSaveInfoUtil';
 import { jsonAt } from '../util/json';
 import { startSettings } from '../util/startSettings';
+import { useScreenShown } from '../base/RouteContext';
 import { signingKeysLoaded } from '../util/signingKeyStore';
 import { isAndroid } from '../platform/device';
 import { wechat } from '../platform/wechat';
@@ -50,7 +51,7 @@ export function useHomeFragmentState() {
 
   const alive = useRef(true);
   const wxMissing = useRef(true);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const inView = useScreenShown();
   const started = useRef(false);
   const grabbing = useRef(false);
   const noticeCount = useRef(0);
@@ -60,10 +61,16 @@ export function useHomeFragmentState() {
     alive.current = true;
     return () => {
       alive.current = false;
-      if (timer.current !== null) clearInterval(timer.current);
-      timer.current = null;
     };
   }, []);
+
+  // The notices turn while the tab is in view, from their arrival on.
+  const turning = inView && notices.length > 0;
+  useEffect(() => {
+    if (!turning) return;
+    const timer = setInterval(() => setNoticeIndex((i) => nextNoticeIndex(i, noticeCount.current)), NOTICE_PERIOD_MS);
+    return () => clearInterval(timer);
+  }, [turning]);
 
   useEffect(() => {
     if (started.current) return;
@@ -81,9 +88,6 @@ export function useHomeFragmentState() {
       if (!list || !shown()) return;
       noticeCount.current += list.length;
       setNotices((old) => [...old, ...list]);
-      if (timer.current === null) {
-        timer.current = setInterval(() => setNoticeIndex((i) => nextNoticeIndex(i, noticeCount.current)), NOTICE_PERIOD_MS);
-      }
     };
     const loadSelectedGroup = async () => {
       try {

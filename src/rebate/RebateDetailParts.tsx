@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { PullToRefresh, Swiper } from 'antd-mobile';
-import { useRoute } from '../base/RouteContext';
+import { useRoute, useScreenShown } from '../base/RouteContext';
 import { imageUrl } from '../util/imagePath';
 import { rebatePicture } from './rebateGoods';
 import styles from './RebateDetailParts.module.css';
@@ -8,17 +8,18 @@ import styles from './RebateDetailParts.module.css';
 const APP_LOGO = `${import.meta.env.BASE_URL}images/app_logo.svg`;
 
 /**
- * A carousel of full picture URLs, turning every 3 s in a loop with dots over its bottom; an empty URL
- * shows the app logo. A goods detail's is as high as it is wide; `className` gives another box.
+ * A carousel of full picture URLs, turning every 3 s in a loop while its screen is in view, with dots over
+ * its bottom; an empty URL shows the app logo. A goods detail's is as high as it is wide; `className` gives another box.
  */
 export function PictureCarousel({ gallery, testId, className }: { gallery: readonly string[]; testId: string; className?: string }) {
   const [current, setCurrent] = useState(0);
+  const shown = useScreenShown();
   return (
     <div className={`${styles.carousel} ${className ?? ''}`} data-testid={testId} data-slides={gallery.length}>
       {gallery.length > 0 && (
         <Swiper
           key={gallery.join('\n')}
-          autoplay={gallery.length > 1}
+          autoplay={gallery.length > 1 && shown}
           autoplayInterval={3000}
           loop={gallery.length > 1}
           indicator={() => null}

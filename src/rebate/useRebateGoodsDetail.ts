@@ -11,6 +11,7 @@ import { createTpwd, getGoodsMsg, getGoodsSmoke, getItemDetailLocal } from './ap
 import { tkmoneyText } from './rebateGoods';
 import { showTpwdDialog } from './shareTpwd';
 import { useTaobaoBinding, type TbUidSource } from './useTaobaoBinding';
+import { useScreenShown } from '../base/RouteContext';
 
 export const TICKER_MS = 5000;
 export const NO_COUPON_LINK = '暂无领券链接';
@@ -117,11 +118,13 @@ export function useRebateGoodsDetail(itemid: string) {
     };
   }, [itemid, readToken]);
 
+  // The buyer ticker turns while the screen is in view.
+  const inView = useScreenShown();
   useEffect(() => {
-    if (buyers.length === 0) return;
+    if (buyers.length === 0 || !inView) return;
     const timer = setInterval(() => setTickerIndex((i) => (i + 1 >= buyers.length ? 0 : i + 1)), TICKER_MS);
     return () => clearInterval(timer);
-  }, [buyers]);
+  }, [buyers, inView]);
 
   /** The coupon card (open id) and the bottom bar's right half (top access token). */
   const buy = useCallback(async (source: TbUidSource) => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useScreenShown } from '../base/RouteContext';
 
 /** Milliseconds left until `deadline` (never negative); 0 without a deadline. */
 export function remainingMs(deadline: Date | number | null | undefined, now: number = Date.now()): number {
@@ -37,7 +38,8 @@ export interface CountdownOptions {
 
 /**
  * A countdown to a deadline. Every tick reads the clock and computes what is left, so a tab in the
- * background or a slow tick never makes it drift. Ticks fall on the whole seconds of the time left.
+ * background or a slow tick never makes it drift. Ticks fall on the whole seconds of the time left. It
+ * does not tick while its screen is covered or its tab hidden; shown again, it shows the true time at once.
  */
 export function useCountdown(deadline: Date | number | null | undefined, options: CountdownOptions = {}): Countdown {
   const clock = options.now ?? Date.now;
@@ -47,9 +49,10 @@ export function useCountdown(deadline: Date | number | null | undefined, options
   onExpire.current = options.onExpire;
   const clockRef = useRef(clock);
   clockRef.current = clock;
+  const shown = useScreenShown();
 
   useEffect(() => {
-    if (t === null) return;
+    if (t === null || !shown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let fired = false;
     const tick = () => {
@@ -69,7 +72,7 @@ export function useCountdown(deadline: Date | number | null | undefined, options
     if (left > 0) timer = setTimeout(tick, Math.max(16, left % 1000 || 1000));
     else tick();
     return () => clearTimeout(timer);
-  }, [t]);
+  }, [t, shown]);
 
   const ms = remainingMs(t, clock());
   return { remainingMs: ms, seconds: Math.ceil(ms / 1000), expired: ms <= 0 };

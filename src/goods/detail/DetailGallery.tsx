@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
+import { useScreenShown } from '../../base/RouteContext';
 import styles from './DetailGallery.module.css';
 
 interface Props {
@@ -13,6 +14,7 @@ interface Props {
 
 /** The square picture carousel of a detail screen: the video first when there is one, page dots. */
 export function DetailGallery({ video, images, children }: Props) {
+  const shown = useScreenShown();
   const slides = [
     ...(video ? [<video key="video" className={styles.video} src={video} controls playsInline />] : []),
     ...images.map((src, i) => <img key={`${i}:${src}`} className={styles.slide} src={src} alt="" />),
@@ -20,7 +22,7 @@ export function DetailGallery({ video, images, children }: Props) {
   return (
     <div className={styles.carousel} data-testid="gallery" data-pages={slides.length}>
       {slides.length > 0 && (
-        <Swiper key={`${slides.length}:${video ? 'v' : ''}`} autoplay={!video} loop={!video && slides.length > 1}>
+        <Swiper key={`${slides.length}:${video ? 'v' : ''}`} autoplay={!video && shown} loop={!video && slides.length > 1}>
           {slides.map((s) => (
             <Swiper.Item key={s.key}>{s}</Swiper.Item>
           ))}
