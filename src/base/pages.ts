@@ -187,7 +187,7 @@ export const pages = {
   PinTuanGoodsDetailPage: page<PinTuanGoodsDetailPageArgs>('PinTuanGoodsDetailPage', () => import('../goods/groupbuy/PinTuanGoodsDetailPage')),
   PreSaleGoodsListPage: page<{}>('PreSaleGoodsListPage', () => import('../goods/presale/PreSaleGoodsListPage')),
   PreSaleGoodsDetailPage: page<import('../goods/presale/usePreSaleGoodsDetail').PreSaleGoodsDetailPageProps>('PreSaleGoodsDetailPage', () => import('../goods/presale/PreSaleGoodsDetailPage')),
-  VipGroupCenterPage: placeholder('VipGroupCenterPage', '拼团会员中心'),
+  VipGroupCenterPage: page('VipGroupCenterPage', () => import('../community/VipGroupCenterPage')),
 
   // PDD rebate shopping
   PDDEventGoodsList: page<import('../rebate/pdd/PDDEventGoodsList').PDDEventGoodsListProps>('PDDEventGoodsList', () => import('../rebate/pdd/PDDEventGoodsList')),
@@ -223,9 +223,9 @@ export const pages = {
 
   // opened from the home tab; placeholders until their areas build them
   InformNewsPage: page('InformNewsPage', () => import('../community/InformNewsPage')),
-  MySignPage: placeholder('MySignPage', '每日签到'),
+  MySignPage: page('MySignPage', () => import('../community/MySignPage')),
   StudyClassPage: page('StudyClassPage', () => import('../community/StudyClassPage')),
-  VipCenterPage: placeholder('VipCenterPage', '会员中心'),
+  VipCenterPage: page('VipCenterPage', () => import('../community/VipCenterPage')),
   InviteFriendPage: page('InviteFriendPage', () => import('../community/InviteFriendPage')),
   MaterialCenterPage: placeholder('MaterialCenterPage', '素材中心'),
   QiangGouPage: page('QiangGouPage', () => import('../goods/promotion/QiangGouPage')),

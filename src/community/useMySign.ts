@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { APPLIC } from '../base/application';
+import { jsonAt, type JsonValue } from '../util/json';
+import { useStoredToken } from '../util/useStoredToken';
+import { getContinuousDay, getIsSignToday, getSignSettings, getUserInfo, signIn } from './api';
+import { infoText } from './memberInfo';
+import { DEFAULT_REWARDS, readSignRewards } from './signRewards';
+import { UNKNOWN_MONEY_OUTCOME } from './useVipGroupCenter';
+
+const countOf = (v: JsonValue | undefined) => (v === null || v === undefined ? '0' : infoText(v));
+
+/** The daily sign-in: the run of days, today's flag, the rewards and the member's group-buy count. */
+export function useMySign() {
+  const { token } = useStoredToken();
+  const alive = useRef(true);
+  const [days, setDays] = useState(0);
+  const [signed, setSigned] = useState(false);
+  const [rewards, setRewards] = useState(DEFAULT_REWARDS);
+  const [avatar, setAvatar] = useState('');
+  const [count, setCount] = useState('0');
+  // Each sign-in costs the member 1元曦豆: one at a time.
+  const signing = useRef(false);
+
+  const loadSigned = useCallback(async () => {
+    const r = await getIsSignToday((await token()) ?? '');
+    if (r.ok && alive.current) setSigned(jsonAt(r.json, 'data', 'is_sign') === 'Y');
+  }, [token]);
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      const t = (await token()) ?? '';
+      void getContinuousDay(t).then((r) => {
+        const d = r.ok ? jsonAt(r.json, 'data', 'continuous_day') : undefined;
+        if (alive.current && d !== undefined && d !== null) setDays(Number(d) || 0);
+      });
+      void loadSigned();
+      void getSignSettings().then((r) => {
+        if (alive.current && r.ok) setRewards((before) => readSignRewards(r.json, before));
+      });
+      const info = APPLIC.userInfoMap ?? undefined;
+      setAvatar(infoText(jsonAt(info, 'user_detail', 'avatar')));
+      setCount(countOf(jsonAt(info, 'user_msg', 'sign_num')));
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, [loadSigned, token]);
+
+  const sign = useCallback(async () => {
+    if (signing.current) return;
+    signing.current = true;
+    try {
+      const t = (await token()) ?? '';
+      const r = await signIn(t);
+      if (r.ok && alive.current) {
+        setDays((d) => d + 1);
+        void getUserInfo(t).then((u) => {
+          if (!u.ok || !alive.current) return;
+          APPLIC.userInfoMap = u.value;
+          setCount(countOf(jsonAt(u.value, 'user_msg', 'sign_num')));
+        });
+        void loadSigned();
+        return;
+      }
+      if (r.ok || r.reason === 'code') {
+        if (r.msg) Toast.show(r.msg);
+      } else Toast.show(UNKNOWN_MONEY_OUTCOME);
+    } finally {
+      signing.current = false;
+    }
+  }, [loadSigned, token]);
+
+  return { days, signed, rewards, avatar, count, sign };
+}

@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { APPLIC } from '../base/application';
+import { openPage } from '../base/pageDef';
+import { pages } from '../base/pages';
+import type { VipCenterListDataData } from '../entity/vip_center_entity';
+import { RefreshMineEvent } from '../event/events';
+import { NETWORK_ERROR_TEXT } from '../http/backend';
+import { jsonText } from '../util/json';
+import { useStoredToken } from '../util/useStoredToken';
+import { showBusyConfirmDialog } from '../widgets/dialogs';
+import { buySignNum, getPacketStatus, getSignNumList, getUserInfo, receivePacket } from './api';
+import { memberFace, userMsg } from './memberInfo';
+
+/** What a purchase with no readable reply says: it may have gone through. */
+export const UNKNOWN_MONEY_OUTCOME = '网络异常，请稍后在明细中确认结果';
+
+/** The group-membership centre: the card, today's member red packet and the group-buy count packages. */
+export function useVipGroupCenter() {
+  const { token } = useStoredToken();
+  const alive = useRef(true);
+  const [member, setMember] = useState({ avatar: '', name: '', title: '', expiry: '', code: '0' });
+  const [claimed, setClaimed] = useState(false);
+  const [packages, setPackages] = useState<readonly VipCenterListDataData[]>([]);
+  const claiming = useRef(false);
+
+  const loadUser = useCallback(async () => {
+    const t = await token();
+    if (!t) return;
+    const r = await getUserInfo(t);
+    if (!r.ok || !alive.current) return;
+    APPLIC.userInfoMap = r.value;
+    setMember({ ...memberFace(r.value), title: userMsg(r.value, 'point_group_title'), expiry: userMsg(r.value, 'expiration_date'), code: userMsg(r.value, 'point_group_id') });
+  }, [token]);
+
+  const loadStatus = useCallback(async () => {
+    const t = await token();
+    if (!t) return;
+    const r = await getPacketStatus(t);
+    if (!r.ok || !alive.current) return;
+    const status = r.json.get('status');
+    // "2": a packet waits to be claimed; an absent or empty status changes nothing.
+    if (status !== undefined && status !== null && status !== '') setClaimed(jsonText(status) !== '2');
+  }, [token]);
+
+  useEffect(() => {
+    alive.current = true;
+    void getSignNumList().then((r) => {
+      if (alive.current && r.ok) setPackages((p) => [...p, ...r.value]);
+    });
+    void loadUser();
+    void loadStatus();
+    return () => {
+      alive.current = false;
+    };
+  }, [loadUser, loadStatus]);
+
+  /** Claims today's packet (also when it shows "已领取"); one request at a time. */
+  const claim = useCallback(async () => {
+    if (claiming.current) return;
+    claiming.current = true;
+    try {
+      const r = await receivePacket((await token()) ?? '');
+      const text = r.ok || r.reason === 'code' ? r.msg : NETWORK_ERROR_TEXT;
+      if (text) Toast.show(text);
+      if (r.ok && alive.current) {
+        void loadStatus();
+        APPLIC.eventBus.fire(new RefreshMineEvent());
+      }
+    } finally {
+      claiming.current = false;
+    }
+  }, [loadStatus, token]);
+
+  /** The purchase dialog: "确定" buys the package once; the dialog stays busy until the reply. */
+  const offer = useCallback((p: VipCenterListDataData) => {
+    void showBusyConfirmDialog({
+      title: `你确定要购买${p.num}拼团次数吗?`,
+      content: null,
+      confirmText: '确定',
+      maskClosable: true,
+      onConfirm: async () => {
+        const r = await buySignNum((await token()) ?? '', p.id);
+        const known = r.ok || r.reason === 'code';
+        Toast.show((known ? r.msg : null) ?? UNKNOWN_MONEY_OUTCOME);
+        if (r.ok && alive.current) APPLIC.eventBus.fire(new RefreshMineEvent());
+        return true;
+      },
+    });
+  }, [token]);
+
+  const openShop = useCallback(async () => {
+    if ((await openPage(pages.UserGroupUpdateListPage, {})) === true) {
+      void loadUser();
+      void loadStatus();
+    }
+  }, [loadUser, loadStatus]);
+
+  return { member, claimed, packages, claim, offer, openShop };
+}
