@@ -85,3 +85,25 @@ describe('the stand-in invoice titles', () => {
     expect(await post('Invoice/del', { token: A, invoice_id: id })).toMatchObject({ code: 0 });
   });
 });
+
+describe('the stand-in real-name check', () => {
+  const result = async () => (await post('UserAuth/getResult', { token: A })).data!.authMsg;
+  const control = (fields: Record<string, string>) => postJson<Reply>('StandIn/realName', fields);
+
+  it('nothing submitted is an empty array; a submission of 18 characters becomes pending; a passed one takes no more', async () => {
+    expect(await result()).toEqual([]);
+    expect(await post('UserAuth/add', { token: A, truename: '张三', id_num: '3301061990' })).toMatchObject({ code: 0, msg: '请输入18位身份证号码' });
+    expect(await result()).toEqual([]);
+    expect(await post('UserAuth/add', { token: A, truename: '张三', id_num: '33010619900101123X' })).toMatchObject({ code: 1 });
+    expect(await result()).toMatchObject({ is_check: 'N', check_result: null, truename: '张三', id_num: '33010619900101123X' });
+    expect(await post('UserAuth/add', { token: A, truename: '张三', id_num: '33010619900101123X' })).toMatchObject({ code: 0 });
+  });
+
+  it.each([
+    ['passed', { is_check: 'Y', check_result: 'Y' }],
+    ['rejected', { is_check: 'Y', check_result: 'N' }],
+  ])('the control call sets the state %s', async (state, shown) => {
+    expect(await control({ phone: '13800138000', state })).toMatchObject({ code: 1 });
+    expect(await result()).toMatchObject({ ...shown, truename: '张晓禾' });
+  });
+});

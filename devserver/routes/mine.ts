@@ -1,5 +1,5 @@
 // The member centre: its tools, today's counters, the rankings and the daily packet.
-import { define, fail, members, ok, pageOf, type StandInRequest } from '../standIn.ts';
+import { define, fail, members, ok, onReset, pageOf, type StandInRequest } from '../standIn.ts';
 import { addInvoice, findInvoice, invoicesOf, removeInvoice, type InvoiceTitle } from '../state/invoices.ts';
 
 const toolNames = ['红包订单', '收货地址', '邀请好友', '我的团队', '发票抬头', '意见反馈', '客服中心', '关于我们', '设置', '返利订单'];
@@ -105,4 +105,54 @@ define('Invoice/del', (req) => {
   if (!t) return fail('发票不存在');
   removeInvoice(t);
   return ok(null, { msg: '删除成功' });
+}, { auth: true });
+
+// ---- the real-name check ----
+
+type RealNameState = 'none' | 'pending' | 'passed' | 'rejected';
+interface RealName {
+  state: RealNameState;
+  truename: string;
+  id_num: string;
+}
+const realNames = new Map<number, RealName>();
+onReset(() => realNames.clear());
+const realNameOf = (uid: number): RealName => realNames.get(uid) ?? { state: 'none', truename: '', id_num: '' };
+
+/** POST /index.php/wap/StandIn/realName with phone and state (none, pending, passed, rejected), optionally truename and id_num. */
+define('StandIn/realName', (req) => {
+  const m = members.get(req.get('phone') ?? '');
+  const state = req.get('state') as RealNameState | undefined;
+  if (!m || !state || !['none', 'pending', 'passed', 'rejected'].includes(state)) return fail('phone and state (none, pending, passed, rejected) are needed');
+  realNames.set(m.uid, { state, truename: req.get('truename') ?? '张晓禾', id_num: req.get('id_num') ?? '330106199001011234' });
+  return ok(realNameOf(m.uid));
+}, { signed: false });
+
+define('UserAuth/getResult', (req) => {
+  const r = realNameOf(req.member!.uid);
+  // The backend sends an empty array for a member who has submitted nothing.
+  if (r.state === 'none') return ok({ authMsg: [] });
+  const checked = r.state !== 'pending';
+  return ok({
+    authMsg: {
+      is_check: checked ? 'Y' : 'N',
+      check_result: checked ? (r.state === 'passed' ? 'Y' : 'N') : null,
+      truename: r.truename,
+      id_num: r.id_num,
+      img_positive: '',
+      img_opposite: '',
+    },
+  });
+}, { auth: true });
+
+define('UserAuth/add', (req) => {
+  const uid = req.member!.uid;
+  const current = realNameOf(uid).state;
+  if (current === 'pending' || current === 'passed') return fail(current === 'passed' ? '您已通过实名认证' : '认证信息正在审核中');
+  const truename = req.get('truename') ?? '';
+  const idNum = req.get('id_num') ?? '';
+  if (truename.trim() === '') return fail('请输入真实姓名');
+  if (!/^\d{17}[\dXx]$/.test(idNum)) return fail('请输入18位身份证号码');
+  realNames.set(uid, { state: 'pending', truename, id_num: idNum });
+  return ok(null, { msg: '提交成功，请等待审核' });
 }, { auth: true });

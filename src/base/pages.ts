@@ -198,7 +198,7 @@ export const pages = {
   // member centre and settings
   SystemPage: page('SystemPage', () => import('../set/SystemPage')),
   BindRecommentManPage: page('BindRecommentManPage', () => import('../set/BindRecommentManPage')),
-  RealAuthenticationPage: placeholder('RealAuthenticationPage', '实名认证'),
+  RealAuthenticationPage: page('RealAuthenticationPage', () => import('../set/RealAuthenticationPage')),
   UserInfoPage: page('UserInfoPage', () => import('../set/UserInfoPage')),
   MyReceiptPage: page('MyReceiptPage', () => import('../set/MyReceiptPage')),
   AddInvoicePage: page<import('../set/AddInvoicePage').AddInvoicePageProps>('AddInvoicePage', () => import('../set/AddInvoicePage')),

@@ -62,3 +62,13 @@ export function editInvoice(token: string | null, invoiceId: string, v: InvoiceV
 export function delInvoice(token: string | null, invoiceId: string) {
   return callBackend('Invoice/del', { token, invoice_id: invoiceId });
 }
+
+/** The member's last real-name submission and how far its review has come. */
+export function getAuthResult(token: string | null) {
+  return callBackend('UserAuth/getResult', { token }, { signType: null });
+}
+
+/** Submits the name and identity card number for review. */
+export function addAuth(token: string | null, truename: string, idNum: string) {
+  return callBackend('UserAuth/add', { token, truename, id_num: idNum }, { signType: null });
+}
