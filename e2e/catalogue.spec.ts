@@ -1,6 +1,6 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 import { standIn, startApp, top } from './standIn';
-import { fingerDrag } from './touch';
+import { pullDown } from './touch';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/catalogue';
 
@@ -18,12 +18,6 @@ async function openModule(page: Page, name: string) {
 async function openSearch(page: Page) {
   await home(page).getByRole('button', { name: '搜索商品、品牌' }).click();
   await expect(top(page).getByRole('button', { name: '搜索', exact: true })).toBeVisible();
-}
-
-/** A finger pulling the list down from its top, as the member refreshes. */
-async function pullDown(page: Page, list: Locator) {
-  const box = (await list.boundingBox())!;
-  await fingerDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, 0, 300, 200, 12);
 }
 
 const fieldsOf = (fields: [string, string][]) => Object.fromEntries(fields);

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openRegisteredPage, SAMPLE_TOKEN, standIn, startApp, top } from './standIn';
+import { openRegisteredPage, SAMPLE_TOKEN, signInOnTop, standIn, startApp, top } from './standIn';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -73,12 +73,7 @@ test('a guest who taps buy goes to the login screen; once signed in the same scr
   await openApple(page);
   await top(page).getByRole('button', { name: '立即下单' }).click();
   await expect(page.getByText('请先登录')).toBeVisible();
-  const login = top(page).locator('[data-page="LoginPage"]');
-  await expect(login).toBeVisible();
-  await login.getByPlaceholder('请输入手机号').fill('13800138000');
-  await login.getByPlaceholder('请输入密码').fill('123456');
-  await login.getByText('请认真阅读后勾选,勾选代表已同意').click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await signInOnTop(page);
   await expect(top(page).getByTestId('spec-row')).toBeVisible();
 
   await top(page).getByRole('button', { name: '立即下单' }).click();

@@ -19,7 +19,8 @@ export async function probeListPages(page: Page, route: string, reply: (p: numbe
     const original = window.fetch.bind(window);
     window.fetch = async (...args: Parameters<typeof fetch>) => {
       const res = await original(...args);
-      if (String(args[0]).includes(watched)) probe.replyAt = performance.now();
+      // "Order/getList" is not "PointOrder/getList".
+      if (String(args[0]).includes(`/wap/${watched}`)) probe.replyAt = performance.now();
       return res;
     };
     new MutationObserver(() => {

@@ -53,6 +53,16 @@ export async function startApp(page: Page, opts: { token?: string; agreed?: bool
 
 export const SAMPLE_TOKEN = 'sample-token-13800138000';
 
+/** Signs the sample member in on the login page the app has put on top. */
+export async function signInOnTop(page: Page) {
+  const login = top(page).locator('[data-page="LoginPage"]');
+  await expect(login).toBeVisible();
+  await login.getByPlaceholder('请输入手机号').fill('13800138000');
+  await login.getByPlaceholder('请输入密码').fill('123456');
+  await login.getByText('请认真阅读后勾选,勾选代表已同意').click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+}
+
 /**
  * Opens a registered page whose callers are not built yet (the test build's registry hook).
  * `name` is its key in src/base/pages.ts.

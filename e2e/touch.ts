@@ -45,3 +45,9 @@ export async function centreOf(target: Locator): Promise<{ x: number; y: number 
   if (!box) throw new Error(`centreOf: ${String(target)} has no box on screen`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
+
+/** A finger pulling the list down from its top, as the member refreshes. */
+export async function pullDown(page: Page, list: Locator) {
+  const box = (await list.boundingBox())!;
+  await fingerDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, 0, 300, 200, 12);
+}

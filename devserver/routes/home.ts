@@ -133,18 +133,7 @@ const version: Handler = () => {
   });
 };
 
-// ---- goods strips ----
-
-const pointGoods = [
-  ['201', '曦禾定制保温杯 500ml', '39.90', '69.00', 'upload/point/保温杯.jpg'],
-  ['202', '家用抽纸 3层120抽 x 10包', '19.90', '32.00', 'upload/point/抽纸.jpg'],
-  ['203', '五常大米 5kg 真空装', '49.00', '79.00', 'upload/point/大米.jpg'],
-  ['204', '金龙鱼 花生油 1.8L', '35.00', '55.00', ''],
-  ['205', '蓝月亮 洗衣液 3kg', '29.90', '49.90', 'upload/point/洗衣液.jpg'],
-  ['206', '曦禾 帆布购物袋', '9.90', '19.90', 'upload/point/购物袋.jpg'],
-].map(([goods_id, goods_name, price, old_price, img]) => ({ goods_id, goods_name, price, old_price, img, give_point: '0', sales_num: '58', inventory: '200' }));
-
-const pointList: Handler = (req) => ok({ list: pageOf(req, pointGoods) });
+// ---- hot goods (the points strip shows the points mall's own catalogue) ----
 
 const hotNames = [
   '新疆阿克苏冰糖心苹果 5斤装', '赣南脐橙 10斤 当季现摘', '五粮液 普五 第八代 52度 500ml', '云南高山普洱茶 357g 饼茶',
@@ -252,5 +241,4 @@ share('Article/getMsg', (req) => req.get('article_id') === '15', articleMsg);
 share('Article/getList', (req) => req.get('cat_id') === '4' && !req.get('p'), noticeList);
 share('Coupon/getCoupon', (req) => req.get('coupon_id') === '3', grabCoupon, { auth: true });
 share('Index/version', () => true, version);
-share('PointGoods/getList', (req) => req.get('token') === '', pointList);
 share('GoodsCat/getAllList', homeSignType('tamvexo.WineCat.getBrandList'), (() => ok({ list: catTree })) as Handler);

@@ -18,3 +18,4 @@ import './promotion.ts';
 import './community.ts';
 import './groupbuy.ts';
 import './blindbox.ts';
+import './scoremall.ts';

@@ -2,7 +2,7 @@
 // group settling, the statistics headers and the lottery site. The sample member starts with orders in
 // every state and type, on the checkout's order store.
 import { define, fail, members, ok, onReset, pageOf, SAMPLE_PHONE, type Handler, type RawReply, type StandInRequest } from '../standIn.ts';
-import { createOrder, findOrder, moveOrder, ordersOf, setOrderStatus, settleGroup, type MallOrder, type NewOrderLine } from '../state/orders.ts';
+import { createOrder, findOrder, mallTime, moveOrder, ordersOf, setOrderStatus, settleGroup, type MallOrder, type NewOrderLine } from '../state/orders.ts';
 import { dec, sum } from '../state/money.ts';
 import { definePartnerPage } from '../partnerPages.ts';
 
@@ -60,16 +60,6 @@ const groupSeeds: Seed[] = [1, 3, 4, 5, 6, 7, 8, 2].map((g) => ({
   ...(g === 7 ? {} : { gameCatId: 10 + g }),
   extra: g === 4 ? shipped('中通快递', 'ZT7788990011') : {},
 }));
-
-/** "yyyy-MM-dd HH:mm:ss" in the mall's time zone, which the app reads as its local time. */
-function mallTime(d: Date): string {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' })
-      .formatToParts(d)
-      .map((p) => [p.type, p.value]),
-  );
-  return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`;
-}
 
 function seedOrders(uid: number) {
   for (const s of [...mallSeeds, ...groupSeeds]) {

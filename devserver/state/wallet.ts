@@ -134,6 +134,13 @@ export function pointsOf(uid: number): string {
   return points.get(uid) ?? START.points;
 }
 
+/** Sets the points (journeys arrange a member short of points this way). */
+export function setPoints(uid: number, amount: string) {
+  const d = dec(amount);
+  if (!d || d.isNegative()) throw new Error(`stand-in: bad points ${amount}`);
+  points.set(uid, d.toFixed());
+}
+
 /** Subsidy into 曦豆, or the reason it cannot be. */
 export function convertSubsidy(uid: number, amount: string): Debit {
   const a = dec(amount);

@@ -1,16 +1,25 @@
 /** One order of a list: number and status, the goods lines, the receiver, the amount and the actions. */
 import type { ReactNode } from 'react';
-import type { OrderListDataData } from '../entity/order_list_entity';
 import { shownText } from './orderAmounts';
-import { ListGoodsLines, type UploadFolder } from './OrderGoodsLines';
+import { ListGoodsLines, type ListGoodsLine, type UploadFolder } from './OrderGoodsLines';
 import styles from './OrderCard.module.css';
 
+/** What a card shows of an order (mall, group-buy and points orders alike). */
+export interface CardOrder {
+  id: string;
+  orderNum: string | null;
+  consignee: string | null;
+  contactNumber: string | null;
+  detail: readonly ListGoodsLine[] | null | undefined;
+}
+
 interface Props {
-  order: OrderListDataData;
+  order: CardOrder;
   statusText: string;
   folder: UploadFolder;
   tag?: string | null;
-  amountLine: string;
+  /** None: no amount line. */
+  amountLine?: string;
   /** The action buttons, right-aligned; none: no button row. */
   actions?: ReactNode;
   /** Drawn in place of the goods lines (a blind box shows the box). */
@@ -30,7 +39,7 @@ export function OrderCard({ order, statusText, folder, tag, amountLine, actions,
       <div className={styles.receiver}>
         收货人: {shownText(order.consignee)}{'   '}{shownText(order.contactNumber)}
       </div>
-      <div className={styles.amount}>{amountLine}</div>
+      {amountLine === undefined ? null : <div className={styles.amount}>{amountLine}</div>}
       {actions ? (
         // Taps on the buttons do not open the detail.
         <div className={styles.actions} onClick={(e) => e.stopPropagation()}>

@@ -15,8 +15,11 @@ export function orderImage(img: string | null | undefined, folder: UploadFolder)
   return p === '' ? APP_ICON : `${config.apiBase}${folder}${p}`;
 }
 
+/** What a list row shows of a goods line (mall and points orders alike). */
+export type ListGoodsLine = Pick<OrderListDetailData, 'orderDetailId' | 'img' | 'goodsName' | 'skuStr' | 'price' | 'num'>;
+
 interface ListProps {
-  lines: readonly OrderListDetailData[] | null | undefined;
+  lines: readonly ListGoodsLine[] | null | undefined;
   folder: UploadFolder;
   /** A red tag over the image corner ("预售", "套餐"). */
   tag?: string | null;
@@ -47,7 +50,7 @@ export function ListGoodsLines({ lines, folder, tag }: ListProps) {
 }
 
 /** Detail lines, in a box that scrolls by itself: plain options, "数量:  " + quantity, the line's total. */
-export function DetailGoodsLines({ lines, folder }: Omit<ListProps, 'tag'>) {
+export function DetailGoodsLines({ lines, folder }: { lines: readonly OrderListDetailData[] | null | undefined; folder: UploadFolder }) {
   return (
     <div className={styles.detailBox}>
       {(lines ?? []).map((g, i) => (

@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
 import { KeptTabViews, useKeptTabs } from '../widgets/KeptTabViews';
 import { useOrderStatistics } from './useOrderStatistics';
+import type { StatisticsKeys } from './api';
 import headerPicture from './images/order_titile_dor.svg';
 import styles from './OrderStatusFrame.module.css';
 
@@ -20,7 +21,7 @@ export interface OrderStatusTab {
 
 export interface OrderStatusFrameConfig {
   /** The statistics header: its figures' "Controller/action" and the event it reloads on (the lists fire it on a pull-down). None: tabs alone. */
-  statistics?: { route: string; reloadEvent: new () => object };
+  statistics?: { route: string; reloadEvent: new () => object; keys?: StatisticsKeys };
   tabs: readonly OrderStatusTab[];
   /** 'halves': two tabs sharing the width; 'strip' (default): a strip that scrolls. */
   layout?: 'strip' | 'halves';
@@ -34,8 +35,8 @@ interface Props {
   renderList: (code: number) => ReactNode;
 }
 
-function StatisticsHeader({ route, reloadEvent }: NonNullable<OrderStatusFrameConfig['statistics']>) {
-  const stats = useOrderStatistics(route, reloadEvent);
+function StatisticsHeader({ route, reloadEvent, keys }: NonNullable<OrderStatusFrameConfig['statistics']>) {
+  const stats = useOrderStatistics(route, reloadEvent, keys);
   return (
     <div className={styles.upper}>
       <div>

@@ -25,19 +25,22 @@ export function getOrderList({ token, page, status, groupStatus }: OrderListQuer
 }
 
 export interface OrderStatistics {
-  /** The texts of "data"."num" and "data"."amount" as received (the real 25 reads "25.0"); absent: "". */
+  /** The texts of the count and the total as received (the real 25 reads "25.0"); absent: "". */
   num: string;
   amount: string;
 }
 
-function readStatistics(json: JsonObject): OrderStatistics {
+/** The reply keys under "data" of the count and of the total. */
+export type StatisticsKeys = readonly [count: string, total: string];
+
+function readStatistics(json: JsonObject, [count, total]: StatisticsKeys): OrderStatistics {
   const shown = (v: ReturnType<typeof jsonAt>) => (v === undefined || v === null ? '' : jsonText(v));
-  return { num: shown(jsonAt(json, 'data', 'num')), amount: shown(jsonAt(json, 'data', 'amount')) };
+  return { num: shown(jsonAt(json, 'data', count)), amount: shown(jsonAt(json, 'data', total)) };
 }
 
-/** The order count and total spent of the mall orders ("Order/statistics2") or the group-buy orders. */
-export function getOrderStatistics(route: string, token: string | null) {
-  return callBackend(route, { token }, { read: readStatistics, mainFlag: '1', signType: null });
+/** The order count and total spent: mall ("Order/statistics2"), group-buy or points orders. */
+export function getOrderStatistics(route: string, token: string | null, keys: StatisticsKeys = ['num', 'amount']) {
+  return callBackend(route, { token }, { read: (json) => readStatistics(json, keys), mainFlag: '1', signType: null });
 }
 
 export function cancelOrder(token: string | null, orderId: string) {

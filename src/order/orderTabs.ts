@@ -1,4 +1,4 @@
-import { OrderIndexEvent, PinOrderIndexEvent } from '../event/events';
+import { OrderIndexEvent, PinOrderIndexEvent, ScoreOrderIndexEvent } from '../event/events';
 import type { OrderStatusFrameConfig } from './OrderStatusFrame';
 
 /** The mall orders: each tab's code is the list's "status". */
@@ -26,5 +26,15 @@ export const GROUP_ORDER_TABS: OrderStatusFrameConfig = {
     { caption: '兑换抽奖', code: 6 },
     { caption: '待寄售', code: 8 },
     { caption: '寄售成功', code: 7 },
+  ],
+};
+
+/** The points orders: each tab's code is the list's "status"; the figures are "count1" and "count2". */
+export const SCORE_ORDER_TABS: OrderStatusFrameConfig = {
+  statistics: { route: 'PointOrder/pointstatistics', reloadEvent: ScoreOrderIndexEvent, keys: ['count1', 'count2'] },
+  tabs: [
+    { caption: '待发货', code: 2 },
+    { caption: '待收货', code: 3 },
+    { caption: '已完成', code: 4 },
   ],
 };

@@ -8,7 +8,7 @@ import type { OrderListDataData } from '../entity/order_list_entity';
 import { showLogisticsDialog } from '../widgets/LogisticsDialog';
 import { cancelOrder, confirmOrder, getOrderList } from './api';
 import { amountDue, payKind } from './orderAmounts';
-import { toastActionReply } from './orderReplies';
+import { confirmRowAction } from './rowAction';
 import { useOrderList } from './useOrderList';
 
 export function useAllOrder(status: number) {
@@ -19,17 +19,8 @@ export function useAllOrder(status: number) {
 
   // Stable while the list lives, so rows already drawn are not drawn again when a page arrives.
   const actions = useMemo(() => {
-    /** A confirm dialog whose action runs `send` for this order; on success the row goes. */
-    const act = (order: OrderListDataData, dialog: { content: string; confirmText: string }, send: typeof cancelOrder, after?: () => void) =>
-      confirmAction(order.id, dialog, async () => {
-        const r = await send(token(), order.id);
-        const close = toastActionReply(r);
-        if (r.ok) {
-          after?.();
-          removeOrder(order.id);
-        }
-        return close;
-      });
+    const act = (o: OrderListDataData, dialog: { content: string; confirmText: string }, send: typeof cancelOrder, after?: () => void) =>
+      confirmRowAction({ confirmAction, token, removeOrder }, o, dialog, send, after);
     return {
       cancel: (o: OrderListDataData) => act(o, { content: '确定取消该条订单吗，取消后不可撤回', confirmText: '确定取消' }, cancelOrder),
       confirm: (o: OrderListDataData) =>

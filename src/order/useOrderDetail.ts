@@ -1,8 +1,17 @@
-/** One order for a detail screen: the token, then the order and its invoice title side by side. */
+/** One order for a detail screen: the token, then the order and (mall orders) its invoice title side by side. */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { getToken } from '../http/backend';
+import { getToken, type ApiOutcome } from '../http/backend';
 import type { OrderListDataData } from '../entity/order_list_entity';
 import { getInvoiceMsg, getOrderMsg } from './api';
+
+/** Where a detail screen's order comes from. */
+export interface OrderDetailSource {
+  getMsg(token: string | null, orderId: string): Promise<ApiOutcome<OrderListDataData>>;
+  /** Also asks for the invoice title (mall and group-buy orders). */
+  invoice: boolean;
+}
+
+export const MALL_ORDER_SOURCE: OrderDetailSource = { getMsg: getOrderMsg, invoice: true };
 
 export interface OrderDetail {
   order: OrderListDataData | null;
@@ -14,7 +23,7 @@ export interface OrderDetail {
   reload(): Promise<void>;
 }
 
-export function useOrderDetail(orderId: string): OrderDetail {
+export function useOrderDetail(orderId: string, source: OrderDetailSource = MALL_ORDER_SOURCE): OrderDetail {
   const [order, setOrder] = useState<OrderListDataData | null>(null);
   const [invoiceTitle, setInvoiceTitle] = useState('');
   const token = useRef('');
@@ -24,9 +33,9 @@ export function useOrderDetail(orderId: string): OrderDetail {
 
   const reload = useCallback(async () => {
     const mine = ++seq.current;
-    const r = await getOrderMsg(token.current, orderId);
+    const r = await source.getMsg(token.current, orderId);
     if (alive.current && mine === seq.current && r.ok) setOrder(r.value);
-  }, [orderId]);
+  }, [orderId, source]);
 
   useEffect(() => {
     alive.current = true;
@@ -34,13 +43,14 @@ export function useOrderDetail(orderId: string): OrderDetail {
       token.current = (await getToken()) ?? '';
       if (!alive.current) return;
       void reload();
+      if (!source.invoice) return;
       const r = await getInvoiceMsg(token.current, orderId);
       if (alive.current && r.ok && r.value) setInvoiceTitle(r.value);
     })();
     return () => {
       alive.current = false;
     };
-  }, [orderId, reload]);
+  }, [orderId, reload, source]);
 
   return { order, invoiceTitle, token: () => token.current, reload };
 }

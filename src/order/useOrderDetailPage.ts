@@ -1,10 +1,12 @@
-/** The mall order detail's actions: pay, confirm the receipt and cancel, each once at a time. */
+/** An order detail's actions: pay, confirm the receipt and cancel, each once at a time. */
 import { useCallback, useRef } from 'react';
 import { Toast } from 'antd-mobile';
 import { APPLIC } from '../base/application';
 import { openPage } from '../base/pageDef';
-import { pages } from '../base/pages';
+import { pages, type OrderPayPageArgs } from '../base/pages';
 import { useRoute } from '../base/RouteContext';
+import type { ApiOutcome } from '../http/backend';
+import type { OrderListDataData } from '../entity/order_list_entity';
 import { RefreshCauseEvent } from '../event/events';
 import { showConfirmDialog } from '../widgets/dialogs';
 import { showLogisticsDialog } from '../widgets/LogisticsDialog';
@@ -12,16 +14,44 @@ import { showNetLoading } from '../widgets/NetLoadingDialog';
 import { cancelOrder, confirmOrder } from './api';
 import { detailPayAmount, payKind, type DetailArgs } from './orderAmounts';
 import { isKnownReply, NO_REPLY } from './orderReplies';
-import { useOrderDetail } from './useOrderDetail';
+import { MALL_ORDER_SOURCE, useOrderDetail, type OrderDetailSource } from './useOrderDetail';
 
-export function useOrderDetailPage(orderId: string, args: DetailArgs) {
-  const detail = useOrderDetail(orderId);
+/** What differs between the kinds of order detail (mall, points). */
+export interface OrderDetailKind {
+  source: OrderDetailSource;
+  confirm(token: string | null, orderId: string): Promise<ApiOutcome<unknown>>;
+  /** What the payment screen is opened with. */
+  payArgs(order: OrderListDataData): OrderPayPageArgs;
+  /** After a confirmed receipt, before the order is loaded again. */
+  afterConfirm?(): void;
+}
+
+/** The mall order detail, opened with what its list row knew. */
+export function mallDetailKind(args: DetailArgs): OrderDetailKind {
+  return {
+    source: MALL_ORDER_SOURCE,
+    confirm: confirmOrder,
+    payArgs: (order) => ({
+      orderId: order.id,
+      orderNum: order.orderNum ?? '',
+      amount: detailPayAmount(order, args),
+      payKind: payKind(order.orderType, args.preStatus),
+      createTime: order.createTime ?? '',
+    }),
+    afterConfirm: () => APPLIC.eventBus.fire(new RefreshCauseEvent()),
+  };
+}
+
+export function useOrderDetailPage(orderId: string, kind: OrderDetailKind) {
+  const kindRef = useRef(kind);
+  kindRef.current = kind;
+  const detail = useOrderDetail(orderId, kind.source);
   const route = useRoute();
   const inFlight = useRef(false);
   const { order, token, reload } = detail;
 
   /** Sends one request under the loading dialog; resolves with the reply, or null when one is already on its way. */
-  const submit = useCallback(async (text: string, send: () => ReturnType<typeof cancelOrder>) => {
+  const submit = useCallback(async (text: string, send: () => Promise<ApiOutcome<unknown>>) => {
     if (inFlight.current) return null;
     inFlight.current = true;
     const loading = showNetLoading(text);
@@ -40,9 +70,9 @@ export function useOrderDetailPage(orderId: string, args: DetailArgs) {
     if (!order || inFlight.current) return;
     const yes = await showConfirmDialog({ title: '确认提示', content: '确定您已收到订单商品吗', confirmText: '确定收货' });
     if (!yes) return;
-    const r = await submit('确认中...', () => confirmOrder(token(), order.id));
+    const r = await submit('确认中...', () => kindRef.current.confirm(token(), order.id));
     if (r?.ok) {
-      APPLIC.eventBus.fire(new RefreshCauseEvent());
+      kindRef.current.afterConfirm?.();
       void reload();
     }
   }, [order, submit, token, reload]);
@@ -57,16 +87,10 @@ export function useOrderDetailPage(orderId: string, args: DetailArgs) {
 
   const pay = useCallback(async () => {
     if (!order) return;
-    await openPage(pages.OrderPayPage, {
-      orderId: order.id,
-      orderNum: order.orderNum ?? '',
-      amount: detailPayAmount(order, args),
-      payKind: payKind(order.orderType, args.preStatus),
-      createTime: order.createTime ?? '',
-    });
+    await openPage(pages.OrderPayPage, kindRef.current.payArgs(order));
     // Paid or not, the banner must show the order as it now stands, so it is not offered for payment twice.
     void reload();
-  }, [order, args, reload]);
+  }, [order, reload]);
 
   const logistics = useCallback(() => {
     if (order) void showLogisticsDialog(order.logistics, order.expressNumber);

@@ -16,8 +16,13 @@ import { isKnownReply } from './orderReplies';
 
 type EventCtor = new () => object;
 
-export interface OrderListOptions {
-  load(token: string | null, page: number): Promise<ApiOutcome<OrderListDataData[]>>;
+/** What a list row needs of its order: the id its actions are sent for. */
+export interface ListedOrder {
+  id: string;
+}
+
+export interface OrderListOptions<T extends ListedOrder = OrderListDataData> {
+  load(token: string | null, page: number): Promise<ApiOutcome<T[]>>;
   /** Fired on a pull-down and listened to: the header and every list of the page reload. */
   reloadEvent?: EventCtor;
   /**
@@ -27,8 +32,8 @@ export interface OrderListOptions {
   tokenReread?: 'userInfo' | 'resume';
 }
 
-export interface OrderList {
-  list: PagedList<OrderListDataData>;
+export interface OrderList<T extends ListedOrder = OrderListDataData> {
+  list: PagedList<T>;
   /** The token as last read, for the actions and links. */
   token(): string | null;
   /** Pull-down: page 1 of this list and the reload event for the others; resolves whether page 1 arrived. */
@@ -48,13 +53,13 @@ export interface OrderList {
 /** Stands in for an absent reload event: nobody fires it. */
 class NoReloadEvent {}
 
-export function useOrderList({ load, reloadEvent, tokenReread = 'userInfo' }: OrderListOptions): OrderList {
+export function useOrderList<T extends ListedOrder = OrderListDataData>({ load, reloadEvent, tokenReread = 'userInfo' }: OrderListOptions<T>): OrderList<T> {
   const tokenRef = useRef<string | null>(null);
   const loadRef = useRef(load);
   loadRef.current = load;
   const busy = useRef(new Set<string>());
 
-  const loader = useCallback(async (page: number): Promise<PageResult<OrderListDataData>> => {
+  const loader = useCallback(async (page: number): Promise<PageResult<T>> => {
     const r = await loadRef.current(tokenRef.current, page);
     if (r.ok) {
       if (page > 1 && r.value.length === 0) Toast.show('暂无更多数据');
@@ -65,7 +70,7 @@ export function useOrderList({ load, reloadEvent, tokenReread = 'userInfo' }: Or
     return { ok: false };
   }, []);
 
-  const list = usePagedList(loader, null, { auto: false });
+  const list = usePagedList<T>(loader, null, { auto: false });
   const { refresh } = list;
 
   const reloadWithToken = useCallback(async () => {

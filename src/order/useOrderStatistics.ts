@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { UserInfoEvent } from '../event/events';
 import { useEvent } from '../event/useEvent';
 import { getToken } from '../http/backend';
-import { getOrderStatistics, type OrderStatistics } from './api';
+import { getOrderStatistics, type OrderStatistics, type StatisticsKeys } from './api';
 
-export function useOrderStatistics(route: string, reloadEvent: new () => object): OrderStatistics {
+export function useOrderStatistics(route: string, reloadEvent: new () => object, keys?: StatisticsKeys): OrderStatistics {
   const [stats, setStats] = useState<OrderStatistics>({ num: '', amount: '' });
   const token = useRef<string | null>(null);
   const alive = useRef(true);
@@ -15,10 +15,10 @@ export function useOrderStatistics(route: string, reloadEvent: new () => object)
     // Member-only: nothing is asked for a guest.
     if (token.current === null) return;
     const mine = ++seq.current;
-    const r = await getOrderStatistics(route, token.current);
+    const r = await getOrderStatistics(route, token.current, keys);
     // Dropped after release, and when a newer request has been sent since.
     if (alive.current && mine === seq.current && r.ok) setStats(r.value);
-  }, [route]);
+  }, [route, keys]);
 
   const readTokenAndLoad = useCallback(async () => {
     const t = await getToken();

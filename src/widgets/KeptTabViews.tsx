@@ -45,11 +45,7 @@ export function KeptTabViews({ tabs, keys, render, testId = 'tab-views' }: Props
       className={styles.views}
       data-testid={testId}
       onTouchStart={swipe.onTouchStart}
-      onTouchEnd={(e) => {
-        // A swipe here belongs to these tabs, not to a tab view around them.
-        e.stopPropagation();
-        swipe.onTouchEnd(e);
-      }}
+      onTouchEnd={swipe.onTouchEnd}
     >
       {keys.map((key, i) =>
         tabs.started.has(i) ? (

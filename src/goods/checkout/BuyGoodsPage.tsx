@@ -1,11 +1,9 @@
 import type { BuyGoodsPageArgs } from '../../base/pages';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { OrderAddressRow } from '../../address/OrderAddressRow';
-import { imagePath } from '../../util/imagePath';
 import arrow from '../../widgets/images/arrow_right.svg';
 import { useBuyGoods } from './useBuyGoods';
-import { OrderSubmitBar, OrderSummary } from './OrderSummary';
-import { QuantityStepper } from './QuantityStepper';
+import { OrderGoodsLine, OrderSubmitBar, OrderSummary, QuantityLine } from './OrderSummary';
 import styles from './checkout.module.css';
 
 /** Order confirmation for one goods bought straight from a detail screen. */
@@ -18,18 +16,8 @@ export default function BuyGoodsPage(props: BuyGoodsPageArgs) {
     >
       <OrderAddressRow address={b.address} />
       <div className={styles.band} />
-      <div className={styles.goods}>
-        <img className={styles.image} src={imagePath(props.image, 'folder')} alt="" />
-        <div className={styles.goodsText}>
-          <div className={styles.name}>{props.goodsName}</div>
-          <div className={styles.spec}>{b.spec}</div>
-          <div className={styles.price}>¥{props.price}</div>
-        </div>
-      </div>
-      <div className={styles.line}>
-        <span>购买数量</span>
-        <QuantityStepper quantity={b.quantity} onMinus={b.minus} onPlus={b.plus} />
-      </div>
+      <OrderGoodsLine image={props.image} name={props.goodsName} spec={b.spec} price={`¥${props.price}`} />
+      <QuantityLine label="购买数量" quantity={b.quantity} onMinus={b.minus} onPlus={b.plus} />
       <div className={styles.band} />
       {b.coupons.length > 0 && (
         <button type="button" className={styles.line} onClick={b.openCoupons} data-testid="coupon-row">

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { openPage } from '../../base/pageDef';
 import { pages, type OrderPayPageArgs } from '../../base/pages';
-import type { ApiOutcome } from '../../http/backend';
+import { NETWORK_ERROR_TEXT, type ApiOutcome } from '../../http/backend';
 import type { JsonObject } from '../../util/json';
 import { useStillShown } from '../../login/useStillShown';
 import { showNetLoading } from '../../widgets/NetLoadingDialog';
@@ -11,9 +11,10 @@ import { showNetLoading } from '../../widgets/NetLoadingDialog';
  * "确定下单" of the order confirmations: needs an address, sends one order at a time under "下单中...",
  * says what went wrong (no reply: "网络异常，请稍后重试"), and gives a placed order to `placed`. A late
  * reply, after the screen has gone, does nothing. Once an order is placed the button stays inert, unless
- * `inertOncePlaced` is false (a screen that offers its placed order's payment again).
+ * `inertOncePlaced` is false (a screen that offers its placed order's payment again). An order that spends
+ * money or points says instead that its outcome must be checked (`noReplyText`).
  */
-export function useOrderSubmit({ inertOncePlaced = true }: { inertOncePlaced?: boolean } = {}) {
+export function useOrderSubmit({ inertOncePlaced = true, noReplyText = NETWORK_ERROR_TEXT }: { inertOncePlaced?: boolean; noReplyText?: string } = {}) {
   const stillShown = useStillShown();
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
@@ -33,7 +34,7 @@ export function useOrderSubmit({ inertOncePlaced = true }: { inertOncePlaced?: b
       loading.close();
       if (!stillShown()) return;
       if (!r.ok) {
-        Toast.show({ content: r.reason === 'code' ? (r.msg ?? '') : '网络异常，请稍后重试' });
+        Toast.show({ content: r.reason === 'code' ? (r.msg ?? '') : noReplyText });
         return;
       }
       done = true;

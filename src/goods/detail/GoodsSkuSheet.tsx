@@ -1,15 +1,34 @@
+import type { ReactNode } from 'react';
 import { useRoute } from '../../base/RouteContext';
+import type { ChangeNotifier } from '../sku/ChangeNotifier';
 import { SkuScope } from '../sku/SkuContext';
+import type { SkuProvider } from '../sku/SkuProvider';
 import { useNotifier } from '../sku/useNotifier';
 import SkuDialog from './SkuDialog';
 import type { GoodsDetailController } from './useGoodsDetail';
 import styles from './GoodsSkuSheet.module.css';
 
-/** The specification sheet of the goods detail screen: the choice, the quantity and the two actions. */
-export function GoodsSkuSheet({ controller }: { controller: GoodsDetailController }) {
+/** What a detail screen's specification sheet shows and changes; the sheet redraws on its notifications. */
+export interface SkuSheetModel extends ChangeNotifier {
+  provider: SkuProvider;
+  quantity: number;
+  setQuantity(n: number): void;
+}
+
+interface SkuSheetProps {
+  model: SkuSheetModel;
+  name: string;
+  fallbackPrice: string;
+  fallbackImage: string;
+  /** The sheet's buttons, side by side at the bottom. */
+  children: ReactNode;
+}
+
+/** A specification sheet: close, the choice (`SkuDialog`), "数量" with "−" (not below 1) and "+", the actions. */
+export function SkuSheet({ model, name, fallbackPrice, fallbackImage, children }: SkuSheetProps) {
   const route = useRoute();
-  useNotifier(controller);
-  const c = controller;
+  useNotifier(model);
+  const m = model;
   return (
     <div className={styles.panel} data-testid="sku-sheet">
       <div className={styles.closeRow}>
@@ -18,30 +37,48 @@ export function GoodsSkuSheet({ controller }: { controller: GoodsDetailControlle
         </button>
       </div>
       <div className={styles.scroll}>
-        <SkuScope provider={c.provider}>
-          <SkuDialog name={c.detail?.goodsName ?? ''} fallbackPrice={c.detail?.price ?? ''} fallbackImage={c.firstImage} />
+        <SkuScope provider={m.provider}>
+          <SkuDialog name={name} fallbackPrice={fallbackPrice} fallbackImage={fallbackImage} />
         </SkuScope>
       </div>
       <div className={styles.quantityRow}>
         <span className={styles.quantityLabel}>数量</span>
-        <button type="button" className={styles.step} aria-label="减少" onClick={() => c.quantity > 1 && c.setQuantity(c.quantity - 1)}>
+        <button type="button" className={styles.step} aria-label="减少" onClick={() => m.quantity > 1 && m.setQuantity(m.quantity - 1)}>
           −
         </button>
-        <span className={styles.quantity} data-testid="sku-quantity">{c.quantity}</span>
-        <button type="button" className={styles.step} aria-label="增加" onClick={() => c.setQuantity(c.quantity + 1)}>
+        <span className={styles.quantity} data-testid="sku-quantity">{m.quantity}</span>
+        <button type="button" className={styles.step} aria-label="增加" onClick={() => m.setQuantity(m.quantity + 1)}>
           +
         </button>
       </div>
-      <div className={styles.buttons}>
-        {c.kind === undefined && (
-          <button type="button" className={`${styles.button} ${styles.cart}`} disabled={c.cartBusy} onClick={() => void c.sheetAddToCart()}>
-            加入购物车
-          </button>
-        )}
-        <button type="button" className={`${styles.button} ${styles.buy}`} onClick={() => c.sheetBuy()}>
-          立即下单
-        </button>
-      </div>
+      <div className={styles.buttons}>{children}</div>
     </div>
+  );
+}
+
+/** One of the sheet's buttons: "cart" the secondary colour, "buy" the theme colour. */
+export function SkuSheetButton({ look, disabled, onClick, children }: { look: 'cart' | 'buy'; disabled?: boolean; onClick: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className={`${styles.button} ${styles[look]}`} disabled={disabled} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
+/** The specification sheet of the goods detail screen: the choice, the quantity and the two actions. */
+export function GoodsSkuSheet({ controller }: { controller: GoodsDetailController }) {
+  useNotifier(controller);
+  const c = controller;
+  return (
+    <SkuSheet model={c} name={c.detail?.goodsName ?? ''} fallbackPrice={c.detail?.price ?? ''} fallbackImage={c.firstImage}>
+      {c.kind === undefined && (
+        <SkuSheetButton look="cart" disabled={c.cartBusy} onClick={() => void c.sheetAddToCart()}>
+          加入购物车
+        </SkuSheetButton>
+      )}
+      <SkuSheetButton look="buy" onClick={() => c.sheetBuy()}>
+        立即下单
+      </SkuSheetButton>
+    </SkuSheet>
   );
 }

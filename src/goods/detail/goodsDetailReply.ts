@@ -57,7 +57,11 @@ export function readGoodsDetail(json: JsonObject, kind: GoodsKind, goodsIdArg: s
   return detail;
 }
 
-function readSpecification(skulist: JsonValue | undefined, skuArr: JsonValue | undefined): GoodsDetailsModel | null {
+/**
+ * The specification of a goods reply ("skulist" and "sku_arr") when it can be offered for choice; null for
+ * none and for one that cannot be used (malformed lists, SKUs that do not match the groups).
+ */
+export function readSpecification(skulist: JsonValue | undefined, skuArr: JsonValue | undefined): GoodsDetailsModel | null {
   if (!Array.isArray(skulist) || skulist.length === 0) {
     if (skulist !== undefined && skulist !== null && !Array.isArray(skulist)) log.warn('goods detail: "skulist" is not a list');
     return null;

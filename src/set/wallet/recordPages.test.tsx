@@ -118,9 +118,9 @@ describe('"红包兑换" on the red-packet records', () => {
     keepMember({ phone: '13800138000' });
     open(pages.BalanceRecordPage, { type: '1' });
     fireEvent.click(await screen.findByRole('button', { name: '红包兑换' }));
-    await findPage('该功能暂未开放');
+    await findPage('红包商品');
     await waitFor(() => expect(routeNames().at(-1)).toBe('ScoreGoodsListPage'));
-    act(() => { fireEvent.click(document.querySelector('[data-page="ScoreGoodsListPage"] .adm-nav-bar-back')!); });
+    act(() => { fireEvent.click(document.querySelector('[data-top-route] .adm-nav-bar-back')!); });
     await waitFor(() => expect(routeNames().at(-1)).toBe('BalanceRecordPage'));
     expect(be.sent('UserPoint/getRecord')).toHaveLength(1);
   });

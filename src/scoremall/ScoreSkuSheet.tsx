@@ -1,0 +1,15 @@
+import { SkuSheet, SkuSheetButton } from '../goods/detail/GoodsSkuSheet';
+import { useNotifier } from '../goods/sku/useNotifier';
+import type { ScoreGoodsDetailController } from './useScoreGoodsDetail';
+
+/** The points goods' specification sheet: the choice, the quantity and "立即兑换". */
+export function ScoreSkuSheet({ controller: c }: { controller: ScoreGoodsDetailController }) {
+  useNotifier(c);
+  return (
+    <SkuSheet model={c} name={c.goods?.goodsName ?? ''} fallbackPrice={c.goodsPrice} fallbackImage={c.firstImage}>
+      <SkuSheetButton look="buy" onClick={() => void c.exchange('sheet')}>
+        立即兑换
+      </SkuSheetButton>
+    </SkuSheet>
+  );
+}
