@@ -128,7 +128,8 @@ test('"兑换记录": the header from the stand-in; a receipt confirmed once tak
   const confirmed = (await scoremall(request)).orders.find((o) => o.lines[0].goods_name === '已发货的运动卫衣');
   expect(confirmed?.status).toBe('4');
 
-  await expect(page.getByText('确认收货成功')).toHaveCount(0);
+  // A closing dialog takes taps until it is gone.
+  await expect(page.locator('[data-route-kind="dialog"]')).toHaveCount(0);
   await pullDown(page, shownList(page).getByTestId('score-order-list-3'));
   await expect.poll(async () => (await standIn(request).received('PointOrder/getList')).filter((r) => Object.fromEntries(r.fields).status === '3').length).toBeGreaterThanOrEqual(3);
   await expect(top(page).getByTestId('order-count')).toHaveText('消费订单： 30');

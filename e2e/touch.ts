@@ -28,7 +28,7 @@ export async function fingerTap(page: Page, target: Locator | { x: number; y: nu
  * A finger's drag from `from` by (dx, dy), moving in even steps over about `ms` milliseconds, then lifted.
  * A short `ms` makes a flick, a long one a slow drag.
  */
-export async function fingerDrag(page: Page, from: { x: number; y: number }, dx: number, dy: number, ms = 300, steps = 10): Promise<void> {
+export async function fingerDrag(page: Page, from: { x: number; y: number }, dx: number, dy: number, ms = 300, steps = 10, beforeLift?: () => Promise<void>): Promise<void> {
   if (!sessions.has(page)) sessions.set(page, page.context().newCDPSession(page));
   const cdp = await sessions.get(page)!;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
@@ -36,6 +36,7 @@ export async function fingerDrag(page: Page, from: { x: number; y: number }, dx:
     await page.waitForTimeout(ms / steps);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }] });
   }
+  await beforeLift?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -46,8 +47,11 @@ export async function centreOf(target: Locator): Promise<{ x: number; y: number 
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** A finger pulling the list down from its top, as the member refreshes. */
+/**
+ * A finger pulling the list down from its top, as the member refreshes. It lifts once the list shows that
+ * a release refreshes, so that a busy page has drawn the pull before the finger goes.
+ */
 export async function pullDown(page: Page, list: Locator) {
   const box = (await list.boundingBox())!;
-  await fingerDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, 0, 300, 200, 12);
+  await fingerDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, 0, 300, 200, 12, () => list.getByText('释放立即刷新').waitFor());
 }
