@@ -14,9 +14,6 @@ test('a lost sign-in reported after the goods detail closed puts the login page 
   // (the shell's, the 事业 tab's and the member centre tab's: each would learn that the token is gone)
   for (let i = 0; i < 3; i++) await s.next({ kind: 'drop', route: 'User/getMsg' });
   await s.next({ kind: 'drop', route: 'User/getIndexStatistics' });
-  // (the orders tab's points orders, its first sub-tab: the list and its header)
-  await s.next({ kind: 'drop', route: 'PointOrder/getList' });
-  await s.next({ kind: 'drop', route: 'PointOrder/pointstatistics' });
   await s.next({ kind: 'drop', route: 'Coupon/getCoupon' });
   for (const route of ['GoodsFoot/add', 'GoodsCollect/is_collect', 'Coupon/getList', 'Goods/getService']) await s.next({ kind: 'delay', ms: 1500, route });
   await startApp(page, { token: 'token-the-backend-forgot' });

@@ -5,6 +5,7 @@ import { memoryStores, showNavigator } from '../login/testSupport';
 import { renderScreen } from '../goods/list/renderScreen';
 import { fakeLifecycle, lifecycle } from '../platform/lifecycle';
 import OrderMainPage from './OrderMainPage';
+import { TabShownContext } from './tabShown';
 // Loaded with the test file, so the lazily loaded sub-tab does not wait for its first transform.
 import '../order/OrderPage';
 
@@ -43,5 +44,26 @@ describe('the orders tab', () => {
     expect(await screen.findByText('订单信息', {}, { timeout: 5000 })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: '购物车' }));
     await waitFor(() => expect(screen.queryByText('订单信息')).toBeNull());
+  });
+
+  it('built hidden by the shell, asks for no points orders until the member first shows it, and then keeps them', async () => {
+    memoryStores({ token: 'tk' });
+    const routes: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      routes.push(/wap\/(.+)$/.exec(String(url))?.[1] ?? String(url));
+      throw new TypeError('Failed to fetch');
+    });
+    const tab = (shown: boolean) => (
+      <TabShownContext.Provider value={shown}>
+        <OrderMainPage />
+      </TabShownContext.Provider>
+    );
+    const { rerender } = renderScreen(tab(false));
+    await act(async () => { await new Promise((r) => setTimeout(r, 30)); });
+    expect(routes).toEqual([]);
+    rerender(tab(true));
+    await waitFor(() => expect(routes).toEqual(expect.arrayContaining(['PointOrder/pointstatistics', 'PointOrder/getList'])), { timeout: 5000 });
+    rerender(tab(false));
+    expect(screen.getByText('订单信息')).toBeInTheDocument();
   });
 });

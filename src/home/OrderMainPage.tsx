@@ -1,8 +1,10 @@
+import { useContext, useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { renderPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { useTabSwipe } from '../widgets/useTabSwipe';
 import { useOrderMainPage } from './useOrderMainPage';
+import { TabShownContext } from './tabShown';
 import styles from './OrderMainPage.module.css';
 
 const CAPTIONS = ['红包订单', '商城订单', '拼团订单', '购物车'] as const;
@@ -24,6 +26,10 @@ function subTab(index: number) {
 /** The orders tab of the shell: "我的订单" with the points, mall and group-buy orders and the cart. */
 export default function OrderMainPage() {
   const s = useOrderMainPage();
+  // Built with the shell (for its resume handling), its sub-tabs wait until the member first shows it.
+  const shown = useContext(TabShownContext);
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
   const swipe = useTabSwipe((step) => s.show(Math.min(CAPTIONS.length - 1, Math.max(0, s.index + step))));
   return (
     <div className="page-column" data-page="OrderMainPage">
@@ -42,7 +48,7 @@ export default function OrderMainPage() {
         {...swipe}
       >
         <div key={s.index} className={styles.page}>
-          {subTab(s.index)}
+          {seen ? subTab(s.index) : null}
         </div>
       </div>
     </div>
