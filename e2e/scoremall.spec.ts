@@ -60,7 +60,7 @@ test('from the home strip: a two-group goods chosen in the sheet is exchanged th
   await expect(form.getByTestId('order-address')).toContainText('世纪大道 100 号');
   await expect(form.getByTestId('bar-total')).toHaveText('450.0');
   await shot(page, 'form');
-  await standIn(request).next({ kind: 'delay', ms: 500, route: 'PointOrder/order' });
+  await standIn(request).next({ kind: 'delay', ms: 3000, route: 'PointOrder/order' });
   await form.getByRole('button', { name: '确定下单' }).click();
   await expect(page.getByText('下单中...')).toBeVisible();
   await page.getByRole('button', { name: '确定下单' }).click({ force: true });
@@ -120,10 +120,14 @@ test('"兑换记录": the header from the stand-in; a receipt confirmed once tak
   await shot(page, 'shipped');
   await row.getByRole('button', { name: '确认收货' }).click();
   const confirm = top(page).getByRole('button', { name: '确定', exact: true });
-  await standIn(request).next({ kind: 'delay', ms: 600, route: 'PointOrder/confirm' });
+  // The reply is held long enough for the second tap to land while the first is on its way.
+  await standIn(request).next({ kind: 'delay', ms: 4000, route: 'PointOrder/confirm' });
   await confirm.click();
-  await confirm.click({ force: true });
-  await expect(row).toHaveCount(0);
+  // Busy, the action shows a spinner beside its text.
+  const busy = top(page).locator('button[aria-busy="true"]');
+  await expect(busy).toHaveCount(1);
+  await busy.click({ force: true });
+  await expect(row).toHaveCount(0, { timeout: 10_000 });
   expect(await standIn(request).received('PointOrder/confirm')).toHaveLength(1);
   const confirmed = (await scoremall(request)).orders.find((o) => o.lines[0].goods_name === '已发货的运动卫衣');
   expect(confirmed?.status).toBe('4');
