@@ -6,7 +6,6 @@ import { shellPainted, useFirstPaintDone } from '../base/afterFirstPaint';
 import { MyBottomBar } from './MyBottomBar';
 import { shellToken } from '../base/session';
 import { useMainPage } from './useMainPage';
-import { TabShownContext } from './tabShown';
 import styles from './MainPage.module.css';
 
 // Browser journeys reach shared pages through these hooks; the production build leaves them out.

@@ -5,7 +5,7 @@ import { memoryStores, showNavigator } from '../login/testSupport';
 import { renderScreen } from '../goods/list/renderScreen';
 import { fakeLifecycle, lifecycle } from '../platform/lifecycle';
 import OrderMainPage from './OrderMainPage';
-import { TabShownContext } from './tabShown';
+import { TabShownContext } from '../base/RouteContext';
 // Loaded with the test file, so the lazily loaded sub-tab does not wait for its first transform.
 import '../order/OrderPage';
 

@@ -4,7 +4,7 @@ import { renderPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { useTabSwipe } from '../widgets/useTabSwipe';
 import { useOrderMainPage } from './useOrderMainPage';
-import { TabShownContext } from './tabShown';
+import { TabShownContext } from '../base/RouteContext';
 import styles from './OrderMainPage.module.css';
 
 const CAPTIONS = ['红包订单', '商城订单', '拼团订单', '购物车'] as const;
