@@ -146,7 +146,7 @@ describe('the blind-box order list', () => {
 
   it('"支付订单" opens the payment with the short amount, the create time and the box type', async () => {
     orderBackend(() => listReply([blind(1, '1', { allprice: '30', blind_type: '1' })]));
-    open(pages.RealAuthenticationPage, {});
+    open(pages.MaterialCenterPage, {});
     renderScreen(<BlindBoxOrderItemPage status={1} />);
     await screen.findByText('盲盒1');
     fireEvent.click(within(row(1)).getByText('支付订单'));
