@@ -37,3 +37,15 @@ describe('the stand-in promotions', () => {
     expect((await post('UserOrder/order', { token: A, goods_id: '302', sign_type: 'qarvel.UserOrder.order' })).code).toBe(0);
   });
 });
+
+describe('the stand-in package deals', () => {
+  it('lists 23 packages ten a page with their goods; the statistics count the joined goods ids', async () => {
+    const page = async (p: string) => (await post('GoodsSetmeal/getList', { p, per: '10', sign_type: 'tamvexo.Goods.getList' })).data!.list as Record<string, unknown>[];
+    const first = await page('1');
+    expect([first.length, (await page('3')).length, (await page('4')).length]).toEqual([10, 3, 0]);
+    expect(first[0]).toMatchObject({ old_price: '99.9', price: '80', goods_list: [{ goods_id: 12 }, { goods_id: 15 }, { goods_id: 31 }] });
+    expect(first[6]).not.toHaveProperty('goods_list');
+    expect((await post('Goods/getCommentStatistics', { goods_id: '12,15,31', sign_type: 'tamvexo.Goods.getCommentStatistics' })).data).toEqual({ statistics: { allnum: 24, lvl1_cent: 96 } });
+    expect((await post('GoodsSetmeal/getMsg', { id: '6', token: '', sign_type: 'tamvexo.Goods.getMsg' })).data).toMatchObject({ goodsMsg: { title: '曦禾超值套餐 6' } });
+  });
+});

@@ -4,6 +4,7 @@ import { SAMPLE_PHONE, define, fail, members, ok, pageOf } from '../standIn.ts';
 import { balanceOf, debitRecorded } from '../state/wallet.ts';
 import { groupMembershipOf, setGroupMembership } from '../state/membership.ts';
 import { createOrder, ordersOf } from '../state/orders.ts';
+import { registerListedGoods } from './detail.ts';
 
 // ---- membership levels ----
 
@@ -168,3 +169,73 @@ export const flashSale = flashCounts.map(([sold, total], i) => ({
 }));
 
 define('GoodsFs/getList', (req) => ok({ list: pageOf(req, flashSale) }));
+
+// ---- package deals ----
+
+const setmealGoodsNames: Record<number, string> = { 12: '云南高山普洱 357g', 15: '紫砂茶杯 两只装', 31: '竹制茶盘' };
+const setmealGoods = (id: number) => ({
+  goods_id: id,
+  goods_name: setmealGoodsNames[id] ?? `套餐单品 ${id}`,
+  img: id % 7 === 0 ? '' : id % 2 ? `setmeal\\goods\\${id}.jpg` : `setmeal/goods/${id}.jpg`,
+  price: (19.9 + (id % 9) * 10).toFixed(2),
+});
+
+/** Old price and price of the first packages; the rest follow a rule. */
+const setmealPrices: [string, string][] = [['99.9', '80'], ['100', '80'], ['99.5', '80'], ['299', '199'], ['abc', '80']];
+
+export const packages = Array.from({ length: 23 }, (_, i) => {
+  const id = i + 1;
+  const [old_price, price] = setmealPrices[i] ?? [(150 + i * 10).toFixed(2), (120 + i * 8).toFixed(2)];
+  const goods = id === 1 ? [12, 15, 31] : id === 7 ? null : Array.from({ length: 2 + (i % 5) }, (_, k) => 100 + id * 10 + k);
+  return {
+    id,
+    title: id === 1 ? '品茗三件套 套餐' : `曦禾超值套餐 ${id}`,
+    img: id === 3 ? '' : id % 2 ? `upload/setmeal/${id}.jpg` : `setmeal\\${id}.jpg`,
+    price,
+    old_price,
+    sales_num: String([2, 0, 10, 1, 7][i % 5] ?? 0),
+    all_num: String([3, 10, 10, 8, 0][i % 5] ?? 10),
+    limit_num: String(1 + (i % 3)),
+    // The sixth package ended long ago, and is offered all the same.
+    end_time: id === 6 ? '2021-06-30 23:59:59' : '2027-01-31 23:59:59',
+    description: id === 1 ? '一套搞定待客茶席' : '',
+    goods,
+  };
+});
+
+for (const p of packages) registerListedGoods((p.goods ?? []).map((g) => ({ ...setmealGoods(g), goods_id: String(g) })));
+
+const listPackage = ({ title, goods, description: _d, ...p }: (typeof packages)[number]) =>
+  goods === null ? { ...p, goods_name: title } : { ...p, goods_name: title, goods_list: goods.map(setmealGoods) };
+
+define('GoodsSetmeal/getList', (req) => {
+  if (req.get('sign_type') !== 'tamvexo.Goods.getList') return fail('sign_type有误');
+  return ok({ list: pageOf(req, packages).map(listPackage) });
+});
+
+define('GoodsSetmeal/getMsg', (req) => {
+  const p = packages.find((x) => String(x.id) === req.get('id'));
+  if (!p) return fail('套餐不存在');
+  return ok({
+    goodsMsg: {
+      id: p.id,
+      title: p.title,
+      price: p.price,
+      old_price: p.old_price,
+      sales_num: Number(p.sales_num),
+      img: p.img,
+      description: p.description,
+      content: `<p>${p.title}：套餐内商品一次配齐，合买更省。</p><p><img src="/public/upload/setmeal/detail-${p.id}.jpg" alt=""></p>`,
+    },
+  });
+});
+
+/** The comment figures of a package's goods, their ids joined with "," (one goods id is the goods detail's). */
+define(
+  'Goods/getCommentStatistics',
+  (req) => {
+    const ids = (req.get('goods_id') ?? '').split(',').filter(Boolean);
+    return ok({ statistics: { allnum: ids.length * 8, lvl1_cent: ids.length ? 96 : 0 } });
+  },
+  { when: (req) => (req.get('goods_id') ?? '').includes(',') },
+);

@@ -209,11 +209,12 @@ export const pages = {
   KeFuPage: page('KeFuPage', () => import('../community/KeFuPage')),
   RebateMainOrderPage: page<{}>('RebateMainOrderPage', () => import('../rebateOrder/RebateMainOrderPage')),
 
-  // promotions: membership levels and member goods
+  // promotions: package deals, membership levels and member goods
   UserUpdateListPage: page('UserUpdateListPage', () => import('../goods/promotion/UserUpdateListPage')),
   /** Closes with true after a level was bought. */
   UserGroupUpdateListPage: page('UserGroupUpdateListPage', () => import('../goods/promotion/UserGroupUpdateListPage')),
   UpdateGoodsList: page<import('../goods/promotion/UpdateGoodsList').UpdateGoodsListProps>('UpdateGoodsList', () => import('../goods/promotion/UpdateGoodsList')),
+  TaoCanGoodsDetailPage: page<import('../goods/promotion/TaoCanGoodsDetailPage').TaoCanGoodsDetailPageProps>('TaoCanGoodsDetailPage', () => import('../goods/promotion/TaoCanGoodsDetailPage')),
   UserVipGoodsDetailPage: page<import('../goods/promotion/UserVipGoodsDetailPage').UserVipGoodsDetailPageProps>('UserVipGoodsDetailPage', () => import('../goods/promotion/UserVipGoodsDetailPage')),
 
   // life services
@@ -231,7 +232,7 @@ export const pages = {
   InviteFriendPage: page('InviteFriendPage', () => import('../community/InviteFriendPage')),
   MaterialCenterPage: placeholder('MaterialCenterPage', '素材中心'),
   QiangGouPage: page('QiangGouPage', () => import('../goods/promotion/QiangGouPage')),
-  TaoCanGoodsListChildPage: placeholder('TaoCanGoodsListChildPage', '套餐商品'),
+  TaoCanGoodsListChildPage: page('TaoCanGoodsListChildPage', () => import('../goods/promotion/TaoCanGoodsListChildPage')),
   ScoreGoodsListPage: page<{}>('ScoreGoodsListPage', () => import('../scoremall/ScoreGoodsListPage')),
   ScoreCatePage: page<{}>('ScoreCatePage', () => import('../scoremall/ScoreCatePage')),
   ScoreGoodsDetailPage: page<import('../scoremall/ScoreGoodsDetailPage').ScoreGoodsDetailPageProps>('ScoreGoodsDetailPage', () => import('../scoremall/ScoreGoodsDetailPage')),

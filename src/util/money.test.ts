@@ -1,4 +1,4 @@
-import { addMoney, compareMoney, divMoney, formatMoney2, formatMoneyShort, mulMoney, parseMoney, subMoney, toCents } from './money';
+import { addMoney, compareMoney, differenceShort, divMoney, formatMoney2, formatMoneyShort, mulMoney, parseMoney, subMoney, toCents } from './money';
 
 describe('money', () => {
   it('adds and multiplies without binary floating point', () => {
@@ -40,5 +40,24 @@ describe('money', () => {
   it('converts to whole cents half-up', () => {
     expect(toCents('12.345')).toBe(1235n);
     expect(toCents('0.1')).toBe(10n);
+  });
+});
+
+describe('the difference of two amounts (a package\'s saving)', () => {
+  it.each([
+    ['100', '80', '20.0'],
+    ['99.5', '80', '19.5'],
+    ['99.9', '80', '19.9'],
+    ['299', '199', '100.0'],
+    ['120.5', '100', '20.5'],
+    ['0', '0', '0.0'],
+    ['abc', '80', null],
+    ['100', '', null],
+  ])('%s − %s: %s', (old, price, saving) => {
+    expect(differenceShort(old, price)).toBe(saving);
+  });
+
+  it('is the exact difference the money helpers give', () => {
+    expect(differenceShort('99.9', '80')).toBe(formatMoneyShort(subMoney('99.9', '80')));
   });
 });

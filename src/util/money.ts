@@ -68,3 +68,12 @@ export function formatMoneyShort(v: MoneyInput): string {
 export function toCents(v: MoneyInput): bigint {
   return BigInt(toMoney(v).times(100).toDecimalPlaces(0).toFixed(0));
 }
+
+/**
+ * a − b in the shortest form ("19.9" for 99.9 − 80), or null when either is unreadable: `subMoney` would
+ * count it as 0.
+ */
+export function differenceShort(a: MoneyInput, b: MoneyInput): string | null {
+  if (parseMoney(a) === null || parseMoney(b) === null) return null;
+  return formatMoneyShort(subMoney(a, b));
+}

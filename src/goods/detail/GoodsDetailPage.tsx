@@ -6,6 +6,7 @@ import { countdownParts, useCountdown } from '../../util/useCountdown';
 import { DetailTextSection } from './DetailTextSection';
 import { DetailGallery } from './DetailGallery';
 import { useGoodsDetail, type GoodsDetailController, type GoodsDetailPageProps } from './useGoodsDetail';
+import info from './DetailInfo.module.css';
 import styles from './GoodsDetailPage.module.css';
 
 export type { GoodsDetailPageProps } from './useGoodsDetail';
@@ -40,14 +41,14 @@ function PriceBlock({ c }: { c: GoodsDetailController }) {
   const d = c.detail;
   const gift = d?.givePoint ?? '';
   return (
-    <div className={styles.block}>
-      <div className={styles.name}>{d?.goodsName ?? ''}</div>
-      {d?.description ? <div className={styles.description}>{d.description}</div> : null}
-      <div className={styles.priceRow} data-testid="price-row">
-        <span className={styles.yuan}>{c.kind === 1 ? '抢购价 ' : ''}¥</span>
-        <span className={styles.amount} data-testid="price">{c.shownPrice}</span>
-        <span className={styles.oldAmount}>{c.shownOldPrice}</span>
-        <span className={styles.sales}>销量{d?.sales ?? '0'}</span>
+    <div className={info.block}>
+      <div className={info.name}>{d?.goodsName ?? ''}</div>
+      {d?.description ? <div className={info.description}>{d.description}</div> : null}
+      <div className={info.priceRow} data-testid="price-row">
+        <span className={info.yuan}>{c.kind === 1 ? '抢购价 ' : ''}¥</span>
+        <span className={info.amount} data-testid="price">{c.shownPrice}</span>
+        <span className={info.oldAmount}>{c.shownOldPrice}</span>
+        <span className={info.sales}>销量{d?.sales ?? '0'}</span>
         {gift !== '' && gift !== '0' && <span className={styles.gift}>{`    赠送红包:${gift}`}</span>}
       </div>
       {c.kind === 1 && (
@@ -118,12 +119,12 @@ function DetailBody({ c }: { c: GoodsDetailController }) {
   return (
     <>
       <PriceBlock c={c} />
-      <div className={styles.gap} />
+      <div className={info.gap} />
       <div className={styles.row}>
         <span className={styles.rowLabel}>促销活动</span>
         <span className={styles.tag}>满减</span>
       </div>
-      {kind === undefined && <div className={styles.gap} />}
+      {kind === undefined && <div className={info.gap} />}
       <button type="button" className={styles.row} onClick={() => c.showService()}>
         <span className={styles.rowLabel}>服务</span>
         <span className={styles.rowValue}>{c.services.map((s) => `${s.name}·`).join(' ')}</span>
@@ -131,7 +132,7 @@ function DetailBody({ c }: { c: GoodsDetailController }) {
       </button>
       {firstCoupon && (
         <>
-          <div className={styles.gap} />
+          <div className={info.gap} />
           <button type="button" className={styles.row} onClick={() => c.showCoupons()}>
             <span className={styles.rowLabel}>专属优惠券</span>
             <span className={`${styles.rowValue} ${styles.couponText}`}>
@@ -142,7 +143,7 @@ function DetailBody({ c }: { c: GoodsDetailController }) {
           </button>
         </>
       )}
-      <div className={styles.gap} />
+      <div className={info.gap} />
       {kind === undefined && (
         <>
           <button type="button" className={styles.row} onClick={() => void c.showGoodsAttributes()} data-testid="spec-row">
@@ -150,7 +151,7 @@ function DetailBody({ c }: { c: GoodsDetailController }) {
             <span className={`${styles.rowValue} ${styles.tip}`}>{c.provider.selectedSku}</span>
             <span className={styles.arrow}>›</span>
           </button>
-          <div className={styles.gap} />
+          <div className={info.gap} />
         </>
       )}
       <DetailTextSection title="商品详情" html={c.detail?.content ?? ''} />

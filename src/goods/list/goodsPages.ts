@@ -10,10 +10,13 @@ export const noMoreWhenEmpty: NoMoreRule = (items) => items.length === 0;
 /** The keyword results never mark their end. */
 export const neverNoMore: NoMoreRule = () => false;
 
-/** A goods list reply as one page: a reply without "data"."list" is a failed load that changes nothing. */
-export function toGoodsPage(outcome: ApiOutcome<GoodsListEntity>, noMore: NoMoreRule): PageResult<GoodsListDataData> {
+/**
+ * A goods list reply as one page: a reply without "data"."list" is a failed load that changes nothing,
+ * or, where the screen says so, an empty page.
+ */
+export function toGoodsPage(outcome: ApiOutcome<GoodsListEntity>, noMore: NoMoreRule, missingList: 'fails' | 'empty' = 'fails'): PageResult<GoodsListDataData> {
   if (!outcome.ok) return { ok: false };
-  const list = outcome.value.data?.list;
+  const list = outcome.value.data?.list ?? (missingList === 'empty' ? [] : null);
   if (!list) return { ok: false };
   return { ok: true, items: list, noMore: noMore(list) };
 }

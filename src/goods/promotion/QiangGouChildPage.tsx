@@ -9,6 +9,7 @@ import { shown } from '../list/goodsPages';
 import { getFlashSaleList } from './api';
 import { SoldBar } from './SoldBar';
 import { UploadImage } from './UploadImage';
+import row from './promotionRow.module.css';
 import styles from './QiangGouPage.module.css';
 
 /** One slot's list of the flash sale: its own rows and page. An empty first page does not end it. */
@@ -37,9 +38,9 @@ const FlashSaleRow = memo(function FlashSaleRow({ goods: g }: { goods: GoodsFsDa
     });
   return (
     <div className={styles.row} data-flash-id={g.id}>
-      <UploadImage className={styles.image} path={shown(g.img)} mode="folderOneSlash" iconWhenEmpty={false} />
-      <div className={styles.info}>
-        <div className={styles.name}>{shown(g.goodsName)}</div>
+      <UploadImage className={`${row.image} ${styles.image}`} path={shown(g.img)} mode="folderOneSlash" iconWhenEmpty={false} />
+      <div className={row.info}>
+        <div className={row.name}>{shown(g.goodsName)}</div>
         <SoldBar sold={g.salesNum} total={g.allNum} />
         <div className={styles.buyLine}>
           <span className={styles.price}>¥{shown(g.price)}</span>

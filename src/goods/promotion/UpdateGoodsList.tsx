@@ -4,9 +4,8 @@ import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import { GoodsListView } from '../list/GoodsListView';
 import { goodsLooks } from '../list/goodsLooks';
-import { shown } from '../list/goodsPages';
+import { shown, toGoodsPage } from '../list/goodsPages';
 import { getMemberGoods } from './api';
-import { toPromotionPage } from './promotionPages';
 
 export interface UpdateGoodsListProps {
   levelId: string;
@@ -14,7 +13,7 @@ export interface UpdateGoodsListProps {
 
 /** "会员礼包": the member goods of one level, eight a page. The list never marks its end. */
 export default function UpdateGoodsList({ levelId }: UpdateGoodsListProps) {
-  const list = usePagedList(async (page) => toPromotionPage(await getMemberGoods(levelId, page), () => false), levelId);
+  const list = usePagedList(async (page) => toGoodsPage(await getMemberGoods(levelId, page), () => false, 'empty'), levelId);
   return (
     <PageScaffold title="会员礼包" scroll={false}>
       <GoodsListView

@@ -4,7 +4,8 @@ import { imagePath } from '../../util/imagePath';
 import { DetailGallery } from '../detail/DetailGallery';
 import { DetailTextSection } from '../detail/DetailTextSection';
 import { useUserVipGoodsDetail, type UserVipGoodsDetailPageProps } from './useUserVipGoodsDetail';
-import styles from './promotionDetail.module.css';
+import info from '../detail/DetailInfo.module.css';
+import styles from './UserVipGoodsDetailPage.module.css';
 
 export type { UserVipGoodsDetailPageProps } from './useUserVipGoodsDetail';
 
@@ -28,17 +29,17 @@ export default function UserVipGoodsDetailPage(props: UserVipGoodsDetailPageProp
           <LoadFailed onRetry={c.retry} busy={c.loading} />
         ) : (
           <>
-            <div className={styles.block}>
-              <div className={styles.name}>{d?.name ?? ''}</div>
-              {d?.description ? <div className={styles.description}>{d.description}</div> : null}
-              <div className={styles.priceRow}>
-                <span className={styles.yuan}>¥</span>
-                <span className={styles.amount} data-testid="price">{d?.price ?? ''}</span>
-                <s className={styles.oldAmount}>{d?.oldPrice ?? ''}</s>
-                <span className={styles.sales}>销量{d?.sales ?? '0'}</span>
+            <div className={info.block}>
+              <div className={info.name}>{d?.name ?? ''}</div>
+              {d?.description ? <div className={info.description}>{d.description}</div> : null}
+              <div className={info.priceRow}>
+                <span className={info.yuan}>¥</span>
+                <span className={info.amount} data-testid="price">{d?.price ?? ''}</span>
+                <s className={info.oldAmount}>{d?.oldPrice ?? ''}</s>
+                <span className={`${info.sales} ${styles.salesEnd}`}>销量{d?.sales ?? '0'}</span>
               </div>
             </div>
-            <div className={styles.gap} />
+            <div className={info.gap} />
             <DetailTextSection title="商品详情" html={d?.content ?? ''} />
           </>
         )}

@@ -1,6 +1,4 @@
 import { soldPercent } from './soldPercent';
-import { formatMoneyShort, subMoney } from '../../util/money';
-import { packageSaving } from './packageSaving';
 
 describe('the sold share', () => {
   it.each([
@@ -20,24 +18,5 @@ describe('the sold share', () => {
     ['7', '9', '已抢77.77%', 7 / 9],
   ])('%s of %s: %s', (sold, total, label, fill) => {
     expect(soldPercent(sold, total)).toEqual({ label, fill });
-  });
-});
-
-describe('the package saving', () => {
-  it.each([
-    ['100', '80', '20.0'],
-    ['99.5', '80', '19.5'],
-    ['99.9', '80', '19.9'],
-    ['299', '199', '100.0'],
-    ['120.5', '100', '20.5'],
-    ['0', '0', '0.0'],
-    ['abc', '80', null],
-    ['100', '', null],
-  ])('%s − %s: %s', (old, price, saving) => {
-    expect(packageSaving(old, price)).toBe(saving);
-  });
-
-  it('is the exact difference the money helpers give', () => {
-    expect(packageSaving('99.9', '80')).toBe(formatMoneyShort(subMoney('99.9', '80')));
   });
 });
