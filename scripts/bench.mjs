@@ -336,13 +336,26 @@ async function areaFigures() {
     const mod = await import(pathToFileURL(join(root, 'scripts', file)).href);
     for (const [name, fn] of Object.entries(mod)) if (name.startsWith('bench') && typeof fn === 'function') await fn();
   }
-  const r = spawnSync('npx', ['vitest', 'bench', '--run'], { cwd: root, stdio: 'inherit' });
+  const results = join(tmpdir(), `xihe-bench-${process.pid}.json`);
+  const r = spawnSync('npx', ['vitest', 'bench', '--run', '--outputJson', results], { cwd: root, stdio: 'inherit' });
+  // A figure that cannot be taken is a broken check, not a slow one. A bench whose function throws has
+  // no samples, and vitest still ends well, so the samples are counted here.
+  let broken = [];
+  try {
+    const out = JSON.parse(readFileSync(results, 'utf8'));
+    broken = out.files.flatMap((f) => f.groups.flatMap((g) => g.benchmarks.filter((b) => !(b.sampleCount > 0)).map((b) => `${g.fullName} > ${b.name}`)));
+    rmSync(results, { force: true });
+  } catch {
+    broken = ['(no results written)'];
+  }
+  for (const name of broken) console.log(`bench without figures (it threw): ${name}`);
   if (r.status !== 0) console.log('vitest bench did not finish cleanly');
+  return r.status === 0 && broken.length === 0;
 }
 
 const firstScreenOk = await bundleFigure();
 await pageFigures();
 await signFigure();
-await areaFigures();
-if (!firstScreenOk && check) process.exit(1);
+const areaFiguresOk = await areaFigures();
+if (check && (!firstScreenOk || !areaFiguresOk)) process.exit(1);
 process.exit(0);

@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { bench, describe } from 'vitest';
 import MinePage from './MinePage';
 import { NavigatorHost } from '../base/NavigatorHost';
@@ -31,9 +32,14 @@ async function mountTab() {
   storeWith({ token: 'tk1' });
   APPLIC.userInfoMap = null;
   rootNavigator.resetForTest();
-  render(<NavigatorHost />);
-  act(() => void rootNavigator.open(<MinePage />, { name: 'MainPage', transition: 'none' }));
-  await act(async () => { for (let i = 0; i < 10; i++) await flush(); });
+  // Not a test: React schedules as in the app (the test set-up's hooks turned act() checks on).
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  // Benchmarks run production React, which has no act(): the tab is drawn by a root of its own, and
+  // the wait is for what the screen shows.
+  const root = createRoot(document.body.appendChild(document.createElement('div')));
+  flushSync(() => root.render(<NavigatorHost />));
+  flushSync(() => void rootNavigator.open(<MinePage />, { name: 'MainPage', transition: 'none' }));
+  for (let i = 0; i < 200 && document.querySelectorAll('[data-page="MinePage"] button img').length !== TOOLS; i++) await flush();
   if (document.querySelectorAll('[data-page="MinePage"] button img').length !== TOOLS) throw new Error('the tools were not drawn');
 }
 
@@ -47,11 +53,9 @@ describe('member centre tab with 40 tools', () => {
     async () => {
       const nickname = `会员${++n}`;
       current = nickname;
-      await act(async () => {
-        APPLIC.eventBus.fire(new UserInfoEvent(info(nickname)));
-        await Promise.resolve();
-        await Promise.resolve();
-      });
+      flushSync(() => APPLIC.eventBus.fire(new UserInfoEvent(info(nickname))));
+      // React's scheduler runs on setImmediate here: each turn lets it render once.
+      for (let i = 0; i < 200 && name() !== nickname; i++) await new Promise((r) => setImmediate(r));
       if (name() !== nickname) throw new Error(`not redrawn: ${name()}`);
     },
     { setup: () => (mounted ??= mountTab()), iterations: 200 },
