@@ -6,7 +6,7 @@ import type { ScoreGoodsDetailController } from './useScoreGoodsDetail';
 export function ScoreSkuSheet({ controller: c }: { controller: ScoreGoodsDetailController }) {
   useNotifier(c);
   return (
-    <SkuSheet model={c} name={c.goods?.goodsName ?? ''} fallbackPrice={c.goodsPrice} fallbackImage={c.firstImage}>
+    <SkuSheet provider={c.provider} quantity={c} name={c.goods?.goodsName ?? ''} fallbackPrice={c.goodsPrice} fallbackImage={c.firstImage}>
       <SkuSheetButton look="buy" onClick={() => void c.exchange('sheet')}>
         立即兑换
       </SkuSheetButton>

@@ -8,15 +8,16 @@ import SkuDialog from './SkuDialog';
 import type { GoodsDetailController } from './useGoodsDetail';
 import styles from './GoodsSkuSheet.module.css';
 
-/** What a detail screen's specification sheet shows and changes; the sheet redraws on its notifications. */
-export interface SkuSheetModel extends ChangeNotifier {
-  provider: SkuProvider;
+/** The quantity a specification sheet changes; its row redraws on the model's notifications. */
+export interface SkuQuantityModel extends ChangeNotifier {
   quantity: number;
   setQuantity(n: number): void;
 }
 
 interface SkuSheetProps {
-  model: SkuSheetModel;
+  provider: SkuProvider;
+  /** Without it the sheet has no "数量" row. */
+  quantity?: SkuQuantityModel;
   name: string;
   fallbackPrice: string;
   fallbackImage: string;
@@ -25,10 +26,8 @@ interface SkuSheetProps {
 }
 
 /** A specification sheet: close, the choice (`SkuDialog`), "数量" with "−" (not below 1) and "+", the actions. */
-export function SkuSheet({ model, name, fallbackPrice, fallbackImage, children }: SkuSheetProps) {
+export function SkuSheet({ provider, quantity, name, fallbackPrice, fallbackImage, children }: SkuSheetProps) {
   const route = useRoute();
-  useNotifier(model);
-  const m = model;
   return (
     <div className={styles.panel} data-testid="sku-sheet">
       <div className={styles.closeRow}>
@@ -37,27 +36,34 @@ export function SkuSheet({ model, name, fallbackPrice, fallbackImage, children }
         </button>
       </div>
       <div className={styles.scroll}>
-        <SkuScope provider={m.provider}>
+        <SkuScope provider={provider}>
           <SkuDialog name={name} fallbackPrice={fallbackPrice} fallbackImage={fallbackImage} />
         </SkuScope>
       </div>
-      <div className={styles.quantityRow}>
-        <span className={styles.quantityLabel}>数量</span>
-        <button type="button" className={styles.step} aria-label="减少" onClick={() => m.quantity > 1 && m.setQuantity(m.quantity - 1)}>
-          −
-        </button>
-        <span className={styles.quantity} data-testid="sku-quantity">{m.quantity}</span>
-        <button type="button" className={styles.step} aria-label="增加" onClick={() => m.setQuantity(m.quantity + 1)}>
-          +
-        </button>
-      </div>
+      {quantity && <QuantityRow model={quantity} />}
       <div className={styles.buttons}>{children}</div>
     </div>
   );
 }
 
-/** One of the sheet's buttons: "cart" the secondary colour, "buy" the theme colour. */
-export function SkuSheetButton({ look, disabled, onClick, children }: { look: 'cart' | 'buy'; disabled?: boolean; onClick: () => void; children: ReactNode }) {
+function QuantityRow({ model: m }: { model: SkuQuantityModel }) {
+  useNotifier(m);
+  return (
+    <div className={styles.quantityRow}>
+      <span className={styles.quantityLabel}>数量</span>
+      <button type="button" className={styles.step} aria-label="减少" onClick={() => m.quantity > 1 && m.setQuantity(m.quantity - 1)}>
+        −
+      </button>
+      <span className={styles.quantity} data-testid="sku-quantity">{m.quantity}</span>
+      <button type="button" className={styles.step} aria-label="增加" onClick={() => m.setQuantity(m.quantity + 1)}>
+        +
+      </button>
+    </div>
+  );
+}
+
+/** One of the sheet's buttons: "cart" the secondary colour, "buy" the theme colour, "confirm" a lone rounded one. */
+export function SkuSheetButton({ look, disabled, onClick, children }: { look: 'cart' | 'buy' | 'confirm'; disabled?: boolean; onClick: () => void; children: ReactNode }) {
   return (
     <button type="button" className={`${styles.button} ${styles[look]}`} disabled={disabled} onClick={onClick}>
       {children}
@@ -70,7 +76,7 @@ export function GoodsSkuSheet({ controller }: { controller: GoodsDetailControlle
   useNotifier(controller);
   const c = controller;
   return (
-    <SkuSheet model={c} name={c.detail?.goodsName ?? ''} fallbackPrice={c.detail?.price ?? ''} fallbackImage={c.firstImage}>
+    <SkuSheet provider={c.provider} quantity={c} name={c.detail?.goodsName ?? ''} fallbackPrice={c.detail?.price ?? ''} fallbackImage={c.firstImage}>
       {c.kind === undefined && (
         <SkuSheetButton look="cart" disabled={c.cartBusy} onClick={() => void c.sheetAddToCart()}>
           加入购物车

@@ -87,6 +87,8 @@ describe('PreSaleGoodsDetailPage', () => {
     await open('tk', { sku_arr: groups, skulist: four });
     deposit();
     const sheet = await screen.findByTestId('sku-sheet');
+    // A pre-sale order is always of one piece: the sheet asks no quantity.
+    expect(within(sheet).queryByText('数量')).toBeNull();
     expect(within(sheet).getByRole('button', { name: '确定' })).toBeDisabled();
     fireEvent.click(within(sheet).getByRole('button', { name: '500ml' }));
     expect(within(sheet).getByRole('button', { name: '确定' })).toBeDisabled();
@@ -105,5 +107,17 @@ describe('PreSaleGoodsDetailPage', () => {
     fireEvent.click(within(again).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(routeNames()).toEqual(['PreSaleGoodsDetailPage', 'BuyGoodsPage']));
     expect(topArgs()).toMatchObject({ orderKind: '0', goodsId: '701', price: '1999.00', goodsSku: '[{"attribute_id":71,"value":"1L"},{"attribute_id":72,"value":"礼盒"}]' });
+  });
+
+  it('a sheet closed with × orders nothing, even with a complete choice', async () => {
+    await open('tk', { sku_arr: groups, skulist: four });
+    deposit();
+    const sheet = await screen.findByTestId('sku-sheet');
+    fireEvent.click(within(sheet).getByRole('button', { name: '500ml' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: '礼盒' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(routeNames()).toEqual(['PreSaleGoodsDetailPage']));
+    await act(async () => {});
+    expect(routeNames()).toEqual(['PreSaleGoodsDetailPage']);
   });
 });

@@ -1,10 +1,7 @@
 import { useRoute } from '../../base/RouteContext';
-import SkuDialog from '../detail/SkuDialog';
-import { SkuScope } from '../sku/SkuContext';
+import { SkuSheet, SkuSheetButton } from '../detail/GoodsSkuSheet';
 import type { SkuProvider } from '../sku/SkuProvider';
 import { useNotifier } from '../sku/useNotifier';
-import sheet from '../detail/GoodsSkuSheet.module.css';
-import styles from './PreSaleSkuSheet.module.css';
 
 interface Props {
   provider: SkuProvider;
@@ -19,20 +16,10 @@ export function PreSaleSkuSheet({ provider, name, price, image }: Props) {
   useNotifier(provider);
   const complete = !provider.hasOpenGroup() && provider.selectedSkuModel !== undefined;
   return (
-    <div className={sheet.panel} data-testid="sku-sheet">
-      <div className={sheet.closeRow}>
-        <button type="button" className={sheet.close} aria-label="关闭" onClick={() => route.close(false)}>
-          ×
-        </button>
-      </div>
-      <div className={sheet.scroll}>
-        <SkuScope provider={provider}>
-          <SkuDialog name={name} fallbackPrice={price} fallbackImage={image} />
-        </SkuScope>
-      </div>
-      <button type="button" className={styles.confirm} disabled={!complete} onClick={() => route.close(true)}>
+    <SkuSheet provider={provider} name={name} fallbackPrice={price} fallbackImage={image}>
+      <SkuSheetButton look="confirm" disabled={!complete} onClick={() => route.close(true)}>
         确定
-      </button>
-    </div>
+      </SkuSheetButton>
+    </SkuSheet>
   );
 }
