@@ -206,7 +206,7 @@ const categories = [
 define('Material/getSubCatList', (req) => (req.get('pid') === '00' ? ok({ list: categories }) : ok({ list: [] })));
 
 const posterItems = (cat: number, n: number) =>
-  Array.from({ length: n }, (_, i) => ({ material_id: cat * 1000 + i + 1, title: `海报${i + 1}`, author: '0', pubtime: day(i), img: `upload\\material\\poster${cat}_${i + 1}.png`, goods_id: null, goods_name: null, clicknum: i, imglist: [] }));
+  Array.from({ length: n }, (_, i) => ({ material_id: cat * 1000 + i + 1, title: `海报${i + 1}`, author: '0', pubtime: day(i), img: `material\\poster${cat}_${i + 1}.png`, goods_id: null, goods_name: null, clicknum: i, imglist: [] }));
 
 const materials = Array.from({ length: 12 }, (_, i) => {
   const id = 61 + i;

@@ -3,7 +3,7 @@
  * Callers always open pages through here: `openPage(pages.GoodsDetailPage, { goodsId })`.
  * A page whose area is not built yet is a placeholder until its area replaces the line.
  */
-import { page, placeholder } from './pageDef';
+import { page } from './pageDef';
 
 /** Order confirmation for one goods; what every goods detail screen hands over. */
 export interface BuyGoodsPageArgs {
@@ -224,13 +224,16 @@ export const pages = {
   JYZDetailPage: page<import('../life/JYZDetailPage').JYZDetailPageProps>('JYZDetailPage', () => import('../life/JYZDetailPage')),
   ElectricityRechargeList: page('ElectricityRechargeList', () => import('../life/ElectricityRechargeList')),
 
-  // opened from the home tab; placeholders until their areas build them
+  // opened from the home tab
   InformNewsPage: page('InformNewsPage', () => import('../community/InformNewsPage')),
   MySignPage: page('MySignPage', () => import('../community/MySignPage')),
   StudyClassPage: page('StudyClassPage', () => import('../community/StudyClassPage')),
   VipCenterPage: page('VipCenterPage', () => import('../community/VipCenterPage')),
   InviteFriendPage: page('InviteFriendPage', () => import('../community/InviteFriendPage')),
-  MaterialCenterPage: placeholder('MaterialCenterPage', '素材中心'),
+  MaterialCenterPage: page('MaterialCenterPage', () => import('../community/MaterialCenterPage')),
+  MaterialDetailPage: page<import('../community/MaterialDetailPage').MaterialDetailPageProps>('MaterialDetailPage', () => import('../community/MaterialDetailPage')),
+  PlayBillChildPage: page<import('../community/PlayBillChildPage').PlayBillChildPageProps>('PlayBillChildPage', () => import('../community/PlayBillChildPage')),
+  MaterialCenterChildPage: page<import('../community/MaterialCenterChildPage').MaterialCenterChildPageProps>('MaterialCenterChildPage', () => import('../community/MaterialCenterChildPage')),
   QiangGouPage: page('QiangGouPage', () => import('../goods/promotion/QiangGouPage')),
   TaoCanGoodsListChildPage: page('TaoCanGoodsListChildPage', () => import('../goods/promotion/TaoCanGoodsListChildPage')),
   ScoreGoodsListPage: page<{}>('ScoreGoodsListPage', () => import('../scoremall/ScoreGoodsListPage')),

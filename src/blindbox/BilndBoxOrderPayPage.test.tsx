@@ -4,12 +4,14 @@ import { pages, type BlindBoxPayArgs } from '../base/pages';
 import { alipay } from '../platform/alipay';
 import { fakeLauncher, launcher } from '../platform/launcher';
 import { scriptedDouble } from '../platform/scriptedDouble';
-import { findPage, memoryStores, open, routeNames, scriptedBackend } from '../login/testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, stubPage } from '../login/testSupport';
 import { formatDateTime } from '../util/dateTime';
 import { PAID } from './boxTypes';
 import { WEB_CHANNEL_CLOSE_MS } from './useBlindBoxPay';
 
 const { fired, toasts } = payScreenTests();
+/** Stands for the page the payment was opened from (the order form or the order list). */
+const payOpener = stubPage('PayOpener');
 const ago = (s: number) => formatDateTime(Date.now() - s * 1000);
 const ticked = () => screen.queryAllByRole('checkbox').filter((b) => b.getAttribute('aria-checked') === 'true').map((b) => b.getAttribute('aria-label'));
 const rows = () => screen.queryAllByRole('checkbox').map((b) => b.getAttribute('aria-label'));
@@ -22,7 +24,7 @@ const tapPay = async (name = '确定支付') => {
 /** Opens the payment page over a page standing for the one it was opened from; resolves with what it closed with. */
 async function openPay(settings: Record<string, unknown>, args: Partial<BlindBoxPayArgs> = {}) {
   memoryStores({ token: 'tk', ...settings });
-  open(pages.MaterialCenterPage, {});
+  open(payOpener, {});
   const result = open(pages.BilndBoxOrderPayPage, { orderId: '7001', payPrice: '29.9', createTime: ago(0), boxType: '2', ...args });
   await findPage('订单支付');
   await screen.findByText('选择支付方式');
@@ -115,7 +117,7 @@ describe('paying a blind box', () => {
     const be = scriptedBackend({ 'BlindOrder/getPayForm': { code: 1, msg: '支付成功', data: null } });
     await openPay({ pay_paymethod: ['3'] });
     await tapPay();
-    await waitFor(() => expect(routeNames()).toEqual(['Opener', 'MaterialCenterPage', 'BilndBoxOrderPayPage', 'BlindBoxReadyOpenPage']));
+    await waitFor(() => expect(routeNames()).toEqual(['Opener', 'PayOpener', 'BilndBoxOrderPayPage', 'BlindBoxReadyOpenPage']));
     expect(be.sent('BlindOrder/getPayForm')).toHaveLength(1);
   });
 
@@ -128,13 +130,13 @@ describe('paying a blind box', () => {
     await openPay({ pay_paymethod: [...list] });
     await tapPay();
     await waitFor(() => expect(toasts()).toEqual([said]));
-    expect(routeNames()).toEqual(['Opener', 'MaterialCenterPage', 'BilndBoxOrderPayPage']);
+    expect(routeNames()).toEqual(['Opener', 'PayOpener', 'BilndBoxOrderPayPage']);
     expect(document.querySelector('[data-net-loading]')).toBeNull();
   });
 
   it.each([
-    ['1', ['Opener', 'MaterialCenterPage']],
-    ['2', ['Opener', 'MaterialCenterPage', 'BlindBoxReadyOpenPage']],
+    ['1', ['Opener', 'PayOpener']],
+    ['2', ['Opener', 'PayOpener', 'BlindBoxReadyOpenPage']],
   ])('by Alipay, box type %s: inert until its own result; 9000 closes this page only', async (boxType, after) => {
     const be = scriptedBackend({ 'BlindOrder/getPayForm': formReply('alipay_sdk=x') });
     const d = scriptedDouble(alipay.impl, { pay: { hold: true } });
@@ -160,7 +162,7 @@ describe('paying a blind box', () => {
     await openPay({ pay_paymethod: ['1'] });
     await tapPay();
     await waitFor(() => expect(toasts()).toEqual([said]));
-    expect(routeNames()).toEqual(['Opener', 'MaterialCenterPage', 'BilndBoxOrderPayPage']);
+    expect(routeNames()).toEqual(['Opener', 'PayOpener', 'BilndBoxOrderPayPage']);
     await tapPay();
     await waitFor(() => expect(be.sent('BlindOrder/getPayForm')).toHaveLength(2));
   });
@@ -170,7 +172,7 @@ describe('paying a blind box', () => {
     await openPay({ pay_paymethod: ['2'] });
     await tapPay();
     await waitFor(() => expect(toasts()).toEqual(['微信支付暂未开通']));
-    expect(routeNames()).toEqual(['Opener', 'MaterialCenterPage', 'BilndBoxOrderPayPage']);
+    expect(routeNames()).toEqual(['Opener', 'PayOpener', 'BilndBoxOrderPayPage']);
   });
 
   const webForm = (payInfo: unknown) => formReply({ data: JSON.stringify({ expend: payInfo === undefined ? {} : { pay_info: payInfo } }) }, '请在支付页面完成支付');
@@ -187,13 +189,13 @@ describe('paying a blind box', () => {
       await waitFor(() => expect(l.opened).toEqual([{ url: 'https://pay.example.com/c?o=1', external: true }]));
       await act(async () => { vi.advanceTimersByTime(WEB_CHANNEL_CLOSE_MS - 500); });
       expect(fired).toEqual([]);
-      expect(routeNames()).toEqual(['Opener', 'MaterialCenterPage', 'BilndBoxOrderPayPage']);
+      expect(routeNames()).toEqual(['Opener', 'PayOpener', 'BilndBoxOrderPayPage']);
       await act(async () => { vi.advanceTimersByTime(600); });
     } finally {
       vi.useRealTimers();
     }
     await waitFor(() => expect(routeNames()).toEqual(['Opener']));
-    expect(fired).toEqual([{ event: 'LoginEvent', routes: ['Opener', 'MaterialCenterPage', 'BilndBoxOrderPayPage'] }]);
+    expect(fired).toEqual([{ event: 'LoginEvent', routes: ['Opener', 'PayOpener', 'BilndBoxOrderPayPage'] }]);
   });
 
   it.each([
@@ -208,6 +210,6 @@ describe('paying a blind box', () => {
     await tapPay();
     await waitFor(() => expect(toasts()).toEqual(['请在支付页面完成支付']));
     expect(l.opened).toEqual([]);
-    expect(routeNames()).toEqual(['Opener', 'MaterialCenterPage', 'BilndBoxOrderPayPage']);
+    expect(routeNames()).toEqual(['Opener', 'PayOpener', 'BilndBoxOrderPayPage']);
   });
 });

@@ -3,7 +3,7 @@ import { rootNavigator } from '../base/Navigator';
 import { pages } from '../base/pages';
 import { clipboard, fakeClipboard } from '../platform/clipboard';
 import { fakeLifecycle, lifecycle } from '../platform/lifecycle';
-import { memoryStores, open } from '../login/testSupport';
+import { memoryStores, open, stubPage } from '../login/testSupport';
 import { openedPages } from '../goods/list/testBackend';
 import { renderScreen } from '../goods/list/renderScreen';
 import { deferred, listReply, orderBackend, orderScreenTests, topDialog } from '../order/testSupport';
@@ -11,6 +11,8 @@ import BlindBoxOrderItemPage from './BlindBoxOrderItemPage';
 import BlindBoxWaitForOpenPage from './BlindBoxWaitForOpenPage';
 
 const toasts = orderScreenTests();
+/** Stands for the page the order list is on. */
+const payOpener = stubPage('PayOpener');
 afterEach(() => {
   clipboard.reset();
   lifecycle.reset();
@@ -146,7 +148,7 @@ describe('the blind-box order list', () => {
 
   it('"支付订单" opens the payment with the short amount, the create time and the box type', async () => {
     orderBackend(() => listReply([blind(1, '1', { allprice: '30', blind_type: '1' })]));
-    open(pages.MaterialCenterPage, {});
+    open(payOpener, {});
     renderScreen(<BlindBoxOrderItemPage status={1} />);
     await screen.findByText('盲盒1');
     fireEvent.click(within(row(1)).getByText('支付订单'));

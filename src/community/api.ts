@@ -5,7 +5,7 @@ import { readTeamList, type TeamListDataData } from '../entity/team_list_entity'
 import { VipCenterListEntity, type VipCenterListDataData } from '../entity/vip_center_entity';
 import { MaterialCenterCateEntity, type MaterialCenterCateData } from '../entity/material_cate_entity';
 import { MaterialEntity, type MaterialDataData } from '../entity/material_list_entity';
-import { isJsonObject, type JsonObject } from '../util/json';
+import { isJsonObject, jsonAt, jsonText, type JsonObject, type JsonValue } from '../util/json';
 
 function dataObject(json: JsonObject): JsonObject {
   const data = json.get('data');
@@ -99,6 +99,28 @@ export function getMaterialList(catId: string, p: string) {
   });
 }
 
+export interface MaterialMsg {
+  content: string;
+  title: string;
+  authorName: string;
+  /** The video's address as sent; empty when the material has none. */
+  videoUrl: string;
+}
+
+const textOrEmpty = (v: JsonValue | undefined) => (v === null || v === undefined ? '' : jsonText(v));
+
+/** Reads "data"."materialMsg" of a "Material/getMsg" reply; a value left out is an empty text. */
+export function readMaterialMsg(json: JsonObject): MaterialMsg {
+  const m = jsonAt(json, 'data', 'materialMsg');
+  if (!isJsonObject(m)) throw new Error('"data"."materialMsg" is not an object');
+  return {
+    content: textOrEmpty(m.get('content')),
+    title: textOrEmpty(m.get('title')),
+    authorName: textOrEmpty(m.get('author_name')),
+    videoUrl: textOrEmpty(m.get('video_url')),
+  };
+}
+
 export function getMaterialMsg(materialId: string) {
-  return callBackend('Material/getMsg', { material_id: materialId });
+  return callBackend('Material/getMsg', { material_id: materialId }, { read: readMaterialMsg });
 }

@@ -1,36 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { NavigatorHost } from '../base/NavigatorHost';
-import { rootNavigator } from '../base/Navigator';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { APPLIC } from '../base/application';
 import { RefreshMineEvent } from '../event/events';
-import { fakeBackend, flush, routeNames, useStore, type FakeReply } from '../home/testSupport';
+import { flush, routeNames, type FakeReply } from '../home/testSupport';
+import { communityScreenTests, mountPage, settle } from './testSupport';
 import VipCenterPage from './VipCenterPage';
 import VipGroupCenterPage from './VipGroupCenterPage';
 
-let toast: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as never);
-  rootNavigator.resetForTest();
-  useStore({ token: 'tk' });
-});
+const spy = communityScreenTests();
 afterEach(() => {
-  vi.unstubAllGlobals();
-  toast.mockRestore();
   APPLIC.userInfoMap = null;
 });
 
-const settle = () => act(async () => { for (let i = 0; i < 8; i++) await flush(); });
 const user = (msg: Record<string, unknown>, detail: Record<string, unknown> = { nickname: '小禾', avatar: '' }) => ({ code: 1, data: { user_msg: { phone: '13800138000', ...msg }, user_detail: detail } });
 
-async function mount(el: React.ReactElement, replies: Record<string, FakeReply>) {
-  const b = fakeBackend(replies);
-  vi.stubGlobal('fetch', b.fetch);
-  render(<NavigatorHost />);
-  act(() => void rootNavigator.open(el, { name: 'Centre', transition: 'none' }));
-  await settle();
-  return b;
-}
+const mount = (el: React.ReactElement, replies: Record<string, FakeReply>) => mountPage(el, replies, 'Centre');
 const card = () => screen.getByTestId('level-card').getAttribute('data-card');
 
 describe('membership centre', () => {
@@ -92,7 +75,7 @@ describe('group-membership centre', () => {
     }));
     fireEvent.click(screen.getByRole('button', { name: '去领取' }));
     await settle();
-    expect(toast).toHaveBeenCalledWith('领取成功');
+    expect(spy.toasts).toHaveBeenCalledWith('领取成功');
     expect(screen.getByRole('button', { name: '已领取' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '已领取' }));
     await settle();
@@ -122,7 +105,7 @@ describe('group-membership centre', () => {
       release(reply);
       for (let i = 0; i < 8; i++) await flush();
     });
-    expect(toast).toHaveBeenCalledWith(text);
+    expect(spy.toasts).toHaveBeenCalledWith(text);
     expect(routeNames()).toEqual(['Centre']);
   });
 });

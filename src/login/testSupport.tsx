@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
-import { openPage, type PageDef } from '../base/pageDef';
+import { openPage, page, type PageDef } from '../base/pageDef';
 import { keyValueStore, memoryKeyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { AppSaveInfoUtil } from '../util/AppSaveInfoUtil';
@@ -64,6 +64,11 @@ export function open<P>(def: PageDef<P>, props: P) {
   let p!: Promise<unknown>;
   act(() => { p = openPage(def, props, { transition: 'none' }); });
   return p;
+}
+
+/** A page of its own name that only shows that name: stands for the page a screen was opened from. */
+export function stubPage(name: string): PageDef<{}> {
+  return page(name, async () => ({ default: () => <div>{name}</div> }));
 }
 
 /** Names of the open routes, bottom first. */

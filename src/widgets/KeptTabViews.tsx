@@ -3,6 +3,7 @@
  * horizontal swipe to the next or previous tab:
  *   const tabs = useKeptTabs(captions.length);
  *   <KeptTabViews tabs={tabs} keys={captions} render={(i) => <StatusList code={codes[i]} />} />
+ * A tab that `kept` turns down is dropped when another tab shows and starts again on its return.
  */
 import { useCallback, useState, type ReactNode } from 'react';
 import { useTabSwipe } from './useTabSwipe';
@@ -35,10 +36,12 @@ interface Props {
   /** One key per tab; a tab whose key changes starts afresh. */
   keys: readonly string[];
   render: (index: number) => ReactNode;
+  /** Whether a tab stays alive once left (default all); one that does not is built afresh each time it shows. */
+  kept?: (index: number) => boolean;
   testId?: string;
 }
 
-export function KeptTabViews({ tabs, keys, render, testId = 'tab-views' }: Props) {
+export function KeptTabViews({ tabs, keys, render, kept, testId = 'tab-views' }: Props) {
   const swipe = useTabSwipe((step) => tabs.show(tabs.active + step));
   return (
     <div
@@ -48,7 +51,7 @@ export function KeptTabViews({ tabs, keys, render, testId = 'tab-views' }: Props
       onTouchEnd={swipe.onTouchEnd}
     >
       {keys.map((key, i) =>
-        tabs.started.has(i) ? (
+        i === tabs.active || (tabs.started.has(i) && (kept?.(i) ?? true)) ? (
           // Hidden tabs keep their layout, so their list and scroll position survive.
           <div key={key} className={styles.view} data-hidden={i !== tabs.active || undefined} aria-hidden={i !== tabs.active || undefined} inert={i !== tabs.active || undefined}>
             {render(i)}

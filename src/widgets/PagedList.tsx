@@ -28,6 +28,8 @@ export interface PagedListProps<T> {
   columns?: number;
   /** Grid: space between and around the cards, in design units (20). */
   gridGap?: number;
+  /** Grid: space around the cards, in design units, when it differs from `gridGap`. */
+  gridPadding?: number;
   /** Shown when the first page arrived empty; an empty grey area by default. */
   empty?: ReactNode;
   /** Scrolls with the list above its items (a screen whose whole body is the list). */
@@ -51,6 +53,7 @@ export function PagedList<T>({
   layout = 'rows',
   columns = 2,
   gridGap = 20,
+  gridPadding = gridGap,
   empty,
   header,
   pullToRefresh = true,
@@ -74,7 +77,7 @@ export function PagedList<T>({
     layout === 'grid' ? (
       <div
         className={styles.grid}
-        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `calc(var(--rpx) * ${gridGap})`, padding: `calc(var(--rpx) * ${gridGap})` }}
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `calc(var(--rpx) * ${gridGap})`, padding: `calc(var(--rpx) * ${gridPadding})` }}
       >
         {list.items.map((item, i) => (
           <div key={keyOf(item, i)} className={styles.cell}>

@@ -3,6 +3,7 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 import { KeptTabViews } from '../../widgets/KeptTabViews';
 import GoodsListByCateChildPage from './GoodsListByCateChildPage';
 import { useGoodsListByCate } from './useGoodsListByCate';
+import tabStyles from '../../widgets/TitleBarTabs.module.css';
 import styles from './GoodsListByCatePage.module.css';
 
 export interface GoodsListByCatePageProps {
@@ -16,7 +17,7 @@ export default function GoodsListByCatePage({ type }: GoodsListByCatePageProps) 
     <PageScaffold title={s.kind.title} scroll={false}>
       {s.cateList.length > 0 && (
         <div className={styles.strip}>
-          <Tabs activeKey={String(s.tabs.active)} onChange={(k) => s.tabs.show(Number(k))} className={styles.tabs}>
+          <Tabs activeKey={String(s.tabs.active)} onChange={(k) => s.tabs.show(Number(k))} className={tabStyles.tabs}>
             {s.cateList.map((c, i) => (
               <Tabs.Tab key={String(i)} title={c.catName ?? ''} />
             ))}
