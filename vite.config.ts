@@ -1,7 +1,7 @@
-import { defineConfig, loadEnv, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInPlugin } from './devserver/plugin.ts';
-import { checkProductionSettings } from './src/util/buildSettings.ts';
+import { checkProductionSettings, secretsIn } from './src/util/buildSettings.ts';
 
 // `npm start` and the browser tests serve the app and the stand-in backend from one origin,
 // so the development base URL is that origin (see .env.development).
@@ -28,9 +28,28 @@ const shared: UserConfig = {
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
 };
 
+/**
+ * Stops a build whose entry chunk holds a secret setting's value: every start fetches the entry, so a
+ * secret belongs in code fetched only where it is used. The message names the setting, never its value.
+ */
+function secretsOutOfEntry(env: Record<string, string>): Plugin {
+  return {
+    name: 'xihe:secrets-out-of-entry',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const out of Object.values(bundle)) {
+        if (out.type !== 'chunk' || !out.isEntry) continue;
+        const found = secretsIn(out.code, env);
+        if (found.length) this.error(`the entry chunk ${out.fileName} holds the value of ${found.join(', ')}: read it only in code fetched later`);
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
   // A production build stops, naming the setting, on a missing required setting or on a backend or
   // partner address that is not https.
-  if (mode === 'production') checkProductionSettings(loadEnv(mode, process.cwd(), 'VITE_'));
-  return shared;
+  if (mode === 'production') checkProductionSettings(env);
+  return { ...shared, plugins: [...(shared.plugins ?? []), secretsOutOfEntry(env)] };
 });

@@ -34,8 +34,8 @@ export async function initNativeSdks(): Promise<void> {
 /** iOS only: the AMap key, not waited for. The settings are fetched only there. */
 export function initAmapKey(): void {
   if (!isIOS()) return;
-  import('../util/config')
-    .then(({ config }) => amap.setKey(config.amapIosKey))
+  import('./amapKey')
+    .then(({ amapIosKey }) => amap.setKey(amapIosKey()))
     .catch((err: unknown) => reportUncaught('AMap key set-up failed', err));
 }
 

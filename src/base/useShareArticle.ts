@@ -7,7 +7,7 @@ import { permissions } from '../platform/permissions';
 import { photoAlbum } from '../platform/photoAlbum';
 import { wechat } from '../platform/wechat';
 import { capturePng } from '../util/capturePng';
-import { config } from '../util/config';
+import { startSettings } from '../util/startSettings';
 import { log } from '../util/log';
 import { showNetLoading } from '../widgets/NetLoadingDialog';
 
@@ -64,7 +64,7 @@ export function useShareArticle(body: RefObject<HTMLElement | null>) {
   const busy = useRef(false);
 
   useEffect(() => {
-    void wechat.register(config.wechatAppId, config.wechatUniversalLink || undefined).catch(() => false);
+    void wechat.register(startSettings.wechatAppId, startSettings.wechatUniversalLink || undefined).catch(() => false);
   }, []);
 
   const share = useCallback(async (kind: ShareKind, sheet: Pick<RouteHandle, 'close'>) => {

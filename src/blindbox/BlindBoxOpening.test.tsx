@@ -6,7 +6,7 @@ import { keyValueStore, memoryKeyValueStore } from '../platform/keyValueStore';
 import { findPage, open, routeNames } from '../login/testSupport';
 import { deferred, openedPages } from '../goods/list/testBackend';
 import { AppSaveInfoUtil } from '../util/AppSaveInfoUtil';
-import { config } from '../util/config';
+import { startSettings } from '../util/startSettings';
 import { orderBackend, orderScreenTests } from '../order/testSupport';
 
 const toasts = orderScreenTests();
@@ -31,7 +31,7 @@ describe('opening a blind box', () => {
     expect(toasts).toEqual(['开盒成功']);
     expect(screen.getByTestId('prize-name')).toHaveTextContent('限定手办');
     expect(screen.getByTestId('prize-price')).toHaveTextContent('¥89.70');
-    expect(document.querySelector('[data-page="BlindBoxOpenPage"] img')!.getAttribute('src')).toBe(`${config.apiBase}//public/upload/blind/p.png`);
+    expect(document.querySelector('[data-page="BlindBoxOpenPage"] img')!.getAttribute('src')).toBe(`${startSettings.apiBase}//public/upload/blind/p.png`);
   });
 
   it('a prize without texts or picture shows them blank and the app icon', async () => {

@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile';
 import { rootNavigator } from '../base/Navigator';
 import { pages, type BlindBoxArgs } from '../base/pages';
 import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../login/testSupport';
-import { config } from '../util/config';
+import { startSettings } from '../util/startSettings';
 import { PAID } from './boxTypes';
 import { stepIndex } from './boxTypes';
 
@@ -87,7 +87,7 @@ describe('the box detail', () => {
     await findPage('提交盲盒订单');
     expect(routeNames().slice(-3)).toEqual(['BlindBoxDetailPage', 'sheet', 'BlindBoxBuyPage']);
     // The order form joins the same path to the upload folder.
-    expect(document.querySelector('[data-top-route] img[src*="cdn.example.com"]')!.getAttribute('src')).toBe(`${config.apiBase}//public/upload/http://cdn.example.com/b.png`);
+    expect(document.querySelector('[data-top-route] img[src*="cdn.example.com"]')!.getAttribute('src')).toBe(`${startSettings.apiBase}//public/upload/http://cdn.example.com/b.png`);
     act(() => rootNavigator.pop());
     await waitFor(() => expect(routeNames().at(-1)).toBe('sheet'));
     act(() => rootNavigator.pop());

@@ -5,7 +5,7 @@ import { rootNavigator } from '../base/Navigator';
 import { APPLIC } from '../base/application';
 import { clipboard, fakeClipboard } from '../platform/clipboard';
 import { fakeWechat, wechat } from '../platform/wechat';
-import { config } from '../util/config';
+import { startSettings } from '../util/startSettings';
 import { fromPlain, type JsonObject } from '../util/json';
 import { fakeBackend, flush, useStore, type FakeReply } from '../home/testSupport';
 import InviteFriendPage from './InviteFriendPage';
@@ -46,8 +46,8 @@ async function mount(reply: FakeReply) {
 
 describe('invitation posters', () => {
   it('the link is the base URL, the register path and the stored uid, percent-encoded', () => {
-    expect(invitationLink('10001')).toBe(`${config.apiBase}/index.php/wap/UserAccount/register2/referrer_id/10001`);
-    expect(invitationLink('1/2?x')).toBe(`${config.apiBase}/index.php/wap/UserAccount/register2/referrer_id/1%2F2%3Fx`);
+    expect(invitationLink('10001')).toBe(`${startSettings.apiBase}/index.php/wap/UserAccount/register2/referrer_id/10001`);
+    expect(invitationLink('1/2?x')).toBe(`${startSettings.apiBase}/index.php/wap/UserAccount/register2/referrer_id/1%2F2%3Fx`);
   });
 
   it('asks the posters of cat 3 without a token; each poster carries the QR code and the invitation code', async () => {
@@ -57,7 +57,7 @@ describe('invitation posters', () => {
     expect(b.calls[0].fields).not.toHaveProperty('token');
     expect(screen.getAllByTestId('poster-box')).toHaveLength(3);
     expect(screen.getAllByText('XH10001')).toHaveLength(3);
-    expect(screen.getAllByTestId('poster-box')[0].querySelector('img')!.getAttribute('src')).toBe(`${config.apiBase}//public/upload/upload/poster/0.png`);
+    expect(screen.getAllByTestId('poster-box')[0].querySelector('img')!.getAttribute('src')).toBe(`${startSettings.apiBase}//public/upload/upload/poster/0.png`);
   });
 
   it('"复制链接" copies the link with the uid', async () => {

@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile';
 import { useRoute } from '../base/RouteContext';
 import { launcher } from '../platform/launcher';
 import { getString } from '../util/AppSaveInfoUtil';
-import { config } from '../util/config';
+import { setting } from '../util/settingValue';
 import { copyWithToast } from '../widgets/copyToClipboard';
 import keFu from './images/ke_fu.svg';
 import serviceCode from './images/icon_service_code.svg';
@@ -11,7 +11,7 @@ import serviceWechat from './images/icon_service_wechat.svg';
 import styles from './KeFuPage.module.css';
 
 /** The service number until the stored one has been read (or when the settings check stored none). */
-export const defaultServicePhone = () => config.kefuPhone;
+export const defaultServicePhone = () => setting(import.meta.env.VITE_KEFU_PHONE);
 
 /** "专属客服": the service number to copy, and WeChat to add the contact in. */
 export default function KeFuPage() {

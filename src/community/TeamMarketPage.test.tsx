@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
-import { config } from '../util/config';
+import { startSettings } from '../util/startSettings';
 import { fakeBackend, flush, useStore } from '../home/testSupport';
 import TeamMarketPage from './TeamMarketPage';
 
@@ -83,7 +83,7 @@ describe('the team', () => {
     ['', /app_icon\.png$/],
     ['https://cdn.example.com/a.png', /^https:\/\/cdn\.example\.com\/a\.png$/],
     ['x/http-avatar.png', /^x\/http-avatar\.png$/],
-    ['upload/a.png', new RegExp(`^${config.apiBase}//public/upload/upload/a\\.png$`)],
+    ['upload/a.png', new RegExp(`^${startSettings.apiBase}//public/upload/upload/a\\.png$`)],
   ])('avatar %j loads from %s', async (avatar, src) => {
     await mount();
     await answer(0, { code: 1, msg: 'ok', data: { list: [member('甲', avatar)] } });

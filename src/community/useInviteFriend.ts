@@ -6,7 +6,7 @@ import { savePoster } from '../goods/detail/useShareGoodsPic';
 import { isIOS } from '../platform/device';
 import { wechat } from '../platform/wechat';
 import { capturePng } from '../util/capturePng';
-import { config } from '../util/config';
+import { startSettings } from '../util/startSettings';
 import { getString } from '../util/AppSaveInfoUtil';
 import { jsonAt, jsonText } from '../util/json';
 import { log } from '../util/log';
@@ -19,7 +19,7 @@ export const POSTER_FOLDER = 'vormelan';
 
 /** The registration page that credits the member with the uid. */
 export function invitationLink(uid: string): string {
-  return `${config.apiBase}/index.php/wap/UserAccount/register2/referrer_id/${encodeURIComponent(uid)}`;
+  return `${startSettings.apiBase}/index.php/wap/UserAccount/register2/referrer_id/${encodeURIComponent(uid)}`;
 }
 
 function cachedAuthCode(): string {
@@ -46,7 +46,7 @@ export function useInviteFriend() {
     void getPosterBanners().then((r) => {
       if (alive && r.ok && r.value.length > 0) setPosters((p) => [...p, ...r.value]);
     });
-    void wechat.register(config.wechatAppId, config.wechatUniversalLink || undefined).catch(() => false);
+    void wechat.register(startSettings.wechatAppId, startSettings.wechatUniversalLink || undefined).catch(() => false);
     let unsubscribe: (() => void) | null = null;
     void wechat.isInstalled().then((installed) => {
       if (!alive || !installed) return;

@@ -3,7 +3,8 @@ import { rootNavigator } from '../base/Navigator';
 import { DialogBox, showConfirmDialog } from '../widgets/dialogs';
 import { apkInstaller } from '../platform/apkInstaller';
 import { launcher } from '../platform/launcher';
-import { config } from '../util/config';
+import { startSettings } from '../util/startSettings';
+import { setting } from '../util/settingValue';
 import type { JsonObject } from '../util/json';
 import { log } from '../util/log';
 import { updateOffer, type UpdateOffer } from './versionCheck';
@@ -33,7 +34,7 @@ export async function showAndroidUpdate(content: string, downUrl: string): Promi
 }
 
 export function showIosUpdate(content: string) {
-  const storeUrl = config.appStoreUrl;
+  const storeUrl = setting(import.meta.env.VITE_APP_STORE_URL);
   let busy = false;
   const handle = rootNavigator.open(
     <DialogBox
@@ -70,7 +71,7 @@ export function showIosUpdate(content: string) {
 /** The package's address: a path from the root is on the backend's host; only http(s) is fetched. */
 function packageUrl(url: string): string | null {
   const u = url.trim();
-  if (u.startsWith('/') && !u.startsWith('//')) return config.apiBase + u;
+  if (u.startsWith('/') && !u.startsWith('//')) return startSettings.apiBase + u;
   return /^https?:\/\//i.test(u) ? u : null;
 }
 

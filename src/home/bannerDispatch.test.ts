@@ -2,7 +2,7 @@ import { Toast } from 'antd-mobile';
 import { bannerAction, runBannerAction, type BannerFields, type Carousel } from './bannerDispatch';
 import { rootNavigator } from '../base/Navigator';
 import { useStore, routeNames, flush } from './testSupport';
-import { config } from '../util/config';
+import { startSettings } from '../util/startSettings';
 import { BannerModelEntity } from '../entity/banner_entity';
 import { fromPlain, parseJson, type JsonObject } from '../util/json';
 
@@ -70,7 +70,7 @@ describe('banner dispatch table', () => {
 
   it('a link from the root is the backend host\'s own page', () => {
     const a = bannerAction(banner('1', { href: '/partner-pages/home/help.html' }), 'top');
-    expect(a?.kind === 'page' && a.target.args).toEqual({ url: `${config.apiBase}/partner-pages/home/help.html`, title: '春季上新' });
+    expect(a?.kind === 'page' && a.target.args).toEqual({ url: `${startSettings.apiBase}/partner-pages/home/help.html`, title: '春季上新' });
   });
 
   it('an absent title leaves the customer-service page its own title', () => {

@@ -1,5 +1,5 @@
 import { parseJson, type JsonObject } from '../util/json';
-import { config } from '../util/config';
+import { startSettings } from '../util/startSettings';
 import { applyBottomSet, bottomIconUrl, DEFAULT_BOTTOM_TABS, readBottomSet } from './bottomBarSet';
 
 const reply = (list: unknown) => parseJson(JSON.stringify({ code: 1, msg: 'ok', data: { list } })) as JsonObject;
@@ -27,9 +27,9 @@ describe('the "Diy/bottom" override', () => {
   });
 
   it('requests icons under "//public/upload/" with forward slashes, also for paths starting with "upload"', () => {
-    expect(bottomIconUrl('upload\\bar\\home.png')).toBe(`${config.apiBase}//public/upload/upload/bar/home.png`);
-    expect(bottomIconUrl('bar/home.png')).toBe(`${config.apiBase}//public/upload/bar/home.png`);
+    expect(bottomIconUrl('upload\\bar\\home.png')).toBe(`${startSettings.apiBase}//public/upload/upload/bar/home.png`);
+    expect(bottomIconUrl('bar/home.png')).toBe(`${startSettings.apiBase}//public/upload/bar/home.png`);
     const [first] = readBottomSet(reply([item('1', '主页')]));
-    expect(first.tab.iconSelected).toBe(`${config.apiBase}//public/upload/upload/bar/主页_on.png`);
+    expect(first.tab.iconSelected).toBe(`${startSettings.apiBase}//public/upload/upload/bar/主页_on.png`);
   });
 });

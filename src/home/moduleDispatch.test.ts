@@ -1,12 +1,12 @@
 import { Toast } from 'antd-mobile';
-import { moduleRow, runModule, partnerLinkFor, ALIPAY_URL } from './moduleDispatch';
+import { moduleRow, runModule, partnerLinkFor, ALIPAY_URL, miniProgramSettings } from './moduleDispatch';
 import { couponPartnerLink, sellerPartnerLink } from './partnerLinks';
 import { rootNavigator } from '../base/Navigator';
 import { APPLIC } from '../base/application';
 import { launcher, fakeLauncher } from '../platform/launcher';
 import { wechat, fakeWechat } from '../platform/wechat';
 import { fromPlain, type JsonObject } from '../util/json';
-import { config } from '../util/config';
+import { startSettings } from '../util/startSettings';
 import { useStore, routeNames, topArgs, flush } from './testSupport';
 import { MainModuleEntity } from '../entity/main_module_entity';
 
@@ -92,14 +92,14 @@ describe('partner links', () => {
   it('the coupon-partner link carries the getSign3 signature over shareCode, timestamp and userId', () => {
     // shareCode=428Xh7kQp&timestamp=1766300000123&userId=10001&secretKey=0123456789ABCDEF0123456789ABCDEF
     expect(couponPartnerLink('/api/entrance', '10001', '1766300000123')).toBe(
-      `${config.apiBase}/partner-pages/coupon/api/entrance?user_id=10001&timestamp=1766300000123&share_code=428Xh7kQp&sign=CBF9CE7BFDBEF996E9A2A31F48F41E7B`,
+      `${startSettings.apiBase}/partner-pages/coupon/api/entrance?user_id=10001&timestamp=1766300000123&share_code=428Xh7kQp&sign=CBF9CE7BFDBEF996E9A2A31F48F41E7B`,
     );
   });
 
   it('the seller-partner link is signed over agentId, machineCode, timestamp and the key in that order', () => {
     // agentId=108&machineCode=10001&timestamp=1766300000123&secretKey=Xh9dK2mQ7vR4tY8wZ1aB5cE3fG6jL0nP
     expect(sellerPartnerLink('/seller/videoApp/classify', '10001', '1766300000123')).toBe(
-      `${config.apiBase}/partner-pages/seller/seller/videoApp/classify?machineCode=10001&agentId=108&timestamp=1766300000123&sign=F379A62B235AACBB1AD9FB892684BFA3`,
+      `${startSettings.apiBase}/partner-pages/seller/seller/videoApp/classify?machineCode=10001&agentId=108&timestamp=1766300000123&sign=F379A62B235AACBB1AD9FB892684BFA3`,
     );
   });
 
@@ -193,8 +193,8 @@ describe('running a module tap', () => {
     await runModule(mod('33'), ctx);
     expect(w.launched).toEqual([
       {
-        username: config.miniProgramId,
-        path: `pages/index/index?scene=${config.miniProgramScene}&share_user_id=${config.miniProgramShareUserId}`,
+        username: miniProgramSettings.id,
+        path: `pages/index/index?scene=${miniProgramSettings.scene}&share_user_id=${miniProgramSettings.shareUserId}`,
         type: 0,
       },
     ]);

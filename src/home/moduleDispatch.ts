@@ -1,12 +1,19 @@
 import { Toast } from 'antd-mobile';
 import type { MainModuleData } from '../entity/main_module_entity';
 import { pages } from '../base/pages';
-import { config } from '../util/config';
+import { setting } from '../util/settingValue';
 import { wechat } from '../platform/wechat';
 import { to, openTarget, type PageTarget } from './pageTarget';
 import { passLoginGate, type LoginGate } from '../widgets/loginGate';
 import { handAppLink } from './appLinks';
 import { couponPartnerLink, memberUid, pddDepositLink, sellerPartnerLink } from './partnerLinks';
+
+/** The WeChat mini program the module grid opens. */
+export const miniProgramSettings = {
+  get id() { return setting(import.meta.env.VITE_MINI_PROGRAM_ID); },
+  get scene() { return setting(import.meta.env.VITE_MINI_PROGRAM_SCENE); },
+  get shareUserId() { return setting(import.meta.env.VITE_MINI_PROGRAM_SHARE_USER_ID); },
+};
 
 export type ModuleAction =
   | { kind: 'page'; target: PageTarget }
@@ -120,8 +127,8 @@ export async function runModule(module: ModuleFields, ctx: ModuleContext): Promi
         return;
       }
       void wechat.launchMiniProgram({
-        username: config.miniProgramId,
-        path: `pages/index/index?scene=${config.miniProgramScene}&share_user_id=${config.miniProgramShareUserId}`,
+        username: miniProgramSettings.id,
+        path: `pages/index/index?scene=${miniProgramSettings.scene}&share_user_id=${miniProgramSettings.shareUserId}`,
         type: 0,
       });
       return;

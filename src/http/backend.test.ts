@@ -1,5 +1,5 @@
 import { backendUrl, defaultSignType, readReply } from './backend';
-import { config } from '../util/config';
+import { startSettings } from '../util/startSettings';
 import type { JsonObject } from '../util/json';
 
 const readName = (json: JsonObject) => {
@@ -26,7 +26,7 @@ describe('reading a reply', () => {
 
 describe('addressing', () => {
   it('puts two slashes after the base URL and names the default sign_type', () => {
-    expect(backendUrl('Goods/getMsg')).toBe(`${config.apiBase}//index.php/wap/Goods/getMsg`);
+    expect(backendUrl('Goods/getMsg')).toBe(`${startSettings.apiBase}//index.php/wap/Goods/getMsg`);
     expect(defaultSignType('Banner/getList')).toBe('tamvexo.Banner.getList');
   });
 });

@@ -2,11 +2,10 @@
 import { callBackend, type ApiOutcome } from '../http/backend';
 import { JYZModelEntity } from '../entity/jiayouList_model';
 import { CDZModelEntity } from '../entity/chongdian_entity';
-import { config } from '../util/config';
-import { getSign2, type FormValue, type ParamMap } from '../util/SignUtil';
+import { getSign2, signingKeys, type FormValue, type ParamMap } from '../util/SignUtil';
 import { isJsonInt, isJsonObject, jsonAt, jsonText, type JsonObject, type JsonValue } from '../util/json';
 import { coordText, evRequest } from './evRequest';
-import { partnerUrl } from './partnerSettings';
+import { partnerSettings, partnerUrl } from './partnerSettings';
 
 const noUrl = <T>(): Promise<ApiOutcome<T>> => Promise.resolve({ ok: false, reason: 'transport', msg: null });
 
@@ -97,7 +96,7 @@ export interface GasListQuery {
 }
 
 export function getGasList(q: GasListQuery): Promise<ApiOutcome<JYZModelEntity>> {
-  const url = partnerUrl(config.fuelRelayBase, '/app.php?c=Gas&a=getGasList');
+  const url = partnerUrl(partnerSettings.fuelRelayBase, '/app.php?c=Gas&a=getGasList');
   if (!url) return noUrl();
   const form: ParamMap = new Map<string, FormValue>([
     ['token', q.token],
@@ -150,7 +149,7 @@ export function readOils(json: JsonObject): GasOil[] {
 }
 
 export function getGasDetail(gasId: string, phone: string | null): Promise<ApiOutcome<GasOil[]>> {
-  const url = partnerUrl(config.fuelRelayBase, '/app.php?c=Gas&a=getGasDetail');
+  const url = partnerUrl(partnerSettings.fuelRelayBase, '/app.php?c=Gas&a=getGasDetail');
   if (!url) return noUrl();
   return callBackend('Gas/getGasDetail', new Map<string, FormValue>([['gasIds', gasId], ['phone', phone]]), {
     url, signed: false, signType: null, partner: true, isSuccess: codeIs(0), read: readOils,
@@ -161,7 +160,7 @@ export function getGasDetail(gasId: string, phone: string | null): Promise<ApiOu
 
 /** A one-time authorisation code for the member's phone. */
 export async function getSecretCode(phone: string): Promise<string | null> {
-  const url = partnerUrl(config.fuelApiBase, '/services/v3/begin/getSecretCode');
+  const url = partnerUrl(partnerSettings.fuelApiBase, '/services/v3/begin/getSecretCode');
   if (!url) return null;
   const r = await callBackend('begin/getSecretCode', { phone }, { url, signType: null, signer: getSign2, partner: true, isSuccess: codeIs(200) });
   return r.ok ? textAt(r.value, 'result') : null;
@@ -169,10 +168,10 @@ export async function getSecretCode(phone: string): Promise<string | null> {
 
 /** The partner's order page for a code, a station and a gun; every value encoded as a query value. */
 export function fuelOrderPageUrl(authCode: string, gasId: string, gunNo: number | null): string | null {
-  const base = partnerUrl(config.fuelWebBase, '/redirection/todo');
+  const base = partnerUrl(partnerSettings.fuelWebBase, '/redirection/todo');
   if (!base) return null;
   const q = encodeURIComponent;
-  return `${base}?platformType=${q(config.fuelPlatformId)}&authCode=${q(authCode)}&gasId=${q(gasId)}&gunNo=${q(gunNo === null ? '' : String(gunNo))}`;
+  return `${base}?platformType=${q(signingKeys.fuelPlatformId)}&authCode=${q(authCode)}&gasId=${q(gasId)}&gunNo=${q(gunNo === null ? '' : String(gunNo))}`;
 }
 
 // ---- mall backend ----

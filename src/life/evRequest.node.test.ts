@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { constants, publicDecrypt } from 'node:crypto';
-import { RSAUtils } from '../util/RSAUtils';
+import { evRsaKeys, RSAUtils } from '../util/RSAUtils';
 import { getSign } from '../util/SignUtil';
-import { config } from '../util/config';
 import { buildEvForm, buildEvMap, coordText, evSignedText, retIsZero } from './evRequest';
+import { partnerSettings } from './partnerSettings';
 import { parseJson, type JsonObject } from '../util/json';
 import { handleBackend } from '../../devserver/standIn';
 import '../../devserver/routes/life';
@@ -18,7 +18,7 @@ const clock = (...readings: number[]) => {
 function sigText(form: ReadonlyArray<readonly [string, unknown]>): string {
   const bytes = Buffer.from(form.filter(([k]) => k === 'sig').flatMap(([, v]) => v as number[]));
   const out: Buffer[] = [];
-  for (let i = 0; i < bytes.length; i += 128) out.push(publicDecrypt({ key: config.evRsaPublicKey, padding: constants.RSA_PKCS1_PADDING }, bytes.subarray(i, i + 128)));
+  for (let i = 0; i < bytes.length; i += 128) out.push(publicDecrypt({ key: evRsaKeys.publicKey, padding: constants.RSA_PKCS1_PADDING }, bytes.subarray(i, i + 128)));
   return Buffer.concat(out).toString('utf8');
 }
 
@@ -27,7 +27,7 @@ beforeEach(() => RSAUtils.resetForTest());
 describe('the EV partner request', () => {
   it('signs getStationDetailUrl over its sorted fields, "seq" being the first clock reading', () => {
     const map = buildEvMap('getStationDetailUrl', [['userLatStr', '22.5'], ['userLngStr', '113.9'], ['stationId', 'S1'], ['token', 'evtk']], null, clock(T));
-    const text = `platformCode=${config.evPlatformCode}&seq=${T}&stationId=S1&timestamp=${T}&token=evtk&userLatStr=22.5&userLngStr=113.9&`;
+    const text = `platformCode=${partnerSettings.evPlatformCode}&seq=${T}&stationId=S1&timestamp=${T}&token=evtk&userLatStr=22.5&userLngStr=113.9&`;
     expect(evSignedText(new Map([...map].filter(([k]) => k !== 'sig')))).toBe(text);
     expect(sigText([...map])).toBe(text);
     expect(map.has('phone')).toBe(false);
@@ -41,13 +41,13 @@ describe('the EV partner request', () => {
     // getSign reads the clock again; "seq" and the signed text keep the first reading.
     expect(form.find(([k]) => k === 'timestamp')?.[1]).toBe(String(T + 7));
     expect(form.find(([k]) => k === 'seq')?.[1]).toBe(String(T));
-    expect(sigText(form)).toBe(`phone=13800138000&platformCode=${config.evPlatformCode}&seq=${T}&timestamp=${T}&`);
+    expect(sigText(form)).toBe(`phone=13800138000&platformCode=${partnerSettings.evPlatformCode}&seq=${T}&timestamp=${T}&`);
   });
 
   it('a key without a value ("qrCode") is neither signed nor sent; an empty token is "token=&"', () => {
     const form = buildEvForm('getStartChargeUrl', [['qrCode', null], ['token', '']], null, clock(T));
     expect(form.some(([k]) => k === 'qrCode')).toBe(false);
-    expect(sigText(form)).toBe(`platformCode=${config.evPlatformCode}&seq=${T}&timestamp=${T}&token=&`);
+    expect(sigText(form)).toBe(`platformCode=${partnerSettings.evPlatformCode}&seq=${T}&timestamp=${T}&token=&`);
   });
 
   it.each([

@@ -4,12 +4,11 @@
  */
 import { readReply, type ApiOutcome } from '../http/backend';
 import { HttpUtil } from '../http/HttpUtil';
-import { config } from '../util/config';
 import { evChargingSig } from '../util/RSAUtils';
 import { getSign, type FormValue, type ParamMap, type SignedForm } from '../util/SignUtil';
 import { isJsonInt, isJsonReal, realText, type JsonObject } from '../util/json';
 import { log } from '../util/log';
-import { partnerUrl } from './partnerSettings';
+import { partnerSettings, partnerUrl } from './partnerSettings';
 
 export type EvEndpoint = 'queryUserToken' | 'queryStationSummaries' | 'getStationDetailUrl' | 'getStartChargeUrl';
 
@@ -33,7 +32,7 @@ export function evSignedText(map: ReadonlyMap<string, FormValue>): string {
 export function buildEvMap(endpoint: EvEndpoint, own: EvFields, phone: string | null, now: () => number = Date.now): ParamMap {
   const t = String(Math.trunc(now()));
   const map: ParamMap = new Map<string, FormValue>();
-  map.set('platformCode', config.evPlatformCode);
+  map.set('platformCode', partnerSettings.evPlatformCode);
   map.set('timestamp', t);
   if (WITH_PHONE.has(endpoint)) map.set('phone', phone);
   map.set('seq', t);
@@ -63,7 +62,7 @@ export function retIsZero(json: JsonObject): boolean {
 }
 
 export async function evRequest(endpoint: EvEndpoint, own: EvFields, phone: string | null = null): Promise<ApiOutcome<JsonObject>> {
-  const url = partnerUrl(config.evApiBase, `/api/v1/${endpoint}/`);
+  const url = partnerUrl(partnerSettings.evApiBase, `/api/v1/${endpoint}/`);
   if (!url) return { ok: false, reason: 'transport', msg: null };
   const reply = await new HttpUtil().post(url, { data: buildEvForm(endpoint, own, phone), partner: true });
   return readReply<JsonObject>(reply?.body ?? null, { isSuccess: retIsZero }, `EV ${endpoint}`);

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { pages } from '../base/pages';
 import { rootNavigator } from '../base/Navigator';
 import * as device from '../platform/device';
-import { config } from '../util/config';
 import { routeNames } from '../home/testSupport';
 import { lifeEnv, openLifePage, resetLifeEnv, scriptedBackend, scriptedWebViewHost, settle, type LifeTestEnv } from './testSupport';
 import { amountFromAnswer, deductionGoodsId } from './useCDPayPage';
 import { cdPayTitle, jyzPayTitle, MONEY_INPUT_SCRIPT, TOTLE_MONEY_SCRIPT } from './usePartnerWebView';
+import { partnerSettings } from './partnerSettings';
 
 // The pages' chunks, loaded before the first test opens one.
 import './JYZPayPage';
@@ -14,8 +14,8 @@ import './CDPayPage';
 
 vi.mock('../platform/device', async (original) => ({ ...(await original<typeof import('../platform/device')>()), isIOS: vi.fn(() => false) }));
 
-const FUEL = `http://127.0.0.1/partner-pages/${config.fuelWord}/redirection/todo?authCode=A1`;
-const EV = `http://127.0.0.1/partner-pages/${config.evWord}/station.html`;
+const FUEL = `http://127.0.0.1/partner-pages/${partnerSettings.fuelWord}/redirection/todo?authCode=A1`;
+const EV = `http://127.0.0.1/partner-pages/${partnerSettings.evWord}/station.html`;
 const COUPON = 'http://127.0.0.1/partner-pages/coupon/sbkplus/auth/index';
 
 let env: LifeTestEnv;
@@ -94,7 +94,7 @@ describe('the partner web page (JYZPayPage)', () => {
   });
 
   describe('"扫码充电" on the EV partner\'s pages', () => {
-    const start = { ret: 0, msg: 'ok', data: { url: `http://127.0.0.1/partner-pages/${config.fuelWord}/charge.html`, seq: 'CH1' } };
+    const start = { ret: 0, msg: 'ok', data: { url: `http://127.0.0.1/partner-pages/${partnerSettings.fuelWord}/charge.html`, seq: 'CH1' } };
 
     it('with the camera permission asks once for the start page and opens the charging page with it', async () => {
       const backend = scriptedBackend({ '/partner/evcharge/api/v1/getStartChargeUrl/': start });
@@ -130,7 +130,7 @@ describe('the partner web page (JYZPayPage)', () => {
 });
 
 describe('the charging page (CDPayPage)', () => {
-  const CHARGE = `http://127.0.0.1/partner-pages/${config.fuelWord}/charge.html`;
+  const CHARGE = `http://127.0.0.1/partner-pages/${partnerSettings.fuelWord}/charge.html`;
 
   it.each([
     [null, '7', '7'],

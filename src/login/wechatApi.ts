@@ -1,4 +1,5 @@
-import { config } from '../util/config';
+import { startSettings } from '../util/startSettings';
+import { setting } from '../util/settingValue';
 import { isJsonObject, jsonText, parseJson, type JsonObject } from '../util/json';
 import { log } from '../util/log';
 
@@ -14,13 +15,16 @@ export interface WechatUser {
 
 const TIMEOUT_MS = 8000;
 
+/** The WeChat OAuth host, no trailing slash. */
 function apiHost(): string {
-  return config.wechatApiHost;
+  return (setting(import.meta.env.VITE_WECHAT_API_HOST) || 'https://api.weixin.qq.com').replace(/\/+$/, '');
 }
+
+const appSecret = () => setting(import.meta.env.VITE_WECHAT_APP_SECRET);
 
 /** WeChat sign-in needs the app id and secret; without them it stays off. */
 export function wechatSignInEnabled(): boolean {
-  return config.wechatAppId !== '' && config.wechatAppSecret !== '';
+  return startSettings.wechatAppId !== '' && appSecret() !== '';
 }
 
 async function getJson(step: string, path: string, query: Record<string, string>): Promise<JsonObject | null> {
@@ -57,8 +61,8 @@ const text = (json: JsonObject, key: string) => {
 /** Access token by code, then user information; null when either step fails. */
 export async function fetchWechatUser(code: string): Promise<WechatUser | null> {
   const token = await getJson('access token', '/sns/oauth2/access_token', {
-    appid: config.wechatAppId,
-    secret: config.wechatAppSecret,
+    appid: startSettings.wechatAppId,
+    secret: appSecret(),
     code,
     grant_type: 'authorization_code',
   });

@@ -6,7 +6,7 @@ import { LoginEvent, RefreshMineEvent } from '../event/events';
 import { fakeWechatAuth, wechatAuth } from '../platform/wechatAuth';
 import { fakeWechat, wechat } from '../platform/wechat';
 import { getList, getString } from '../util/AppSaveInfoUtil';
-import { config } from '../util/config';
+import { startSettings } from '../util/startSettings';
 import { log } from '../util/log';
 import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from './testSupport';
 import { wechatSignIn } from './wechatSignIn';
@@ -19,13 +19,14 @@ const user = { openid: 'OPENID', nickname: '微信用户', sex: 1, headimgurl: '
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }));
-  vi.spyOn(config, 'wechatAppSecret', 'get').mockReturnValue('wx-secret-value');
+  vi.stubEnv('VITE_WECHAT_APP_SECRET', 'wx-secret-value');
   showNavigator();
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
   wechatAuth.reset();
   wechat.reset();
 });
@@ -54,7 +55,7 @@ describe('WeChat sign-in', () => {
     const be = scriptedBackend({ '/sns/oauth2/access_token': 'transport' });
     log.lines.length = 0;
     await wechatSignIn({ errCode: 0, code: 'c&grant_type=x' }, loginScreen());
-    expect(be.requests[0].fields).toEqual({ appid: config.wechatAppId, secret: 'wx-secret-value', code: 'c&grant_type=x', grant_type: 'authorization_code' });
+    expect(be.requests[0].fields).toEqual({ appid: startSettings.wechatAppId, secret: 'wx-secret-value', code: 'c&grant_type=x', grant_type: 'authorization_code' });
     expect(log.lines.join()).not.toMatch(/wx-secret-value|c&grant_type/);
   });
 
@@ -110,7 +111,7 @@ describe('WeChat sign-in', () => {
     ['without a secret the login screen does not listen', '', 0],
     ['with a secret it listens while open', 'wx-secret-value', 1],
   ])('%s', async (_n, secret, listeners) => {
-    vi.spyOn(config, 'wechatAppSecret', 'get').mockReturnValue(secret);
+    vi.stubEnv('VITE_WECHAT_APP_SECRET', secret);
     const auth = fakeWechatAuth();
     wechatAuth.useImpl(auth);
     wechat.useImpl(fakeWechat());

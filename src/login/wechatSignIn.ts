@@ -4,7 +4,7 @@ import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { wechat } from '../platform/wechat';
 import { wechatAuth, type WechatAuthResponse } from '../platform/wechatAuth';
-import { config } from '../util/config';
+import { startSettings } from '../util/startSettings';
 import { showNetLoading } from '../widgets/NetLoadingDialog';
 import { checkRegisterOauth } from './api';
 import { completeSignIn, signInToast } from './signIn';
@@ -67,7 +67,7 @@ export function useWechatSignIn(screen: LoginScreen) {
   ref.current = screen;
   useEffect(() => {
     if (!wechatSignInEnabled()) return;
-    void wechat.register(config.wechatAppId, config.wechatUniversalLink || undefined);
+    void wechat.register(startSettings.wechatAppId, startSettings.wechatUniversalLink || undefined);
     return wechatAuth.onAuthResponse((response) => {
       void wechatSignIn(response, { stillShown: () => ref.current.stillShown(), close: () => ref.current.close() });
     });

@@ -1,6 +1,6 @@
 /** The goods lines of an order: as the lists draw them and as the details draw them. */
 import type { OrderListDetailData } from '../entity/order_list_entity';
-import { config } from '../util/config';
+import { startSettings } from '../util/startSettings';
 import { APP_ICON } from '../util/imagePath';
 import { SafeHtml } from '../widgets/SafeHtml';
 import { shownText } from './orderAmounts';
@@ -12,7 +12,7 @@ export type UploadFolder = '//public/upload/' | '/public/upload/';
 /** An order's goods image: the folder goes before the path whatever it holds; an empty path shows the app icon. */
 export function orderImage(img: string | null | undefined, folder: UploadFolder): string {
   const p = shownText(img);
-  return p === '' ? APP_ICON : `${config.apiBase}${folder}${p}`;
+  return p === '' ? APP_ICON : `${startSettings.apiBase}${folder}${p}`;
 }
 
 /** What a list row shows of a goods line (mall and points orders alike). */

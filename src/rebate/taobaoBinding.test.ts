@@ -1,6 +1,7 @@
 import { md5 } from 'js-md5';
 import { scriptedBackend } from '../goods/list/testBackend';
-import { config } from '../util/config';
+import { startSettings } from '../util/startSettings';
+import { signingKeys } from '../util/SignUtil';
 import { authorizationUrl, createAccessToken, routerTimestamp, savePublisher, tbUidOf } from './taobaoBinding';
 
 it.each([
@@ -17,7 +18,7 @@ it.each([
 it('the authorisation address has its six keys in order and the backend address for the redirect', () => {
   const url = new URL(authorizationUrl());
   expect([...url.searchParams.keys()]).toEqual(['response_type', 'client_id', 'client_secret', 'redirect_uri', 'state', 'view']);
-  expect(url.searchParams.get('redirect_uri')).toBe(`${config.apiBase}/error`);
+  expect(url.searchParams.get('redirect_uri')).toBe(`${startSettings.apiBase}/error`);
   expect(url.pathname.endsWith('/authorize')).toBe(true);
 });
 
@@ -39,7 +40,7 @@ describe('the open platform calls', () => {
     expect(await createAccessToken('CODE', at)).toBe('AT1');
     const f = backend.sent[0].fields;
     expect(f.map(([k]) => k)).toEqual(['method', 'app_key', 'format', 'code', 'timestamp', 'sign_method', 'v', 'sign']);
-    const s = config.taobaoAppSecret;
+    const s = signingKeys.taobaoAppSecret;
     const text = f.slice(0, 7).sort(([a], [b]) => (a < b ? -1 : 1)).map(([k, v]) => k + v).join('');
     expect(f[7][1]).toBe(md5(s + text + s).toUpperCase());
     expect(Object.fromEntries(f).timestamp).toBe('2026-12-21 08:30:00');

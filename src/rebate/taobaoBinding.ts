@@ -3,10 +3,25 @@
  * authorisation address and the two calls to the Taobao open platform's router).
  */
 import { HttpUtil } from '../http/HttpUtil';
-import { config } from '../util/config';
+import { startSettings } from '../util/startSettings';
+import { addressSetting, setting } from '../util/settingValue';
 import { formatDateTime } from '../util/dateTime';
-import { getSign4 } from '../util/SignUtil';
+import { getSign4, signingKeys } from '../util/SignUtil';
 import { isJsonObject, jsonAt, jsonText, parseJson, type JsonValue } from '../util/json';
+
+/**
+ * The Taobao open platform's app key, the OAuth authorise page and router, and the channel binding's
+ * affiliate PID ("mm_" and three groups of digits), inviter code, back address value and OAuth state.
+ */
+const taobaoSettings = {
+  get appKey() { return setting(import.meta.env.VITE_TAOBAO_APP_KEY); },
+  get authorizeUrl() { return addressSetting(import.meta.env.VITE_TAOBAO_AUTHORIZE_URL); },
+  get routerUrl() { return addressSetting(import.meta.env.VITE_TAOBAO_ROUTER_URL); },
+  get pid() { return setting(import.meta.env.VITE_TAOBAO_PID); },
+  get inviterCode() { return setting(import.meta.env.VITE_TAOBAO_INVITER_CODE); },
+  get backUrl() { return setting(import.meta.env.VITE_TAOBAO_BACK_URL); },
+  get oauthState() { return setting(import.meta.env.VITE_TAOBAO_OAUTH_STATE); },
+};
 
 /** "tb_uid": of the value's last six characters, the 1st, 2nd, 5th, 6th, 3rd and 4th; null for fewer than six. */
 export function tbUidOf(value: string | null | undefined): string | null {
@@ -19,18 +34,18 @@ export function tbUidOf(value: string | null | undefined): string | null {
 export function authorizationUrl(): string {
   const query = [
     ['response_type', 'code'],
-    ['client_id', config.taobaoAppKey],
-    ['client_secret', config.taobaoAppSecret],
-    ['redirect_uri', `${config.apiBase}/error`],
-    ['state', config.taobaoOauthState],
+    ['client_id', taobaoSettings.appKey],
+    ['client_secret', signingKeys.taobaoAppSecret],
+    ['redirect_uri', `${startSettings.apiBase}/error`],
+    ['state', taobaoSettings.oauthState],
     ['view', 'wap'],
   ];
-  return `${config.taobaoAuthorizeUrl}?${query.map(([k, v]) => `${k}=${v}`).join('&')}`;
+  return `${taobaoSettings.authorizeUrl}?${query.map(([k, v]) => `${k}=${v}`).join('&')}`;
 }
 
 /** The affiliate code login's request: PID and back address from the settings, the other parameters empty. */
 export function affiliateLoginRequest() {
-  return { url: authorizationUrl(), pid: config.taobaoPid, subPid: '', unionId: '', adzoneId: '', backUrl: config.taobaoBackUrl };
+  return { url: authorizationUrl(), pid: taobaoSettings.pid, subPid: '', unionId: '', adzoneId: '', backUrl: taobaoSettings.backUrl };
 }
 
 /** The open platform's time form: the phone's local time, not converted to any other zone. */
@@ -41,7 +56,7 @@ export function routerTimestamp(now: Date = new Date()): string {
 /** Posts fields in their order plus "sign" to the router; the reply text, or null without one. */
 async function routerCall(fields: [string, string][]): Promise<string | null> {
   const sign = getSign4(new Map(fields));
-  const reply = await new HttpUtil().post(config.taobaoRouterUrl, { data: [...fields, ['sign', sign]] });
+  const reply = await new HttpUtil().post(taobaoSettings.routerUrl, { data: [...fields, ['sign', sign]] });
   return reply?.body ?? null;
 }
 
@@ -60,7 +75,7 @@ export async function createAccessToken(code: string, now: () => Date = () => ne
   const json = routerJson(
     await routerCall([
       ['method', 'taobao.top.auth.token.create'],
-      ['app_key', config.taobaoAppKey],
+      ['app_key', taobaoSettings.appKey],
       ['format', 'json'],
       ['code', code],
       ['timestamp', routerTimestamp(now())],
@@ -85,10 +100,10 @@ export async function savePublisher(accessToken: string, now: () => Date = () =>
   const json = routerJson(
     await routerCall([
       ['method', 'taobao.tbk.sc.publisher.info.save'],
-      ['app_key', config.taobaoAppKey],
+      ['app_key', taobaoSettings.appKey],
       ['format', 'json'],
       ['session', accessToken],
-      ['inviter_code', config.taobaoInviterCode],
+      ['inviter_code', taobaoSettings.inviterCode],
       ['timestamp', routerTimestamp(now())],
       ['info_type', '1'],
       ['sign_method', 'md5'],

@@ -6,7 +6,7 @@ import { LoginEvent } from '../event/events';
 import { useEvent } from '../event/useEvent';
 import { getToken } from '../http/backend';
 import { taobao } from '../platform/taobao';
-import { config } from '../util/config';
+import { addressSetting } from '../util/settingValue';
 import { createTpwd, getGoodsMsg, getGoodsSmoke, getItemDetailLocal } from './api';
 import { tkmoneyText } from './rebateGoods';
 import { showTpwdDialog } from './shareTpwd';
@@ -22,10 +22,10 @@ export function galleryOf(taobaoImage: string | null | undefined): string[] {
   return taobaoImage.split(',').filter((p) => p.trim() !== '').map((p) => `${p}_310x310.jpg`);
 }
 
-/** The video address for a "videoid" that is a whole number above 0; none otherwise. */
+/** The video address for a "videoid" that is a whole number above 0, on the Taobao video CDN; none otherwise. */
 export function videoUrlOf(videoid: string | null | undefined): string | null {
   if (!videoid || !/^\d+$/.test(videoid) || !/[1-9]/.test(videoid)) return null;
-  return `${config.taobaoVideoBase}/play/u/1/p/1/e/6/t/1/${videoid}.mp4`;
+  return `${addressSetting(import.meta.env.VITE_TAOBAO_VIDEO_BASE)}/play/u/1/p/1/e/6/t/1/${videoid}.mp4`;
 }
 
 /** The goods' texts as shown. */

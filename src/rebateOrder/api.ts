@@ -1,7 +1,7 @@
 import { callBackend } from '../http/backend';
 import { RebateOrderListEntity } from '../entity/rebate_order_list_entity';
 import { PddRebateOrderListEntity } from '../entity/pdd_rebate_order_list_entity';
-import { config } from '../util/config';
+import { startSettings } from '../util/startSettings';
 import type { FormValue } from '../util/SignUtil';
 import { JdRebateOrderListEntity } from './jdRebateOrder';
 
@@ -39,7 +39,7 @@ export function getPddOrderList(token: string, status: StatusIndex, owner: Owner
 export function getJdOrderList(token: string, status: StatusIndex, owner: OwnerType, page: number) {
   return callBackend('JingdongOrder/getOrderList', params('jd', token, status, owner, page), {
     ...plain,
-    url: `${config.apiBase}//app.php?c=JingdongOrder&a=getOrderList`,
+    url: `${startSettings.apiBase}//app.php?c=JingdongOrder&a=getOrderList`,
     read: JdRebateOrderListEntity.fromJson,
   });
 }

@@ -8,7 +8,7 @@ import { APPLIC } from '../base/application';
 import { RefreshMineEvent, UserInfoEvent } from '../event/events';
 import { lifecycle, fakeLifecycle } from '../platform/lifecycle';
 import { clipboard, fakeClipboard } from '../platform/clipboard';
-import { config } from '../util/config';
+import { startSettings } from '../util/startSettings';
 import { parseJson, type JsonObject } from '../util/json';
 import { fakeBackend, flush, routeNames, topArgs, useStore, type FakeBackend, type FakeReply } from '../home/testSupport';
 
@@ -76,7 +76,7 @@ describe('member centre loading', () => {
     expect(within(wallet).getByText('12.5')).toBeTruthy();
     expect(within(wallet).getByText('1288')).toBeTruthy();
     expect(APPLIC.userInfoMap?.get('user_msg')).toBeTruthy();
-    expect(screen.getByAltText('头像').getAttribute('src')).toBe(`${config.apiBase}/public/upload/upload/a.png`);
+    expect(screen.getByAltText('头像').getAttribute('src')).toBe(`${startSettings.apiBase}/public/upload/upload/a.png`);
     expect(screen.getAllByRole('button', { name: /红包订单|敬请期待/ })).toHaveLength(2);
   });
 
@@ -248,7 +248,7 @@ describe('tools and targets', () => {
     backend({ 'Diy/tools': { code: 1, data: { moduleList: [{ id: '11', name: '工具', icon: 'upload/x.png' }] } } });
     await mount();
     const cell = screen.getByRole('button', { name: '工具' });
-    expect(cell.querySelector('img')!.getAttribute('src')).toBe(`${config.apiBase}/public/upload/upload/x.png`);
+    expect(cell.querySelector('img')!.getAttribute('src')).toBe(`${startSettings.apiBase}/public/upload/upload/x.png`);
     fireEvent.click(cell);
     await settle();
     expect(routeNames()).toEqual(['MainPage']);
@@ -266,10 +266,12 @@ describe('tools and targets', () => {
   });
 
   it('the configured phone lists hide the wallet card or keep only 红包', () => {
-    const get = vi.spyOn(config, 'walletHiddenPhones', 'get').mockReturnValue(['13800000001']);
-    const points = vi.spyOn(config, 'walletPointsOnlyPhones', 'get').mockReturnValue(['13800000002']);
-    expect([walletView('13800000001'), walletView('13800000002'), walletView(''), walletView('1380000000')]).toEqual(['none', 'points', 'full', 'full']);
-    get.mockRestore();
-    points.mockRestore();
+    vi.stubEnv('VITE_WALLET_HIDDEN_PHONES', '13800000001');
+    vi.stubEnv('VITE_WALLET_POINTS_ONLY_PHONES', ' 13900000009 , 13800000002,');
+    try {
+      expect([walletView('13800000001'), walletView('13800000002'), walletView(''), walletView('1380000000')]).toEqual(['none', 'points', 'full', 'full']);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });

@@ -8,7 +8,7 @@ import { RefreshMineEvent, UserInfoEvent } from '../event/events';
 import { useEvent } from '../event/useEvent';
 import { getToken } from '../http/backend';
 import { lifecycle } from '../platform/lifecycle';
-import { config } from '../util/config';
+import { listSetting } from '../util/settingValue';
 import { isJsonObject, type JsonObject } from '../util/json';
 import { shown } from './wallet/api';
 import { getIndexStatistics, getMineBanner, getPacket, getRanking, getTools, getUserMsg } from './api';
@@ -53,10 +53,13 @@ export function memberFrom(data: JsonObject): MineMember {
   };
 }
 
-/** Which wallet entries the member's phone sees: all, only 红包, or none. */
+/**
+ * Which wallet entries the member's phone sees: all, only 红包, or none (by the phone lists of the settings,
+ * comma-separated, empty by default).
+ */
 export function walletView(phone: string): 'full' | 'points' | 'none' {
-  if (config.walletHiddenPhones.includes(phone)) return 'none';
-  if (config.walletPointsOnlyPhones.includes(phone)) return 'points';
+  if (listSetting(import.meta.env.VITE_WALLET_HIDDEN_PHONES).includes(phone)) return 'none';
+  if (listSetting(import.meta.env.VITE_WALLET_POINTS_ONLY_PHONES).includes(phone)) return 'points';
   return 'full';
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { constants, generateKeyPairSync, privateEncrypt, publicDecrypt } from 'node:crypto';
-import { evChargingSig, RSAUtils } from './RSAUtils';
+import { evChargingSig, evRsaKeys, RSAUtils } from './RSAUtils';
 
 function pair() {
   const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
@@ -72,20 +72,18 @@ describe('RSAUtils', () => {
 });
 
 describe('the configured key pair', () => {
-  it('parses and encrypts', async () => {
+  it('parses and encrypts', () => {
     RSAUtils.resetForTest();
-    const { config } = await import('./config');
-    const rsa = RSAUtils.getInstance(config.evRsaPublicKey, config.evRsaPrivateKey);
+    const rsa = RSAUtils.getInstance(evRsaKeys.publicKey, evRsaKeys.privateKey);
     expect(rsa.encryptByPrivateKey(bytes(5)).length).toBe(128);
   });
 
-  it('gives the "sig" bytes as values 0 to 255 that decrypt to the text', async () => {
+  it('gives the "sig" bytes as values 0 to 255 that decrypt to the text', () => {
     RSAUtils.resetForTest();
-    const { config } = await import('./config');
     const sig = evChargingSig('stationId=1&time=2');
     expect(sig).toHaveLength(128);
     expect(sig.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)).toBe(true);
-    const plain = publicDecrypt({ key: config.evRsaPublicKey, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(sig));
+    const plain = publicDecrypt({ key: evRsaKeys.publicKey, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(sig));
     expect(plain.toString('utf8')).toBe('stationId=1&time=2');
   });
 });

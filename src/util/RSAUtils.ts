@@ -1,4 +1,4 @@
-import { config } from './config';
+import { setting } from './settingValue';
 
 /**
  * RSA keys from PEM texts and block-wise encryption with the private key (PKCS#1 v1.5, block type 1),
@@ -191,11 +191,17 @@ export class RSAUtils {
   }
 }
 
+/** The EV-charging partner's RSA pair as PEM texts ("\n" in the setting stands for a line end). Never log them. */
+export const evRsaKeys = {
+  get publicKey() { return setting(import.meta.env.VITE_EV_RSA_PUBLIC_KEY).replace(/\\n/g, '\n'); },
+  get privateKey() { return setting(import.meta.env.VITE_EV_RSA_PRIVATE_KEY).replace(/\\n/g, '\n'); },
+};
+
 /**
  * The EV-charging partner's "sig": the UTF-8 bytes of `text` encrypted with the configured pair, as the
  * list of byte values (0–255) the form sends one part per byte.
  */
 export function evChargingSig(text: string): number[] {
-  const rsa = RSAUtils.getInstance(config.evRsaPublicKey, config.evRsaPrivateKey);
+  const rsa = RSAUtils.getInstance(evRsaKeys.publicKey, evRsaKeys.privateKey);
   return Array.from(rsa.encryptByPrivateKey(new TextEncoder().encode(text)));
 }

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { FormFile, generateMd5, getSign, getSign2, getSign3, getSign4, type FormValue } from './SignUtil';
-import { config } from './config';
+import { signingKeys } from './SignUtil';
 
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 const T = 1718000000123;
 const now = () => T;
-const salted = (joined: string) => md5(config.signSalt + joined + config.signSalt).toUpperCase();
+const salted = (joined: string) => md5(signingKeys.salt + joined + signingKeys.salt).toUpperCase();
 
 describe('generateMd5', () => {
   it('digests the UTF-8 bytes in lower-case hex', () => {
@@ -87,22 +87,22 @@ describe('partner signatures', () => {
     const map = new Map<string, FormValue>([['phone', '13800138000']]);
     const form = getSign2(map, now);
     expect(form.map(([k]) => k)).toEqual(['phone', 'app_key', 'platformId', 'timestamp', 'sign']);
-    const joined = `app_key${config.fuelAppKey}phone13800138000platformId${config.fuelPlatformId}timestamp${T}`;
-    expect(map.get('sign')).toBe(md5(config.fuelAppSecret + joined + config.fuelAppSecret));
+    const joined = `app_key${signingKeys.fuelAppKey}phone13800138000platformId${signingKeys.fuelPlatformId}timestamp${T}`;
+    expect(map.get('sign')).toBe(md5(signingKeys.fuelAppSecret + joined + signingKeys.fuelAppSecret));
   });
 
   it('getSign3 signs "k=v&" by sorted key, then the secret key, and leaves the map alone', () => {
     const map = new Map<string, FormValue>([['uid', '7'], ['time', '100'], ['app', 'x']]);
-    expect(getSign3(map)).toBe(md5(`app=x&time=100&uid=7&secretKey=${config.couponSecret}`).toUpperCase());
+    expect(getSign3(map)).toBe(md5(`app=x&time=100&uid=7&secretKey=${signingKeys.couponSecret}`).toUpperCase());
     expect([...map.keys()]).toEqual(['uid', 'time', 'app']);
   });
 
   it('getSign3 on an empty map signs only the secret key', () => {
-    expect(getSign3({})).toBe(md5(`secretKey=${config.couponSecret}`).toUpperCase());
+    expect(getSign3({})).toBe(md5(`secretKey=${signingKeys.couponSecret}`).toUpperCase());
   });
 
   it('getSign4 signs key+value by sorted key between the app secret', () => {
-    const s = config.taobaoAppSecret;
+    const s = signingKeys.taobaoAppSecret;
     expect(getSign4({ method: 'taobao.top.auth.token.create', app_key: '1', v: '2.0' })).toBe(
       md5(`${s}app_key1methodtaobao.top.auth.token.createv2.0${s}`).toUpperCase(),
     );

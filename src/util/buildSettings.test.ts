@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { checkProductionSettings, REQUIRED_SETTINGS } from './buildSettings';
+import { checkProductionSettings, REQUIRED_SETTINGS, secretsIn } from './buildSettings';
 
 /** The committed stand-in values: a complete set a production build accepts. */
 function devEnv(): Record<string, string> {
@@ -49,5 +49,27 @@ describe('the production build settings check', () => {
     const run = () => checkProductionSettings({ ...devEnv(), VITE_FUEL_RELAY_BASE: value });
     if (refused) expect(run).toThrow('VITE_FUEL_RELAY_BASE must be an https address in a production build');
     else expect(run).not.toThrow();
+  });
+});
+
+describe('secret values in built code', () => {
+  const env = devEnv();
+  const privateKeyLine = env.VITE_EV_RSA_PRIVATE_KEY.split('\\n')[3];
+
+  it.each([
+    ['the salt as a literal', `const s="${env.VITE_SIGN_SALT}";`, ['VITE_SIGN_SALT']],
+    ['a line of the private key inside its PEM text', `k=\`-----BEGIN RSA PRIVATE KEY-----\\n${privateKeyLine}\\n\``, ['VITE_EV_RSA_PRIVATE_KEY']],
+    ['two secrets', `a="${env.VITE_COUPON_SECRET}",b="${env.VITE_SELLER_PARTNER_SECRET}"`, ['VITE_COUPON_SECRET', 'VITE_SELLER_PARTNER_SECRET']],
+    ['PEM armour alone', 'x="-----BEGIN RSA PRIVATE KEY-----"', []],
+    ['the settings\' names without their values', 'import.meta.env.VITE_SIGN_SALT', []],
+    ['a value that is not secret', `u="${env.VITE_TAOBAO_PID}"`, []],
+  ])('%s', (_what, code, found) => {
+    expect(secretsIn(code, env)).toEqual(found);
+  });
+
+  it('finds a value with quotes or backslashes as a string literal writes it, and skips empty ones', () => {
+    const odd = { VITE_WECHAT_APP_SECRET: 'ab"cd\\ef', VITE_SIGN_SALT: '' };
+    expect(secretsIn(`s="ab\\"cd\\\\ef"`, odd)).toEqual(['VITE_WECHAT_APP_SECRET']);
+    expect(secretsIn('anything', {})).toEqual([]);
   });
 });

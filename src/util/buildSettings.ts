@@ -58,3 +58,29 @@ export function checkProductionSettings(env: Record<string, string | undefined>)
     throw new Error(`a production build needs ${list}: set ${missing.length > 1 ? 'them' : 'it'} in .env.production.local or the build environment`);
   }
 }
+
+/** Settings whose values are secret: none of them may be in the entry chunk, which every start fetches. */
+export const SECRET_SETTINGS: readonly string[] = [
+  'VITE_SIGN_SALT',
+  'VITE_FUEL_APP_SECRET',
+  'VITE_COUPON_SECRET',
+  'VITE_TAOBAO_APP_SECRET',
+  'VITE_WECHAT_APP_SECRET',
+  'VITE_EV_RSA_PRIVATE_KEY',
+  'VITE_SELLER_PARTNER_SECRET',
+];
+
+/**
+ * The secret settings whose value is in `code` (built JavaScript), by name. A value is looked for in the
+ * pieces between its "\n" line marks (a PEM key's lines), as they stand and as a string literal escapes
+ * them; PEM armour lines and pieces under 6 characters are too common to tell anything.
+ */
+export function secretsIn(code: string, env: Record<string, string | undefined>): string[] {
+  return SECRET_SETTINGS.filter((name) =>
+    (env[name] ?? '')
+      .split('\\n')
+      .map((p) => p.trim())
+      .filter((p) => p.length >= 6 && !p.startsWith('-----'))
+      .some((p) => code.includes(p) || code.includes(JSON.stringify(p).slice(1, -1))),
+  );
+}

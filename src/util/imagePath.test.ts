@@ -1,7 +1,7 @@
 import { APP_ICON, imagePath, imageUrl, type ImageMode } from './imagePath';
-import { config } from './config';
+import { startSettings } from './startSettings';
 
-const base = config.apiBase;
+const base = startSettings.apiBase;
 const folder = `${base}//public/upload/`;
 
 const cases: Record<ImageMode, [string, string][]> = {

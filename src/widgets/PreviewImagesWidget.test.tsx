@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile';
 import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
 import { photoAlbum, fakePhotoAlbum } from '../platform/photoAlbum';
-import { config } from '../util/config';
+import { startSettings } from '../util/startSettings';
 import PreviewImagesWidget from './PreviewImagesWidget';
 import { previewImageUrl, swallowNextClick } from './usePreviewImages';
 
@@ -50,7 +50,7 @@ describe('PreviewImagesWidget', () => {
 
   it.each([
     ['https://cdn.example.com/p.png', 'https://cdn.example.com/p.png'],
-    ['poster/p1.jpg', `${config.apiBase}//public/upload/poster/p1.jpg`],
+    ['poster/p1.jpg', `${startSettings.apiBase}//public/upload/poster/p1.jpg`],
   ])('loads %s from %s', (entry, url) => {
     expect(previewImageUrl(entry)).toBe(url);
   });

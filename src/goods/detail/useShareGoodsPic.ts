@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { APPLIC } from '../../base/application';
-import { config } from '../../util/config';
+import { startSettings } from '../../util/startSettings';
 import { jsonAt, jsonText } from '../../util/json';
 import { log } from '../../util/log';
 import { capturePng } from '../../util/capturePng';
@@ -28,7 +28,7 @@ export function codeDisplayPath(path: string): string {
 }
 
 export function codeImageUrl(displayPath: string): string {
-  return displayPath === '' ? '' : `${config.apiBase}${displayPath.startsWith('/') ? '' : '/'}${displayPath}`;
+  return displayPath === '' ? '' : `${startSettings.apiBase}${displayPath.startsWith('/') ? '' : '/'}${displayPath}`;
 }
 
 function cachedUid(): string {
@@ -86,7 +86,7 @@ export function useShareGoodsPic(goodsId: string) {
 
   useEffect(() => {
     let alive = true;
-    void wechat.register(config.wechatAppId);
+    void wechat.register(startSettings.wechatAppId);
     void wechat.isInstalled().then((installed) => {
       if (alive) setWxMissing(!installed);
     });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '../../goods/list/renderScreen';
 import { scriptedBackend, type SentRequest } from '../../goods/list/testBackend';
-import { config } from '../../util/config';
+import { startSettings } from '../../util/startSettings';
 import JDRebateMainPage from './JDRebateMainPage';
 
 const CATS = [
@@ -45,7 +45,7 @@ describe('JDRebateMainPage', () => {
     open({ code: 1, data: { list: CATS } });
     await screen.findByText('美妆');
     expect(tabTitles()).toEqual(['精选', '美妆', '食品']);
-    expect(tabIcons()).toEqual(['jd/cate/meizhuang.png', 'jd/cate/meizhuang.png', 'upload/jd/cate/shipin.png'].map((p) => `${config.apiBase}//public/upload/${p}`));
+    expect(tabIcons()).toEqual(['jd/cate/meizhuang.png', 'jd/cate/meizhuang.png', 'upload/jd/cate/shipin.png'].map((p) => `${startSettings.apiBase}//public/upload/${p}`));
   });
 
   it('one category gives two tabs', async () => {

@@ -1,12 +1,12 @@
 import type { UserBankListDataData } from '../../entity/user_bank_entity';
-import { config } from '../../util/config';
+import { startSettings } from '../../util/startSettings';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PagedList } from '../../widgets/PagedList';
 import { useMyBank } from './useMyBank';
 import styles from './MyBankPage.module.css';
 
 /** Bank icons are the backend base URL, "/" and the stored path. */
-const iconUrl = (icon: string | null) => `${config.apiBase}/${icon ?? ''}`;
+const iconUrl = (icon: string | null) => `${startSettings.apiBase}/${icon ?? ''}`;
 
 /** "提现账号设置": the accounts withdrawals are paid to. */
 export default function MyBankPage() {

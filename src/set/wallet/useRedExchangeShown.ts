@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { getToken } from '../../http/backend';
-import { config } from '../../util/config';
+import { listSetting } from '../../util/settingValue';
 import { memberText } from './memberMsg';
 
 /** The phones (comma-separated setting) for which "红包兑换" is not offered. */
 export function redExchangeHiddenPhones(): string[] {
-  return config.redExchangeHiddenPhones.split(',').map((p) => p.trim()).filter(Boolean);
+  return listSetting(import.meta.env.VITE_RED_EXCHANGE_HIDDEN_PHONES);
 }
 
 export function redExchangeShownFor(phone: string): boolean {
