@@ -1,39 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen } from '@testing-library/react';
 import BindRecommentManPage from './BindRecommentManPage';
-import { NavigatorHost } from '../base/NavigatorHost';
-import { rootNavigator } from '../base/Navigator';
-import { fakeBackend, flush, routeNames, useStore, type FakeReply } from '../home/testSupport';
+import { openOver, screenTestHooks, serveBackend, settle } from './testSupport';
+import { routeNames, type FakeReply } from '../home/testSupport';
 
-function backend(reply: FakeReply = { code: 1, msg: '绑定成功' }) {
-  const b = fakeBackend({ 'User/bandingR': reply });
-  vi.stubGlobal('fetch', b.fetch);
-  return b;
-}
-
-let toast: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as never);
-  rootNavigator.resetForTest();
-  useStore({ token: 'tk1' });
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  toast.mockRestore();
-});
-
-const settle = () => act(async () => { for (let i = 0; i < 6; i++) await flush(); });
+const backend = (reply: FakeReply = { code: 1, msg: '绑定成功' }) => serveBackend({ 'User/bandingR': reply });
+const toast = screenTestHooks();
 const field = () => screen.getByPlaceholderText('请输入') as HTMLInputElement;
-
-async function mount() {
-  render(<NavigatorHost />);
-  act(() => void rootNavigator.open(<div>settings</div>, { name: 'SystemPage' }));
-  let result: Promise<unknown> = Promise.resolve();
-  act(() => void (result = rootNavigator.open(<BindRecommentManPage />, { name: 'BindRecommentManPage' }).closed));
-  await settle();
-  // wrapped, or awaiting the mount would wait for the page to close
-  return { result };
-}
+const mount = () => openOver(<BindRecommentManPage />, 'BindRecommentManPage', 'SystemPage');
 
 async function bind(phone: string) {
   fireEvent.change(field(), { target: { value: phone } });
@@ -44,12 +17,12 @@ async function bind(phone: string) {
 describe('referrer binding', () => {
   it('sends the phone as typed and closes with "1"', async () => {
     const b = backend();
-    const { result } = await mount();
+    const { closed: result } = await mount();
     await bind('13900139000');
     expect(b.calls.map((c) => c.route)).toEqual(['User/bandingR']);
     expect(Object.keys(b.calls[0].fields).slice(0, 3)).toEqual(['token', 'r_phone', 'sign_type']);
     expect(b.calls[0].fields).toMatchObject({ token: 'tk1', r_phone: '13900139000', sign_type: 'tamvexo.UserBalance.setDrawPwd' });
-    expect(toast).toHaveBeenCalledWith('绑定成功');
+    expect(toast()).toHaveBeenCalledWith('绑定成功');
     expect(await result).toBe('1');
     expect(routeNames()).toEqual(['SystemPage']);
   });
@@ -58,7 +31,7 @@ describe('referrer binding', () => {
     const b = backend();
     await mount();
     await bind(typed);
-    expect(toast).toHaveBeenCalledWith('请输入推荐人号码');
+    expect(toast()).toHaveBeenCalledWith('请输入推荐人号码');
     expect(b.calls).toEqual([]);
     expect(field().value).toBe(typed);
   });
@@ -70,7 +43,7 @@ describe('referrer binding', () => {
     backend(reply);
     await mount();
     await bind('12345');
-    expect(toast).toHaveBeenCalledWith(text);
+    expect(toast()).toHaveBeenCalledWith(text);
     expect(field().value).toBe('12345');
     expect(routeNames()).toEqual(['SystemPage', 'BindRecommentManPage']);
   });

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import MinePage from './MinePage';
 import { memberFrom, rankingFrom, walletView } from './useMinePage';
 import { NavigatorHost } from '../base/NavigatorHost';
@@ -10,7 +9,8 @@ import { lifecycle, fakeLifecycle } from '../platform/lifecycle';
 import { clipboard, fakeClipboard } from '../platform/clipboard';
 import { startSettings } from '../util/startSettings';
 import { parseJson, type JsonObject } from '../util/json';
-import { fakeBackend, flush, routeNames, topArgs, useStore, type FakeBackend, type FakeReply } from '../home/testSupport';
+import { routeNames, topArgs, useStore, type FakeBackend, type FakeReply } from '../home/testSupport';
+import { screenTestHooks, serveBackend, settle } from './testSupport';
 
 const info = (over: { nickname?: unknown; avatar?: unknown; phone?: string } = {}) => ({
   user_msg: { phone: over.phone ?? '13800138000', group_name: '金卡会员', auth_code: 'XH10001', point: 12.5, commission: '3.20', balance: 1288 },
@@ -21,7 +21,7 @@ const json = (v: unknown) => parseJson(JSON.stringify(v)) as JsonObject;
 const rankReply = (n: number, tag: string) => ({ code: 1, data: { balance: Array.from({ length: n }, (_, i) => ({ phone: `${tag}${i + 1}` })), user_count: '7' } });
 
 function backend(over: Record<string, FakeReply> = {}): FakeBackend {
-  const b = fakeBackend({
+  return serveBackend({
     'Diy/tools': { code: 1, data: { moduleList: [{ id: 1, name: '红包订单', icon: 'upload\\t\\1.png' }, { id: '11', name: '敬请期待', icon: 't/11.png' }] } },
     'Banner/getList': { code: 1, data: { list: [] } },
     'User/getMsg': { code: 1, data: info() },
@@ -30,29 +30,21 @@ function backend(over: Record<string, FakeReply> = {}): FakeBackend {
     'User/balance': (f) => rankReply(5, `t${f.type}-`),
     ...over,
   });
-  vi.stubGlobal('fetch', b.fetch);
-  return b;
 }
 
 let life: ReturnType<typeof fakeLifecycle>;
-let toast: ReturnType<typeof vi.spyOn>;
+const toast = screenTestHooks();
 beforeEach(() => {
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as never);
-  rootNavigator.resetForTest();
   life = fakeLifecycle();
   lifecycle.useImpl(life);
   clipboard.useImpl(fakeClipboard());
   APPLIC.userInfoMap = null;
-  useStore({ token: 'tk1' });
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
   lifecycle.reset();
   clipboard.reset();
-  toast.mockRestore();
 });
 
-const settle = () => act(async () => { for (let i = 0; i < 6; i++) await flush(); });
 const routes = (b: FakeBackend) => b.calls.map((c) => c.route);
 
 async function mount() {
@@ -174,7 +166,7 @@ describe('member centre loading', () => {
     await mount();
     await act(async () => fireEvent.click(screen.getByTestId('mine-code')));
     expect(await clipboard.getText()).toBe('XH10001');
-    expect(toast).toHaveBeenCalledWith({ content: '复制成功' });
+    expect(toast()).toHaveBeenCalledWith({ content: '复制成功' });
   });
 });
 

@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import MyReceiptPage from './MyReceiptPage';
 import AddInvoicePage from './AddInvoicePage';
 import { invoiceCopyText, type InvoiceCopyFields } from './invoiceCopyText';
 import { missingInvoiceValue, NEW_INVOICE, toggledDefault } from './useAddInvoice';
-import { NavigatorHost } from '../base/NavigatorHost';
+import { openOver, screenTestHooks, serveBackend, settle as settleTicks } from './testSupport';
 import { rootNavigator } from '../base/Navigator';
 import { UserReceiptListDataData } from '../entity/user_receipt_entity';
 import { clipboard, fakeClipboard } from '../platform/clipboard';
 import { parseJson, type JsonObject } from '../util/json';
-import { fakeBackend, flush, routeNames, topArgs, useStore, type FakeReply } from '../home/testSupport';
+import { routeNames, topArgs, type FakeReply } from '../home/testSupport';
 
 const company = {
   invoice_id: '41', user_id: '10001', type: '1', type2: '1', purchaser: '杭州曦禾科技有限公司', taxpayer_id: '91330106MA2X', bank: '招商银行',
@@ -19,33 +18,26 @@ const person = { invoice_id: '42', user_id: '10001', type: '2', type2: '2', purc
 const titleOf = (v: Record<string, string>) => UserReceiptListDataData.fromJson(parseJson(JSON.stringify(v)) as JsonObject);
 
 function backend(replies: Record<string, FakeReply> = {}) {
-  const b = fakeBackend({
+  return serveBackend({
     'Invoice/getList': (f) => ({ code: 1, msg: '获取成功', data: { list: f.p === '1' ? [company, person] : [] } }),
     'Invoice/del': { code: 1, msg: '删除成功' },
     'Invoice/add': { code: 1, msg: '添加成功' },
     'Invoice/edit': { code: 1, msg: '修改成功' },
     ...replies,
   });
-  vi.stubGlobal('fetch', b.fetch);
-  return b;
 }
 
-let toast: ReturnType<typeof vi.spyOn>;
+const toast = screenTestHooks();
 let board: ReturnType<typeof fakeClipboard>;
 beforeEach(() => {
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as never);
-  rootNavigator.resetForTest();
-  useStore({ token: 'tk1' });
   board = fakeClipboard();
   clipboard.useImpl(board);
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
   clipboard.reset();
-  toast.mockRestore();
 });
 
-const settle = () => act(async () => { for (let i = 0; i < 8; i++) await flush(); });
+const settle = () => settleTicks(8);
 const tap = async (el: Element) => {
   await act(async () => fireEvent.click(el));
   await settle();
@@ -54,21 +46,9 @@ const dialogOpen = () => rootNavigator.getRoutes().some((r) => r.kind === 'dialo
 const cards = () => screen.queryAllByTestId('invoice-card');
 const lists = (b: ReturnType<typeof backend>) => b.calls.filter((c) => c.route === 'Invoice/getList').map((c) => c.fields.p);
 
-async function mountList() {
-  render(<NavigatorHost />);
-  act(() => void rootNavigator.open(<div>mine</div>, { name: 'MainPage' }));
-  act(() => void rootNavigator.open(<MyReceiptPage />, { name: 'MyReceiptPage' }));
-  await settle();
-}
-
-async function mountForm(title?: Record<string, string>) {
-  render(<NavigatorHost />);
-  act(() => void rootNavigator.open(<div>list</div>, { name: 'MyReceiptPage' }));
-  let closed: Promise<unknown> = Promise.resolve();
-  act(() => void (closed = rootNavigator.open(<AddInvoicePage title={title ? titleOf(title) : undefined} />, { name: 'AddInvoicePage' }).closed));
-  await settle();
-  return { closed };
-}
+const mountList = () => openOver(<MyReceiptPage />, 'MyReceiptPage', 'MainPage', 8);
+const mountForm = (title?: Record<string, string>) =>
+  openOver(<AddInvoicePage title={title ? titleOf(title) : undefined} />, 'AddInvoicePage', 'MyReceiptPage', 8);
 
 describe('invoice copy text', () => {
   const base: InvoiceCopyFields = { purchaser: '曦禾', type: '1', type2: '1', taxpayer_id: '9133', bank: '招行', account: '6222', linkman: '张三', contact: '138', address: '杭州' };
@@ -101,7 +81,7 @@ describe('invoice title list', () => {
   ])('%s', async (_name, reply, text) => {
     backend({ 'Invoice/getList': reply });
     await mountList();
-    expect(toast).toHaveBeenCalledWith(text);
+    expect(toast()).toHaveBeenCalledWith(text);
     expect(cards()).toEqual([]);
   });
 
@@ -110,7 +90,7 @@ describe('invoice title list', () => {
     await mountList();
     await tap(within(cards()[1]).getByText('复制'));
     expect(board.state.text).toBe('发票抬头:李明\n抬头类型:个人\n发票类型:增值税发票\n收件人姓名:李明\n收件人手机:139\n地址:上海');
-    expect(toast).toHaveBeenCalledWith({ content: '复制成功' });
+    expect(toast()).toHaveBeenCalledWith({ content: '复制成功' });
   });
 
   it('a delete sends the card\'s id once, keeps the dialog until the reply, then reloads page 1', async () => {
@@ -126,7 +106,7 @@ describe('invoice title list', () => {
     expect(screen.getByText('确定删除发票吗,确认后不可撤回')).toBeTruthy();
     answer({ code: 1, msg: '删除成功' });
     await settle();
-    expect(toast).toHaveBeenCalledWith('删除成功');
+    expect(toast()).toHaveBeenCalledWith('删除成功');
     expect(lists(b)).toEqual(['1', '1']);
     expect(routeNames().at(-1)).toBe('MyReceiptPage');
   });
@@ -139,7 +119,7 @@ describe('invoice title list', () => {
     await mountList();
     await tap(within(cards()[0]).getByText('删除'));
     await tap(screen.getByText('确定'));
-    expect(toast).toHaveBeenCalledWith(text);
+    expect(toast()).toHaveBeenCalledWith(text);
     expect(screen.getByText('确定删除发票吗,确认后不可撤回')).toBeTruthy();
     expect(lists(b)).toEqual(['1']);
   });
@@ -198,7 +178,7 @@ describe('invoice title form', () => {
     await mountForm();
     fill({ ...receiver, taxpayer_id: '9133', account: '6222', bank: '   ' });
     await tap(screen.getByText('保存信息'));
-    expect(toast).toHaveBeenCalledWith('请填写全部信息');
+    expect(toast()).toHaveBeenCalledWith('请填写全部信息');
     expect(b.calls).toEqual([]);
     expect(input('bank').value).toBe('   ');
   });
@@ -213,7 +193,7 @@ describe('invoice title form', () => {
     expect(b.calls.map((c) => c.route)).toEqual(['Invoice/add']);
     expect(Object.keys(b.calls[0].fields).slice(0, 12)).toEqual(['token', 'type', 'type2', 'purchaser', 'taxpayer_id', 'bank', 'account', 'contact', 'address', 'linkman', 'is_default', 'sign_type']);
     expect(b.calls[0].fields).toMatchObject({ token: 'tk1', type: '2', type2: '1', taxpayer_id: '9133', bank: '', is_default: 'N', sign_type: 'tamvexo.Invoice.add' });
-    expect(toast).toHaveBeenCalledWith('添加成功');
+    expect(toast()).toHaveBeenCalledWith('添加成功');
     expect(await closed).toBe('1');
   });
 
@@ -243,7 +223,7 @@ describe('invoice title form', () => {
     await mountForm(company);
     type('address', '新地址');
     await tap(screen.getByText('保存信息'));
-    expect(toast).toHaveBeenCalledWith(text);
+    expect(toast()).toHaveBeenCalledWith(text);
     expect(screen.queryByText('添加中...')).toBeNull();
     expect(input('address').value).toBe('新地址');
     expect(routeNames().at(-1)).toBe('AddInvoicePage');
@@ -255,7 +235,7 @@ describe('invoice title form', () => {
     await mountForm(bare);
     expect(input('taxpayer_id').value).toBe('');
     await tap(screen.getByText('保存信息'));
-    expect(toast).toHaveBeenCalledWith('请填写全部信息');
+    expect(toast()).toHaveBeenCalledWith('请填写全部信息');
     expect(b.calls).toEqual([]);
   });
 

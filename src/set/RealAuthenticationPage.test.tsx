@@ -1,44 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen } from '@testing-library/react';
 import RealAuthenticationPage from './RealAuthenticationPage';
 import { realNameStateOf } from './useRealAuthentication';
-import { NavigatorHost } from '../base/NavigatorHost';
-import { rootNavigator } from '../base/Navigator';
+import { openOver, screenTestHooks, serveBackend, settle } from './testSupport';
 import { log } from '../util/log';
 import { parseJson, type JsonObject } from '../util/json';
-import { fakeBackend, flush, routeNames, useStore, type FakeReply } from '../home/testSupport';
+import { routeNames, type FakeReply } from '../home/testSupport';
 
 const ID = '330106199001011234';
 const auth = (authMsg: unknown) => ({ code: 1, msg: 'ok', data: authMsg === undefined ? {} : { authMsg } });
 const submission = (is_check: unknown, check_result: unknown) => ({ is_check, check_result, truename: '张晓禾', id_num: ID, img_positive: 'a.png', img_opposite: 'b.png' });
 
-function backend(result: FakeReply, add: FakeReply = { code: 1, msg: '提交成功，请等待审核' }) {
-  const b = fakeBackend({ 'UserAuth/getResult': result, 'UserAuth/add': add });
-  vi.stubGlobal('fetch', b.fetch);
-  return b;
-}
-
-let toast: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as never);
-  rootNavigator.resetForTest();
-  useStore({ token: 'tk1' });
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  toast.mockRestore();
-});
-
-const settle = () => act(async () => { for (let i = 0; i < 6; i++) await flush(); });
+const backend = (result: FakeReply, add: FakeReply = { code: 1, msg: '提交成功，请等待审核' }) => serveBackend({ 'UserAuth/getResult': result, 'UserAuth/add': add });
+const toast = screenTestHooks();
 const field = (name: string) => document.querySelector(`input[name="${name}"]`) as HTMLInputElement;
 const button = () => screen.queryByRole('button', { name: '确定提交' });
 
-async function mount() {
-  render(<NavigatorHost />);
-  act(() => void rootNavigator.open(<div>settings</div>, { name: 'SystemPage' }));
-  act(() => void rootNavigator.open(<RealAuthenticationPage />, { name: 'RealAuthenticationPage' }));
-  await settle();
-}
+const mount = () => openOver(<RealAuthenticationPage />, 'RealAuthenticationPage', 'SystemPage');
 
 describe('real-name states', () => {
   it.each([
@@ -61,7 +38,7 @@ describe('real-name check', () => {
     expect(b.calls.map((c) => c.route)).toEqual(['UserAuth/getResult']);
     expect(b.calls[0].fields).toMatchObject({ token: 'tk1' });
     expect(b.calls[0].fields.sign_type).toBeUndefined();
-    expect(toast).toHaveBeenCalledWith('认证信息尚未审核');
+    expect(toast()).toHaveBeenCalledWith('认证信息尚未审核');
     expect(field('truename').value).toBe('张晓禾');
     expect(field('id_num').readOnly).toBe(true);
     expect(button()).toBeNull();
@@ -81,7 +58,7 @@ describe('real-name check', () => {
   ])('%s leaves the page editable and empty, without a message', async (_name, reply) => {
     backend(reply);
     await mount();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast()).not.toHaveBeenCalled();
     expect(field('truename').value).toBe('');
     expect(button()).toBeTruthy();
   });
@@ -97,7 +74,7 @@ describe('real-name check', () => {
     expect(Object.keys(sent).slice(0, 3)).toEqual(['token', 'truename', 'id_num']);
     expect(sent).toMatchObject({ token: 'tk1', truename: ' 张三 ', id_num: ID });
     expect(sent.sign_type).toBeUndefined();
-    expect(toast).toHaveBeenCalledWith('提交成功，请等待审核');
+    expect(toast()).toHaveBeenCalledWith('提交成功，请等待审核');
     expect(routeNames()).toEqual(['SystemPage']);
   });
 
@@ -112,7 +89,7 @@ describe('real-name check', () => {
     fireEvent.change(field('id_num'), { target: { value: '33010619900101' } });
     await act(async () => fireEvent.click(button()!));
     await settle();
-    expect(toast).toHaveBeenCalledWith(text);
+    expect(toast()).toHaveBeenCalledWith(text);
     expect(field('truename').value).toBe('张三');
     expect(field('id_num').value).toBe('33010619900101');
     expect(routeNames()).toEqual(['SystemPage', 'RealAuthenticationPage']);

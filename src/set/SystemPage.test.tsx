@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen } from '@testing-library/react';
 import SystemPage from './SystemPage';
 import { renderSize } from './useSystemPage';
-import { NavigatorHost } from '../base/NavigatorHost';
+import { openOver, screenTestHooks, serveBackend, settle } from './testSupport';
 import { rootNavigator } from '../base/Navigator';
 import { APPLIC } from '../base/application';
 import { shellToken } from '../base/session';
@@ -10,20 +9,15 @@ import { appInfo, fakeAppInfo } from '../platform/appInfo';
 import { files, memoryFiles } from '../platform/files';
 import { taobao, fakeTaobao } from '../platform/taobao';
 import { parseJson, type JsonObject } from '../util/json';
-import { fakeBackend, flush, routeNames, stored, useStore, type FakeBackend, type FakeReply } from '../home/testSupport';
+import { routeNames, stored, useStore, type FakeBackend, type FakeReply } from '../home/testSupport';
 
-function backend(over: Record<string, FakeReply> = {}): FakeBackend {
-  const b = fakeBackend({ 'UserBalance/isSetDrawPwd': { code: 2, msg: '未设置' }, 'Index/version': { code: 1, data: { version_android: '1.0.0' } }, ...over });
-  vi.stubGlobal('fetch', b.fetch);
-  return b;
-}
+const backend = (over: Record<string, FakeReply> = {}): FakeBackend =>
+  serveBackend({ 'UserBalance/isSetDrawPwd': { code: 2, msg: '未设置' }, 'Index/version': { code: 1, data: { version_android: '1.0.0' } }, ...over });
 
-let toast: ReturnType<typeof vi.spyOn>;
+const toast = screenTestHooks();
 let store: ReturnType<typeof useStore>;
 let disk: ReturnType<typeof memoryFiles>;
 beforeEach(() => {
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as never);
-  rootNavigator.resetForTest();
   appInfo.useImpl(fakeAppInfo('1.0.0'));
   disk = memoryFiles();
   files.useImpl(disk);
@@ -31,22 +25,14 @@ beforeEach(() => {
   store = useStore({ token: 'tk1', accounts: ['13800138000'] });
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
   appInfo.reset();
   files.reset();
   taobao.reset();
-  toast.mockRestore();
 });
 
-const settle = () => act(async () => { for (let i = 0; i < 6; i++) await flush(); });
 const row = (title: string) => document.querySelector(`[data-row="${title}"]`) as HTMLElement;
 
-async function mount() {
-  render(<NavigatorHost />);
-  act(() => void rootNavigator.open(<div>shell</div>, { name: 'MainPage' }));
-  act(() => void rootNavigator.open(<SystemPage />, { name: 'SystemPage' }));
-  await settle();
-}
+const mount = () => openOver(<SystemPage />, 'SystemPage', 'MainPage');
 
 describe('settings', () => {
   it.each([
@@ -59,7 +45,7 @@ describe('settings', () => {
     await mount();
     expect(b.calls).toEqual([]);
     expect(routeNames()).not.toContain('SystemPage');
-    expect(toast).toHaveBeenCalledWith('请先登录');
+    expect(toast()).toHaveBeenCalledWith('请先登录');
   });
 
   it.each([
@@ -84,7 +70,7 @@ describe('settings', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '清理缓存' })));
     await settle();
     expect(screen.getByTestId('cache-size').textContent).toBe('0');
-    expect(toast).toHaveBeenCalledWith({ content: '清除缓存成功', position: 'center' });
+    expect(toast()).toHaveBeenCalledWith({ content: '清除缓存成功', position: 'center' });
     expect(await disk.sizeOf('/tmp')).toBe(0);
   });
 
@@ -95,7 +81,7 @@ describe('settings', () => {
     await mount();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '清理缓存' })));
     await settle();
-    expect(toast).toHaveBeenCalledWith({ content: '清除缓存失败', position: 'center' });
+    expect(toast()).toHaveBeenCalledWith({ content: '清除缓存失败', position: 'center' });
     expect(screen.getByTestId('cache-size').textContent).toBe('2.00K');
   });
 
@@ -133,7 +119,7 @@ describe('settings', () => {
     await settle();
     fireEvent.click(screen.getByText('确定注销'));
     await settle();
-    expect(toast).toHaveBeenCalledWith(msg);
+    expect(toast()).toHaveBeenCalledWith(msg);
     expect(screen.getByText('确定注销')).toBeTruthy();
     expect(stored(store)).toHaveProperty('token', 'tk1');
     expect(b.calls.find((c) => c.route === 'User/freeze')!.fields).not.toHaveProperty('sign_type');
@@ -151,7 +137,7 @@ describe('settings', () => {
     expect(b.calls.filter((c) => c.route === 'User/freeze')).toHaveLength(1);
     await act(async () => release!({ code: 1, msg: '注销成功' }));
     await settle();
-    expect(toast).toHaveBeenCalledWith('注销成功');
+    expect(toast()).toHaveBeenCalledWith('注销成功');
     expect(stored(store)).not.toHaveProperty('token');
     // the shell afresh, alone (its own start-up may open its dialogs over it)
     expect(routeNames()[0]).toBe('MainPage');
@@ -163,9 +149,9 @@ describe('settings', () => {
     await mount();
     fireEvent.click(row('检查更新'));
     await settle();
-    expect(toast).toHaveBeenCalledWith({ content: '当前已是最新版本', position: 'center' });
+    expect(toast()).toHaveBeenCalledWith({ content: '当前已是最新版本', position: 'center' });
     b.calls.length = 0;
-    vi.stubGlobal('fetch', fakeBackend({ 'Index/version': { code: 1, data: { version_android: '1.1.0', update_content_android: '修复' } } }).fetch);
+    serveBackend({ 'Index/version': { code: 1, data: { version_android: '1.1.0', update_content_android: '修复' } } });
     fireEvent.click(row('检查更新'));
     await settle();
     expect(screen.getByText('发现新版本')).toBeTruthy();
@@ -238,7 +224,7 @@ describe('settings: Taobao', () => {
     await mount();
     fireEvent.click(row('淘宝渠道绑定'));
     await settle();
-    expect(toast).toHaveBeenCalledWith('请绑定淘宝账号');
+    expect(toast()).toHaveBeenCalledWith('请绑定淘宝账号');
     expect(fake.calls).toEqual([]);
   });
 
@@ -256,7 +242,7 @@ describe('settings: Taobao', () => {
     fireEvent.click(screen.getByText('确定解绑'));
     await settle();
     expect(b.calls.find((c) => c.route === route)!.fields).not.toHaveProperty('sign_type');
-    expect(toast).toHaveBeenCalledWith('解绑成功');
+    expect(toast()).toHaveBeenCalledWith('解绑成功');
     expect(fake.calls).toEqual([sdk]);
     expect(rows()).toEqual(after);
     expect(routeNames().at(-1)).toBe('SystemPage');
@@ -275,7 +261,7 @@ describe('settings: Taobao', () => {
     await settle();
     fireEvent.click(screen.getByText('确定解绑'));
     await settle();
-    expect(toast).toHaveBeenCalledWith(text);
+    expect(toast()).toHaveBeenCalledWith(text);
     expect(fake.calls).toEqual([]);
     expect(rows()).toEqual(['淘宝绑定已绑定', '淘宝解除绑定›', '淘宝渠道绑定未绑定']);
   });

@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen } from '@testing-library/react';
 import UserInfoPage from './UserInfoPage';
 import { profileFrom } from './useUserInfo';
-import { NavigatorHost } from '../base/NavigatorHost';
-import { rootNavigator } from '../base/Navigator';
+import { openOver, screenTestHooks, settle } from './testSupport';
 import { APPLIC } from '../base/application';
 import { RefreshMineEvent } from '../event/events';
 import { imagePicker, fakeImagePicker } from '../platform/imagePicker';
@@ -11,7 +9,7 @@ import { keyValueStore, memoryKeyValueStore } from '../platform/keyValueStore';
 import { AppSaveInfoUtil } from '../util/AppSaveInfoUtil';
 import { APP_ICON } from '../util/imagePath';
 import { parseJson, type JsonObject } from '../util/json';
-import { fakeBackend, flush, routeNames, useStore, type FakeReply } from '../home/testSupport';
+import { fakeBackend, routeNames, type FakeReply } from '../home/testSupport';
 
 const info = (v: unknown) => parseJson(JSON.stringify(v)) as JsonObject;
 
@@ -28,12 +26,9 @@ function backend(replies: Record<string, FakeReply> = {}) {
   return { ...b, files };
 }
 
-let toast: ReturnType<typeof vi.spyOn>;
+const toast = screenTestHooks();
 let refreshes: number;
 beforeEach(() => {
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as never);
-  rootNavigator.resetForTest();
-  useStore({ token: 'tk1' });
   APPLIC.userInfoMap = info({ user_msg: { phone: '13800138000' }, user_detail: { nickname: '小禾', avatar: 'http://img.example/a.png', sex: '1' } });
   refreshes = 0;
   const sub = APPLIC.eventBus.on(RefreshMineEvent, () => refreshes++);
@@ -42,22 +37,14 @@ beforeEach(() => {
   vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => `blob:picked-${++n}`, revokeObjectURL: () => {} }));
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
   imagePicker.reset();
-  toast.mockRestore();
 });
 
-const settle = () => act(async () => { for (let i = 0; i < 6; i++) await flush(); });
 const picture = () => ({ name: 'me.jpg', blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }) });
 const avatar = () => screen.getByAltText('头像') as HTMLImageElement;
 const nickname = () => screen.getByRole('textbox') as HTMLInputElement;
 
-async function mount() {
-  render(<NavigatorHost />);
-  act(() => void rootNavigator.open(<div>shell</div>, { name: 'MainPage' }));
-  act(() => void rootNavigator.open(<UserInfoPage />, { name: 'UserInfoPage' }));
-  await settle();
-}
+const mount = () => openOver(<UserInfoPage />, 'UserInfoPage', 'MainPage');
 
 async function save() {
   await act(async () => fireEvent.click(screen.getByRole('button', { name: '保存信息' })));
@@ -94,7 +81,7 @@ describe('profile', () => {
     expect(Object.keys(f).slice(0, 8)).toEqual(['token', 'birthday', 'province', 'city', 'county', 'sex', 'signature', 'nickname']);
     expect(f).toMatchObject({ token: 'tk1', birthday: '', province: '', city: '', county: '', sex: '2', signature: '', nickname: '小禾' });
     expect(f.sign_type).toBeUndefined();
-    expect(toast).toHaveBeenCalledWith('修改成功');
+    expect(toast()).toHaveBeenCalledWith('修改成功');
     expect(refreshes).toBe(1);
     expect(routeNames()).toEqual(['MainPage']);
   });
@@ -113,7 +100,7 @@ describe('profile', () => {
     await mount();
     fireEvent.change(nickname(), { target: { value: typed } });
     await save();
-    expect(toast).toHaveBeenCalledWith('昵称必须填写');
+    expect(toast()).toHaveBeenCalledWith('昵称必须填写');
     expect(b.calls).toEqual([]);
     expect(nickname().value).toBe(typed);
   });
@@ -127,7 +114,7 @@ describe('profile', () => {
     await mount();
     fireEvent.change(nickname(), { target: { value: '新名字' } });
     await save();
-    expect(toast).toHaveBeenCalledWith(text);
+    expect(toast()).toHaveBeenCalledWith(text);
     expect(refreshes).toBe(0);
     expect(routeNames()).toEqual(['MainPage', 'UserInfoPage']);
     expect(nickname().value).toBe('新名字');
@@ -181,7 +168,7 @@ describe('avatar upload', () => {
     expect(b.calls.map((c) => c.route)).toEqual(['User/editAvatar']);
     expect(b.calls[0].fields).toMatchObject({ token: 'tk1', sign_type: 'tamvexo.User.editAvatar' });
     expect(b.files).toEqual([{ key: 'avatar', name: 'me.jpg', type: 'application/octet-stream' }]);
-    expect(toast).toHaveBeenCalledWith('上传成功');
+    expect(toast()).toHaveBeenCalledWith('上传成功');
     expect(avatar().getAttribute('src')).toBe('blob:picked-1');
     expect(refreshes).toBe(1);
   });
@@ -204,7 +191,7 @@ describe('avatar upload', () => {
     await mount();
     await tapAvatar();
     expect(b.calls).toEqual([]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast()).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -215,7 +202,7 @@ describe('avatar upload', () => {
     backend({ 'User/editAvatar': reply });
     await mount();
     await tapAvatar();
-    expect(toast).toHaveBeenCalledWith(text);
+    expect(toast()).toHaveBeenCalledWith(text);
     expect(avatar().getAttribute('src')).toBe('http://img.example/a.png');
     expect(refreshes).toBe(0);
     expect(screen.queryByText('上传中...')).toBeNull();
