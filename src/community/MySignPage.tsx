@@ -1,6 +1,7 @@
 import { PageScaffold } from '../widgets/PageScaffold';
 import { imagePath } from '../util/imagePath';
 import { useMySign } from './useMySign';
+import { ActionPanel, SectionHeading } from './ActionPanel';
 import signIcon from './images/qd_icon_a.svg';
 import styles from './MySignPage.module.css';
 
@@ -31,17 +32,8 @@ export default function MySignPage() {
           </div>
         </div>
       </div>
-      <div className={styles.heading}>签到奖励</div>
-      <div className={styles.panel}>
-        <img className={styles.icon} src={signIcon} alt="" />
-        <div className={styles.lines}>
-          <div className={styles.line1}>每日签到</div>
-          <div className={styles.line2}>每次签到需扣除1元曦豆</div>
-        </div>
-        <button type="button" className={s.signed ? styles.done : styles.go} onClick={() => void s.sign()}>
-          {s.signed ? '已签到' : '去签到'}
-        </button>
-      </div>
+      <SectionHeading className={styles.afterCard}>签到奖励</SectionHeading>
+      <ActionPanel icon={signIcon} title="每日签到" note="每次签到需扣除1元曦豆" done={s.signed} actionText="去签到" doneText="已签到" onAction={() => void s.sign()} />
     </PageScaffold>
   );
 }

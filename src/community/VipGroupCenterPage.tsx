@@ -1,4 +1,5 @@
 import { PageScaffold } from '../widgets/PageScaffold';
+import { ActionPanel, SectionHeading } from './ActionPanel';
 import { LevelCard, MemberRow } from './MemberCards';
 import { useVipGroupCenter } from './useVipGroupCenter';
 import welfareIcon from './images/qd_icon_k.svg';
@@ -16,18 +17,9 @@ export default function VipGroupCenterPage() {
       {isMember ? <LevelCard look="vip" title={member.title} foot={`到期时间:${member.expiry}`} /> : <LevelCard look="user" title={member.title} />}
       {isMember && (
         <>
-          <div className={styles.heading}>会员福利</div>
-          <div className={styles.panel}>
-            <img className={styles.icon} src={welfareIcon} alt="" />
-            <div className={styles.lines}>
-              <div className={styles.line1}>每日福利</div>
-              <div className={styles.line2}>会员每日领取红包</div>
-            </div>
-            <button type="button" className={s.claimed ? styles.done : styles.go} onClick={() => void s.claim()}>
-              {s.claimed ? '已领取' : '去领取'}
-            </button>
-          </div>
-          <div className={styles.heading}>购买拼团次数</div>
+          <SectionHeading>会员福利</SectionHeading>
+          <ActionPanel icon={welfareIcon} title="每日福利" note="会员每日领取红包" done={s.claimed} actionText="去领取" doneText="已领取" onAction={() => void s.claim()} />
+          <SectionHeading>购买拼团次数</SectionHeading>
           <div className={styles.grid}>
             {s.packages.map((p, i) => (
               <button key={`${i}:${p.id}`} type="button" className={styles.tile} data-testid="count-package" onClick={() => s.offer(p)}>

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { rootNavigator } from '../base/Navigator';
 import { flush, routeNames, topArgs, type FakeReply } from '../home/testSupport';
 import { communityScreenTests, mountPage, settle } from './testSupport';
@@ -188,18 +188,11 @@ describe('the material centre', () => {
 describe('the material detail', () => {
   const detail = (over: Record<string, unknown>) => ({ code: 1, data: { materialMsg: { title: '素材详情一', author_name: '曦禾小编', content: '<p>正文</p>', ...over } } });
   const video = () => document.querySelector('video');
-  // jsdom plays nothing: the player's calls are recorded instead.
   let pause: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
-    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    pause = vi.spyOn(HTMLMediaElement.prototype, 'pause');
   });
-  afterEach(() => {
-    // the page goes before the spies do
-    cleanup();
-    pause.mockRestore();
-    vi.mocked(HTMLMediaElement.prototype.load).mockRestore();
-  });
+  afterEach(() => pause.mockRestore());
 
   it('asks "Material/getMsg" for the id; shows title, author and content; plays the video as sent, by itself, muted and looped', async () => {
     const url = 'https://cdn.example.com/v/素材 1.mp4';

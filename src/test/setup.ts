@@ -21,6 +21,9 @@ beforeEach(({ onTestFailed }) => {
 await import('../util/signingKeys');
 
 if (typeof document !== 'undefined') {
+  // jsdom plays no media: a player's pause and load do nothing, instead of printing "Not implemented".
+  HTMLMediaElement.prototype.pause = () => undefined;
+  HTMLMediaElement.prototype.load = () => undefined;
   const { imperativeAntd } = await import('../widgets/toast');
   await imperativeAntd.load();
   // Screen tests (jsdom) get antd-mobile's imperative calls rendering through createRoot, as the app does.
