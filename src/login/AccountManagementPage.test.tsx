@@ -1,21 +1,11 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { pages } from '../base/pages';
 import { getList, getString } from '../util/AppSaveInfoUtil';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator, signInReply, tapWhenShown } from './testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, signInReply, tapWhenShown } from './testSupport';
 
 vi.mock('../home/MainPage', () => ({ default: () => <div data-page="MainPage">shell</div> }));
 
-let toast: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }));
-  showNavigator();
-});
-afterEach(() => {
-  cleanup();
-  toast.mockRestore();
-  vi.unstubAllGlobals();
-});
+const toasts = showNavigatorEachTest();
 
 const ABC = [{ phoneList: ['A', 'B', 'C'], token: 'tk-a', phone: 'A' }, { pwdList: ['a', 'b', 'c'], pwd: 'a' }] as const;
 
@@ -26,7 +16,6 @@ async function openAccounts(plain: Record<string, unknown> = {}, secure: Record<
   return stores;
 }
 const rows = () => within(screen.getByRole('list', { name: '已保存的账号' })).queryAllByRole('listitem').map((li) => li.textContent);
-const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
 
 describe('the saved-account screen', () => {
   it('lists the remembered phones oldest first, never their passwords', async () => {

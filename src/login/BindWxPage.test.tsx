@@ -1,23 +1,13 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { pages } from '../base/pages';
 import { getList, getString } from '../util/AppSaveInfoUtil';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from './testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from './testSupport';
 
 vi.mock('../home/MainPage', () => ({ default: () => <div data-page="MainPage">shell</div> }));
 
 const wx = { openid: 'UNION', avatar: 'https://wx.example/h.png', nickname: '微信用户', type: 'wx', sex: '1' };
 
-let toast: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }));
-  showNavigator();
-});
-afterEach(() => {
-  cleanup();
-  toast.mockRestore();
-  vi.unstubAllGlobals();
-});
+const toasts = showNavigatorEachTest();
 
 async function openBind(stored: Record<string, unknown> = {}) {
   memoryStores(stored, { pwd: 'old', pwdList: ['old'] });
@@ -33,7 +23,6 @@ const fill = (phone: string, code: string, pwd: string, invitation = '') => {
   fireEvent.change(field(/输入邀请码或邀请人手机号/), { target: { value: invitation } });
 };
 const tapBind = async () => { await act(async () => { fireEvent.click(screen.getByRole('button', { name: '立即绑定' })); }); };
-const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
 
 describe('the WeChat binding page', () => {
   it.each([

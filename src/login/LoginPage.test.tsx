@@ -1,5 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../base/application';
 import { rootNavigator } from '../base/Navigator';
 import { pages } from '../base/pages';
@@ -7,21 +6,12 @@ import { LoginEvent } from '../event/events';
 import { getList, getString } from '../util/AppSaveInfoUtil';
 import { log } from '../util/log';
 import { NO_TOKEN_TEXT } from './signIn';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator, signInReply } from './testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, signInReply } from './testSupport';
 import { AGREEMENT_TEXT } from './useLogin';
 
 vi.mock('../home/MainPage', () => ({ default: () => <div data-page="MainPage">shell</div> }));
 
-let toast: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }));
-  showNavigator();
-});
-afterEach(() => {
-  cleanup();
-  toast.mockRestore();
-  vi.unstubAllGlobals();
-});
+const toasts = showNavigatorEachTest();
 
 async function openLogin(stored: Record<string, unknown> = {}, secure: Record<string, unknown> = {}) {
   const stores = memoryStores(stored, secure);
@@ -34,7 +24,6 @@ const pwdField = () => screen.getByPlaceholderText('请输入密码') as HTMLInp
 const type = (el: HTMLInputElement, v: string) => fireEvent.change(el, { target: { value: v } });
 const agree = () => fireEvent.click(screen.getByText('请认真阅读后勾选,勾选代表已同意'));
 const tapLogin = async () => { await act(async () => { fireEvent.click(screen.getByRole('button', { name: '登录' })); }); };
-const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
 
 describe('the login screen', () => {
   it('pre-fills the stored phone and starts with an empty password', async () => {

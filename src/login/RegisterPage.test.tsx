@@ -1,27 +1,21 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../base/application';
 import { rootNavigator } from '../base/Navigator';
 import { pages } from '../base/pages';
 import { LoginEvent, RefreshMineEvent } from '../event/events';
 import { getList, getString } from '../util/AppSaveInfoUtil';
 import { formatClickTime } from '../util/dateTime';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator, signInReply } from './testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, signInReply } from './testSupport';
 
 vi.mock('../home/MainPage', () => ({ default: () => <div data-page="MainPage">shell</div> }));
 
-let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }));
-  showNavigator();
 });
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
-  toast.mockRestore();
-  vi.unstubAllGlobals();
 });
+const toasts = showNavigatorEachTest();
 
 async function openRegister(stored: Record<string, unknown> = {}, secure: Record<string, unknown> = {}) {
   const stores = memoryStores(stored, secure);
@@ -38,7 +32,6 @@ const fill = (phone: string, code: string, pwd: string, invitation = '') => {
 };
 const submitButton = () => screen.getByRole('button', { name: /立即注册|秒后重新提交注册/ });
 const tapSubmit = async () => { await act(async () => { fireEvent.click(submitButton()); }); };
-const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
 
 describe('the registration screen', () => {
   it.each([

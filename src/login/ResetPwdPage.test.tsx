@@ -1,20 +1,12 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { rootNavigator } from '../base/Navigator';
 import { pages } from '../base/pages';
 import { getString } from '../util/AppSaveInfoUtil';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from './testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from './testSupport';
 
-let toast: ReturnType<typeof vi.spyOn>;
+const toasts = showNavigatorEachTest();
 beforeEach(() => {
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }));
-  showNavigator();
   memoryStores({ phone: 'A', token: 'tk-a' });
-});
-afterEach(() => {
-  cleanup();
-  toast.mockRestore();
-  vi.unstubAllGlobals();
 });
 
 async function openReset() {
@@ -28,7 +20,6 @@ const fill = (phone: string, code: string, pwd: string) => {
   fireEvent.change(field('请设置新密码'), { target: { value: pwd } });
 };
 const tapSubmit = async () => { await act(async () => { fireEvent.click(screen.getByRole('button', { name: '确定提交' })); }); };
-const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
 
 describe('the password reset screen', () => {
   it('an empty new password gives the login-password wording', async () => {

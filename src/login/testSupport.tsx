@@ -1,5 +1,7 @@
 /** Shared by the account screens' tests: memory stores, a scripted backend, the navigator and a small registry. */
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import type { MockInstance } from 'vitest';
 import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
 import { openPage, page, type PageDef } from '../base/pageDef';
@@ -58,6 +60,24 @@ export function showNavigator() {
   rootNavigator.resetForTest();
   render(<NavigatorHost />);
   act(() => { rootNavigator.open(<div>opener</div>, { transition: 'none', name: 'Opener' }); });
+}
+
+/**
+ * Before every test of the file: toasts caught and the navigator shown over an opener; after it the tree,
+ * the toast spy and the stubbed globals (the backend) go. Gives what the running test's toasts said.
+ */
+export function showNavigatorEachTest(): () => string[] {
+  let toast: MockInstance<typeof Toast.show>;
+  beforeEach(() => {
+    toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }));
+    showNavigator();
+  });
+  afterEach(() => {
+    cleanup();
+    toast.mockRestore();
+    vi.unstubAllGlobals();
+  });
+  return () => toast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : (c[0] as { content: string }).content));
 }
 
 export function open<P>(def: PageDef<P>, props: P) {

@@ -1,19 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { pages } from '../base/pages';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../login/testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator, showNavigatorEachTest } from '../login/testSupport';
 import { getList, getString } from '../util/AppSaveInfoUtil';
 
-let toast: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }));
-  showNavigator();
-});
-afterEach(() => {
-  cleanup();
-  toast.mockRestore();
-  vi.unstubAllGlobals();
-});
+const toasts = showNavigatorEachTest();
 
 async function openChange(stored: Record<string, unknown> = { token: 'tk-a', phone: '13800138000' }, secure: Record<string, unknown> = {}) {
   memoryStores(stored, secure);
@@ -28,7 +18,6 @@ const fill = (oldCode: string, phone: string, code: string) => {
 };
 const tapSubmit = async () => { await act(async () => { fireEvent.click(screen.getByRole('button', { name: '确定提交' })); }); };
 const codeButtons = () => screen.getAllByRole('button', { name: /获取验证码|重新获取/ });
-const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
 
 describe('the change of login phone', () => {
   it('shows the stored phone, or nothing after the label when none is stored', async () => {

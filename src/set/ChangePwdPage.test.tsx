@@ -1,21 +1,13 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../base/application';
 import { pages } from '../base/pages';
 import { getList, getString } from '../util/AppSaveInfoUtil';
 import { log } from '../util/log';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../login/testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../login/testSupport';
 
-let toast: ReturnType<typeof vi.spyOn>;
+const toasts = showNavigatorEachTest();
 beforeEach(() => {
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }));
-  showNavigator();
   APPLIC.userInfoMap = null;
-});
-afterEach(() => {
-  cleanup();
-  toast.mockRestore();
-  vi.unstubAllGlobals();
 });
 
 async function openChange() {
@@ -31,7 +23,6 @@ const fill = (oldpwd: string, pwd1: string, pwd2: string) => {
   fireEvent.change(field('pwd2'), { target: { value: pwd2 } });
 };
 const tapSubmit = async () => { await act(async () => { fireEvent.click(screen.getByRole('button', { name: '确认修改' })); }); };
-const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
 
 describe('the change of login password', () => {
   it('masks all three fields', async () => {

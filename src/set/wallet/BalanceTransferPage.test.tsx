@@ -1,23 +1,16 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { APPLIC } from '../../base/application';
 import { pages } from '../../base/pages';
-import { memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../../login/testSupport';
+import { memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../login/testSupport';
 import { formatDateTime } from '../../util/dateTime';
 import { getString } from '../../util/AppSaveInfoUtil';
 import { log } from '../../util/log';
 import { transferAmountOk } from './useBalanceTransfer';
-import { keepMember, okReply, page, refused, spyToasts } from './testSupport';
+import { keepMember, okReply, page, refused } from './testSupport';
 
-let toasts: ReturnType<typeof spyToasts>;
+const toasts = showNavigatorEachTest();
 beforeEach(() => {
-  toasts = spyToasts();
-  showNavigator();
   keepMember({ phone: '13800138000', balance: '1288.50' });
-});
-afterEach(() => {
-  cleanup();
-  toasts.spy.mockRestore();
-  vi.unstubAllGlobals();
 });
 
 // The page on top: one just closed may still be on its way out.
@@ -64,7 +57,7 @@ describe('the transfer', () => {
     expect(be.sent('UserBalance/transfer')[0].fields).toMatchObject({
       token: 'tk-a', account: '13900139000', repeat_account: '13900139000', money: amount, repeat_money: amount, remark: '房租', draw_pwd: '147258', code: '123456', sign_type: 'tamvexo.UserBalance.transfer',
     });
-    expect(toasts.texts()).toEqual(['转账成功', '提交成功']);
+    expect(toasts()).toEqual(['转账成功', '提交成功']);
     expect(log.lines.join('\n')).not.toMatch(/147258|123456/);
     expect(await getString('TransferClickTime')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
   });
@@ -73,7 +66,7 @@ describe('the transfer', () => {
     const { be } = await openTransfer();
     fill({ money: amount, repeat_money: amount });
     await tapSubmit();
-    expect(toasts.texts()).toEqual(['互转金额不能小于100，且必须是100的倍数']);
+    expect(toasts()).toEqual(['互转金额不能小于100，且必须是100的倍数']);
     expect(submitButton()).toHaveTextContent('59秒后重新提交申请');
     fill();
     await tapSubmit();
@@ -81,14 +74,14 @@ describe('the transfer', () => {
     // during the lock an empty field still gets its message
     type('code', '');
     await tapSubmit();
-    expect(toasts.texts().at(-1)).toBe('信息表单不完整');
+    expect(toasts().at(-1)).toBe('信息表单不完整');
   });
 
   it('an empty field: "信息表单不完整", nothing sent and every field keeps its text; the remark may stay empty', async () => {
     const { be } = await openTransfer();
     fill({ draw_pwd: '  ' });
     await tapSubmit();
-    expect(toasts.texts()).toEqual(['信息表单不完整']);
+    expect(toasts()).toEqual(['信息表单不完整']);
     expect(be.sent('UserBalance/transfer')).toHaveLength(0);
     expect(field('account').value).toBe('13900139000');
     expect(submitButton()).toHaveTextContent('确定提交');
@@ -98,7 +91,7 @@ describe('the transfer', () => {
     await openTransfer({}, { 'UserBalance/transfer': 'transport' });
     fill();
     await tapSubmit();
-    await waitFor(() => expect(toasts.texts()).toEqual(['网络异常，请稍后在明细中确认结果']));
+    await waitFor(() => expect(toasts()).toEqual(['网络异常，请稍后在明细中确认结果']));
     expect(routeNames().at(-1)).toBe('BalanceTransferPage');
     expect(field('money').value).toBe('200');
   });
@@ -107,7 +100,7 @@ describe('the transfer', () => {
     await openTransfer({}, { 'UserBalance/transfer': refused('交易密码错误') });
     fill();
     await tapSubmit();
-    await waitFor(() => expect(toasts.texts()).toEqual(['交易密码错误']));
+    await waitFor(() => expect(toasts()).toEqual(['交易密码错误']));
     expect(submitButton()).toHaveTextContent(/秒后重新提交申请/);
   });
 
@@ -133,7 +126,7 @@ describe('the transfer', () => {
     APPLIC.userInfoMap = null;
     const { be } = await openTransfer({}, { 'User/getMsg': refused('服务繁忙') });
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
-    await waitFor(() => expect(toasts.texts()).toEqual(['未获取到手机号，请稍后重试']));
+    await waitFor(() => expect(toasts()).toEqual(['未获取到手机号，请稍后重试']));
     expect(be.sent('Sms/send')).toHaveLength(0);
   });
 });
@@ -152,7 +145,7 @@ describe('the trade-password gate', () => {
     scriptedBackend({ 'UserBalance/isSetDrawPwd': NONE, 'UserBalance/setDrawPwd': okReply('设置成功'), 'Article/getMsg': refused('') });
     open(pages[name], {});
     await waitFor(() => expect(pwdPage()).not.toBeNull(), { timeout: 5000 });
-    expect(toasts.texts()).toContain('请先设置交易密码');
+    expect(toasts()).toContain('请先设置交易密码');
     if (save) {
       for (const [k, v] of [['code', '123456'], ['pwd1', '111111'], ['pwd2', '111111']]) fireEvent.change(pwdPage()!.querySelector(`input[name="${k}"]`)!, { target: { value: v } });
       await act(async () => { fireEvent.click(pwdPage()!.querySelector('button[class*="submit"]')!); });
@@ -168,7 +161,7 @@ describe('the trade-password gate', () => {
     fill();
     await tapSubmit();
     await waitFor(() => expect(be.sent('UserBalance/transfer')).toHaveLength(1));
-    expect(toasts.texts()).not.toContain('服务繁忙');
+    expect(toasts()).not.toContain('服务繁忙');
   });
 });
 

@@ -1,22 +1,15 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../../base/application';
 import { pages } from '../../base/pages';
 import { LoginEvent } from '../../event/events';
-import { memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../../login/testSupport';
+import { memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../login/testSupport';
 import { saveString } from '../../util/AppSaveInfoUtil';
 import { conversionProblem } from './useCommissionToBalance';
-import { okReply, refused, spyToasts } from './testSupport';
+import { okReply, refused } from './testSupport';
 
-let toasts: ReturnType<typeof spyToasts>;
+const toasts = showNavigatorEachTest();
 beforeEach(() => {
-  toasts = spyToasts();
-  showNavigator();
   APPLIC.userInfoMap = null;
-});
-afterEach(() => {
-  cleanup();
-  toasts.spy.mockRestore();
-  vi.unstubAllGlobals();
 });
 
 const page = () => document.querySelector('[data-page="CommissionToBalancePage"]') as HTMLElement;
@@ -47,7 +40,7 @@ describe('the subsidy conversion', () => {
   it('a guest is sent to sign in with no gate request; after signing in the gate runs with the new token', async () => {
     const { be } = await openConversion(null);
     await waitFor(() => expect(routeNames().at(-1)).toBe('LoginPage'));
-    expect(toasts.texts()).toEqual(['请先登录']);
+    expect(toasts()).toEqual(['请先登录']);
     expect(be.sent('UserBalance/isSetDrawPwd')).toHaveLength(0);
     expect(be.sent('Article/getMsg')[0].fields).toMatchObject({ article_id: '18' });
     expect(be.sent('Article/getMsg')[0].fields).not.toHaveProperty('sign_type');
@@ -73,7 +66,7 @@ describe('the subsidy conversion', () => {
     expect(sent[0].fields).toMatchObject({ token: 'tk-a', money: '30', draw_pwd: '147258' });
     expect(sent[0].fields).not.toHaveProperty('sign_type');
     expect(sent[0].fields).not.toHaveProperty('repeat_money');
-    expect(toasts.texts()).toEqual(['转换成功', '提交成功']);
+    expect(toasts()).toEqual(['转换成功', '提交成功']);
   });
 
   it.each([
@@ -85,7 +78,7 @@ describe('the subsidy conversion', () => {
     type('repeat_money', b);
     type('draw_pwd', p);
     await tapSubmit();
-    expect(toasts.texts()).toEqual([message]);
+    expect(toasts()).toEqual([message]);
     expect(be.sent('UserBalance/transfer2')).toHaveLength(0);
     expect((page().querySelector('input[name="repeat_money"]') as HTMLInputElement).value).toBe(b);
   });
@@ -99,7 +92,7 @@ describe('the subsidy conversion', () => {
     type('repeat_money', '100');
     type('draw_pwd', '147258');
     await tapSubmit();
-    await waitFor(() => expect(toasts.texts()).toEqual([message]));
+    await waitFor(() => expect(toasts()).toEqual([message]));
     expect(routeNames().at(-1)).toBe('CommissionToBalancePage');
   });
 });

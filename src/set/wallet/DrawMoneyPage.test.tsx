@@ -1,23 +1,18 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../../base/application';
 import { pages } from '../../base/pages';
 import { LoginEvent } from '../../event/events';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../../login/testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../login/testSupport';
 import { formatClickTime } from '../../util/dateTime';
 import { getString } from '../../util/AppSaveInfoUtil';
 import { drawAmountProblem } from './useDrawMoney';
-import { keepMember, okReply, page, refused, spyToasts } from './testSupport';
+import { keepMember, okReply, page, refused } from './testSupport';
 
-let toasts: ReturnType<typeof spyToasts>;
+const toasts = showNavigatorEachTest();
 beforeEach(() => {
-  toasts = spyToasts();
-  showNavigator();
   keepMember({ balance: '1288.50' });
 });
 afterEach(() => {
-  cleanup();
-  toasts.spy.mockRestore();
-  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
@@ -100,7 +95,7 @@ describe('the withdrawal', () => {
     await waitFor(() => expect(heard).toHaveLength(1));
     sub.cancel();
     expect(be.sent('UserBalance/draw')).toHaveLength(1);
-    expect(toasts.texts()).toEqual(['提现申请已提交']);
+    expect(toasts()).toEqual(['提现申请已提交']);
     expect(await getString('DrawClickTime')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{6}$/);
   });
 
@@ -108,7 +103,7 @@ describe('the withdrawal', () => {
     await openDraw({}, { 'UserBalance/draw': 'transport' });
     fireEvent.change(money(), { target: { value: '500' } });
     await tap('提交申请');
-    await waitFor(() => expect(toasts.texts()).toEqual(['网络异常，请稍后在明细中确认结果']));
+    await waitFor(() => expect(toasts()).toEqual(['网络异常，请稍后在明细中确认结果']));
     expect(routeNames().at(-1)).toBe('DrawMoneyPage');
     expect(money().value).toBe('500');
     expect(submitButton()).toHaveTextContent(/秒后重新提交申请/);
@@ -131,7 +126,7 @@ describe('the withdrawal', () => {
     scriptedBackend({ 'BankAccount/getList': page([]), 'Bank/getList': page([]) });
     open(pages.DrawMoneyPage, {});
     await findPage('添加账号');
-    expect(toasts.texts()).toContain('请先添加支付宝');
+    expect(toasts()).toContain('请先添加支付宝');
     act(() => { fireEvent.click(document.querySelector('[data-page="AddBankPage"]')!.closest('.page-column')!.querySelector('.adm-nav-bar-back')!); });
     await waitFor(() => expect(routeNames()).toEqual(['Opener']));
   });

@@ -1,19 +1,12 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../../base/application';
 import { pages } from '../../base/pages';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../../login/testSupport';
-import { keepMember, page, spyToasts } from './testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../login/testSupport';
+import { keepMember, page } from './testSupport';
 
-let toasts: ReturnType<typeof spyToasts>;
+const toasts = showNavigatorEachTest();
 beforeEach(() => {
-  toasts = spyToasts();
-  showNavigator();
   APPLIC.userInfoMap = null;
-});
-afterEach(() => {
-  cleanup();
-  toasts.spy.mockRestore();
-  vi.unstubAllGlobals();
 });
 
 const balance = () => screen.getByTestId('wallet-balance').textContent;
@@ -50,7 +43,7 @@ describe('the wallet home', () => {
     scriptedBackend({ 'UserBalance/getRecord2': page([]) });
     open(pages.MyWalletPage, {});
     fireEvent.click(await screen.findByRole('button', { name: '曦豆互转' }));
-    await waitFor(() => expect(toasts.texts()).toEqual(['曦豆互转暂未开启']));
+    await waitFor(() => expect(toasts()).toEqual(['曦豆互转暂未开启']));
     expect(routeNames().at(-1)).toBe('MyWalletPage');
   });
 

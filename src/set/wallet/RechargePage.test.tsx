@@ -1,24 +1,19 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../../base/application';
 import { pages } from '../../base/pages';
 import { LoginEvent } from '../../event/events';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../../login/testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../login/testSupport';
 import { alipay, type AlipayResult } from '../../platform/alipay';
 import { log } from '../../util/log';
 import { rechargeAmount } from './useRecharge';
-import { okReply, page, refused, spyToasts } from './testSupport';
+import { okReply, page, refused } from './testSupport';
 
-let toasts: ReturnType<typeof spyToasts>;
+const toasts = showNavigatorEachTest();
 beforeEach(() => {
-  toasts = spyToasts();
-  showNavigator();
   APPLIC.userInfoMap = null;
   memoryStores({ token: 'tk-a' });
 });
 afterEach(() => {
-  cleanup();
-  toasts.spy.mockRestore();
-  vi.unstubAllGlobals();
   alipay.reset();
 });
 
@@ -65,7 +60,7 @@ describe('recharging through Alipay', () => {
     expect(field().value).toBe('');
     fireEvent.click(screen.getByRole('button', { name: '¥50' }));
     await tapPay();
-    expect(toasts.texts()).toEqual(['请选择或输入充值金额']);
+    expect(toasts()).toEqual(['请选择或输入充值金额']);
     expect(be.sent('UserBalance/recharge')).toHaveLength(0);
   });
 
@@ -85,7 +80,7 @@ describe('recharging through Alipay', () => {
     expect(await result).toBe('1');
     await waitFor(() => expect(heard).toHaveLength(1));
     sub.cancel();
-    expect(toasts.texts()).toEqual(['支付成功']);
+    expect(toasts()).toEqual(['支付成功']);
     expect(log.lines.join('\n')).not.toContain('secret-order');
   });
 
@@ -100,7 +95,7 @@ describe('recharging through Alipay', () => {
     await tapPay();
     await waitFor(() => expect(pay.orders).toHaveLength(1));
     await pay.answer(status);
-    expect(toasts.texts()).toEqual([message]);
+    expect(toasts()).toEqual([message]);
     expect(routeNames().at(-1)).toBe('RechargePage');
     await tapPay();
     await waitFor(() => expect(be.sent('UserBalance/recharge')).toHaveLength(2));
@@ -116,7 +111,7 @@ describe('recharging through Alipay', () => {
     await openRecharge(reply);
     fireEvent.change(field(), { target: { value: '0.5' } });
     await tapPay();
-    await waitFor(() => expect(toasts.texts()).toEqual([message]));
+    await waitFor(() => expect(toasts()).toEqual([message]));
     expect(pay.orders).toHaveLength(0);
     await waitFor(() => expect(screen.queryByText('提交中...')).toBeNull());
     expect(field().value).toBe('0.5');
@@ -131,7 +126,7 @@ describe('recharging through Alipay', () => {
     act(() => { fireEvent.click(document.querySelector('.adm-nav-bar-back')!); });
     await waitFor(() => expect(routeNames()).toEqual(['Opener']));
     await pay.answer('9000');
-    expect(toasts.texts()).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 });
 

@@ -1,21 +1,14 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../../base/application';
 import { pages } from '../../base/pages';
-import { memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../../login/testSupport';
+import { memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../login/testSupport';
 import { log } from '../../util/log';
-import { okReply, refused, spyToasts } from './testSupport';
+import { okReply, refused } from './testSupport';
 
-let toasts: ReturnType<typeof spyToasts>;
+const toasts = showNavigatorEachTest();
 beforeEach(() => {
-  toasts = spyToasts();
-  showNavigator();
   APPLIC.userInfoMap = null;
   memoryStores({ token: 'tk-a' });
-});
-afterEach(() => {
-  cleanup();
-  toasts.spy.mockRestore();
-  vi.unstubAllGlobals();
 });
 
 const field = (name: string) => document.querySelector(`input[name="${name}"]`) as HTMLInputElement;
@@ -50,7 +43,7 @@ describe('the trade password', () => {
     type('pwd1', p1);
     type('pwd2', p2);
     await tapSubmit();
-    expect(toasts.texts()).toEqual([message]);
+    expect(toasts()).toEqual([message]);
     expect(be.sent('UserBalance/setDrawPwd')).toHaveLength(0);
   });
 
@@ -83,7 +76,7 @@ describe('the trade password', () => {
     type('pwd1', '111111');
     type('pwd2', '111111');
     await tapSubmit();
-    await waitFor(() => expect(toasts.texts()).toEqual([message]));
+    await waitFor(() => expect(toasts()).toEqual([message]));
     expect([field('code').value, field('pwd1').value, field('pwd2').value]).toEqual(['000000', '111111', '111111']);
     expect(routeNames().at(-1)).toBe('SetPayPwdPage');
   });

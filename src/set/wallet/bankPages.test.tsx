@@ -1,20 +1,13 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../../base/application';
 import { pages } from '../../base/pages';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator, tapWhenShown } from '../../login/testSupport';
-import { okReply, page, refused, spyToasts } from './testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, tapWhenShown } from '../../login/testSupport';
+import { okReply, page, refused } from './testSupport';
 
-let toasts: ReturnType<typeof spyToasts>;
+const toasts = showNavigatorEachTest();
 beforeEach(() => {
-  toasts = spyToasts();
-  showNavigator();
   APPLIC.userInfoMap = null;
   memoryStores({ token: 'tk-a' });
-});
-afterEach(() => {
-  cleanup();
-  toasts.spy.mockRestore();
-  vi.unstubAllGlobals();
 });
 
 const field = (name: string) => document.querySelector(`input[name="${name}"]`) as HTMLInputElement;
@@ -45,7 +38,7 @@ describe('adding a withdrawal account', () => {
     await act(async () => be.release());
     expect(await result).toBe('1');
     expect(be.sent('BankAccount/add')[0].fields).toMatchObject({ token: 'tk-a', bank_id: '1', account: '13912345678', truename: '张三', sign_type: 'tamvexo.BankAccount.add' });
-    expect(toasts.texts()).toEqual(['添加成功']);
+    expect(toasts()).toEqual(['添加成功']);
     await waitFor(() => expect(screen.queryByText('添加中...')).toBeNull());
   });
 
@@ -57,7 +50,7 @@ describe('adding a withdrawal account', () => {
     await tapWhenShown(screen.findByRole('button', { name: '确定' }));
     type('truename', '张三');
     await tap('确认添加');
-    expect(toasts.texts()).toEqual(['请选择银行']);
+    expect(toasts()).toEqual(['请选择银行']);
     expect(be.sent('BankAccount/add')).toHaveLength(0);
   });
 
@@ -72,7 +65,7 @@ describe('adding a withdrawal account', () => {
     type('truename', '张三');
     type('account', '13912345678');
     await tap('确认添加');
-    await waitFor(() => expect(toasts.texts()).toEqual(['网络异常，请稍后重试']));
+    await waitFor(() => expect(toasts()).toEqual(['网络异常，请稍后重试']));
     await waitFor(() => expect(screen.queryByText('添加中...')).toBeNull());
     expect([field('truename').value, field('account').value]).toEqual(['张三', '13912345678']);
     expect(routeNames().at(-1)).toBe('AddBankPage');
@@ -86,7 +79,7 @@ describe('editing a withdrawal account', () => {
     await findPage('编辑账号');
     type('truename', '李四');
     await tap('确认修改');
-    await waitFor(() => expect(toasts.texts()).toEqual(['账号不存在']));
+    await waitFor(() => expect(toasts()).toEqual(['账号不存在']));
     const sent = be.sent('BankAccount/edit')[0].fields;
     expect(sent).toMatchObject({ token: 'tk-a', bank_id: '1', account: '13912345678', truename: '李四', id: '81' });
     expect(sent).not.toHaveProperty('sign_type');

@@ -1,20 +1,13 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../../base/application';
 import { pages } from '../../base/pages';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../../login/testSupport';
-import { changes, keepMember, page, refused, spyToasts } from './testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../login/testSupport';
+import { changes, keepMember, page, refused } from './testSupport';
 
-let toasts: ReturnType<typeof spyToasts>;
+const toasts = showNavigatorEachTest();
 beforeEach(() => {
-  toasts = spyToasts();
-  showNavigator();
   APPLIC.userInfoMap = null;
   memoryStores({ token: 'tk-a' });
-});
-afterEach(() => {
-  cleanup();
-  toasts.spy.mockRestore();
-  vi.unstubAllGlobals();
 });
 
 const SIGN = 'tamvexo.UserBalance.getRecord';
@@ -66,7 +59,7 @@ describe('the wallet record lists', () => {
     await waitFor(() => expect(rows()).toHaveLength(4));
     // a page of fewer than 10 still lets the member pull up
     fireEvent.click(await screen.findByText('上拉加载更多'));
-    await waitFor(() => expect(toasts.texts()).toContain('服务繁忙'));
+    await waitFor(() => expect(toasts()).toContain('服务繁忙'));
     fireEvent.click(await screen.findByText('加载失败，点击重试'));
     await waitFor(() => expect(rows()).toHaveLength(7));
     fireEvent.click(await screen.findByText('上拉加载更多'));
@@ -82,7 +75,7 @@ describe('the wallet record lists', () => {
     fireEvent.click(await screen.findByText('上拉加载更多'));
     expect(await screen.findByText('加载失败，点击重试')).toBeInTheDocument();
     expect(rows()).toHaveLength(2);
-    expect(toasts.texts()).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 });
 

@@ -1,5 +1,4 @@
 /** Shared by the wallet's screen tests: replies of the wallet's endpoints and the member data. */
-import { Toast } from 'antd-mobile';
 import { APPLIC } from '../../base/application';
 import { fromPlain, type JsonObject } from '../../util/json';
 
@@ -14,13 +13,4 @@ export const changes = (p: number, n = 10) =>
 /** The member data a user-info reply leaves behind. */
 export function keepMember(userMsg: Record<string, unknown>) {
   APPLIC.userInfoMap = fromPlain({ user_msg: userMsg, user_detail: {} }) as JsonObject;
-}
-
-/** Spies on toasts; `texts()` lists what they said. */
-export function spyToasts() {
-  const spy = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }));
-  return {
-    spy,
-    texts: () => spy.mock.calls.map((c: unknown[]) => (typeof c[0] === 'string' ? c[0] : (c[0] as { content: string }).content)),
-  };
 }
