@@ -1,27 +1,20 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { pages } from '../base/pages';
 import { rootNavigator } from '../base/Navigator';
 import { clipboard, fakeClipboard } from '../platform/clipboard';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator, tapWhenShown } from '../login/testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, tapWhenShown } from '../login/testSupport';
 import { addressFormProblem, type AddressForm } from './useAddAddress';
 import { preselectAddress } from './useOrderAddress';
 import { AddressListDataData } from '../entity/address_entity';
 import { fromPlain } from '../util/json';
 
-let toast: ReturnType<typeof vi.spyOn>;
+const toasts = showNavigatorEachTest();
 beforeEach(() => {
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }));
-  showNavigator();
   memoryStores({ token: 'tk' });
 });
 afterEach(() => {
-  cleanup();
-  toast.mockRestore();
   clipboard.reset();
-  vi.unstubAllGlobals();
 });
-const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
 
 const addr = (id: string, extra: Record<string, unknown> = {}) => ({
   id, user_id: '10001', province: '浙江省', city: '杭州市', county: '西湖区', detail_address: `文三路${id}号`, consignee: `收货人${id}`, contact_number: '13800138000', is_default: 'N', ...extra,

@@ -1,27 +1,18 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { pages } from '../../base/pages';
 import { APPLIC } from '../../base/application';
 import { rootNavigator } from '../../base/Navigator';
 import { AddGoodEvent } from '../../event/events';
 import { MyShopCarDataData } from '../../entity/shop_car_entity';
-import { memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../../login/testSupport';
+import { memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../login/testSupport';
 import { fromPlain } from '../../util/json';
 import { passedTotal, recount, shownTotal } from './cartTotals';
 import { buildGoodsList } from '../checkout/goodsList';
 
-let toast: ReturnType<typeof vi.spyOn>;
+const toasts = showNavigatorEachTest();
 beforeEach(() => {
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }));
-  showNavigator();
   memoryStores({ token: 'tk' });
 });
-afterEach(() => {
-  cleanup();
-  toast.mockRestore();
-  vi.unstubAllGlobals();
-});
-const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
 
 const line = (id: unknown, goodsId: unknown, price: unknown, num: unknown, extra: Record<string, unknown> = {}) => ({
   id, user_id: 1, merchant_id: 1, goods_id: goodsId, goods_num: num, goods_name: `商品${id}`, sku_str: '红色', img: `goods/${goodsId}.jpg`, old_price: price, price, sku_arr: [], ...extra,

@@ -1,23 +1,14 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { pages } from '../../base/pages';
 import { rootNavigator } from '../../base/Navigator';
 import { MyShopCarDataData } from '../../entity/shop_car_entity';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../../login/testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../login/testSupport';
 import { fromPlain } from '../../util/json';
 
-let toast: ReturnType<typeof vi.spyOn>;
+const toasts = showNavigatorEachTest();
 beforeEach(() => {
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }));
-  showNavigator();
   memoryStores({ token: 'tk' });
 });
-afterEach(() => {
-  cleanup();
-  toast.mockRestore();
-  vi.unstubAllGlobals();
-});
-const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
 
 const cartLine = (id: number, goodsId: number, price: string, num: string) =>
   MyShopCarDataData.fromJson(fromPlain({ id, user_id: 1, merchant_id: 1, goods_id: goodsId, goods_num: num, goods_name: `商品${id}`, sku_str: '红色', img: '', old_price: price, price, sku_arr: [] }) as never);
