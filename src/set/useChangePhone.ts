@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
-import { submissionToast } from '../http/backend';
 import { useRoute } from '../base/RouteContext';
 import { getString } from '../util/AppSaveInfoUtil';
+import { useSubmission } from '../widgets/useSubmission';
 import { changeBandingPhone, sendChangeBandCode, sendChangeBanding } from '../login/api';
 import { useStillShown } from '../login/useStillShown';
 import { rememberChangedPhone } from '../login/signIn';
@@ -26,8 +26,7 @@ export function useChangePhone() {
   const stillShown = useStillShown();
   const [currentPhone, setCurrentPhone] = useState('');
   const [form, setForm] = useState<ChangePhoneForm>({ oldCode: '', phone: '', code: '' });
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const { busy, submit: send } = useSubmission();
 
   useEffect(() => {
     let live = true;
@@ -45,20 +44,9 @@ export function useChangePhone() {
       Toast.show({ content: problem });
       return;
     }
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
     const sent = form;
-    let r: Awaited<ReturnType<typeof changeBandingPhone>>;
-    try {
-      r = await changeBandingPhone(sent.phone, sent.code, sent.oldCode);
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-    const text = submissionToast(r);
-    if (text) Toast.show({ content: text });
-    if (!r.ok) return;
+    const r = await send(() => changeBandingPhone(sent.phone, sent.code, sent.oldCode));
+    if (!r?.ok) return;
     // The backend now knows the new number: the remembered account must follow, or switching to it fails.
     void rememberChangedPhone(sent.phone);
     if (stillShown()) route.close();

@@ -1,8 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Toast } from 'antd-mobile';
-import { submissionToast } from '../http/backend';
 import { useRoute } from '../base/RouteContext';
-import { showNetLoading } from '../widgets/NetLoadingDialog';
+import { useSubmission } from '../widgets/useSubmission';
 import { changePwd } from '../login/api';
 import { rememberChangedPassword } from '../login/signIn';
 import { useStillShown } from '../login/useStillShown';
@@ -25,33 +24,20 @@ export function useChangePwd() {
   const route = useRoute();
   const stillShown = useStillShown();
   const [form, setForm] = useState<ChangePwdForm>({ oldpwd: '', pwd1: '', pwd2: '' });
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const { busy, submit: send, inFlight } = useSubmission();
 
   const set = (key: keyof ChangePwdForm, value: string) => setForm((f) => ({ ...f, [key]: value }));
 
   const submit = async () => {
-    if (inFlight.current) return;
+    if (inFlight()) return;
     const problem = changePwdProblem(form);
     if (problem) {
       Toast.show({ content: problem });
       return;
     }
-    inFlight.current = true;
-    setBusy(true);
-    const loading = showNetLoading('修改中...');
     const sent = form;
-    let r: Awaited<ReturnType<typeof changePwd>>;
-    try {
-      r = await changePwd(sent.oldpwd, sent.pwd1, sent.pwd2);
-    } finally {
-      loading.close();
-      inFlight.current = false;
-      setBusy(false);
-    }
-    const text = submissionToast(r);
-    if (text) Toast.show({ content: text });
-    if (r.ok) {
+    const r = await send(() => changePwd(sent.oldpwd, sent.pwd1, sent.pwd2), '修改中...');
+    if (r?.ok) {
       // The backend now takes the new password: the remembered one must follow, or switching back fails.
       void rememberChangedPassword(sent.pwd1);
       if (stillShown()) route.close();

@@ -7,7 +7,8 @@ import { showNetLoading } from './NetLoadingDialog';
 /**
  * One submission of a form at a time: `submit(send)` ignores a call while one is in flight, shows the
  * loading dialog when given its text, toasts the reply's "msg" (or the network text when no reply could
- * be read) and resolves the outcome; null when the call was ignored.
+ * be read) and resolves the outcome; null when the call was ignored. `inFlight()` says whether one runs, for
+ * forms that ignore a tap in flight before they check their fields.
  *   const { busy, submit } = useSubmission();
  *   const r = await submit(() => saveThing(await token(), form), '保存中...');
  *   if (r?.ok) route.close('1');
@@ -38,5 +39,6 @@ export function useSubmission() {
     [stillShown],
   );
 
-  return { busy, submit };
+  const isInFlight = useCallback(() => inFlight.current, []);
+  return { busy, submit, inFlight: isInFlight };
 }

@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile';
 import { useRoute } from '../../base/RouteContext';
 import { getToken } from '../../http/backend';
 import { useStillShown } from '../../login/useStillShown';
-import { showNetLoading } from '../../widgets/NetLoadingDialog';
+import { useSubmission } from '../../widgets/useSubmission';
 import { showWheelPicker } from '../../widgets/WheelPicker';
 import type { UserBankListDataData } from '../../entity/user_bank_entity';
 import { addBankAccount, editBankAccount, getBanks } from './api';
@@ -49,8 +49,7 @@ export function useBankForm(mode: 'add' | 'edit', args: EditBankArgs = {}) {
   const [form, setForm] = useState<BankForm>({ bankId: args.bankId ?? '', truename: args.truename ?? '', account: args.account ?? '' });
   const [bankName, setBankName] = useState(args.bankName ?? '');
   const [banks, setBanks] = useState<UserBankListDataData[]>([]);
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const { busy, submit: send, inFlight } = useSubmission();
   const token = useRef<Promise<string | null> | null>(null);
   token.current ??= getToken().catch(() => null);
 
@@ -75,31 +74,18 @@ export function useBankForm(mode: 'add' | 'edit', args: EditBankArgs = {}) {
   };
 
   const submit = async () => {
-    if (inFlight.current) return;
+    if (inFlight()) return;
     const problem = bankFormProblem(mode, form);
     if (problem) {
       Toast.show({ content: problem });
       return;
     }
-    inFlight.current = true;
-    setBusy(true);
-    const loading = showNetLoading(mode === 'add' ? '添加中...' : '修改中...');
     const sent = form;
-    let r: Awaited<ReturnType<typeof addBankAccount>>;
-    try {
+    const r = await send(async () => {
       const t = await token.current!;
-      r = mode === 'add' ? await addBankAccount(t, sent) : await editBankAccount(t, { ...sent, id: args.id ?? '' });
-    } finally {
-      loading.close();
-      inFlight.current = false;
-      setBusy(false);
-    }
-    if (!r.ok && r.reason !== 'code') {
-      Toast.show({ content: '网络异常，请稍后重试' });
-      return;
-    }
-    if (r.msg) Toast.show({ content: r.msg });
-    if (r.ok && stillShown()) route.close('1');
+      return mode === 'add' ? addBankAccount(t, sent) : editBankAccount(t, { ...sent, id: args.id ?? '' });
+    }, mode === 'add' ? '添加中...' : '修改中...');
+    if (r?.ok && stillShown()) route.close('1');
   };
 
   return { form, set, bankName, banks, pickBank, submit, busy };

@@ -3,6 +3,7 @@ import { Toast } from 'antd-mobile';
 import { useRoute } from '../../base/RouteContext';
 import { getToken } from '../../http/backend';
 import { useStillShown } from '../../login/useStillShown';
+import { useSubmission } from '../../widgets/useSubmission';
 import { sendDrawPwdCode, setDrawPwd } from './api';
 
 export interface PayPwdForm {
@@ -26,35 +27,21 @@ export function useSetPayPwd() {
   const route = useRoute();
   const stillShown = useStillShown();
   const [form, setForm] = useState<PayPwdForm>({ code: '', pwd1: '', pwd2: '' });
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const { busy, submit: send, inFlight } = useSubmission();
   const token = useRef<Promise<string | null> | null>(null);
   token.current ??= getToken().catch(() => null);
 
   const set = (key: keyof PayPwdForm, value: string) => setForm((f) => ({ ...f, [key]: value }));
 
   const submit = async () => {
-    if (inFlight.current) return;
+    if (inFlight()) return;
     const problem = payPwdProblem(form);
     if (problem) {
       Toast.show({ content: problem });
       return;
     }
-    inFlight.current = true;
-    setBusy(true);
-    let r: Awaited<ReturnType<typeof setDrawPwd>>;
-    try {
-      r = await setDrawPwd(await token.current!, form);
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-    if (!r.ok && r.reason !== 'code') {
-      Toast.show({ content: '网络异常，请稍后重试' });
-      return;
-    }
-    if (r.msg) Toast.show({ content: r.msg });
-    if (r.ok && stillShown()) route.close('1');
+    const r = await send(async () => setDrawPwd(await token.current!, form));
+    if (r?.ok && stillShown()) route.close('1');
   };
 
   return { form, set, submit, busy, sendCode: async () => sendDrawPwdCode(await token.current!) };
