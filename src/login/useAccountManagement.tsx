@@ -3,7 +3,7 @@ import { openPageAlone } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { rootNavigator } from '../base/Navigator';
 import { showAlertDialog, showConfirmDialog } from '../widgets/dialogs';
-import { showNetLoading } from '../widgets/NetLoadingDialog';
+import { useRequestGuard } from '../widgets/useSubmission';
 import { login } from './api';
 import { completeSignIn, readRememberedAccounts, signInToast, storeRememberedAccounts, type RememberedAccount, SIGN_IN_ALERT } from './signIn';
 import { showSignInToast, signInProblem } from './useLogin';
@@ -13,8 +13,8 @@ import { AddAccountDialog } from './AddAccountDialog';
 export function useAccountManagement() {
   const stillShown = useStillShown();
   const [accounts, setAccounts] = useState<RememberedAccount[] | null>(null);
-  const switching = useRef(false);
-  const adding = useRef(false);
+  const switching = useRequestGuard();
+  const adding = useRequestGuard();
   // The add dialog's texts belong to the screen: typed, cancelled and reopened, they are still there.
   const draft = useRef({ phone: '', pwd: '' });
 
@@ -27,14 +27,8 @@ export function useAccountManagement() {
   }, []);
 
   const loginBySave = async (account: RememberedAccount) => {
-    if (switching.current) return;
-    switching.current = true;
-    let r: Awaited<ReturnType<typeof login>>;
-    try {
-      r = await login(account.phone, account.pwd);
-    } finally {
-      switching.current = false;
-    }
+    const r = await switching.run(() => login(account.phone, account.pwd));
+    if (!r) return;
     showSignInToast(signInToast(r));
     if (r.ok && stillShown()) {
       completeSignIn('savedAccount', r.value, account.phone, account.pwd);
@@ -57,16 +51,8 @@ export function useAccountManagement() {
       void showAlertDialog(problem, SIGN_IN_ALERT);
       return;
     }
-    if (adding.current) return;
-    adding.current = true;
-    const loading = showNetLoading('登录中...');
-    let r: Awaited<ReturnType<typeof login>>;
-    try {
-      r = await login(phone, pwd);
-    } finally {
-      loading.close();
-      adding.current = false;
-    }
+    const r = await adding.run(() => login(phone, pwd), '登录中...');
+    if (!r) return;
     showSignInToast(signInToast(r));
     if (r.ok && stillShown()) {
       completeSignIn('addAccount', r.value, phone, pwd);

@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { useRoute } from '../base/RouteContext';
 import { showAlertDialog } from '../widgets/dialogs';
 import { showNetLoading } from '../widgets/NetLoadingDialog';
+import { useRequestGuard } from '../widgets/useSubmission';
 import { loginOauth, sendSmsCode, type WxIdentity } from './api';
 import { formMemory, useFormMemory } from './formMemory';
 import { codeFormProblem, phoneRequired } from './useRegister';
@@ -18,8 +18,7 @@ export function useBindWx(wx: WxIdentity) {
   const stillShown = useStillShown();
   const [form, set] = useFormMemory(memory);
   const inviteSetting = useSetting('user_auth_code_exist');
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const { busy, run, inFlight } = useRequestGuard();
 
   const submit = async () => {
     const problem = codeFormProblem(form);
@@ -27,24 +26,16 @@ export function useBindWx(wx: WxIdentity) {
       void showAlertDialog(problem, SIGN_IN_ALERT);
       return;
     }
-    if (inFlight.current) return;
-    const loading = showNetLoading('綁定中...');
+    if (inFlight()) return;
     if (form.invitation.trim() === '' && inviteSetting === 'Y') {
-      loading.close();
+      // The loading dialog comes and goes before the missing invitation is told.
+      showNetLoading('綁定中...').close();
       Toast.show({ content: '请填写邀请码' });
       return;
     }
     const sent = form;
-    inFlight.current = true;
-    setBusy(true);
-    let r: Awaited<ReturnType<typeof loginOauth>>;
-    try {
-      r = await loginOauth(sent, wx);
-    } finally {
-      loading.close();
-      inFlight.current = false;
-      setBusy(false);
-    }
+    const r = await run(() => loginOauth(sent, wx), '綁定中...');
+    if (!r) return;
     const text = signInToast(r);
     if (text) Toast.show({ content: text });
     if (r.ok && stillShown()) {

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { useRoute } from '../base/RouteContext';
 import { getString } from '../util/AppSaveInfoUtil';
 import { showAlertDialog } from '../widgets/dialogs';
-import { showNetLoading } from '../widgets/NetLoadingDialog';
+import { useRequestGuard } from '../widgets/useSubmission';
 import { login } from './api';
 import { completeSignIn, signInToast, SIGN_IN_ALERT } from './signIn';
 import { useStillShown } from './useStillShown';
@@ -32,8 +32,7 @@ export function useLogin() {
   const [phone, setPhone] = useState('');
   const [pwd, setPwd] = useState('');
   const [agreed, setAgreed] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const { busy, run } = useRequestGuard();
 
   useEffect(() => {
     let live = true;
@@ -58,18 +57,8 @@ export function useLogin() {
       void showAlertDialog(problem, SIGN_IN_ALERT);
       return;
     }
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    const loading = showNetLoading('登录中...');
-    let r: Awaited<ReturnType<typeof login>>;
-    try {
-      r = await login(phone, pwd);
-    } finally {
-      loading.close();
-      inFlight.current = false;
-      setBusy(false);
-    }
+    const r = await run(() => login(phone, pwd), '登录中...');
+    if (!r) return;
     showSignInToast(signInToast(r));
     if (r.ok && stillShown()) {
       completeSignIn('login', r.value, phone, pwd);
