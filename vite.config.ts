@@ -46,10 +46,33 @@ function secretsOutOfEntry(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * The signing keys' chunk is fetched beside the entry: the start-up asks for it only once the entry has run,
+ * and the first screen's requests wait for it.
+ */
+function preloadSigningKeys(): Plugin {
+  let base = '/';
+  return {
+    name: 'xihe:preload-signing-keys',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const keys = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && (c.facadeModuleId ?? '').endsWith('/src/util/signingKeys.ts'));
+        if (!keys) throw new Error('the signing keys are not a chunk of their own');
+        return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + keys.fileName }, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // A production build stops, naming the setting, on a missing required setting or on a backend or
   // partner address that is not https.
   if (mode === 'production') checkProductionSettings(env);
-  return { ...shared, plugins: [...(shared.plugins ?? []), secretsOutOfEntry(env)] };
+  return { ...shared, plugins: [...(shared.plugins ?? []), secretsOutOfEntry(env), preloadSigningKeys()] };
 });

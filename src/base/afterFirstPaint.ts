@@ -13,11 +13,16 @@ export const FIRST_PAINT_MARK = 'xihe:first-paint';
 let painted: Promise<void> = Promise.resolve();
 let release: (() => void) | null = null;
 let done = true;
+// The code the first screen asked for before its paint, and whether it has all arrived (or failed).
+let firstScreenCode: Promise<unknown>[] = [];
+let firstScreenCodeDone = true;
 const listeners = new Set<() => void>();
 
 export function holdUntilFirstPaint(): void {
   if (release) return;
   done = false;
+  firstScreenCodeDone = false;
+  firstScreenCode = [];
   painted = new Promise((r) => { release = r; });
 }
 
@@ -32,6 +37,10 @@ export function shellPainted(): void {
     performance.mark?.(FIRST_PAINT_MARK);
     r();
     for (const l of [...listeners]) l();
+    void Promise.allSettled(firstScreenCode).then(() => {
+      firstScreenCodeDone = true;
+      for (const l of [...listeners]) l();
+    });
   }, 0));
 }
 
@@ -44,9 +53,13 @@ function subscribe(l: () => void) {
   return () => { listeners.delete(l); };
 }
 
-/** Whether the first frame has been painted (true outside the shell's start). */
-export function useFirstPaintDone(): boolean {
-  return useSyncExternalStore(subscribe, () => done, () => done);
+/**
+ * Whether the code the first screen asked for before its first paint (its carousel, pull-down …) has
+ * arrived or failed, so that what comes next (the hidden tabs) queues behind it and behind the first
+ * screen's pictures rather than ahead of them. True outside the shell's start.
+ */
+export function useFirstScreenCodeLoaded(): boolean {
+  return useSyncExternalStore(subscribe, () => firstScreenCodeDone, () => firstScreenCodeDone);
 }
 
 export interface DeferredModule<T> {
@@ -61,8 +74,9 @@ export function deferredModule<T>(fetch: () => Promise<T>): DeferredModule<T> {
   let value: T | null = null;
   let pending: Promise<T> | null = null;
   const subs = new Set<() => void>();
-  const load = () =>
-    (pending ??= afterFirstPaint()
+  const load = () => {
+    if (pending) return pending;
+    pending = afterFirstPaint()
       .then(fetch)
       .then(
         (v) => {
@@ -74,7 +88,10 @@ export function deferredModule<T>(fetch: () => Promise<T>): DeferredModule<T> {
           pending = null;
           throw err;
         },
-      ));
+      );
+    if (!done) firstScreenCode.push(pending);
+    return pending;
+  };
   const sub = (l: () => void) => {
     subs.add(l);
     return () => { subs.delete(l); };

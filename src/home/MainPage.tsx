@@ -2,7 +2,7 @@ import { Component, useEffect, useMemo, useState } from 'react';
 import { tabs, tabsBuiltWhenShown } from '../base/pages';
 import { LazyPage } from '../base/pageDef';
 import { TabShownContext } from '../base/RouteContext';
-import { shellPainted, useFirstPaintDone } from '../base/afterFirstPaint';
+import { shellPainted, useFirstScreenCodeLoaded } from '../base/afterFirstPaint';
 import { MyBottomBar } from './MyBottomBar';
 import { shellToken } from '../base/session';
 import { useMainPage } from './useMainPage';
@@ -13,12 +13,12 @@ if (import.meta.env.MODE === 'test' && typeof window !== 'undefined' && !import.
 
 /**
  * The bottom-tab shell: the tab screens stay mounted once built; only the current one is shown. The hidden
- * ones are built once the first screen has been painted, so that their code does not hold it up; those
- * in `tabsBuiltWhenShown` only when first shown.
+ * ones are built once the first screen has been painted and the code it asked for has arrived, so that
+ * their code holds up neither it nor its pictures; those in `tabsBuiltWhenShown` only when first shown.
  */
 export function MainPageWidget() {
   const state = useMainPage();
-  const painted = useFirstPaintDone();
+  const painted = useFirstScreenCodeLoaded();
   useEffect(() => shellPainted(), []);
   // Made once: switching tabs redraws none of them.
   const screens = useMemo(() => tabs.map((t) => {

@@ -1,0 +1,56 @@
+import { act, renderHook } from '@testing-library/react';
+
+type Module = typeof import('./afterFirstPaint');
+
+/** A fresh copy of the start-up state, with frames run at once. */
+async function freshStart(): Promise<Module> {
+  vi.resetModules();
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => { cb(0); return 0; });
+  const m = await import('./afterFirstPaint');
+  m.holdUntilFirstPaint();
+  return m;
+}
+
+function held<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej; });
+  return { promise, resolve, reject };
+}
+
+const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('what comes after the first screen', () => {
+  it.each([
+    ['arrives', (h: ReturnType<typeof held<string>>) => h.resolve('code')],
+    ['fails', (h: ReturnType<typeof held<string>>) => h.reject(new Error('offline'))],
+  ])('the hidden tabs wait until the code the first screen asked for %s', async (_what, settle) => {
+    const m = await freshStart();
+    const carousel = held<string>();
+    const later = held<string>();
+    const fetchCarousel = vi.fn(() => carousel.promise);
+    m.deferredModule(fetchCarousel).load().catch(() => undefined);
+    const { result } = renderHook(() => m.useFirstScreenCodeLoaded());
+    expect(result.current).toBe(false);
+
+    m.shellPainted();
+    await flush();
+    // Fetched once the frame is painted; code asked for after it does not hold the tabs back.
+    expect(fetchCarousel).toHaveBeenCalledTimes(1);
+    m.deferredModule(() => later.promise).load().catch(() => undefined);
+    expect(result.current).toBe(false);
+
+    settle(carousel);
+    await flush();
+    expect(result.current).toBe(true);
+  });
+
+  it('outside the shell start nothing waits', async () => {
+    vi.resetModules();
+    const m = await import('./afterFirstPaint');
+    const { result } = renderHook(() => m.useFirstScreenCodeLoaded());
+    expect(result.current).toBe(true);
+  });
+});
