@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { standIn, startApp, top } from './standIn';
+import { standIn, startApp, tapHomeBanner, top } from './standIn';
 import { pullDown } from './touch';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/catalogue';
@@ -152,7 +152,7 @@ test('the video goods, a theme and its chip row, and a sort menu look right', as
 
 test('a brand banner opens its goods in rows with a layout switch, and a sub-category banner its goods', async ({ page, request }) => {
   await startApp(page);
-  await home(page).getByTestId('top-banner').locator('[data-banner-type="5"]').first().dispatchEvent('click');
+  await tapHomeBanner(page, 'top-banner', '5');
   const brand = top(page);
   await expect(brand.getByText('五粮液', { exact: true }).first()).toBeVisible();
   await expect(brand.locator('[data-goods-id]').first()).toBeVisible();
@@ -163,7 +163,7 @@ test('a brand banner opens its goods in rows with a layout switch, and a sub-cat
   await page.screenshot({ path: `${SHOTS}/brand-grid.png` });
   await brand.locator('.adm-nav-bar-back').click();
 
-  await home(page).getByTestId('top-banner').locator('[data-banner-type="4"]').first().dispatchEvent('click');
+  await tapHomeBanner(page, 'top-banner', '4');
   const sub = top(page);
   await expect(sub.getByText('生鲜水果', { exact: true }).first()).toBeVisible();
   await expect(sub.locator('[data-goods-id]')).toHaveCount(10);

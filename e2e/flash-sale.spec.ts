@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { standIn, startApp, top, homeBannersAsked } from './standIn';
+import { standIn, startApp, tapHomeBanner, top, homeBannersAsked } from './standIn';
 import { centreOf, fingerDrag } from './touch';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/flash-sale-${name}.png` });
@@ -11,8 +11,7 @@ test.beforeEach(async ({ request }) => {
 test('the middle banner "限时抢购": shares cut to two decimals; a swipe to "10:00" asks its own page 1, back asks nothing and keeps the rows', async ({ page, request }) => {
   await startApp(page);
   await homeBannersAsked(request);
-  const banner = page.locator('[data-page="HomePage"]').getByTestId('middle-banner').locator('[data-banner-type="9"]').first();
-  await banner.evaluate((el) => (el as HTMLElement).click());
+  await tapHomeBanner(page, 'middle-banner', '9');
   await expect(top(page).getByText('限时抢购').first()).toBeVisible();
   const visible = () => top(page).getByTestId('flash-sale-tabs').locator(':scope > :not([data-hidden])');
   await expect(visible().locator('[data-flash-id="31"]')).toContainText('已抢66.66%');

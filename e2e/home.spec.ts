@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
-import { standIn, startApp, top, SAMPLE_TOKEN, topTitle } from './standIn';
+import { standIn, startApp, tapHomeBanner, top, SAMPLE_TOKEN, topTitle } from './standIn';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 
@@ -154,11 +154,10 @@ test('a member tapping a coupon-partner tile opens the partner page with a signe
 
 test('a member grabs the home coupon from the middle banner once; the second grab is refused', async ({ page }) => {
   await startApp(page, { token: SAMPLE_TOKEN });
-  const coupon = home(page).getByTestId('middle-banner').locator('[data-banner-type="17"]').first();
-  await coupon.evaluate((el) => (el as HTMLElement).click());
+  await tapHomeBanner(page, 'middle-banner', '17');
   await expect(page.getByText('您已领取优惠券,开始愉快的购物吧!')).toBeVisible();
   await page.getByText('我知道了').click();
-  await coupon.evaluate((el) => (el as HTMLElement).click());
+  await tapHomeBanner(page, 'middle-banner', '17');
   await expect(page.getByText('您已领取过该优惠券')).toBeVisible();
   await expect(page.locator('[data-net-loading]')).toHaveCount(0);
 });
@@ -166,8 +165,7 @@ test('a member grabs the home coupon from the middle banner once; the second gra
 test('a customer-service banner shows its chat page, which stays when it hands an Alipay link on', async ({ page }) => {
   await startApp(page);
   // type 15 is the seventh top banner; tapped wherever the carousel has turned
-  const kefu = home(page).getByTestId('top-banner').locator('[data-banner-type="15"]').first();
-  await kefu.evaluate((el) => (el as HTMLElement).click());
+  await tapHomeBanner(page, 'top-banner', '15');
   await expect(top(page).getByText('在线客服').first()).toBeVisible();
   const frame = top(page).frameLocator('iframe');
   await expect(frame.getByText('您好，请问有什么可以帮您？')).toBeVisible();

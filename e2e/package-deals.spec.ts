@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { standIn, startApp, top, homeBannersAsked } from './standIn';
+import { standIn, startApp, tapHomeBanner, top, homeBannersAsked } from './standIn';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/package-deals-${name}.png` });
 
@@ -17,8 +17,7 @@ async function signIn(page: Page) {
 test('the middle banner "套餐商品": the saving in exact decimals; the detail asks the comments of "12,15,31"; a guest signs in, then orders it as kind "4"', async ({ page, request }) => {
   await startApp(page);
   await homeBannersAsked(request);
-  const banner = page.locator('[data-page="HomePage"]').getByTestId('middle-banner').locator('[data-banner-type="12"]').first();
-  await banner.evaluate((el) => (el as HTMLElement).click());
+  await tapHomeBanner(page, 'middle-banner', '12');
   const first = top(page).locator('[data-package-id="1"]');
   await expect(first).toContainText('¥80   最多可省19.9');
   await expect(first).toContainText('已抢66.66%');

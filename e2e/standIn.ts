@@ -53,6 +53,21 @@ export async function startApp(page: Page, opts: { token?: string; agreed?: bool
 
 export const SAMPLE_TOKEN = 'sample-token-13800138000';
 
+/**
+ * Taps the first banner of `type` in a home carousel wherever it has turned. The query and the click run
+ * in one task: the first banner's plain picture gives way to the carousel when its code arrives, so a node
+ * found in one step may be gone by the next.
+ */
+export async function tapHomeBanner(page: Page, carousel: 'top-banner' | 'middle-banner', type: string) {
+  const selector = `[data-page="HomePage"] [data-testid="${carousel}"] [data-banner-type="${type}"]`;
+  await page.locator(selector).first().waitFor({ state: 'attached' });
+  await page.evaluate((sel) => {
+    const banner = document.querySelector<HTMLElement>(sel);
+    if (!banner) throw new Error(`no banner ${sel}`);
+    banner.click();
+  }, selector);
+}
+
 /** Signs the sample member in on the login page the app has put on top. */
 export async function signInOnTop(page: Page) {
   const login = top(page).locator('[data-page="LoginPage"]');
