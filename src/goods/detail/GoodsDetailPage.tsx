@@ -6,6 +6,7 @@ import { countdownParts, useCountdown } from '../../util/useCountdown';
 import { DetailTextSection } from './DetailTextSection';
 import { DetailGallery } from './DetailGallery';
 import { useGoodsDetail, type GoodsDetailController, type GoodsDetailPageProps } from './useGoodsDetail';
+import { CartGlyph, FavouriteGlyph } from './barGlyphs';
 import info from './DetailInfo.module.css';
 import styles from './GoodsDetailPage.module.css';
 
@@ -65,23 +66,11 @@ export default function GoodsDetailPage(props: GoodsDetailPageProps) {
   const footer = (
     <div className={styles.bar}>
       <button type="button" className={`${styles.barIcon} ${c.favourite ? styles.collected : ''}`} onClick={() => void c.toggleFavourite()}>
-        <svg className={styles.barGlyph} viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M12 3.2l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17.2l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z"
-            fill={c.favourite ? 'currentColor' : 'none'}
-            stroke="currentColor"
-            strokeWidth="1.6"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <FavouriteGlyph filled={c.favourite} className={styles.barGlyph} />
         {c.favourite ? '已收藏' : '收藏'}
       </button>
       <button type="button" className={styles.barIcon} onClick={() => void c.openCart()}>
-        <svg className={styles.barGlyph} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M2.5 4h2.6l2.3 10.5h10.8l2.1-7.5H6.3" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinejoin="round" strokeLinecap="round" />
-          <circle cx="9" cy="19" r="1.6" fill="currentColor" />
-          <circle cx="17" cy="19" r="1.6" fill="currentColor" />
-        </svg>
+        <CartGlyph className={styles.barGlyph} />
         购物车
       </button>
       <div className={styles.flex} />
