@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import type { OrderListDataData } from '../entity/order_list_entity';
 import { OrderButton } from '../order/OrderCard';
 import { OrderListView } from '../order/OrderListView';
@@ -46,5 +46,6 @@ const BlindOrderRow = memo(function BlindOrderRow({ order: o, actions: a }: { or
 /** The blind-box orders of one status, page by page. */
 export default function BlindBoxOrderItemPage({ status }: BlindBoxOrderItemPageProps) {
   const s = useBlindBoxOrderList(status);
-  return <OrderListView list={s.list} pullDown={s.pullDown} row={(o) => <BlindOrderRow order={o} actions={s.actions} />} testId={`blind-order-list-${status}`} />;
+  const row = useCallback((o: OrderListDataData) => <BlindOrderRow order={o} actions={s.actions} />, [s.actions]);
+  return <OrderListView list={s.list} pullDown={s.pullDown} row={row} testId={`blind-order-list-${status}`} />;
 }

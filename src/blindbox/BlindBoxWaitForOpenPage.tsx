@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import type { OrderListDataData } from '../entity/order_list_entity';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { OrderListView } from '../order/OrderListView';
@@ -6,6 +7,20 @@ import { useOrderList } from '../order/useOrderList';
 import { getBlindOrdersToOpen } from './api';
 import { BlindOrderCard } from './BlindOrderCard';
 import styles from './BlindBoxWaitForOpenPage.module.css';
+
+function toOpenRow(o: OrderListDataData) {
+  return (
+    <BlindOrderCard
+      order={o}
+      label="拆盒中"
+      actions={
+        <button type="button" className={styles.open} onClick={() => void openPage(pages.BlindBoxReadyOpenPage, { orderId: o.id })}>
+          去拆盒
+        </button>
+      }
+    />
+  );
+}
 
 /** "开盒中": the paid online boxes not drawn yet, each with "去拆盒". */
 export default function BlindBoxWaitForOpenPage() {
@@ -16,17 +31,7 @@ export default function BlindBoxWaitForOpenPage() {
       list={list}
       pullDown={pullDown}
       testId="blind-order-list-open"
-      row={(o) => (
-        <BlindOrderCard
-          order={o}
-          label="拆盒中"
-          actions={
-            <button type="button" className={styles.open} onClick={() => void openPage(pages.BlindBoxReadyOpenPage, { orderId: o.id })}>
-              去拆盒
-            </button>
-          }
-        />
-      )}
+      row={toOpenRow}
     />
   );
 }

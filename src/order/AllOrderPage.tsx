@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import type { OrderListDataData } from '../entity/order_list_entity';
 import { OrderListView } from './OrderListView';
 import { amountDue, mallListAmountLine } from './orderAmounts';
@@ -48,5 +48,6 @@ const MallOrderRow = memo(function MallOrderRow({ order: o, actions: a }: { orde
 /** The mall orders of one status, page by page. */
 export default function AllOrderPage({ status }: AllOrderPageProps) {
   const s = useAllOrder(status);
-  return <OrderListView list={s.list} pullDown={s.pullDown} row={(o) => <MallOrderRow order={o} actions={s.actions} />} testId={`order-list-${status}`} />;
+  const row = useCallback((o: OrderListDataData) => <MallOrderRow order={o} actions={s.actions} />, [s.actions]);
+  return <OrderListView list={s.list} pullDown={s.pullDown} row={row} testId={`order-list-${status}`} />;
 }

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import type { OrderListDataData } from '../entity/order_list_entity';
 import { OrderListView } from './OrderListView';
 import { GROUP_SUCCEEDED, groupStatusText } from './groupStatus';
@@ -36,5 +36,6 @@ const GroupOrderRow = memo(function GroupOrderRow({ order: o, actions: a }: { or
 /** The group-buy orders of one group status, page by page. */
 export default function AllPinTuanOrderPage({ code }: AllPinTuanOrderPageProps) {
   const s = useAllPinTuanOrder(code);
-  return <OrderListView list={s.list} pullDown={s.pullDown} row={(o) => <GroupOrderRow order={o} actions={s.actions} />} testId={`group-order-list-${code}`} />;
+  const row = useCallback((o: OrderListDataData) => <GroupOrderRow order={o} actions={s.actions} />, [s.actions]);
+  return <OrderListView list={s.list} pullDown={s.pullDown} row={row} testId={`group-order-list-${code}`} />;
 }

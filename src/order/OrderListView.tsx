@@ -11,7 +11,9 @@ interface Props<T extends ListedOrder> {
   testId: string;
 }
 
+const orderId = (o: ListedOrder) => o.id;
+
 /** An order list: cards page by page, the empty view for no order, "暂无更多数据" after the last page. */
 export function OrderListView<T extends ListedOrder>({ list, pullDown, row, testId }: Props<T>) {
-  return <PagedList list={list} layout="cards" keyOf={(o) => o.id} renderItem={row} empty={<NoOrderPage />} onRefresh={pullDown} noMoreText="暂无更多数据" testId={testId} />;
+  return <PagedList list={list} layout="cards" keyOf={orderId} renderItem={row} empty={<NoOrderPage />} onRefresh={pullDown} noMoreText="暂无更多数据" testId={testId} />;
 }

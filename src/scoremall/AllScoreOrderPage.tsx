@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import type { ScoreOrderListDataData } from '../entity/score_order_list_entity';
 import { OrderButton, OrderCard } from '../order/OrderCard';
 import { OrderListView } from '../order/OrderListView';
@@ -38,5 +38,6 @@ const ScoreOrderRow = memo(function ScoreOrderRow({ order: o, actions: a }: { or
 /** The points orders of one status, page by page. */
 export default function AllScoreOrderPage({ status }: AllScoreOrderPageProps) {
   const s = useAllScoreOrder(status);
-  return <OrderListView list={s.list} pullDown={s.pullDown} row={(o) => <ScoreOrderRow order={o} actions={s.actions} />} testId={`score-order-list-${status}`} />;
+  const row = useCallback((o: ScoreOrderListDataData) => <ScoreOrderRow order={o} actions={s.actions} />, [s.actions]);
+  return <OrderListView list={s.list} pullDown={s.pullDown} row={row} testId={`score-order-list-${status}`} />;
 }

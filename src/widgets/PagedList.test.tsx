@@ -105,6 +105,32 @@ describe('PagedList', () => {
     expect(pages).toEqual([1, 2, 2]);
   });
 
+  it('a new page draws only its own rows; another renderItem draws every row again', async () => {
+    const drawn = new Map<string, number>();
+    const draw = (mark: string) => (s: string) => {
+      drawn.set(s, (drawn.get(s) ?? 0) + 1);
+      return <span>{mark + s}</span>;
+    };
+    const plain = draw('');
+    const starred = draw('*');
+    const byValue = (s: string) => s;
+    function Counted({ loader, star }: { loader: PageLoader<string>; star: boolean }) {
+      const list = usePagedList(loader);
+      return <PagedList list={list} testId="list" layout="rows" keyOf={byValue} renderItem={star ? starred : plain} />;
+    }
+    const { loader } = setup((p) => ({ ok: true, items: items(p, p === 3 ? 5 : 10), noMore: p === 3 }));
+    const { rerender } = render(<Counted loader={loader} star={false} />);
+    await screen.findByText('p1-9');
+    fireEvent.click(screen.getByText('上拉加载更多'));
+    await screen.findByText('p2-9');
+    fireEvent.click(screen.getByText('上拉加载更多'));
+    await screen.findByText('没有更多了');
+    expect([...drawn.values()].every((n) => n === 1)).toBe(true);
+    expect([...screen.getByTestId('list').querySelectorAll('span')].map((e) => e.textContent)).toEqual([...items(1), ...items(2), ...items(3, 5)]);
+    rerender(<Counted loader={loader} star />);
+    expect(screen.getAllByText(/^\*p/)).toHaveLength(25);
+  });
+
   it('an empty first page shows the empty state and no footer', async () => {
     const { loader } = setup([{ ok: true, items: [], noMore: true }]);
     render(<Harness loader={loader} />);

@@ -9,8 +9,12 @@
  * scrolls into the bottom zone, or pulls up again while already at the bottom; never by itself after a
  * page arrived, so a list without an end marker cannot loop. The footer also loads or retries on a tap.
  * Hidden lists (covered pages, kept-alive tabs hidden with `visibility`) keep their scroll position.
+ *
+ * The items are drawn in blocks of ten (grid: five lines); a block out of view is skipped by the browser
+ * at the height it had when last drawn, and a new page draws only the blocks it changed. That holds while `renderItem` and `keyOf` stay the same functions (`useCallback`); new ones
+ * draw every block again, as they may draw differently.
  */
-import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { PullDown } from './PullDown';
 import type { PagedList as PagedListModel } from './usePagedList';
@@ -73,27 +77,30 @@ export function PagedList<T>({
   }, [refresh, refreshOverride]);
 
   const isEmpty = list.items.length === 0;
-  const body =
-    layout === 'grid' ? (
-      <div
-        className={styles.grid}
-        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `calc(var(--rpx) * ${gridGap})`, padding: `calc(var(--rpx) * ${gridPadding})` }}
-      >
-        {list.items.map((item, i) => (
-          <div key={keyOf(item, i)} className={styles.cell}>
-            {renderItem(item, i)}
-          </div>
-        ))}
-      </div>
-    ) : (
-      <div className={layout === 'cards' ? styles.cards : styles.rows}>
-        {list.items.map((item, i) => (
-          <div key={keyOf(item, i)} className={layout === 'cards' ? undefined : styles.row}>
-            {renderItem(item, i)}
-          </div>
-        ))}
-      </div>
+  const perBlock = layout === 'grid' ? columns * GRID_BLOCK_LINES : BLOCK_ROWS;
+  const blocks: ReactNode[] = [];
+  for (let start = 0; start < list.items.length; start += perBlock) {
+    blocks.push(
+      <Block
+        key={start}
+        items={list.items}
+        start={start}
+        end={Math.min(start + perBlock, list.items.length)}
+        renderItem={renderItem}
+        keyOf={keyOf}
+        layout={layout}
+        gridStyle={layout === 'grid' ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `calc(var(--rpx) * ${gridGap})` } : undefined}
+      />,
     );
+  }
+  const body = (
+    <div
+      className={styles[layout]}
+      style={layout === 'grid' ? { gap: `calc(var(--rpx) * ${gridGap})`, padding: `calc(var(--rpx) * ${gridPadding})` } : undefined}
+    >
+      {blocks}
+    </div>
+  );
 
   const content = (
     <>
@@ -120,6 +127,79 @@ export function PagedList<T>({
     </div>
   );
 }
+
+const BLOCK_ROWS = 10;
+const GRID_BLOCK_LINES = 5;
+
+interface BlockProps<T> {
+  items: readonly T[];
+  start: number;
+  end: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  keyOf: (item: T, index: number) => string;
+  layout: 'rows' | 'cards' | 'grid';
+  gridStyle?: CSSProperties;
+}
+
+function BlockView<T>({ items, start, end, renderItem, keyOf, layout, gridStyle }: BlockProps<T>) {
+  const ref = useRef<HTMLDivElement>(null);
+  // What the block's height was measured for: other rows or another layout change it.
+  const measuredFor = useRef<{ look: string; rows: readonly T[] } | null>(null);
+  useLayoutEffect(() => {
+    const look = `${layout} ${gridStyle?.gridTemplateColumns ?? ''} ${gridStyle?.gap ?? ''}`;
+    const rows = items.slice(start, end);
+    const was = measuredFor.current;
+    if (was && was.look === look && rows.length === was.rows.length && rows.every((r, i) => r === was.rows[i])) return;
+    measuredFor.current = { look, rows };
+    if (ref.current) skipOnceMeasured(ref.current);
+  });
+  const cells: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    const item = items[i];
+    cells.push(
+      <div key={keyOf(item, i)} className={layout === 'grid' ? styles.cell : layout === 'rows' ? styles.row : undefined}>
+        {renderItem(item, i)}
+      </div>,
+    );
+  }
+  return (
+    <div ref={ref} className={layout === 'grid' ? `${styles.block} ${styles.gridBlock}` : styles.block} style={gridStyle}>
+      {cells}
+    </div>
+  );
+}
+
+let measurer: ResizeObserver | null = null;
+
+/**
+ * Draws a block in full until its height is known, then lets the browser skip it while it is out of view,
+ * keeping that height (or the one it has when last drawn). A block never drawn has no true height: a list
+ * scrolled to its end at once would find its end moved after drawing the rows there, and miss the pull-up.
+ */
+function skipOnceMeasured(block: HTMLElement) {
+  if (typeof ResizeObserver === 'undefined') return;
+  block.style.contentVisibility = '';
+  measurer ??= new ResizeObserver((entries) => {
+    for (const e of entries) {
+      const height = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
+      if (height === 0) continue; // not displayed: measured when shown
+      const el = e.target as HTMLElement;
+      el.style.containIntrinsicBlockSize = `auto ${height}px`;
+      el.style.contentVisibility = 'auto';
+      measurer?.unobserve(el);
+    }
+  });
+  measurer.observe(block);
+}
+
+function sameBlock<T>(a: BlockProps<T>, b: BlockProps<T>): boolean {
+  if (a.start !== b.start || a.end !== b.end || a.renderItem !== b.renderItem || a.keyOf !== b.keyOf || a.layout !== b.layout) return false;
+  if (a.gridStyle?.gridTemplateColumns !== b.gridStyle?.gridTemplateColumns || a.gridStyle?.gap !== b.gridStyle?.gap) return false;
+  for (let i = a.start; i < a.end; i++) if (a.items[i] !== b.items[i]) return false;
+  return true;
+}
+
+const Block = memo(BlockView, sameBlock) as typeof BlockView;
 
 function Footer<T>({ list, onRefresh, noMoreText }: { list: PagedListModel<T>; onRefresh: () => void; noMoreText: string }) {
   const isEmpty = list.items.length === 0;

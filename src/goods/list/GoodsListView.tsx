@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type { GoodsListDataData } from '../../entity/good_list_entity';
 import { PagedList } from '../../widgets/PagedList';
 import type { PagedList as PagedListModel } from '../../widgets/usePagedList';
@@ -24,18 +24,15 @@ export interface GoodsListViewProps {
   testId?: string;
 }
 
+const keyByIndex = (g: GoodsListDataData, i: number) => `${i}:${g.goodsId}`;
+
 /** The body every goods list screen shares: the header row over the paged rows or grid. */
 export function GoodsListView({ list, look, grid, onOpen, header, testId = 'goods-list' }: GoodsListViewProps) {
-  const body = (
-    <PagedList
-      list={list}
-      testId={testId}
-      layout={grid ? 'grid' : 'rows'}
-      gridGap={look.card.gap}
-      keyOf={(g, i) => `${i}:${g.goodsId}`}
-      renderItem={(g) => (grid ? <GoodsCard goods={g} look={look.card} image={look.image} onOpen={onOpen} /> : <GoodsRow goods={g} look={look.row} image={look.image} onOpen={onOpen} />)}
-    />
+  const renderItem = useCallback(
+    (g: GoodsListDataData) => (grid ? <GoodsCard goods={g} look={look.card} image={look.image} onOpen={onOpen} /> : <GoodsRow goods={g} look={look.row} image={look.image} onOpen={onOpen} />),
+    [grid, look, onOpen],
   );
+  const body = <PagedList list={list} testId={testId} layout={grid ? 'grid' : 'rows'} gridGap={look.card.gap} keyOf={keyByIndex} renderItem={renderItem} />;
   if (!header) return <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>;
   return (
     <GoodsListHeader
