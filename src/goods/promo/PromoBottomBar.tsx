@@ -10,7 +10,7 @@ export interface PromoBuyButton {
   className?: string;
 }
 
-interface Props {
+export interface PromoBottomBarProps {
   /** The page's favourite mark (`useGoodsFavourite`). */
   favourite: { favourite: boolean; busy: boolean; toggle: () => Promise<void> };
   /** The goods has arrived: until then the favourite is inert. */
@@ -20,7 +20,7 @@ interface Props {
 }
 
 /** The promotion detail's bottom bar: favourite, cart, and the two buy buttons with their prices. */
-export function PromoBottomBar({ favourite: mark, ready, onCart, buttons }: Props) {
+export function PromoBottomBar({ favourite: mark, ready, onCart, buttons }: PromoBottomBarProps) {
   const favourite = mark.favourite;
   return (
     <div className={styles.bar}>
