@@ -1,26 +1,21 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../base/application';
 import { pages } from '../base/pages';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../login/testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../login/testSupport';
 import { exchangeTotal, shownSpec } from './useBuyScoreGoods';
 import type { BuyScoreGoodsPageArgs } from './useScoreGoodsDetail';
 
-let toast: ReturnType<typeof vi.spyOn>;
 let fired: string[];
 beforeEach(() => {
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }));
   fired = [];
   vi.spyOn(APPLIC.eventBus, 'fire').mockImplementation((e: object) => void fired.push(e.constructor.name));
-  showNavigator();
   memoryStores({ token: 'tk' });
 });
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
-  vi.unstubAllGlobals();
 });
-const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
+// Registered after the file's own hooks: the navigator comes after their spies and goes before they are restored.
+const toasts = showNavigatorEachTest();
 
 const address = (id: string, county: string, isDefault: 'Y' | 'N') => ({ id, user_id: '1', province: '上海市', city: '上海市', county, detail_address: `${id} 号`, consignee: '李明', contact_number: '13900139000', is_default: isDefault });
 const addresses = (...list: ReturnType<typeof address>[]) => ({ code: 1, msg: '', data: { list } });

@@ -1,27 +1,22 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { pages, type BuyGoodsPageArgs } from '../../base/pages';
 import { APPLIC } from '../../base/application';
 import { rootNavigator } from '../../base/Navigator';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../../login/testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../login/testSupport';
 import { specText, startQuantity } from './useBuyGoods';
 import { couponUsable } from './couponRules';
 
-let toast: ReturnType<typeof vi.spyOn>;
 let fired: string[];
 beforeEach(() => {
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }));
   fired = [];
   vi.spyOn(APPLIC.eventBus, 'fire').mockImplementation((e: object) => { fired.push(`${e.constructor.name}${'index' in e ? `(${String(e.index)})` : ''}`); });
-  showNavigator();
   memoryStores({ token: 'tk' });
 });
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
-  vi.unstubAllGlobals();
 });
-const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
+// Registered after the file's own hooks: the navigator comes after their spies and goes before they are restored.
+const toasts = showNavigatorEachTest();
 
 const coupon = (id: number, name: string, condition: string, money = '5') => ({
   coupon_id: 1, coupon_record_id: id, type: 1, is_used: 'N', money, condition_money: condition, use_start_time: '2026-12-01 00:00:00', use_end_time: '2027-01-31 23:59:59', use_time: null, name,
