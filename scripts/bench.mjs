@@ -24,7 +24,8 @@ import { tmpdir } from 'node:os';
 import { pathToFileURL } from 'node:url';
 import { build, preview, createServer, loadEnv } from 'vite';
 
-const FIRST_BUDGET_KB = 115;
+// The figure reached (114.3 KB, with the shared paged list on the home) plus 5 KB.
+const FIRST_BUDGET_KB = 119;
 const FIRST_MAX_SCRIPTS = 8;
 const START_BUDGET_KB = 170;
 const FIRST_PAINT_MARK = 'xihe:first-paint';
