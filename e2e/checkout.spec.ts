@@ -81,6 +81,8 @@ test('cart: two ticked lines, "¥39.85", a coupon on line two, another address, 
   await lines.nth(1).getByRole('checkbox').click();
   await expect(top(page).getByTestId('cart-total')).toHaveText('¥39.85');
   await shot(page, 'cart');
+  const corner = () => top(page).getByTestId('cart-line').first().locator('img').first().evaluate((img) => getComputedStyle(img).borderTopLeftRadius);
+  const cartCorner = await corner();
   await top(page).getByRole('button', { name: '去结算(2)' }).click();
 
   await expect(top(page).getByText('需付款：')).toBeVisible();
@@ -103,6 +105,8 @@ test('cart: two ticked lines, "¥39.85", a coupon on line two, another address, 
   await expect(top(page).getByTestId('cart-line')).toHaveCount(1);
   await expect(top(page).getByTestId('cart-line')).toContainText('五常大米 5kg');
   await expect(top(page).getByTestId('cart-total')).toHaveText('¥0.0');
+  // The checkout's styles, loaded since, leave the cart's pictures as they were.
+  expect(await corner()).toBe(cartCorner);
 
   // Deleting the last line leaves the empty notice with the recommendations.
   await top(page).getByRole('button', { name: '删除' }).dispatchEvent('click');
