@@ -83,13 +83,13 @@ describe('the partner web page (JYZPayPage)', () => {
 
   it('on iOS shows the page\'s "totle-money" as text before a navigation and takes only the pay links out', async () => {
     vi.mocked(device.isIOS).mockReturnValue(true);
-    const host = scriptedWebViewHost({ [TOTLE_MONEY_SCRIPT]: '<b>5.00</b>' });
+    const host = scriptedWebViewHost({ [TOTLE_MONEY_SCRIPT]: '<b class="sum">5.00</b>' });
     await openLifePage(pages.JYZPayPage, { url: FUEL, seq: '油站' });
     const decide = host.views[0].options.shouldNavigate!;
     expect(decide('tel:123')).toBe(true);
     expect(decide('weixin://pay')).toBe(false);
     await settle();
-    expect(env.toast).toHaveBeenCalledWith('<b>5.00</b>');
+    expect(env.toast).toHaveBeenCalledWith('<b class="sum">5.00</b>');
     expect(opened()).toEqual(['weixin://pay']);
   });
 

@@ -4,7 +4,7 @@ import { pages } from '../base/pages';
 import { rootNavigator } from '../base/Navigator';
 import * as device from '../platform/device';
 import { launcher, fakeLauncher } from '../platform/launcher';
-import { amap } from '../platform/amap';
+import { amap, fakeAmap } from '../platform/amap';
 import { routeNames, topArgs } from '../home/testSupport';
 import { JYZModelData } from '../entity/jiayouList_model';
 import { fromPlain, type JsonObject } from '../util/json';
@@ -126,6 +126,14 @@ describe('the fuel-station list', () => {
     expect(backend.sent(RELAY)[2].fields.oilNo).toBe('92');
   });
 
+  it('a whole-number position is sent with its ".0"', async () => {
+    env = lifeEnv();
+    amap.useImpl(fakeAmap({ latitude: 22, longitude: 116 }));
+    const backend = scriptedBackend({ [RELAY]: gasList });
+    await openLifePage(pages.JYZListPage, {});
+    expect(backend.sent(RELAY)[0].fields.lng_lat).toBe('116.0,22.0');
+  });
+
   it('the chosen tab follows the rows on screen: it moves when they arrive, and a failure leaves both', async () => {
     env = lifeEnv();
     let busy = false;
@@ -194,6 +202,15 @@ describe('the fuel-station detail', () => {
     expect(pressed('2')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: '95#' }));
     expect(pressed('4')).toBe('true');
+  });
+
+  it('the title bar carries the pictures button, which does nothing', async () => {
+    const backend = await openDetail();
+    const before = backend.requests.length;
+    fireEvent.click(screen.getByRole('button', { name: '图集' }));
+    await settle();
+    expect(routeNames().at(-1)).toBe('JYZDetailPage');
+    expect(backend.requests).toHaveLength(before);
   });
 
   it('an oil without guns chooses none, and "确认" says "请选择油枪"', async () => {
