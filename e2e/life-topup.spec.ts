@@ -48,3 +48,20 @@ test('phone top-up: a preset goes to the payment screen with its id, amount and 
   await expect(top(page).getByText('Adapay-支付宝支付')).toBeVisible();
   await shot(page, 'records');
 });
+
+test('electricity records: ten to a page, the rest below them, and an empty page says "数据加载完成......"', async ({ page }) => {
+  await startApp(page, { token: SAMPLE_TOKEN });
+  await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+  await openRegisteredPage(page, 'ElectricityRechargeList');
+  await expect(top(page).getByText('电费充值记录')).toBeVisible();
+  const numbers = top(page).getByText('订单编号:');
+  await expect(numbers).toHaveCount(10);
+  await expect(top(page).getByText('2026-12-03 20:15:00')).toBeVisible();
+  const more = top(page).getByRole('button', { name: '上拉加载更多' });
+  await more.dispatchEvent('click');
+  await expect(numbers).toHaveCount(12);
+  await expect(top(page).getByText('2025-01-15 08:00:00')).toBeAttached();
+  await more.dispatchEvent('click');
+  await expect(page.getByText('数据加载完成......')).toBeVisible();
+  await expect(numbers).toHaveCount(12);
+});

@@ -98,6 +98,13 @@ describe('points deduction and top-ups', () => {
     expect('finish_time' in first).toBe(false);
   });
 
+  it('the sample member\'s electricity records fill a page of ten and two on the next; the one after is empty', async () => {
+    const page = async (p: string) => ((await postJson<Reply>('ElectricRecharge/getRecord', signed({ token: TOKEN, p, per: '10' }))).data!.list as Record<string, unknown>[]);
+    expect((await page('1')).map((r) => r.create_time)[0]).toBe('2026-12-03 20:15:00');
+    expect((await page('2')).map((r) => r.create_time)).toEqual(['2025-02-15 08:00:00', '2025-01-15 08:00:00']);
+    expect(await page('3')).toEqual([]);
+  });
+
   it('a top-up the payment screen places is in the records, unpaid until Alipay\'s notification', async () => {
     await postJson<Reply>('PhoneRecharge/recharge', signed({ token: TOKEN, id: '11', pay_method: 'alipay', phone: '13900139000', money: '48' }));
     const records = async () => ((await postJson<Reply>('PhoneRecharge/getRecord', signed({ token: TOKEN, p: '1', per: '10' }))).data!.list as Record<string, unknown>[]);

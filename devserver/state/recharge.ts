@@ -60,6 +60,11 @@ function seed(uid: number) {
   add({ kind: 'phone', create_time: '2026-12-01 09:30:00', pay_time: '2026-12-01 09:31:02', finish_time: '2026-12-01 09:40:00', status: 3, pay_method: 2, recharge_money: '100', pay_money: '98.00', point: '2', phone: '13800138000' });
   add({ kind: 'phone', create_time: '2026-12-05 18:02:11', pay_time: '2026-12-05 18:02:40', refund_time: '2026-12-06 10:00:00', status: 4, pay_method: 4, recharge_money: '50', pay_money: '48.00', phone: '13800138000' });
   add({ kind: 'phone', create_time: '2026-12-08 12:00:00', status: '1', pay_method: 0, recharge_money: '200', pay_money: '196.00', phone: '13900139000' });
+  // Enough electricity records for a second page of ten: one credited each month of 2025, then December's.
+  for (let month = 1; month <= 11; month++) {
+    const day = `2025-${String(month).padStart(2, '0')}-15`;
+    add({ kind: 'electric', create_time: `${day} 08:00:00`, pay_time: `${day} 08:00:20`, finish_time: `${day} 09:00:00`, status: 3, pay_method: 1 + (month % 2), recharge_money: '200', pay_money: '198.00', point: '3', account: '0101234567' });
+  }
   add({ kind: 'electric', create_time: '2026-12-03 20:15:00', pay_time: '2026-12-03 20:15:30', status: 2, pay_method: 3, recharge_money: '100', pay_money: '99.00', account: '0101234567' });
 }
 

@@ -23,8 +23,10 @@ export function PosterStrip({ posters, link, authCode, index, boxes }: Props) {
   const view = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const offset = useRef(0);
-  const down = useRef<{ x: number; y: number; from: number } | null>(null);
+  // The touch on the strip: where it went down and where it was last seen.
+  const down = useRef<{ x: number; y: number; from: number; lastX: number; lastY: number } | null>(null);
   const anim = useRef(0);
+  const snaps = useRef(0);
 
   const place = (x: number) => {
     offset.current = x;
@@ -49,29 +51,39 @@ export function PosterStrip({ posters, link, authCode, index, boxes }: Props) {
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     // A new touch stops the snap under way; its index change is lost with it.
     cancelAnimationFrame(anim.current);
-    down.current = { x: e.clientX, y: e.clientY, from: offset.current };
+    down.current = { x: e.clientX, y: e.clientY, from: offset.current, lastX: e.clientX, lastY: e.clientY };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = down.current;
     if (!d) return;
+    d.lastX = e.clientX;
+    d.lastY = e.clientY;
     const w = view.current?.clientWidth ?? 0;
     const max = Math.max(0, posters.length - 1) * w;
     // Past either end the strip gives only a little: the edge bounces back on release.
     const x = d.from + (d.x - e.clientX);
     place(x < 0 ? x / 3 : x > max ? max + (x - max) / 3 : x);
   };
-  const onUp = (e: PointerEvent<HTMLDivElement>) => {
+  const release = (upX: number, upY: number) => {
     const d = down.current;
     if (!d) return;
     down.current = null;
     const w = view.current?.clientWidth ?? 0;
-    const snap = snapTarget(d.x - e.clientX, d.y - e.clientY, w, index.current, posters.length);
+    const snap = snapTarget(d.x - upX, d.y - upY, w, index.current, posters.length);
     const max = Math.max(0, posters.length - 1) * w;
     animateTo(Math.min(max, Math.max(0, snap.offset)), () => {
       index.current = snap.index;
+      // What a journey waits for: the poster in view and how many snaps have completed.
       view.current?.setAttribute('data-index', String(snap.index));
+      view.current?.setAttribute('data-snaps', String(++snaps.current));
     });
+  };
+  const onUp = (e: PointerEvent<HTMLDivElement>) => release(e.clientX, e.clientY);
+  // A cancel (the browser took a vertical swipe over) comes at (0, 0): the touch ended where it was last seen.
+  const onCancel = () => {
+    const d = down.current;
+    if (d) release(d.lastX, d.lastY);
   };
 
   return (
@@ -80,10 +92,11 @@ export function PosterStrip({ posters, link, authCode, index, boxes }: Props) {
       className={styles.strip}
       data-testid="poster-strip"
       data-index="0"
+      data-snaps="0"
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onUp}
-      onPointerCancel={onUp}
+      onPointerCancel={onCancel}
     >
       <div ref={track} className={styles.track}>
         {posters.map((p, i) => (

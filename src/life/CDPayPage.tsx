@@ -14,7 +14,7 @@ export default function CDPayPage(props: CDPayPageProps) {
       title={page.title}
       scroll={false}
       right={
-        <button type="button" className={styles.home} aria-label="首页" onClick={page.goHome}>
+        <button type="button" className={styles.titleButton} aria-label="首页" onClick={page.goHome}>
           ⌂
         </button>
       }

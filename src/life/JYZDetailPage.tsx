@@ -1,9 +1,11 @@
+import { PicturesOutline } from 'antd-mobile-icons';
 import { PageScaffold } from '../widgets/PageScaffold';
 import type { JYZModelData } from '../entity/jiayouList_model';
 import { FuelStationCard } from './FuelStationCard';
 import { showNavigationSheet } from './NavigationSheet';
 import { useJYZDetailPage } from './useJYZDetailPage';
 import styles from './stations.module.css';
+import titleBar from './PartnerWebPage.module.css';
 
 export interface JYZDetailPageProps {
   station: JYZModelData;
@@ -13,7 +15,15 @@ export interface JYZDetailPageProps {
 export default function JYZDetailPage({ station }: JYZDetailPageProps) {
   const d = useJYZDetailPage(station);
   return (
-    <PageScaffold title="加油站">
+    <PageScaffold
+      title="加油站"
+      right={
+        // The station's pictures: a button of the title bar that has no action yet.
+        <button type="button" className={titleBar.titleButton} aria-label="图集">
+          <PicturesOutline />
+        </button>
+      }
+    >
       <div className={styles.detail} data-page="JYZDetailPage">
         <FuelStationCard station={station} variant="detail" onNavigate={() => void showNavigationSheet(station.gasaddresslongitude, station.gasaddresslatitude)} />
         <div className={styles.heading}>选择油号</div>

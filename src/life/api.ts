@@ -102,7 +102,7 @@ export function getGasList(q: GasListQuery): Promise<ApiOutcome<JYZModelEntity>>
     ['token', q.token],
     ['gasType', q.gasType],
     ['phone', q.phone],
-    ['lng_lat', q.at ? `${String(q.at.longitude)},${String(q.at.latitude)}` : null],
+    ['lng_lat', q.at ? `${coordText(q.at.longitude)},${coordText(q.at.latitude)}` : null],
     ['distinct', q.distinct],
     ['page', String(q.page)],
     ['per', '8'],

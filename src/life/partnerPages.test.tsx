@@ -83,13 +83,13 @@ describe('the partner web page (JYZPayPage)', () => {
 
   it('on iOS shows the page\'s "totle-money" as text before a navigation and takes only the pay links out', async () => {
     vi.mocked(device.isIOS).mockReturnValue(true);
-    const host = scriptedWebViewHost({ [TOTLE_MONEY_SCRIPT]: '<b>5.00</b>' });
+    const host = scriptedWebViewHost({ [TOTLE_MONEY_SCRIPT]: '<b class="sum">5.00</b>' });
     await openLifePage(pages.JYZPayPage, { url: FUEL, seq: '油站' });
     const decide = host.views[0].options.shouldNavigate!;
     expect(decide('tel:123')).toBe(true);
     expect(decide('weixin://pay')).toBe(false);
     await settle();
-    expect(env.toast).toHaveBeenCalledWith('<b>5.00</b>');
+    expect(env.toast).toHaveBeenCalledWith('<b class="sum">5.00</b>');
     expect(opened()).toEqual(['weixin://pay']);
   });
 
@@ -166,15 +166,31 @@ describe('the charging page (CDPayPage)', () => {
     expect(sent[0].fields).toMatchObject({ token: 'tk-member', point: '5.00', Point: '5.00', pay_money: '20.00', goods_name: 'CH1', sign_type: 'qarvel.UserPoint.usePoint' });
     expect(sent[0].fields.goods_id).toMatch(/^\d{6}$/);
     expect('oil_type' in sent[0].fields).toBe(false);
-    // Reported: a second link with no new figure on the page reports nothing more; a new figure does.
-    host.answers[TOTLE_MONEY_SCRIPT] = null;
+    // Reported: the page still shows 5.00, and a second link reports nothing more.
     view.emitUrl('weixin://pay');
     await settle();
     expect(backend.sent('UserPoint/usePoint')).toHaveLength(1);
-    host.answers[TOTLE_MONEY_SCRIPT] = '3.00';
+    // A page load reads the figure again, the same one too: the next link reports it.
+    host.answers[MONEY_INPUT_SCRIPT] = '27.00';
+    view.options.onLoad?.(CHARGE);
+    await settle();
     view.emitUrl('weixin://pay');
     await settle();
     expect(backend.sent('UserPoint/usePoint').map((r) => r.fields.pay_money)).toEqual(['20.00', '22.00']);
+  });
+
+  it('a page load while the deduction is on its way brings no figure for the next link', async () => {
+    const { backend, view } = await openCharge(CHARGE, { [TOTLE_MONEY_SCRIPT]: '5.00', [MONEY_INPUT_SCRIPT]: '25.00' });
+    backend.hold();
+    view.emitUrl('alipays://a');
+    await settle();
+    view.options.onLoad?.(CHARGE);
+    await settle();
+    backend.release();
+    await settle();
+    view.emitUrl('alipays://b');
+    await settle();
+    expect(backend.sent('UserPoint/usePoint')).toHaveLength(1);
   });
 
   it('two links in quick succession report one deduction at a time', async () => {

@@ -4,7 +4,7 @@ import { pages } from '../base/pages';
 import { rootNavigator } from '../base/Navigator';
 import * as device from '../platform/device';
 import { launcher, fakeLauncher } from '../platform/launcher';
-import { amap } from '../platform/amap';
+import { amap, fakeAmap } from '../platform/amap';
 import { routeNames, topArgs } from '../home/testSupport';
 import { JYZModelData } from '../entity/jiayouList_model';
 import { fromPlain, type JsonObject } from '../util/json';
@@ -126,6 +126,14 @@ describe('the fuel-station list', () => {
     expect(backend.sent(RELAY)[2].fields.oilNo).toBe('92');
   });
 
+  it('a whole-number position is sent with its ".0"', async () => {
+    env = lifeEnv();
+    amap.useImpl(fakeAmap({ latitude: 22, longitude: 116 }));
+    const backend = scriptedBackend({ [RELAY]: gasList });
+    await openLifePage(pages.JYZListPage, {});
+    expect(backend.sent(RELAY)[0].fields.lng_lat).toBe('116.0,22.0');
+  });
+
   it('the chosen tab follows the rows on screen: it moves when they arrive, and a failure leaves both', async () => {
     env = lifeEnv();
     let busy = false;
@@ -144,6 +152,30 @@ describe('the fuel-station list', () => {
     expect(env.toast).toHaveBeenCalledWith('服务繁忙');
     expect(tab('柴油')).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByText('柴油站9')).toBeInTheDocument();
+  });
+
+  it('load-more asks with the filter on screen; a short page leaves more to ask for, an empty one ends the list', async () => {
+    env = lifeEnv();
+    // Eight stations on page 1, three on page 2, none after.
+    const byPage = (f: Record<string, string>) => {
+      const count = [8, 3][Number(f.page) - 1] ?? 0;
+      return { code: 0, msg: 'ok', data: { list: Array.from({ length: count }, (_, i) => station(Number(f.page) * 10 + i)) } };
+    };
+    const backend = scriptedBackend({ [RELAY]: byPage });
+    await openLifePage(pages.JYZListPage, {});
+    fireEvent.click(tab('柴油'));
+    await settle();
+    fireEvent.change(screen.getByRole('combobox', { name: '距离' }), { target: { value: '30000' } });
+    await settle();
+    const pullUp = async () => { fireEvent.click(screen.getByRole('button', { name: '上拉加载更多' })); await settle(); };
+    await pullUp();
+    expect(backend.sent(RELAY).at(-1)!.fields).toMatchObject({ gasType: '2', oilNo: '0', distinct: '30000', page: '2' });
+    expect(screen.getByText('油站22')).toBeInTheDocument();
+    await pullUp();
+    expect(backend.sent(RELAY).at(-1)!.fields).toMatchObject({ gasType: '2', distinct: '30000', page: '3' });
+    expect(screen.getByText('没有更多了')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '上拉加载更多' })).toBeNull();
+    expect(screen.getAllByText(/^油站\d+$/)).toHaveLength(11);
   });
 
   it('a guest is located but asks for nothing until a pull', async () => {
@@ -194,6 +226,15 @@ describe('the fuel-station detail', () => {
     expect(pressed('2')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: '95#' }));
     expect(pressed('4')).toBe('true');
+  });
+
+  it('the title bar carries the pictures button, which does nothing', async () => {
+    const backend = await openDetail();
+    const before = backend.requests.length;
+    fireEvent.click(screen.getByRole('button', { name: '图集' }));
+    await settle();
+    expect(routeNames().at(-1)).toBe('JYZDetailPage');
+    expect(backend.requests).toHaveLength(before);
   });
 
   it('an oil without guns chooses none, and "确认" says "请选择油枪"', async () => {
@@ -263,5 +304,58 @@ describe('the EV station list', () => {
     scriptedBackend({ [`${EV}queryUserToken/`]: { ret: 0, data: { token: 'evtk' } }, [`${EV}queryStationSummaries/`]: 'transport' });
     await openLifePage(pages.CDListPage, {});
     expect(screen.queryByText('获取中...')).toBeNull();
+  });
+});
+
+describe('the navigation sheet', () => {
+  const EV = '/partner/evcharge/api/v1/';
+  // Every screen's station stands at longitude 113.9, latitude 22.5.
+  const screens: [string, () => Promise<void>][] = [
+    ['the fuel-station list', async () => {
+      scriptedBackend({ [RELAY]: gasList });
+      await openLifePage(pages.JYZListPage, {});
+    }],
+    ['the fuel-station detail', async () => {
+      scriptedBackend({ [RELAY]: { code: 0, msg: 'ok', data: { list: [] } } });
+      await openLifePage(pages.JYZDetailPage, { station: JYZModelData.fromJson(fromPlain(station(1)) as JsonObject) });
+    }],
+    ['the EV station list', async () => {
+      scriptedBackend({
+        [`${EV}queryUserToken/`]: { ret: 0, data: { token: 'evtk' } },
+        [`${EV}queryStationSummaries/`]: { ret: 0, data: { stationInfos: [{ stationId: 'S1', stationName: '超充站', directFeeRemark: '1.1', originalDirectFeeRemark: '1.2', stationLng: 113.9, stationLat: 22.5 }] } },
+      });
+      await openLifePage(pages.CDListPage, {});
+    }],
+  ];
+  // The distance and "导航": a tap target of its own, inside a list's row.
+  const distanceLink = () => screen.getAllByRole('button', { name: /^[\d.]+[Kk]m\s*导航$/ })[0];
+  const choices = [
+    ['百度地图', 'baidumap://map/direction?destination=22.5,113.9&coord_type=bd09ll&mode=driving'],
+    ['高德地图', 'androidamap://navi?sourceApplication=amap&lat=22.5&lon=113.9&dev=1&style=2'],
+  ];
+
+  it.each(screens.flatMap(([name, open]) => choices.map(([choice, link]) => [name, choice, link, open] as const)))(
+    'on %s, "%s" opens %s',
+    async (_screen, choice, link, open) => {
+      env = lifeEnv({ phone: '13800138000' });
+      await open();
+      fireEvent.click(distanceLink());
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: choice }));
+      await settle();
+      expect(env.launcher.opened.map((o) => o.url)).toEqual([link]);
+    },
+  );
+
+  it('closed without a choice, it opens nothing', async () => {
+    env = lifeEnv();
+    await screens[0][1]();
+    fireEvent.click(distanceLink());
+    await settle();
+    expect(screen.getByRole('button', { name: '百度地图' })).toBeInTheDocument();
+    act(() => rootNavigator.pop());
+    await settle();
+    expect(rootNavigator.getRoutes().some((r) => r.kind === 'sheet' && !r.leaving)).toBe(false);
+    expect(env.launcher.opened).toEqual([]);
   });
 });

@@ -124,12 +124,34 @@ describe('top-up records', () => {
     ]);
   });
 
-  it('an empty later page says "数据加载完成......"; no records read "暂无数据"', async () => {
+  it('no records read "暂无数据"; the request carries the token, "p" and "per" and no "sign_type"', async () => {
     env = lifeEnv();
     const backend = scriptedBackend({ 'PhoneRecharge/getRecord': [{ code: 1, msg: 'ok', data: { list: [] } }] });
     await openLifePage(pages.RechargeList, {});
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(backend.sent('PhoneRecharge/getRecord')[0].fields).toMatchObject({ token: 'tk-member', p: '1', per: '10' });
     expect(backend.sent('PhoneRecharge/getRecord')[0].fields.sign_type).toBeUndefined();
+  });
+
+  it('later pages are appended; an empty later page says "数据加载完成......" and a further pull asks for the page after it', async () => {
+    env = lifeEnv();
+    // Twelve records: ten on page 1, two on page 2, none after.
+    const page = (f: Record<string, string>) => {
+      const from = (Number(f.p) - 1) * 10;
+      const list = Array.from({ length: Math.max(0, Math.min(10, 12 - from)) }, (_, i) => ({ order_num: `E${from + i + 1}`, create_time: '2026-12-01 09:30:00', status: 2 }));
+      return { code: 1, msg: 'ok', data: { list } };
+    };
+    const backend = scriptedBackend({ 'ElectricRecharge/getRecord': page });
+    await openLifePage(pages.ElectricityRechargeList, {});
+    const pullUp = async () => { fireEvent.click(screen.getByRole('button', { name: '上拉加载更多' })); await settle(); };
+    expect(screen.getAllByText(/^E\d+$/)).toHaveLength(10);
+    await pullUp();
+    expect(screen.getAllByText(/^E\d+$/).map((e) => e.textContent)).toEqual(Array.from({ length: 12 }, (_, i) => `E${i + 1}`));
+    expect(env.toast).not.toHaveBeenCalled();
+    await pullUp();
+    expect(env.toast).toHaveBeenCalledWith('数据加载完成......');
+    expect(screen.getAllByText(/^E\d+$/)).toHaveLength(12);
+    await pullUp();
+    expect(backend.sent('ElectricRecharge/getRecord').map((r) => r.fields.p)).toEqual(['1', '2', '3', '4']);
   });
 });

@@ -24,7 +24,7 @@ export function amountFromAnswer(answer: string | null, current: string | null):
 export const deductionGoodsId = (now: number) => String(Math.trunc(now)).slice(7);
 
 export function useCDPayPage(frame: RefObject<HTMLDivElement | null>, { url, seq }: CDPayPageProps, now: () => number = Date.now) {
-  // The points figure is null once its deduction has been reported, until the page shows a new one.
+  // The points figure is null once its deduction has been reported, until a page load reads one again.
   const amounts = useRef<{ points: string | null; money: string }>({ points: '0', money: '0' });
   const token = useRef<Promise<string | null> | null>(null);
   token.current ??= getToken();
@@ -35,12 +35,19 @@ export function useCDPayPage(frame: RefObject<HTMLDivElement | null>, { url, seq
     return () => { alive.current = false; };
   }, []);
 
-  async function readAmounts(view: WebViewHandle | null) {
+  /**
+   * Reads both figures from the page. A page load may bring a points figure again after a deduction, whatever
+   * its value; the read before a hand-over only freshens a figure not yet reported, since after a report the
+   * page still shows the figure it took off.
+   */
+  async function readAmounts(view: WebViewHandle | null, on: 'load' | 'handOver') {
     if (!view) return;
     const [points, money] = await Promise.all([evaluateQuietly(view, TOTLE_MONEY_SCRIPT), evaluateQuietly(view, MONEY_INPUT_SCRIPT)]);
     const a = amounts.current;
-    a.points = amountFromAnswer(points, a.points);
     a.money = amountFromAnswer(money, a.money) ?? a.money;
+    const read = amountFromAnswer(points, null);
+    if (read === null) return;
+    if (on === 'load' || a.points !== null) a.points = read;
   }
 
   /** Reports the points the partner's page took off its amount; one report at a time. */
@@ -62,8 +69,8 @@ export function useCDPayPage(frame: RefObject<HTMLDivElement | null>, { url, seq
         goodsName: seq,
       });
       if (outcome === 'answered') {
-        // A figure read while the report was on its way is a new one and stays.
-        if (amounts.current.points === sentPoints) amounts.current.points = null;
+        // Whatever was read while the report was on its way goes with it: only a later load brings a figure.
+        amounts.current.points = null;
       } else if (alive.current) {
         Toast.show('网络异常，请稍后在明细中确认结果');
       }
@@ -79,12 +86,12 @@ export function useCDPayPage(frame: RefObject<HTMLDivElement | null>, { url, seq
       rules: CD_PAY_LINK_RULES,
       otherLinks: 'leave',
       async handOver(link) {
-        await readAmounts(web.view());
+        await readAmounts(web.view(), 'handOver');
         await openApp(link);
         if (holdsFuelShortWord(url)) void dikou();
       },
     },
-    onPageLoad: (view) => void readAmounts(view),
+    onPageLoad: (view) => void readAmounts(view, 'load'),
   });
 
   return {

@@ -49,6 +49,16 @@ export function answerText(v: unknown): string | null {
   return typeof v === 'string' ? JSON.stringify(v) : String(v);
 }
 
+/** The value a script's answer stands for: a JSON string decoded, anything else as it came. */
+export function decodedAnswer(answer: string): string {
+  try {
+    const v: unknown = JSON.parse(answer);
+    return typeof v === 'string' ? v : answer;
+  } catch {
+    return answer;
+  }
+}
+
 /** Evaluates a script, nothing when the page cannot be reached or the script fails (no such element). */
 export async function evaluateQuietly(view: WebViewHandle, script: string): Promise<string | null> {
   try {
@@ -82,9 +92,9 @@ export function usePartnerWebView(frame: RefObject<HTMLDivElement | null>, { url
     beforeIosNavigation(view) {
       void evaluateQuietly(view, TOTLE_MONEY_SCRIPT).then((a) => {
         if (a === null || a === 'null') return;
-        // Shown as plain text, whatever markup the partner's element holds.
-        const text = a.replace(/"/g, '');
-        Toast.show(text);
+        // Shown as plain text, whatever markup the partner's element holds; an empty element shows nothing.
+        const text = decodedAnswer(a);
+        if (text !== '') Toast.show(text);
       }).catch((err: unknown) => log.warn(`reading the page's amount failed: ${String(err)}`));
     },
   });

@@ -31,11 +31,8 @@ export interface AppLinkRule {
   phone?: boolean;
 }
 
-/** A rule's test: the link begins with one of the prefixes (letter case aside). */
-export const startsWith = (...prefixes: string[]) => (url: string) => {
-  const u = url.toLowerCase();
-  return prefixes.some((p) => u.startsWith(p));
-};
+/** A rule's test: the link begins with one of the prefixes, letter case and all ("ALIPAYS://" is another scheme). */
+export const startsWith = (...prefixes: string[]) => (url: string) => prefixes.some((p) => url.startsWith(p));
 
 /**
  * The links a web page may hand to other apps, in order; the first rule that matches is the only one used,

@@ -97,7 +97,7 @@ describe('links the web page goes to (Android)', () => {
     expect(web.calls).toEqual([]);
   });
 
-  it.each(['market://details?id=x', 'intent://scan#Intent;end', 'mailto:a@b.c', 'javascript:alert(1)'])(
+  it.each(['market://details?id=x', 'intent://scan#Intent;end', 'mailto:a@b.c', 'javascript:alert(1)', 'ALIPAYS://x', 'Weixin://x', 'TEL:123'])(
     'an unknown scheme (%s) is stopped and opens nothing',
     async (url) => {
       const l = fakeLauncher();
@@ -161,6 +161,7 @@ describe('links on iOS', () => {
   it.each([
     ['alipays://x', false],
     ['weixin://x', false],
+    ['WEIXIN://x', true],
     ['tel:123', true],
     ['bdapp://map', true],
     ['https://m.example.com', true],
