@@ -4,8 +4,10 @@ import { rootNavigator } from '../base/Navigator';
 import { pages, type BlindBoxArgs } from '../base/pages';
 import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../login/testSupport';
 import { startSettings } from '../util/startSettings';
+import { fromPlain, type JsonObject } from '../util/json';
 import { PAID } from './boxTypes';
 import { stepIndex } from './boxTypes';
+import { blindPayArgs } from './useBlindBoxBuy';
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -166,5 +168,17 @@ describe('the blind-box order form', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the payment page\'s arguments from an order reply', () => {
+  it.each([
+    ['a number', { order_id: 7001, pay_price: 29.9 }, '7001', '29.9'],
+    ['a text', { order_id: '7001', pay_price: '0.00' }, '7001', '0.00'],
+    ['no "pay_price"', { order_id: 7001 }, '7001', ''],
+    ['null values', { order_id: null, pay_price: null }, '', ''],
+  ])('%s', (_, data, orderId, payPrice) => {
+    const args = blindPayArgs(fromPlain({ code: 1, data }) as JsonObject, '2', new Date(2026, 0, 2, 3, 4, 5));
+    expect(args).toEqual({ orderId, payPrice, createTime: '2026-01-02 03:04:05', boxType: '2' });
   });
 });

@@ -4,20 +4,18 @@ import { openPage } from '../base/pageDef';
 import { pages, type BlindBoxArgs, type BlindBoxPayArgs } from '../base/pages';
 import { useRoute } from '../base/RouteContext';
 import { useOrderAddress } from '../address/useOrderAddress';
+import { replyText } from '../goods/checkout/orderReply';
 import { useOrderSubmit } from '../goods/checkout/useOrderSubmit';
 import { formatDateTime } from '../util/dateTime';
-import { jsonAt, jsonText, type JsonObject } from '../util/json';
+import { jsonAt, type JsonObject } from '../util/json';
 import { formatMoney2, mulMoney } from '../util/money';
 import { useStoredToken } from '../util/useStoredToken';
 import { placeBlindOrder } from './api';
 import { OFFLINE_BOX, PAID } from './boxTypes';
 
-/** The payment page's arguments from an order reply, created now by the phone's clock. */
+/** The payment page's arguments from an order reply, created now by the phone's clock; an absent value is empty. */
 export function blindPayArgs(reply: JsonObject, boxType: string, now = new Date()): BlindBoxPayArgs {
-  const t = (key: string) => {
-    const v = jsonAt(reply, 'data', key);
-    return v === undefined ? 'null' : typeof v === 'string' ? v : jsonText(v);
-  };
+  const t = (key: string) => replyText(jsonAt(reply, 'data', key));
   return { orderId: t('order_id'), payPrice: t('pay_price'), createTime: formatDateTime(now), boxType };
 }
 
