@@ -5,6 +5,7 @@ import { rootNavigator } from '../../base/Navigator';
 import { RouterHelper } from '../../base/RouterHelper';
 import { PinTuanIndexEvent } from '../../event/events';
 import { fakeBackend, routeNames, topArgs, useStore as seedStore, type FakeReply } from '../../home/testSupport';
+import { formatDateTime } from '../../util/dateTime';
 import { renderScreen } from '../list/renderScreen';
 import PinTuanGoodsDetailPage from './PinTuanGoodsDetailPage';
 
@@ -70,9 +71,16 @@ describe('PinTuanGoodsDetailPage', () => {
     expect(screen.queryByTestId('countdown')).toBeNull();
   });
 
-  it('an end time already past shows zeros', async () => {
-    open({}, {}, { ...args, groupEndTime: '2020-01-01 00:00:00' });
-    expect(screen.getByTestId('countdown-text').getAttribute('aria-label')).toBe('00天00:00:00');
+  it.each([
+    ['already past', '2020-01-01 00:00:00', '00天00:00:00'],
+    ['in local time', formatDateTime(Date.UTC(2027, 0, 1, 16)), '01天01:00:00'],
+    ['in UTC', '2026-12-31T16:00:00Z', '00天01:00:00'],
+    ['at +08:00', '2027-01-01T00:00:00+08:00', '00天01:00:00'],
+  ])('an end time %s (%s) counts down to it: %s', (_, end, left) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(Date.UTC(2026, 11, 31, 15)));
+    open({}, {}, { ...args, groupEndTime: end });
+    expect(screen.getByTestId('countdown-text').getAttribute('aria-label')).toBe(left);
   });
 
   it('a member: the switch and favourite states are asked, the favourite with the detail\'s goods id; two taps collect then cancel', async () => {
