@@ -68,7 +68,8 @@ test('an online box: bought, paid from the balance, opened once, then the blind-
   expect(await standIn(request).received('BlindOrder/draw')).toHaveLength(1);
 });
 
-test('an offline box of three from the balance: the form closes with the payment, the sheet stays open', async ({ page, request }) => {
+/** The offline box "美妆惊喜盒" ordered three times over, up to its payment page. */
+async function placeThreeOfflineBoxes(page: Page) {
   await openBlindBoxes(page);
   await top(page).getByRole('button', { name: '美妆惊喜盒' }).first().click();
   await top(page).getByRole('button', { name: '下单购盒' }).click();
@@ -83,6 +84,24 @@ test('an offline box of three from the balance: the form closes with the payment
   await expect(top(page).getByTestId('goods-total')).toHaveText('177.00');
   await top(page).getByRole('button', { name: '确定下单' }).click();
   await expect(top(page).getByTestId('pay-amount')).toHaveText('¥177.00');
+}
+
+test('back from the payment of a placed offline box: the form holds its three boxes and address, inert, and reopens that payment', async ({ page, request }) => {
+  await placeThreeOfflineBoxes(page);
+  await page.goBack();
+  await expect(page.getByText('选择支付方式')).toHaveCount(0);
+  await expect(top(page).getByText('提交盲盒订单')).toBeVisible();
+  for (const name of ['增加', '减少']) await expect(top(page).getByRole('button', { name })).toBeDisabled();
+  await expect(top(page).getByRole('button', { name: '选择收货地址' })).toHaveCount(0);
+  await expect(top(page).getByTestId('quantity')).toHaveText('3');
+  await shot(page, 'placed-form');
+  await top(page).getByRole('button', { name: '确定下单' }).click();
+  await expect(top(page).getByTestId('pay-amount')).toHaveText('¥177.00');
+  expect(await standIn(request).received('BlindOrder/order')).toHaveLength(1);
+});
+
+test('an offline box of three from the balance: the form closes with the payment, the sheet stays open', async ({ page, request }) => {
+  await placeThreeOfflineBoxes(page);
   await top(page).getByRole('button', { name: '确定支付' }).click();
   await expect(page.getByTestId('buy-blind-box')).toBeVisible();
   await expect(page.locator('[data-page="BlindBoxDetailPage"]')).toBeVisible();

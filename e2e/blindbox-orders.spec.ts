@@ -48,7 +48,9 @@ test('the orders: "支付订单" shows its amount; a drawn box recycled with one
     (b as HTMLElement).click();
   });
   await expect(page.getByText('回收成功')).toBeVisible();
-  await expect(drawn.getByText('暂无订单信息')).toBeVisible();
+  // The reload leaves the list empty, without a message.
+  await expect(drawn.locator('[data-order-id]')).toHaveCount(0);
+  await expect(drawn.getByText('暂无订单信息')).toHaveCount(0);
   expect(await standIn(request).received('BlindOrder/finish')).toHaveLength(1);
   expect((await standIn(request).received('BlindOrder/getList')).length).toBe(before + 1);
   expect((await blindBoxStandIn(request)).orders.filter((o) => o.status === '5')).toHaveLength(2);

@@ -45,4 +45,10 @@ test('the middle banner "套餐商品": the saving in exact decimals; the detail
   await shot(page, 'confirmation');
   // a package order offers no coupons
   expect(await standIn(request).received('Coupon/getViableList')).toEqual([]);
+  await expect(top(page).getByTestId('goods-total')).toHaveText('80.00');
+  // the payment asks what the confirmation said
+  await top(page).getByRole('button', { name: '确定下单' }).click();
+  await expect(top(page).getByTestId('pay-amount')).toHaveText('¥80.00');
+  const sent = await standIn(request).received('Order/orderSetmeal');
+  expect(sent.map((r) => Object.fromEntries(r.fields)).map((f) => [f.goods_id, f.num])).toEqual([['1', '1']]);
 });

@@ -50,6 +50,15 @@ describe('the stand-in checkout', () => {
     expect(Number(before) - Number(balanceOf(uid()))).toBeCloseTo(Number(toPay), 6);
   });
 
+  it.each([
+    ['package 1 at its price of 80, twice', '1', '2', { code: 1, data: expect.objectContaining({ pay_price: 160 }) }],
+    ['a package that does not exist', '99', '1', { code: 0, msg: '套餐不存在' }],
+  ])('a package order is priced from the package: %s', async (_, id, num, reply) => {
+    const r = await post('Order/orderSetmeal', { goods_id: id, id, goods_sku: '', num, address_id: '62', sign_type: 'tamvexo.Order.order' });
+    expect(r).toMatchObject(reply);
+    if (r.code === 1) expect(findOrder(uid(), String(r.data!.order_id))).toMatchObject({ pay_price: '160.00', order_type: '5' });
+  });
+
   it('refuses a balance payment beyond the balance and leaves the order unpaid', async () => {
     await post('StandIn/checkout', { balance: '0.01' }, false);
     const id = String((await order({})).data!.order_id);

@@ -5,6 +5,8 @@ import { balanceOf, debitRecorded } from '../state/wallet.ts';
 import { groupMembershipOf, setGroupMembership } from '../state/membership.ts';
 import { createOrder, ordersOf } from '../state/orders.ts';
 import { registerListedGoods } from './detail.ts';
+import { priceOrdersOf } from './checkout.ts';
+import { dec } from '../state/money.ts';
 
 // ---- membership levels ----
 
@@ -207,6 +209,13 @@ for (const p of packages) registerListedGoods((p.goods ?? []).map((g) => ({ ...s
 
 const listPackage = ({ title, goods, description: _d, ...p }: (typeof packages)[number]) =>
   goods === null ? { ...p, goods_name: title } : { ...p, goods_name: title, goods_list: goods.map(setmealGoods) };
+
+// A package order ("Order/orderSetmeal", its id as the goods id) costs the package's price, as its detail says.
+priceOrdersOf('setmeal', (id) => {
+  const p = packages.find((x) => String(x.id) === id);
+  if (!p) return '套餐不存在';
+  return dec(p.price) === null ? '套餐价格有误' : { name: p.title, img: p.img, price: p.price, sku: '' };
+});
 
 define('GoodsSetmeal/getList', (req) => {
   if (req.get('sign_type') !== 'tamvexo.Goods.getList') return fail('sign_type有误');

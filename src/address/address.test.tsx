@@ -1,10 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { pages } from '../base/pages';
 import { rootNavigator } from '../base/Navigator';
 import { clipboard, fakeClipboard } from '../platform/clipboard';
 import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, tapWhenShown } from '../login/testSupport';
 import { addressFormProblem, type AddressForm } from './useAddAddress';
-import { preselectAddress } from './useOrderAddress';
+import { preselectAddress, useOrderAddress } from './useOrderAddress';
+import { OrderAddressRow } from './OrderAddressRow';
+import { useStoredToken } from '../util/useStoredToken';
 import { AddressListDataData } from '../entity/address_entity';
 import { fromPlain } from '../util/json';
 
@@ -45,6 +47,26 @@ describe('the address form check', () => {
     ['none', [], undefined],
   ])('an order form preselects %s', (_n, list, id) => {
     expect(preselectAddress(list.map(record))?.id).toBe(id);
+  });
+});
+
+function OrderFormAddress() {
+  const { token } = useStoredToken();
+  return <OrderAddressRow address={useOrderAddress(token)} />;
+}
+
+describe('an order form\'s address', () => {
+  it.each([
+    ['code 1', { code: 1, data: { list: [addr('61'), addr('62', { is_default: 'Y' })] } }, '文三路62号'],
+    ['code 0', { code: 0, msg: '获取失败', data: { list: [addr('61'), addr('62', { is_default: 'Y' })] } }, '文三路62号'],
+    ['no code', { data: { list: [addr('61')] } }, '文三路61号'],
+    ['no data', { code: 0, msg: '获取失败' }, '请选择收货地址'],
+  ])('a reply with %s: a list that came is used', async (_, reply, shown) => {
+    const be = scriptedBackend({ 'ConsigneeAddress/getList': reply });
+    render(<OrderFormAddress />);
+    await waitFor(() => expect(be.sent('ConsigneeAddress/getList')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('order-address')).toHaveTextContent(shown));
+    expect(be.sent('ConsigneeAddress/getList')[0].fields).toMatchObject({ token: 'tk', p: '1', per: '50', sign_type: 'tamvexo.ConsigneeAddress.getList' });
   });
 });
 

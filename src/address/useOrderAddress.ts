@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import type { AddressListDataData } from '../entity/address_entity';
-import { getAddressList } from './api';
+import { getOrderAddresses } from './api';
 
 /** The address an order form preselects: the first marked "Y" as default, else the first. */
 export function preselectAddress(list: readonly AddressListDataData[]): AddressListDataData | null {
@@ -24,9 +24,8 @@ export function useOrderAddress(token: () => Promise<string | null>) {
     alive.current = true;
     let cancelled = false;
     void (async () => {
-      const r = await getAddressList(await token(), 1, 50);
+      const r = await getOrderAddresses(await token());
       if (cancelled || !alive.current || chosenByMember.current) return;
-      // The reply's code is not looked at: a readable list is a list.
       const list = r.ok ? r.value.data?.list ?? [] : [];
       const picked = preselectAddress(list);
       if (picked) setAddress(picked);

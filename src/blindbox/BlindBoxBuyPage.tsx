@@ -12,7 +12,7 @@ export default function BlindBoxBuyPage(props: BlindBoxArgs) {
   const b = useBlindBoxBuy(props);
   return (
     <PageScaffold title="提交盲盒订单" footer={<OrderSubmitBar total={b.total} busy={b.busy} onSubmit={() => void b.buy()} />}>
-      <OrderAddressRow address={b.address} bold />
+      <OrderAddressRow address={b.address} bold locked={b.locked} />
       <div className={styles.band} />
       <div className={styles.goods}>
         {/* Always joined to the upload folder, also a path holding "http". */}
@@ -25,7 +25,7 @@ export default function BlindBoxBuyPage(props: BlindBoxArgs) {
       <div className={styles.line}>
         <span>购买数量</span>
         {b.changeable ? (
-          <QuantityStepper quantity={b.quantity} onMinus={b.minus} onPlus={b.plus} />
+          <QuantityStepper quantity={b.quantity} onMinus={b.minus} onPlus={b.plus} locked={b.locked} />
         ) : (
           <span data-testid="quantity">{b.quantity}</span>
         )}

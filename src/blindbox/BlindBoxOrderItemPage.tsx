@@ -43,9 +43,9 @@ const BlindOrderRow = memo(function BlindOrderRow({ order: o, actions: a }: { or
   );
 });
 
-/** The blind-box orders of one status, page by page. */
+/** The blind-box orders of one status, page by page; no order leaves the list empty, without a message. */
 export default function BlindBoxOrderItemPage({ status }: BlindBoxOrderItemPageProps) {
   const s = useBlindBoxOrderList(status);
   const row = useCallback((o: OrderListDataData) => <BlindOrderRow order={o} actions={s.actions} />, [s.actions]);
-  return <OrderListView list={s.list} pullDown={s.pullDown} row={row} testId={`blind-order-list-${status}`} />;
+  return <OrderListView list={s.list} pullDown={s.pullDown} row={row} testId={`blind-order-list-${status}`} empty={null} />;
 }

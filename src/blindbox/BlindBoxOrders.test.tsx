@@ -187,6 +187,22 @@ describe('the boxes waiting to be opened', () => {
   });
 });
 
+describe('an empty first page of a blind-box list', () => {
+  it.each([
+    ['an order list', () => <BlindBoxOrderItemPage status={1} />],
+    ['the boxes waiting to be opened', () => <BlindBoxWaitForOpenPage />],
+  ])('%s shows an empty list without a message', async (_, page) => {
+    const b = orderBackend(() => listReply([]));
+    renderScreen(page());
+    await waitFor(() => expect(b.of('BlindOrder/getList')).toHaveLength(1));
+    // The first page has been applied once its loading line has gone.
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    expect(screen.queryByText('暂无订单信息')).toBeNull();
+    expect(screen.queryByTestId('no-order')).toBeNull();
+    expect(rows()).toEqual([]);
+  });
+});
+
 describe('the blind-box order tabs', () => {
   it('open on "开盒中"; the seven status lists start once "全部" is shown', async () => {
     const b = orderBackend(() => listReply([]));

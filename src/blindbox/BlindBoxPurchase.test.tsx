@@ -4,8 +4,10 @@ import { rootNavigator } from '../base/Navigator';
 import { pages, type BlindBoxArgs } from '../base/pages';
 import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../login/testSupport';
 import { startSettings } from '../util/startSettings';
+import { fromPlain, type JsonObject } from '../util/json';
 import { PAID } from './boxTypes';
 import { stepIndex } from './boxTypes';
+import { blindPayArgs } from './useBlindBoxBuy';
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -140,6 +142,34 @@ describe('the blind-box order form', () => {
     expect(screen.getByTestId('quantity')).toHaveTextContent('2');
   });
 
+  it('once placed, the form keeps the placed quantity and address: "−", "+" and the address row are inert and the button reopens that payment', async () => {
+    const be = scriptedBackend({ 'ConsigneeAddress/getList': addresses, 'BlindOrder/order': { code: 1, msg: '下单成功', data: { order_id: 7001, pay_price: 29.7 } } });
+    open(pages.BlindBoxBuyPage, box());
+    await screen.findByText(/B路/);
+    await tap('增加');
+    await tap('增加');
+    await tap('确定下单');
+    await findPage('订单支付');
+    act(() => rootNavigator.pop());
+    await waitFor(() => expect(routeNames().at(-1)).toBe('BlindBoxBuyPage'));
+    for (const name of ['减少', '增加']) expect(screen.getByRole('button', { name })).toBeDisabled();
+    await tap('增加');
+    await tap('减少');
+    expect(screen.getByTestId('quantity')).toHaveTextContent('3');
+    expect(screen.getByTestId('goods-total')).toHaveTextContent('29.70');
+    const row = screen.getByTestId('order-address');
+    expect(within(row).queryByRole('button', { name: '选择收货地址' })).toBeNull();
+    const addressText = within(row).getByRole('button');
+    expect(addressText).toBeDisabled();
+    fireEvent.click(addressText);
+    expect(routeNames()).not.toContain('MyAddressPage');
+    expect(row).toHaveTextContent('上海市上海市浦东新区B路');
+    await tap('确定下单');
+    await findPage('订单支付');
+    expect(be.sent('BlindOrder/order')).toHaveLength(1);
+    expect(be.sent('BlindOrder/order')[0].fields).toMatchObject({ num: '3', address_id: '2' });
+  });
+
   it('a placed order is placed once: back on the form the button reopens its payment; a paid one closes the form', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 26, 20, 1, 2));
@@ -166,5 +196,17 @@ describe('the blind-box order form', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the payment page\'s arguments from an order reply', () => {
+  it.each([
+    ['a number', { order_id: 7001, pay_price: 29.9 }, '7001', '29.9'],
+    ['a text', { order_id: '7001', pay_price: '0.00' }, '7001', '0.00'],
+    ['no "pay_price"', { order_id: 7001 }, '7001', ''],
+    ['null values', { order_id: null, pay_price: null }, '', ''],
+  ])('%s', (_, data, orderId, payPrice) => {
+    const args = blindPayArgs(fromPlain({ code: 1, data }) as JsonObject, '2', new Date(2026, 0, 2, 3, 4, 5));
+    expect(args).toEqual({ orderId, payPrice, createTime: '2026-01-02 03:04:05', boxType: '2' });
   });
 });

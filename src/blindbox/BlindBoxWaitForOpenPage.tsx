@@ -22,7 +22,7 @@ function toOpenRow(o: OrderListDataData) {
   );
 }
 
-/** "开盒中": the paid online boxes not drawn yet, each with "去拆盒". */
+/** "开盒中": the paid online boxes not drawn yet, each with "去拆盒"; none leaves the list empty, without a message. */
 export default function BlindBoxWaitForOpenPage() {
   const load = useCallback((token: string | null, page: number) => getBlindOrdersToOpen(token, page), []);
   const { list, pullDown } = useOrderList({ load, tokenReread: 'resume' });
@@ -32,6 +32,7 @@ export default function BlindBoxWaitForOpenPage() {
       pullDown={pullDown}
       testId="blind-order-list-open"
       row={toOpenRow}
+      empty={null}
     />
   );
 }

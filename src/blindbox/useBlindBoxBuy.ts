@@ -3,47 +3,59 @@ import { Toast } from 'antd-mobile';
 import { openPage } from '../base/pageDef';
 import { pages, type BlindBoxArgs, type BlindBoxPayArgs } from '../base/pages';
 import { useRoute } from '../base/RouteContext';
-import { useOrderAddress } from '../address/useOrderAddress';
+import { useOrderAddress, type OrderAddress } from '../address/useOrderAddress';
+import type { AddressListDataData } from '../entity/address_entity';
+import { replyText } from '../goods/checkout/orderReply';
 import { useOrderSubmit } from '../goods/checkout/useOrderSubmit';
 import { formatDateTime } from '../util/dateTime';
-import { jsonAt, jsonText, type JsonObject } from '../util/json';
+import { jsonAt, type JsonObject } from '../util/json';
 import { formatMoney2, mulMoney } from '../util/money';
 import { useStoredToken } from '../util/useStoredToken';
 import { placeBlindOrder } from './api';
 import { OFFLINE_BOX, PAID } from './boxTypes';
 
-/** The payment page's arguments from an order reply, created now by the phone's clock. */
+/** The payment page's arguments from an order reply, created now by the phone's clock; an absent value is empty. */
 export function blindPayArgs(reply: JsonObject, boxType: string, now = new Date()): BlindBoxPayArgs {
-  const t = (key: string) => {
-    const v = jsonAt(reply, 'data', key);
-    return v === undefined ? 'null' : typeof v === 'string' ? v : jsonText(v);
-  };
+  const t = (key: string) => replyText(jsonAt(reply, 'data', key));
   return { orderId: t('order_id'), payPrice: t('pay_price'), createTime: formatDateTime(now), boxType };
+}
+
+/** What an order was placed with: the form shows it from then on, and its payment page opens again. */
+interface PlacedOrder {
+  payArgs: BlindBoxPayArgs;
+  quantity: number;
+  address: AddressListDataData | null;
 }
 
 /**
  * The blind-box order form: address, quantity (only a box delivered offline has one to change) and
- * "确定下单". A placed order is not placed again: the button then reopens its payment page, and once that
- * payment went through the form closes with it.
+ * "确定下单". A placed order is not placed again: the form then shows what was ordered, its quantity and
+ * address no longer change, the button reopens its payment page, and once that payment went through the
+ * form closes with it.
  */
 export function useBlindBoxBuy(args: BlindBoxArgs) {
   const route = useRoute();
   const { token } = useStoredToken();
-  const address = useOrderAddress(token);
-  const [quantity, setQuantity] = useState(1);
+  const chosenAddress = useOrderAddress(token);
+  const [chosenQuantity, setQuantity] = useState(1);
   const order = useOrderSubmit({ inertOncePlaced: false });
-  const placed = useRef<BlindBoxPayArgs | null>(null);
+  const [placed, setPlaced] = useState<PlacedOrder | null>(null);
   const changeable = args.boxType === OFFLINE_BOX;
+  const quantity = placed ? placed.quantity : chosenQuantity;
+  const address: OrderAddress = placed ? { address: placed.address, addressId: placed.address?.id ?? '', choose: async () => {} } : chosenAddress;
   const total = formatMoney2(mulMoney(args.price, quantity));
 
   const minus = () => {
-    if (quantity <= 1) {
+    if (placed) return;
+    if (chosenQuantity <= 1) {
       Toast.show({ content: '低于起购数量' });
       return;
     }
-    setQuantity(quantity - 1);
+    setQuantity(chosenQuantity - 1);
   };
-  const plus = () => setQuantity(quantity + 1);
+  const plus = () => {
+    if (!placed) setQuantity(chosenQuantity + 1);
+  };
 
   const paying = useRef(false);
   const pay = async (payArgs: BlindBoxPayArgs) => {
@@ -58,17 +70,19 @@ export function useBlindBoxBuy(args: BlindBoxArgs) {
   };
 
   const buy = async () => {
-    if (placed.current) return pay(placed.current);
+    if (placed) return pay(placed.payArgs);
+    const sent = { quantity: changeable ? chosenQuantity : 1, address: chosenAddress.address };
     return order.submit(
-      address.addressId,
-      async () => placeBlindOrder(await token(), args.boxId, changeable ? quantity : 1, address.addressId),
+      chosenAddress.addressId,
+      async () => placeBlindOrder(await token(), args.boxId, sent.quantity, chosenAddress.addressId),
       async (reply) => {
         Toast.show({ content: '下单成功' });
-        placed.current = blindPayArgs(reply, args.boxType);
-        await pay(placed.current);
+        const payArgs = blindPayArgs(reply, args.boxType);
+        setPlaced({ ...sent, payArgs });
+        await pay(payArgs);
       },
     );
   };
 
-  return { address, quantity, changeable, minus, plus, total, busy: order.busy, buy };
+  return { address, quantity, changeable, locked: placed !== null, minus, plus, total, busy: order.busy, buy };
 }

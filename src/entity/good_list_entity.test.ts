@@ -88,6 +88,15 @@ describe('GoodsFsDataData', () => {
     expect(GoodsFsDataData.fromJson(obj(json)).allNum).toBe(want);
   });
 
+  it.each([
+    ['texts', '"start_time": "2026-12-01 08:00:00", "end_time": "2026-12-01 10:00:00"', '2026-12-01 08:00:00', '2026-12-01 10:00:00'],
+    ['numbers', '"start_time": 1764547200, "end_time": 1764554400', '1764547200', '1764554400'],
+    ['null and absent', '"start_time": null', null, null],
+  ])('start and end times given as %s are read as text', (_, fields, start, end) => {
+    const fs = GoodsFsEntity.fromJson(obj(`{"code": 1, "data": {"list": [{"id": 1, ${fields}}]}}`));
+    expect([fs.data!.list![0].startTime, fs.data!.list![0].endTime]).toEqual([start, end]);
+  });
+
   it('writes its five keys, "tmp_img" always null and the image without backslashes', () => {
     const fs = GoodsFsEntity.fromJson(obj('{"code": 1, "msg": "", "data": {"list": [{"goods_id": 1, "img": "a\\\\b.png", "price": "1", "sales_num": 2, "goods_name": "n"}]}}'));
     fs.data!.list![0].img = 'a\\b.png';

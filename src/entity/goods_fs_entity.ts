@@ -1,5 +1,5 @@
 import { jsonText } from '../util/json';
-import { custom, defineModel, listOf, model, optInt, optText, path, text, withoutBackslashes, type ModelOf } from './model';
+import { custom, defineModel, listOf, model, optInt, optText, path, text, textOrNull, withoutBackslashes, type ModelOf } from './model';
 
 export const GoodsFsDataData = defineModel(
   'GoodsFsDataData',
@@ -19,8 +19,9 @@ export const GoodsFsDataData = defineModel(
       () => '0',
       { key: 'all_num' },
     ),
-    startTime: optText('start_time'),
-    endTime: optText('end_time'),
+    // Held as text, also when the backend sends a number (seconds).
+    startTime: textOrNull('start_time'),
+    endTime: textOrNull('end_time'),
     limitNum: text('limit_num'),
   },
   { write: ['goodsId', 'salesNum', ['img', (m) => withoutBackslashes(m.img)], 'goodsName', ['tmp_img', () => null]] },

@@ -39,8 +39,9 @@ describe('mall detail amounts', () => {
       { goodsAmount: '19.15' },
       '40',
     ],
-    ['an order whose "allprice" is "abc"', order({ order_type: '1', allprice: 'abc', coupon_amount: '1', postage: '2' }), { orderType: '1', listAmount: 'abc', preStatus: 'null' }, { goodsAmount: 'abc', paidAmount: '' }, 'null'],
-    ['an order without coupon and postage', order({ order_type: '1', allprice: '100' }), { orderType: '1', listAmount: '100', preStatus: 'null' }, { paidAmount: '100.0' }, 'null'],
+    ['an order whose "allprice" is "abc"', order({ order_type: '1', allprice: 'abc', coupon_amount: '1', postage: '2' }), { orderType: '1', listAmount: 'abc', preStatus: 'null' }, { goodsAmount: 'abc', paidAmount: '' }, ''],
+    ['an order without coupon, postage and "pay_price"', order({ order_type: '1', allprice: '100' }), { orderType: '1', listAmount: '100', preStatus: 'null' }, { paidAmount: '100.0' }, ''],
+    ['an order whose "pay_price" is null', order({ order_type: '1', allprice: '100', pay_price: null }), { orderType: '1', listAmount: '100', preStatus: 'null' }, { paidAmount: '100.0' }, ''],
   ])('%s', (_what, o, args, rows, pays) => {
     expect(mallDetailAmounts(o, args)).toMatchObject(rows);
     expect(detailPayAmount(o, args)).toBe(pays);

@@ -88,7 +88,7 @@ export function mallDetailAmounts(order: Pick<OrderListDataData, 'orderType' | '
   return { goodsLabel, goodsAmount, paidLabel, paidAmount };
 }
 
-/** The payment screen's amount from the mall detail: the list amount for pre-sale, else "pay_price". */
+/** The payment screen's amount from the mall detail: the list amount for pre-sale, else "pay_price" (empty when absent). */
 export function detailPayAmount(order: Pick<OrderListDataData, 'orderType' | 'payPrice'>, args: DetailArgs): string {
-  return isPreSale(order.orderType) ? args.listAmount : order.payPrice;
+  return shownText(isPreSale(order.orderType) ? args.listAmount : order.payPrice);
 }

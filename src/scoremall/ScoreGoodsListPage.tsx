@@ -1,25 +1,15 @@
-import { useState } from 'react';
-import { APPLIC } from '../base/application';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
-import { jsonAt, jsonText } from '../util/json';
 import { PageScaffold } from '../widgets/PageScaffold';
 import { ScoreGoodsGrid } from './ScoreGoodsGrid';
-import { useScoreGoodsList } from './useScoreGoodsList';
+import { useScoreExchange } from './useScoreGoodsList';
 import background from './images/bg_integral_top.svg';
 import recordIcon from './images/icon_integral_record.svg';
 import styles from './ScoreGoodsListPage.module.css';
 
-/** The member's points as the app holds them; nothing without user info. */
-export function heldPoints(): string {
-  const v = jsonAt(APPLIC.userInfoMap ?? undefined, 'user_msg', 'point');
-  return v === undefined || v === null ? '' : jsonText(v);
-}
-
-/** "红包兑换": the balance as held when the page opened, the exchange records and the points goods. */
+/** "红包兑换": the balance, the exchange records and the points goods. */
 export default function ScoreGoodsListPage() {
-  const list = useScoreGoodsList({ withToken: true });
-  const [balance] = useState(heldPoints);
+  const { list, balance } = useScoreExchange();
   const header = (
     <>
       <div className={styles.header} style={{ backgroundImage: `url("${background}")` }}>

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../base/application';
+import { LoginEvent, UserInfoEvent } from '../event/events';
+import { memoryStores } from '../login/testSupport';
+import { saveString } from '../util/AppSaveInfoUtil';
 import { openedPages } from '../goods/list/testBackend';
 import { renderScreen } from '../goods/list/renderScreen';
 import { orderBackend, orderScreenTests } from '../order/testSupport';
@@ -32,6 +35,23 @@ describe('the points goods lists', () => {
     await waitFor(() => expect(tiles()).toEqual(['1', '2', '3']));
     expect(sent(b)).toEqual([['1', ''], ['2', 'tk'], ['3', 'tk']]);
     expect(b.of('PointGoods/getList')[0].fields).toEqual(expect.arrayContaining([['per', '10'], ['sign_type', 'tamvexo.PointGoods.getList']]));
+  });
+
+  it('a sign-in from "红包兑换" asks page 1 again with the new token and shows the balance it brings', async () => {
+    memoryStores({});
+    const b = orderBackend((req) => (req.get('token') ? page([3]) : page([1, 2])));
+    renderScreen(<ScoreGoodsListPage />);
+    await waitFor(() => expect(tiles()).toEqual(['1', '2']));
+    expect(screen.getByTestId('points-balance').textContent).toBe('');
+    await saveString('token', 'tk2');
+    act(() => APPLIC.eventBus.fire(new LoginEvent()));
+    await waitFor(() => expect(tiles()).toEqual(['3']));
+    expect(sent(b)).toEqual([['1', ''], ['1', 'tk2']]);
+    await act(async () => APPLIC.eventBus.fire(new UserInfoEvent(fromPlain({ user_msg: { point: 880 } }) as JsonObject)));
+    expect(screen.getByTestId('points-balance')).toHaveTextContent(/^880$/);
+    // Member data that comes without a sign-in leaves the balance as it is.
+    await act(async () => APPLIC.eventBus.fire(new UserInfoEvent(fromPlain({ user_msg: { point: 10 } }) as JsonObject)));
+    expect(screen.getByTestId('points-balance')).toHaveTextContent(/^880$/);
   });
 
   it('"红包商城" sends the empty token on every page, also for a member', async () => {

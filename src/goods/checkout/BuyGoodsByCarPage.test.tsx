@@ -85,6 +85,19 @@ describe('the order confirmation for cart lines', () => {
     await waitFor(() => expect(routeNames()).toEqual(['Opener']));
   });
 
+  it.each([
+    ['price and quantity absent', { sku_str: '红色' }, '¥', '红色'],
+    ['price, specification and quantity null', { price: null, sku_str: null, goods_num: null }, '¥', ''],
+    ['only the quantity absent', { price: '5.00', sku_str: '蓝色' }, '¥5.00', '蓝色'],
+  ])('a line with %s shows no "null"', async (_, fields, price, spec) => {
+    const line = MyShopCarDataData.fromJson(fromPlain({ id: 31, user_id: 1, merchant_id: 1, goods_id: 11, goods_name: '商品31', img: '', sku_arr: [], ...fields }) as never);
+    await openCheckout([line]);
+    const card = screen.getByTestId('checkout-line');
+    expect(card.textContent).not.toMatch(/null|undefined/);
+    expect(card.querySelector('[data-testid="line-price"]')!.textContent).toBe(price);
+    expect(card.querySelector('[data-testid="line-spec"]')!.textContent).toBe(spec);
+  });
+
   it('without an address only "请选择收货地址"; a failed order keeps the screen', async () => {
     const { be } = await openCheckout([cartLine(31, 11, '1', '1')], { 'Order/orderByShopcart': { code: 0, msg: '库存不足' } });
     await act(async () => { fireEvent.click(screen.getByRole('button', { name: '确定下单' })); });

@@ -1,11 +1,19 @@
 import type { BuyGoodsByCarPageArgs } from '../../base/pages';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { OrderAddressRow } from '../../address/OrderAddressRow';
+import type { MyShopCarDataData } from '../../entity/shop_car_entity';
 import { imagePath } from '../../util/imagePath';
+import { shown } from '../list/goodsPages';
 import arrow from '../../widgets/images/arrow_right.svg';
 import { couponRowLabel, useBuyGoodsByCar } from './useBuyGoodsByCar';
 import { OrderSubmitBar, OrderSummary } from './OrderSummary';
 import styles from './checkout.module.css';
+
+/** "红色X2": the specification and the quantity; a line without a quantity shows no "X". */
+function specLine(line: Pick<MyShopCarDataData, 'skuStr' | 'goodsNum'>): string {
+  const quantity = shown(line.goodsNum);
+  return shown(line.skuStr) + (quantity ? `X${quantity}` : '');
+}
 
 /** Order confirmation for the ticked cart lines: one coupon per line, the cart's total as passed. */
 export default function BuyGoodsByCarPage(props: BuyGoodsByCarPageArgs) {
@@ -24,8 +32,8 @@ export default function BuyGoodsByCarPage(props: BuyGoodsByCarPageArgs) {
             <div className={styles.goodsText}>
               <div className={`${styles.name} ${styles.bold}`}>{line.goodsName ?? ''}</div>
               <div className={styles.priceRow}>
-                <span className={styles.price}>¥{line.price}</span>
-                <span className={styles.spec}>{`${line.skuStr === 'null' ? '' : line.skuStr}X${line.goodsNum}`}</span>
+                <span className={styles.price} data-testid="line-price">¥{shown(line.price)}</span>
+                <span className={styles.spec} data-testid="line-spec">{specLine(line)}</span>
               </div>
             </div>
           </div>

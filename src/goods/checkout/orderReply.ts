@@ -4,21 +4,21 @@ import { formatMoney2, parseMoney } from '../../util/money';
 import type { OrderPayPageArgs } from '../../base/pages';
 
 /** The text of a reply value as the backend wrote it ("0", "0.0", "12.5"); "" when absent or null. */
-function textOf(v: ReturnType<typeof jsonAt>): string {
+export function replyText(v: ReturnType<typeof jsonAt>): string {
   return v === undefined || v === null ? '' : typeof v === 'string' ? v : jsonText(v);
 }
 
 /** An order reply's "pay_price" written exactly "0": nothing is left to pay. */
 export function nothingToPay(reply: JsonObject): boolean {
-  return textOf(jsonAt(reply, 'data', 'pay_price')) === '0';
+  return replyText(jsonAt(reply, 'data', 'pay_price')) === '0';
 }
 
 /** The payment screen's arguments from an order reply; the amount with two decimals ("" when unreadable). */
 export function payArgsOf(reply: JsonObject, payKind?: string): OrderPayPageArgs {
-  const price = parseMoney(textOf(jsonAt(reply, 'data', 'pay_price')));
+  const price = parseMoney(replyText(jsonAt(reply, 'data', 'pay_price')));
   return {
-    orderId: textOf(jsonAt(reply, 'data', 'order_id')),
-    orderNum: textOf(jsonAt(reply, 'data', 'order_num')),
+    orderId: replyText(jsonAt(reply, 'data', 'order_id')),
+    orderNum: replyText(jsonAt(reply, 'data', 'order_num')),
     amount: price === null ? '' : formatMoney2(price),
     ...(payKind === undefined ? {} : { payKind }),
     createTime: formatDateTime(new Date()),

@@ -3,8 +3,10 @@ import { Toast } from 'antd-mobile';
 import { APPLIC } from '../../base/application';
 import { rootNavigator } from '../../base/Navigator';
 import { RouterHelper } from '../../base/RouterHelper';
-import { PinTuanIndexEvent } from '../../event/events';
+import { LoginEvent, PinTuanIndexEvent } from '../../event/events';
+import { saveString } from '../../util/AppSaveInfoUtil';
 import { fakeBackend, routeNames, topArgs, useStore as seedStore, type FakeReply } from '../../home/testSupport';
+import { formatDateTime } from '../../util/dateTime';
 import { renderScreen } from '../list/renderScreen';
 import PinTuanGoodsDetailPage from './PinTuanGoodsDetailPage';
 
@@ -70,9 +72,16 @@ describe('PinTuanGoodsDetailPage', () => {
     expect(screen.queryByTestId('countdown')).toBeNull();
   });
 
-  it('an end time already past shows zeros', async () => {
-    open({}, {}, { ...args, groupEndTime: '2020-01-01 00:00:00' });
-    expect(screen.getByTestId('countdown-text').getAttribute('aria-label')).toBe('00天00:00:00');
+  it.each([
+    ['already past', '2020-01-01 00:00:00', '00天00:00:00'],
+    ['in local time', formatDateTime(Date.UTC(2027, 0, 1, 16)), '01天01:00:00'],
+    ['in UTC', '2026-12-31T16:00:00Z', '00天01:00:00'],
+    ['at +08:00', '2027-01-01T00:00:00+08:00', '00天01:00:00'],
+  ])('an end time %s (%s) counts down to it: %s', (_, end, left) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(Date.UTC(2026, 11, 31, 15)));
+    open({}, {}, { ...args, groupEndTime: end });
+    expect(screen.getByTestId('countdown-text').getAttribute('aria-label')).toBe(left);
   });
 
   it('a member: the switch and favourite states are asked, the favourite with the detail\'s goods id; two taps collect then cancel', async () => {
@@ -91,23 +100,36 @@ describe('PinTuanGoodsDetailPage', () => {
   });
 
   it.each([
-    ['add accepted', true, {}, 'true', '开启自动拼团成功', 2],
-    ['add refused with a msg', true, { 'GoodsGroupAuto/add': { code: 0, msg: '该商品暂不支持自动拼团' } }, 'false', '该商品暂不支持自动拼团', 1],
-    ['add refused without a msg', true, { 'GoodsGroupAuto/add': { code: 0 } }, 'false', '开启自动拼团失败', 1],
-    ['add unanswered', true, { 'GoodsGroupAuto/add': null }, 'false', '网络异常，请稍后重试', 1],
-    ['the address check unanswered', true, { 'ConsigneeAddress/getList': null }, 'false', '网络异常，请稍后重试', 1],
-    ['del accepted', false, {}, 'false', '关闭自动拼团成功', 2],
-    ['del refused', false, { 'GoodsGroupAuto/del': { code: 0, msg: '操作失败' } }, 'true', '操作失败', 1],
-    ['del unanswered', false, { 'GoodsGroupAuto/del': null }, 'true', '网络异常，请稍后重试', 1],
-  ])('%s: the switch shows %s after "%s"', async (_, turnOn, replies, after, text, groupAsks) => {
+    ['add accepted', 'on', '开启自动拼团成功', true, {}, 2],
+    ['add refused with a msg', 'off', '该商品暂不支持自动拼团', true, { 'GoodsGroupAuto/add': { code: 0, msg: '该商品暂不支持自动拼团' } }, 1],
+    ['add refused without a msg', 'off', '开启自动拼团失败', true, { 'GoodsGroupAuto/add': { code: 0 } }, 1],
+    ['add unanswered', 'off', '网络异常，请稍后重试', true, { 'GoodsGroupAuto/add': null }, 1],
+    ['the address check unanswered', 'off', '网络异常，请稍后重试', true, { 'ConsigneeAddress/getList': null }, 1],
+    ['del accepted', 'off', '关闭自动拼团成功', false, {}, 2],
+    ['del refused', 'on', '操作失败', false, { 'GoodsGroupAuto/del': { code: 0, msg: '操作失败' } }, 1],
+    ['del unanswered', 'on', '网络异常，请稍后重试', false, { 'GoodsGroupAuto/del': null }, 1],
+  ] as [string, 'on' | 'off', string, boolean, Record<string, FakeReply>, number][])('%s: the switch ends %s after "%s"', async (_, after, text, turnOn, replies, groupAsks) => {
     open({ token: 'tk' }, { 'GoodsGroupAuto/isSet': { code: 1, data: { is_set: turnOn ? 'N' : 'Y' } }, ...replies });
     await loaded();
     await waitFor(() => expect(checked()).toBe(turnOn ? 'false' : 'true'));
     fireEvent.click(toggle());
     expect(checked()).toBe(turnOn ? 'true' : 'false');
     await waitFor(() => expect(toasts()).toContain(text));
-    expect(checked()).toBe(after);
+    expect(checked()).toBe(after === 'on' ? 'true' : 'false');
     await waitFor(() => expect(sent('Goods/getGoodsGroup')).toHaveLength(groupAsks));
+  });
+
+  it('a guest who signs in from the page: the switch and favourite states are asked with the new token', async () => {
+    open({}, { 'GoodsCollect/is_collect': { code: 1, data: { is_collect: 'Y' } }, 'GoodsGroupAuto/isSet': { code: 1, data: { is_set: 'Y' } } });
+    await loaded();
+    expect(sent('GoodsGroupAuto/isSet')).toHaveLength(0);
+    expect(sent('GoodsCollect/is_collect')).toHaveLength(0);
+    await saveString('token', 'tk');
+    act(() => APPLIC.eventBus.fire(new LoginEvent()));
+    await waitFor(() => expect(checked()).toBe('true'));
+    await screen.findByText('已收藏');
+    expect(sent('GoodsGroupAuto/isSet').map((c) => c.fields)).toEqual([expect.objectContaining({ goods_id: '601', token: 'tk' })]);
+    expect(sent('GoodsCollect/is_collect').map((c) => c.fields)).toEqual([expect.objectContaining({ goods_id: '9601', token: 'tk' })]);
   });
 
   it('the switch is inert while its request runs', async () => {
@@ -154,10 +176,10 @@ describe('PinTuanGoodsDetailPage', () => {
   });
 
   it.each([
-    ['inside the window, a member', ['10:30-12:00'], 'tk', '11:59', 'order'],
-    ['outside the window, a guest', ['10:30-12:00'], undefined, '10:05', 'toast'],
-    ['no windows, a guest', [] as string[], undefined, '03:00', 'login'],
-  ])('发起拼团 %s: %s', async (_, windows, token, time, outcome) => {
+    ['inside the window, a member', '11:59', 'order', ['10:30-12:00'], 'tk'],
+    ['outside the window, a guest', '10:05', 'toast', ['10:30-12:00'], undefined],
+    ['no windows, a guest', '03:00', 'login', [] as string[], undefined],
+  ])('发起拼团 %s at %s: %s', async (_, time, outcome, windows, token) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const [h, m] = time.split(':').map(Number);
     vi.setSystemTime(new Date(2026, 11, 28, h, m, 0));

@@ -1,11 +1,11 @@
-import { parseLocalDateTime } from '../../util/dateTime';
+import { parseIsoDateTime } from '../../util/dateTime';
 import { countdownParts, useCountdown } from '../../util/useCountdown';
 import styles from './PromoCountdownBar.module.css';
 
 interface Props {
   /** "团购活动", "预售活动". */
   label: string;
-  /** "yyyy-MM-dd HH:mm:ss" local; empty or unreadable shows no bar. */
+  /** An ISO 8601 date-time ("yyyy-MM-dd HH:mm:ss" local, or with a zone); empty or unreadable shows no bar. */
   endTime: string;
   /** The page's accent ground. */
   className?: string;
@@ -13,7 +13,7 @@ interface Props {
 
 /** The bar over the carousel's lower edge: the activity and the whole seconds left, from the clock at every tick. */
 export function PromoCountdownBar({ label, endTime, className }: Props) {
-  const deadline = parseLocalDateTime(endTime);
+  const deadline = parseIsoDateTime(endTime);
   const left = useCountdown(deadline);
   if (!deadline) return null;
   const [d, h, m, s] = countdownParts(left.remainingMs);
