@@ -2,7 +2,7 @@ import { FormFile, formFields, type SignedForm, type ParamMap, type FormValue } 
 import { Global } from '../base/Global';
 import { log } from '../util/log';
 import { startSettings } from '../util/startSettings';
-import { clearSignIn, currentSignIn } from '../base/session';
+import { clearSignIn, currentSession } from '../base/session';
 
 export interface HttpReply {
   status: number;
@@ -83,7 +83,7 @@ export class HttpUtil {
 
   async post(url: string, { data, mainFlag, partner }: PostOptions = {}): Promise<HttpReply | null> {
     let reply: HttpReply;
-    const session = currentSignIn();
+    const session = currentSession();
     try {
       reply = await this.send(url, data);
     } catch (err) {
@@ -95,7 +95,7 @@ export class HttpUtil {
     // A lost sign-in: only a failure reply of the mall backend signs the member out, never a success
     // that happens to hold the text, nor a partner's reply.
     // A reply to a request sent before the member signed in again speaks of the old token: it is left alone.
-    if (!partner && reply.body.includes('用户不存在') && isMallBackendUrl(url) && !isSuccessBody(reply.body) && session === currentSignIn()) {
+    if (!partner && reply.body.includes('用户不存在') && isMallBackendUrl(url) && !isSuccessBody(reply.body) && session === currentSession()) {
       clearSignIn();
       if (mainFlag !== '1') showLoginInPlaceOfTop();
     }
