@@ -3,6 +3,8 @@ import { Global } from '../base/Global';
 import { log } from '../util/log';
 import { startSettings } from '../util/startSettings';
 import { clearSignIn, currentSession } from '../base/session';
+import { Capacitor } from '@capacitor/core';
+import { postWithUploadProgress } from './uploadRequest';
 
 export interface HttpReply {
   status: number;
@@ -105,6 +107,13 @@ export class HttpUtil {
   private async send(url: string, data: PostOptions['data']): Promise<HttpReply> {
     // Built before anything is sent: a fault in the form is the caller's error, not a transport failure.
     const body = data === undefined ? undefined : toFormData(data);
+    const upload = body !== undefined && [...body.values()].some((v) => v instanceof Blob);
+    // A file on a slow line takes longer than the limit to send while the server is receiving it: the
+    // browser's upload progress keeps it going. The phone's own HTTP stack sends it under its own limits.
+    const nativeUpload = upload && Capacitor.isNativePlatform();
+    if (upload && !nativeUpload && typeof XMLHttpRequest === 'function') {
+      return postWithUploadProgress(url, HEADERS, body, this.timeouts, (message) => new TransportError(message));
+    }
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The abort stops the request where fetch honours it; the race ends the wait where it does not
@@ -120,7 +129,8 @@ export class HttpUtil {
         }),
       ]).finally(() => clearTimeout(timer));
     try {
-      const res = await within(fetch(url, { method: 'POST', headers: HEADERS, body, signal: controller.signal }), this.timeouts.connectMs, 'connect');
+      const request = fetch(url, { method: 'POST', headers: HEADERS, body, signal: controller.signal });
+      const res = nativeUpload ? await request : await within(request, this.timeouts.connectMs, 'connect');
       const text = await within(res.text(), this.timeouts.receiveMs, 'receive');
       if (res.status < 200 || res.status > 299) throw new TransportError(`HTTP status ${res.status}`);
       return { status: res.status, headers: res.headers, body: text };
