@@ -214,6 +214,9 @@ export function readObject<I>(cls: Readable<I>, v: JsonObject, where: string): I
 /** `text`: the value's text form, never null; a missing key or null gives "null". */
 export const text = (k: KeyArg, opts?: PathOptions): FieldSpec<string> => valueField('text', k, (v) => jsonText(v), nullText, { ...opts, nullWhenGuarded: nullText });
 /** `text?`: text or null; any other kind fails. */
+/** A text that the reply left out or gave as null reads as the empty text; any other value as its text. */
+export const textOrEmpty = (k: KeyArg, opts?: PathOptions): FieldSpec<string> =>
+  valueField('text', k, (v) => (v === null || v === undefined ? '' : jsonText(v)), () => '', { ...opts, nullWhenGuarded: () => '' });
 export const optText = (k: KeyArg, opts?: PathOptions): FieldSpec<string | null> => valueField('text?', k, asOptText, nullEmpty, opts);
 /** `text-or-null`: null stays null, anything else gives its text form. */
 export const textOrNull = (k: KeyArg, opts?: PathOptions): FieldSpec<string | null> =>

@@ -1,21 +1,21 @@
-import { defineModel, listOf, model, optInt, optText, text, type ModelOf } from './model';
+import { defineModel, listOf, model, optInt, optText, textOrEmpty, type ModelOf } from './model';
 
-/** One invoice title; its keys are those the invoice form sends back. */
+/** One invoice title; its keys are those the invoice form sends back. A value left out or null reads as empty. */
 export const UserReceiptListDataData = defineModel(
   'UserReceiptListDataData',
   {
-    address: text('address'),
-    linkman: text('linkman'),
-    isDefault: text('is_default'),
-    invoice_id: text('invoice_id'),
-    userId: text('user_id'),
-    type: text('type'),
-    type2: text('type2'),
-    purchaser: text('purchaser'),
-    taxpayer_id: optText('taxpayer_id'),
-    bank: optText('bank'),
-    account: text('account'),
-    contact: text('contact'),
+    address: textOrEmpty('address'),
+    linkman: textOrEmpty('linkman'),
+    isDefault: textOrEmpty('is_default'),
+    invoice_id: textOrEmpty('invoice_id'),
+    userId: textOrEmpty('user_id'),
+    type: textOrEmpty('type'),
+    type2: textOrEmpty('type2'),
+    purchaser: textOrEmpty('purchaser'),
+    taxpayer_id: textOrEmpty('taxpayer_id'),
+    bank: textOrEmpty('bank'),
+    account: textOrEmpty('account'),
+    contact: textOrEmpty('contact'),
   },
   // "id" is not read; the backend's form has it first, empty
   { write: [['id', () => null], 'invoice_id', 'userId', 'type', 'purchaser', 'taxpayer_id', 'account', 'bank', 'contact'] },

@@ -57,3 +57,51 @@ export function fakeBackend(replies: Record<string, FakeReply>): FakeBackend {
   };
   return { calls, fetch: impl as typeof fetch };
 }
+
+/**
+ * An XMLHttpRequest that sends through whatever `fetch` the test serves, for requests the client sends
+ * by XMLHttpRequest (uploads): the body goes at once, then the reply.
+ */
+export class XhrOverFetch {
+  upload: { onprogress: (() => void) | null; onload: (() => void) | null } = { onprogress: null, onload: null };
+  readyState = 0;
+  status = 0;
+  responseText = '';
+  onreadystatechange: (() => void) | null = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  private url = '';
+  private headers: Record<string, string> = {};
+  open(_method: string, url: string) {
+    this.url = url;
+    this.readyState = 1;
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value;
+  }
+  send(body: FormData) {
+    void (async () => {
+      let res: Response;
+      try {
+        res = await fetch(this.url, { method: 'POST', headers: this.headers, body });
+      } catch {
+        return this.onerror?.();
+      }
+      this.upload.onload?.();
+      this.status = res.status;
+      this.readyState = 2;
+      this.onreadystatechange?.();
+      this.responseText = await res.text();
+      this.readyState = 4;
+      this.onreadystatechange?.();
+      this.onload?.();
+    })();
+  }
+  abort() {
+    this.onabort?.();
+  }
+  getAllResponseHeaders() {
+    return '';
+  }
+}

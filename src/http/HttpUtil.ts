@@ -2,7 +2,9 @@ import { FormFile, formFields, type SignedForm, type ParamMap, type FormValue } 
 import { Global } from '../base/Global';
 import { log } from '../util/log';
 import { startSettings } from '../util/startSettings';
-import { clearSignIn, currentSignIn } from '../base/session';
+import { clearSignIn, currentSession } from '../base/session';
+import { Capacitor } from '@capacitor/core';
+import { postWithUploadProgress } from './uploadRequest';
 
 export interface HttpReply {
   status: number;
@@ -83,7 +85,7 @@ export class HttpUtil {
 
   async post(url: string, { data, mainFlag, partner }: PostOptions = {}): Promise<HttpReply | null> {
     let reply: HttpReply;
-    const session = currentSignIn();
+    const session = currentSession();
     try {
       reply = await this.send(url, data);
     } catch (err) {
@@ -95,7 +97,7 @@ export class HttpUtil {
     // A lost sign-in: only a failure reply of the mall backend signs the member out, never a success
     // that happens to hold the text, nor a partner's reply.
     // A reply to a request sent before the member signed in again speaks of the old token: it is left alone.
-    if (!partner && reply.body.includes('用户不存在') && isMallBackendUrl(url) && !isSuccessBody(reply.body) && session === currentSignIn()) {
+    if (!partner && reply.body.includes('用户不存在') && isMallBackendUrl(url) && !isSuccessBody(reply.body) && session === currentSession()) {
       clearSignIn();
       if (mainFlag !== '1') showLoginInPlaceOfTop();
     }
@@ -105,6 +107,13 @@ export class HttpUtil {
   private async send(url: string, data: PostOptions['data']): Promise<HttpReply> {
     // Built before anything is sent: a fault in the form is the caller's error, not a transport failure.
     const body = data === undefined ? undefined : toFormData(data);
+    const upload = body !== undefined && [...body.values()].some((v) => v instanceof Blob);
+    // A file on a slow line takes longer than the limit to send while the server is receiving it: the
+    // browser's upload progress keeps it going. The phone's own HTTP stack sends it under its own limits.
+    const nativeUpload = upload && Capacitor.isNativePlatform();
+    if (upload && !nativeUpload && typeof XMLHttpRequest === 'function') {
+      return postWithUploadProgress(url, HEADERS, body, this.timeouts, (message) => new TransportError(message));
+    }
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The abort stops the request where fetch honours it; the race ends the wait where it does not
@@ -120,7 +129,8 @@ export class HttpUtil {
         }),
       ]).finally(() => clearTimeout(timer));
     try {
-      const res = await within(fetch(url, { method: 'POST', headers: HEADERS, body, signal: controller.signal }), this.timeouts.connectMs, 'connect');
+      const request = fetch(url, { method: 'POST', headers: HEADERS, body, signal: controller.signal });
+      const res = nativeUpload ? await request : await within(request, this.timeouts.connectMs, 'connect');
       const text = await within(res.text(), this.timeouts.receiveMs, 'receive');
       if (res.status < 200 || res.status > 299) throw new TransportError(`HTTP status ${res.status}`);
       return { status: res.status, headers: res.headers, body: text };

@@ -249,12 +249,29 @@ describe('tools and targets', () => {
   it.each([
     ['设置', 'SystemPage'],
     ['消息', 'InformNewsPage'],
-  ])('the %s icon opens %s', async (label, name) => {
+  ])('the %s icon is a picture and opens %s', async (label, name) => {
     backend();
     await mount();
-    fireEvent.click(screen.getByRole('button', { name: label }));
+    const icon = screen.getByRole('button', { name: label });
+    expect(icon.querySelector('svg')).not.toBeNull();
+    expect(icon.textContent).toBe('');
+    fireEvent.click(icon);
     await settle();
     expect(routeNames().at(-1)).toBe(name);
+  });
+
+  it.each([
+    ['红包', 'BalanceRecordPage', { type: '1' }],
+    ['补贴', 'RedEnvelopesPage', {}],
+    ['曦豆', 'MyWalletPage', {}],
+    ['曦豆账户', 'MyWalletPage', {}],
+  ])('the wallet card\'s %s opens %s %j', async (caption, name, args) => {
+    backend();
+    await mount();
+    fireEvent.click(within(screen.getByTestId('wallet-card')).getByText(caption, { exact: true }).closest('button')!);
+    await settle();
+    expect(routeNames().at(-1)).toBe(name);
+    expect(topArgs()).toEqual(args);
   });
 
   it('the configured phone lists hide the wallet card or keep only 红包', () => {

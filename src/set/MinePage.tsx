@@ -1,4 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
+import { MessageOutline, SetOutline } from 'antd-mobile-icons';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { imagePath } from '../util/imagePath';
@@ -31,10 +32,10 @@ export default function MinePage() {
         <div className={styles.header}>
           <div className={styles.navIcons}>
             <button type="button" aria-label="设置" className={styles.navIcon} onClick={() => void openPage(pages.SystemPage, {})}>
-              ⚙
+              <SetOutline />
             </button>
             <button type="button" aria-label="消息" className={styles.navIcon} onClick={() => void openPage(pages.InformNewsPage, {})}>
-              ✉
+              <MessageOutline />
             </button>
           </div>
           <div className={styles.member}>

@@ -111,6 +111,32 @@ describe('invoice title list', () => {
     expect(routeNames().at(-1)).toBe('MyReceiptPage');
   });
 
+  it('a delete that succeeds after "取消" still reloads page 1; meanwhile the title takes no second delete', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const b = backend({ 'Invoice/del': () => new Promise((r) => (answer = r)) });
+    await mountList();
+    await tap(within(cards()[1]).getByText('删除'));
+    await tap(screen.getByText('确定'));
+    await tap(screen.getByText('取消'));
+    expect(dialogOpen()).toBe(false);
+    await tap(within(cards()[1]).getByText('删除'));
+    if (dialogOpen()) await tap(screen.getByText('确定'));
+    expect(b.calls.filter((c) => c.route === 'Invoice/del')).toHaveLength(1);
+    answer({ code: 1, msg: '删除成功' });
+    await settle();
+    expect(toast()).toHaveBeenCalledWith('删除成功');
+    expect(lists(b)).toEqual(['1', '1']);
+  });
+
+  it('a title with values left out or null shows and copies them as nothing', async () => {
+    const bare = { invoice_id: '43', type: '1', type2: '1', purchaser: '曦禾', taxpayer_id: null, bank: null, account: null, contact: '138', address: null };
+    backend({ 'Invoice/getList': (f) => ({ code: 1, data: { list: f.p === '1' ? [bare] : [] } }) });
+    await mountList();
+    expect(cards()[0].textContent).toBe('发票抬头：曦禾纳税识别号：收件人:收件人电话:138复制删除编辑');
+    await tap(within(cards()[0]).getByText('复制'));
+    expect(board.state.text).toBe('发票抬头:曦禾\n抬头类型:公司\n发票类型:普通发票\n企业纳税识别码:\n开户行:\n开户账号:\n收件人姓名:\n收件人手机:138\n地址:');
+  });
+
   it.each([
     ['refused', { code: 0, msg: '发票不存在' }, '发票不存在'],
     ['unanswered', null, '网络异常，请稍后重试'],
@@ -239,6 +265,19 @@ describe('invoice title form', () => {
     expect(b.calls).toEqual([]);
   });
 
+  it('a title with values left out or null shows them empty, asks for them and never sends "null"', async () => {
+    const b = backend();
+    await mountForm({ invoice_id: '44', type: '2', type2: '1', purchaser: '李明', contact: '139', address: null, linkman: null, is_default: null } as unknown as Record<string, string>);
+    expect(['purchaser', 'address', 'linkman', 'taxpayer_id', 'account'].map((k) => input(k)?.value)).toEqual(['李明', '', '', undefined, undefined]);
+    await tap(screen.getByText('保存信息'));
+    expect(toast()).toHaveBeenCalledWith('请填写全部信息');
+    fill({ address: '上海', linkman: '李明' });
+    await tap(screen.getByText('保存信息'));
+    const sent = b.calls.find((c) => c.route === 'Invoice/edit')!.fields;
+    expect(sent).toMatchObject({ invoice_id: '44', taxpayer_id: '', bank: '', account: '', is_default: '' });
+    expect(Object.values(sent)).not.toContain('null');
+  });
+
   it('an odd default flag shows the switch off; the first toggle sets "N", the second "Y"', async () => {
     const b = backend();
     await mountForm({ ...person, is_default: '0' });
@@ -274,5 +313,20 @@ describe('invoice title form', () => {
     expect(dialogOpen()).toBe(dialogStays);
     if (result) expect(await closed).toBe(result);
     else expect(routeNames().at(-1)).toBe(dialogStays ? undefined : 'AddInvoicePage');
+  });
+
+  it('a delete that succeeds after "取消" closes the form with "1"; meanwhile "删除" sends no second one', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const b = backend({ 'Invoice/del': () => new Promise((r) => (answer = r)) });
+    const { closed } = await mountForm(company);
+    await tap(screen.getByText('删除'));
+    await tap(screen.getByText('确定'));
+    await tap(screen.getByText('取消'));
+    await tap(screen.getByText('删除'));
+    if (dialogOpen()) await tap(screen.getByText('确定'));
+    expect(b.calls.filter((c) => c.route === 'Invoice/del')).toHaveLength(1);
+    answer({ code: 1, msg: '删除成功' });
+    await settle();
+    expect(await closed).toBe('1');
   });
 });

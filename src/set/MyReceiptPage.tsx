@@ -27,7 +27,7 @@ export default function MyReceiptPage() {
         renderItem={(t) => (
           <div className={styles.card} data-testid="invoice-card" data-invoice={t.invoice_id}>
             <div className={styles.line}>{`发票抬头：${t.purchaser}`}</div>
-            <div className={styles.line}>{`纳税识别号：${t.taxpayer_id ?? ''}`}</div>
+            <div className={styles.line}>{`纳税识别号：${t.taxpayer_id}`}</div>
             <div className={styles.receiver}>
               <span className={styles.linkman}>{`收件人:${t.linkman}`}</span>
               <span className={styles.phone}>{`收件人电话:${t.contact}`}</span>

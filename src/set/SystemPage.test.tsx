@@ -9,7 +9,7 @@ import { appInfo, fakeAppInfo } from '../platform/appInfo';
 import { files, memoryFiles } from '../platform/files';
 import { taobao, fakeTaobao } from '../platform/taobao';
 import { parseJson, type JsonObject } from '../util/json';
-import { routeNames, stored, useStore, type FakeBackend, type FakeReply } from '../home/testSupport';
+import { routeNames, stored, topArgs, useStore, type FakeBackend, type FakeReply } from '../home/testSupport';
 
 const backend = (over: Record<string, FakeReply> = {}): FakeBackend =>
   serveBackend({ 'UserBalance/isSetDrawPwd': { code: 2, msg: '未设置' }, 'Index/version': { code: 1, data: { version_android: '1.0.0' } }, ...over });
@@ -85,6 +85,45 @@ describe('settings', () => {
     expect(screen.getByTestId('cache-size').textContent).toBe('2.00K');
   });
 
+  it.each([
+    ['更换手机号', 'ChangePhonePage', {}],
+    ['登录密码', 'ChangePwdPage', {}],
+    ['支付密码', 'SetPayPwdPage', {}],
+    ['账号设置', 'MyBankPage', {}],
+    ['实名认证', 'RealAuthenticationPage', {}],
+    ['用户协议', 'ArticleDetailPage', { id: '2' }],
+    ['隐私政策', 'ArticleDetailPage', { id: '14' }],
+  ])('the row "%s" opens %s %j over the settings', async (title, page, args) => {
+    backend();
+    await mount();
+    fireEvent.click(row(title));
+    await settle();
+    expect(routeNames().slice(-2)).toEqual(['SystemPage', page]);
+    expect(topArgs()).toEqual(args);
+  });
+
+  it('"切换账号" opens the account switching over the settings', async () => {
+    backend();
+    await mount();
+    fireEvent.click(screen.getByRole('button', { name: '切换账号' }));
+    await settle();
+    expect(routeNames().slice(-2)).toEqual(['SystemPage', 'AccountManagementPage']);
+  });
+
+  it.each([
+    ['with a result', '1', '已设置'],
+    ['by the back key', undefined, '未设置'],
+  ])('"支付密码" after the trade password page closes %s reads %s', async (_, result, text) => {
+    backend();
+    await mount();
+    expect(row('支付密码').textContent).toContain('未设置');
+    fireEvent.click(row('支付密码'));
+    await settle();
+    await act(async () => rootNavigator.pop(result));
+    await settle();
+    expect(row('支付密码').textContent).toContain(text);
+  });
+
   it('a bound referrer shows its nickname and opens nothing', async () => {
     APPLIC.userInfoMap = parseJson(JSON.stringify({ user_msg: { phone: '1', referrer_id: 10002, r_nickname: '老王' } })) as JsonObject;
     backend();
@@ -128,6 +167,7 @@ describe('settings', () => {
   it('a cancellation sends once and, done, signs out to the shell alone', async () => {
     let release: ((v: unknown) => void) | null = null;
     const b = backend({ 'User/freeze': () => new Promise((r) => (release = r)) });
+    shellToken.value = 'tk1';
     await mount();
     fireEvent.click(row('注销账号'));
     await settle();
@@ -139,9 +179,33 @@ describe('settings', () => {
     await settle();
     expect(toast()).toHaveBeenCalledWith('注销成功');
     expect(stored(store)).not.toHaveProperty('token');
+    expect(APPLIC.userInfoMap).toBeNull();
+    expect(shellToken.value).toBeNull();
     // the shell afresh, alone (its own start-up may open its dialogs over it)
     expect(routeNames()[0]).toBe('MainPage');
     expect(routeNames()).not.toContain('SystemPage');
+  });
+
+  it('a cancellation that succeeds after the member left the settings still leaves the shell afresh, as a guest', async () => {
+    let release: ((v: unknown) => void) | null = null;
+    backend({ 'User/freeze': () => new Promise((r) => (release = r)) });
+    shellToken.value = 'tk1';
+    await openOver(<SystemPage />, 'SystemPage', 'MinePage');
+    fireEvent.click(row('注销账号'));
+    await settle();
+    fireEvent.click(screen.getByText('确定注销'));
+    await settle();
+    await act(async () => void rootNavigator.pop());
+    await act(async () => void rootNavigator.pop());
+    await settle();
+    expect(routeNames()).toEqual(['MinePage']);
+    await act(async () => release!({ code: 1, msg: '注销成功' }));
+    await settle();
+    expect(stored(store)).not.toHaveProperty('token');
+    expect(APPLIC.userInfoMap).toBeNull();
+    expect(shellToken.value).toBeNull();
+    expect(routeNames()[0]).toBe('MainPage');
+    expect(routeNames()).not.toContain('MinePage');
   });
 
   it('"检查更新" says the app is up to date, and offers a newer one', async () => {
@@ -169,6 +233,21 @@ describe('settings: the referrer', () => {
     await settle();
     expect(row('我的推荐人').textContent).toContain('曦禾会员二');
     expect(b.calls.filter((c) => c.route === 'User/getMsg')).toHaveLength(1);
+  });
+
+  it('member data asked for before "退出登录" does not bring the member back', async () => {
+    let answer: (v: unknown) => void = () => {};
+    backend({ 'User/getMsg': () => new Promise((r) => (answer = r)) });
+    await mount();
+    fireEvent.click(row('我的推荐人'));
+    await settle();
+    await act(async () => rootNavigator.pop('1'));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    await settle();
+    await act(async () => answer({ code: 1, data: { user_msg: { phone: '13800138000', referrer_id: 10002, r_nickname: '曦禾会员二' } } }));
+    await settle();
+    expect(APPLIC.userInfoMap).toBeNull();
   });
 
   it('leaving the binding page by the back key changes nothing and asks nothing', async () => {

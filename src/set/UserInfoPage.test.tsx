@@ -9,7 +9,7 @@ import { keyValueStore, memoryKeyValueStore } from '../platform/keyValueStore';
 import { AppSaveInfoUtil } from '../util/AppSaveInfoUtil';
 import { APP_ICON } from '../util/imagePath';
 import { parseJson, type JsonObject } from '../util/json';
-import { fakeBackend, routeNames, type FakeReply } from '../home/testSupport';
+import { fakeBackend, routeNames, XhrOverFetch, type FakeReply } from '../home/testSupport';
 
 const info = (v: unknown) => parseJson(JSON.stringify(v)) as JsonObject;
 
@@ -23,6 +23,7 @@ function backend(replies: Record<string, FakeReply> = {}) {
     }
     return b.fetch(input, init);
   });
+  vi.stubGlobal('XMLHttpRequest', XhrOverFetch);
   return { ...b, files };
 }
 

@@ -6,7 +6,7 @@ import { useStillShown } from '../login/useStillShown';
 import { useStoredToken } from '../util/useStoredToken';
 import { copyWithToast } from '../widgets/copyToClipboard';
 import { useSubmission } from '../widgets/useSubmission';
-import { addInvoice, delInvoice, editInvoice, type InvoiceValues } from './memberApi';
+import { addInvoice, editInvoice, type InvoiceValues } from './memberApi';
 import { invoiceCopyText } from './invoiceCopyText';
 import { confirmInvoiceDelete } from './useMyReceipt';
 
@@ -16,7 +16,7 @@ export const NEW_INVOICE: InvoiceValues = {
 
 export function invoiceValuesOf(t: UserReceiptListDataData): InvoiceValues {
   return {
-    type2: t.type2, type: t.type, purchaser: t.purchaser, taxpayer_id: t.taxpayer_id ?? '', bank: t.bank ?? '', account: t.account,
+    type2: t.type2, type: t.type, purchaser: t.purchaser, taxpayer_id: t.taxpayer_id, bank: t.bank, account: t.account,
     linkman: t.linkman, contact: t.contact, address: t.address, is_default: t.isDefault,
   };
 }
@@ -62,11 +62,8 @@ export function useAddInvoice(title?: UserReceiptListDataData) {
 
   const remove = useCallback(() => {
     if (!title) return;
-    // The confirmation closes on any reply; a deleted title closes the form too.
-    void confirmInvoiceDelete(
-      async () => delInvoice(await token(), title.invoice_id),
-      true,
-    ).then((deleted) => {
+    // The confirmation closes on any reply; a deleted title closes the form too, also after "取消".
+    void confirmInvoiceDelete(title.invoice_id, token, true).then((deleted) => {
       if (deleted && stillShown()) route.close('1');
     });
   }, [title, token, stillShown, route]);

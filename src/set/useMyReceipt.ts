@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { Toast } from 'antd-mobile';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
@@ -14,31 +14,46 @@ import { invoiceCopyText } from './invoiceCopyText';
 
 export const DELETE_INVOICE_TEXT = '确定删除发票吗,确认后不可撤回';
 
+type DeleteReply = Awaited<ReturnType<typeof delInvoice>>;
+
+// Titles whose delete is on its way, from the list or the form: a second one for the same title is not sent.
+const deleting = new Set<string>();
+
 /**
  * The delete confirmation of a title, open until the reply ("确定" inert meanwhile); a refusal closes it
- * only with `closeOnRefusal`. Resolves true, once it has closed, when the title was deleted.
+ * only with `closeOnRefusal`. Resolves true when the title was deleted: also when "取消" closed the
+ * confirmation while the delete was on its way, once its reply has come.
  */
-export function confirmInvoiceDelete(send: () => ReturnType<typeof delInvoice>, closeOnRefusal: boolean) {
-  let deleted = false;
-  return showBusyConfirmDialog({
+export async function confirmInvoiceDelete(invoiceId: string, token: () => Promise<string | null>, closeOnRefusal: boolean): Promise<boolean> {
+  if (deleting.has(invoiceId)) return false;
+  const attempt: { reply?: Promise<DeleteReply> } = {};
+  await showBusyConfirmDialog({
     content: DELETE_INVOICE_TEXT,
     confirmText: '确定',
     onConfirm: async () => {
-      const r = await send();
-      const text = submissionToast(r);
-      if (text) Toast.show(text);
-      deleted = r.ok;
+      if (deleting.has(invoiceId)) return false;
+      deleting.add(invoiceId);
+      attempt.reply = (async () => {
+        try {
+          const r = await delInvoice(await token(), invoiceId);
+          const text = submissionToast(r);
+          if (text) Toast.show(text);
+          return r;
+        } finally {
+          deleting.delete(invoiceId);
+        }
+      })();
+      const r = await attempt.reply;
       return r.ok || (closeOnRefusal && r.reason === 'code');
     },
-  }).then(() => deleted);
+  });
+  return attempt.reply !== undefined && (await attempt.reply).ok;
 }
 
 /** The invoice title list: pages of ten, copy, delete by id, and the form's result reloading page 1. */
 export function useMyReceipt() {
   const stillShown = useStillShown();
   const { token } = useStoredToken();
-  // A delete on its way for these ids: a second one for the same title is not sent.
-  const deleting = useRef(new Set<string>());
 
   const list = usePagedList<UserReceiptListDataData>(async (page) => {
     const r = await getInvoiceList(await token(), page);
@@ -57,19 +72,7 @@ export function useMyReceipt() {
 
   const remove = useCallback(
     (t: UserReceiptListDataData) => {
-      const id = t.invoice_id;
-      if (deleting.current.has(id)) return;
-      void confirmInvoiceDelete(
-        async () => {
-          deleting.current.add(id);
-          try {
-            return await delInvoice(await token(), id);
-          } finally {
-            deleting.current.delete(id);
-          }
-        },
-        false,
-      ).then((deleted) => {
+      void confirmInvoiceDelete(t.invoice_id, token, false).then((deleted) => {
         if (deleted && stillShown()) void refresh();
       });
     },

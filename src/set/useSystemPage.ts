@@ -5,7 +5,7 @@ import { openPage, openPageAlone } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { useRoute } from '../base/RouteContext';
 import { RouterHelper } from '../base/RouterHelper';
-import { clearSignIn } from '../base/session';
+import { currentSession, keepMemberData, signOut } from '../base/session';
 import { submissionToast } from '../http/backend';
 import { useStillShown } from '../login/useStillShown';
 import { appInfo } from '../platform/appInfo';
@@ -126,7 +126,7 @@ export function useSystemPage() {
   }, [stillShown]);
 
   const logout = useCallback(() => {
-    clearSignIn();
+    signOut();
     openPageAlone(pages.MainPage, {});
   }, []);
 
@@ -141,13 +141,14 @@ export function useSystemPage() {
         const msg = submissionToast(r);
         if (msg) Toast.show(msg);
         if (!r.ok) return false;
-        // A cancelled account is signed out even when the member has left the page meanwhile.
-        clearSignIn();
-        if (stillShown()) openPageAlone(pages.MainPage, {});
+        // A cancelled account is signed out even when the member has left the page meanwhile: the shell
+        // starts afresh, so no tab goes on showing the cancelled member.
+        signOut();
+        openPageAlone(pages.MainPage, {});
         return true;
       },
     });
-  }, [token, stillShown]);
+  }, [token]);
 
   const checkUpdate = useCallback(() => void checkForUpdate(stillShown), [stillShown]);
 
@@ -157,9 +158,10 @@ export function useSystemPage() {
     const result = await openPage(pages.BindRecommentManPage, {});
     const t = await token();
     if (result !== '1' || t === null || !stillShown()) return;
+    const askedIn = currentSession();
     const r = await getUserMsg(t);
-    if (!r.ok) return;
-    APPLIC.userInfoMap = r.value;
+    // After a sign-out meanwhile the reply speaks of a member who has gone.
+    if (!r.ok || !keepMemberData(r.value, askedIn)) return;
     if (stillShown()) setAccount(accountFromUserInfo(r.value));
   }, [account.referrerId, token, stillShown]);
 

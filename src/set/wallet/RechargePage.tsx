@@ -1,4 +1,5 @@
 import { PageScaffold } from '../../widgets/PageScaffold';
+import ipay from '../../goods/pay/images/icon_ipay.svg';
 import { AmountChips } from './AmountChips';
 import { useRecharge } from './useRecharge';
 import styles from './MoneyForm.module.css';
@@ -24,7 +25,7 @@ export default function RechargePage() {
         <div className={styles.card}>
           <div className={styles.line}>
             <span className={own.method}>
-              <span className={own.alipay} aria-hidden="true">支</span>支付宝支付
+              <img className={own.alipay} src={ipay} alt="" />支付宝支付
             </span>
             <span className={own.check} role="checkbox" aria-checked="true" aria-label="支付宝支付">✓</span>
           </div>

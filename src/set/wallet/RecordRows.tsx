@@ -1,11 +1,12 @@
 import type { ChangeRow, DrawRow } from './api';
+import rechargeIcon from './images/icon_recharge.svg';
 import styles from './RecordRows.module.css';
 
 /** A change of the 曦豆 balance on the wallet home. */
 export function BalanceChangeRow({ row }: { row: ChangeRow }) {
   return (
     <div className={styles.balanceRow} data-record>
-      <span className={styles.icon} aria-hidden="true">豆</span>
+      <img className={styles.icon} src={rechargeIcon} alt="" />
       <div className={styles.grow}>
         <div className={styles.name}>{row.action_zh}</div>
         <div className={styles.time}>{row.create_time}</div>
