@@ -55,6 +55,10 @@ test.describe('the tab shell', () => {
   });
 });
 
+/** Whether the shell opened the consent dialog at this start; undefined until it has decided. */
+const consentShownAtStart = (page: Page) =>
+  page.evaluate(() => (performance.getEntriesByName('xihe:consent-checked')[0] as PerformanceMark | undefined)?.detail?.shown as boolean | undefined);
+
 test.describe('the privacy consent', () => {
   test('shows at every start until "同意使用", never after', async ({ page }) => {
     await startApp(page, { agreed: false });
@@ -71,7 +75,7 @@ test.describe('the privacy consent', () => {
     await expect(dialog).toHaveCount(0);
     await page.reload();
     await expect(tab(page, '首页')).toBeVisible();
-    await page.waitForTimeout(500);
+    await expect.poll(() => consentShownAtStart(page)).toBe(false);
     await expect(dialog).toHaveCount(0);
   });
 
