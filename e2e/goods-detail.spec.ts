@@ -104,7 +104,7 @@ test('a flash-sale goods counts down and offers "立即抢购"', async ({ page }
   await expect(top(page).getByText('抢购价')).toBeVisible();
   await expect(top(page).getByText('共100件   已抢37件')).toBeVisible();
   await expect(top(page).getByRole('button', { name: '加入购物车' })).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await picturesDrawn(top(page));
   await page.screenshot({ path: test.info().outputPath('goods-detail-flash.png') });
   await top(page).getByRole('button', { name: '立即抢购' }).click();
   // A flash-sale order: no coupons are offered.

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
 import { launched, openRegisteredPage, recordLaunches, standIn, startApp, top, SAMPLE_TOKEN, topTitle } from './standIn';
 import { fingerTap } from './touch';
+import { picturesDrawn } from './pictures';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -275,7 +276,7 @@ test.describe('the image preview', () => {
     const preview = top(page).locator('[data-page="PreviewImagesWidget"]');
     await expect(preview).toBeVisible();
     await expect(preview.locator('[data-dots] span').nth(1)).toHaveAttribute('data-current', 'true');
-    await page.waitForTimeout(400);
+    await picturesDrawn(preview);
     await shot(page, 'preview');
     const download = page.waitForEvent('download');
     await preview.getByRole('button', { name: '保存到本地' }).click();
