@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { openRegisteredPage, SAMPLE_TOKEN, signInOnTop, standIn, startApp, top } from './standIn';
+import { picturesDrawn } from './pictures';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -103,7 +104,7 @@ test('a flash-sale goods counts down and offers "立即抢购"', async ({ page }
   await expect(top(page).getByText('抢购价')).toBeVisible();
   await expect(top(page).getByText('共100件   已抢37件')).toBeVisible();
   await expect(top(page).getByRole('button', { name: '加入购物车' })).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await picturesDrawn(top(page));
   await page.screenshot({ path: test.info().outputPath('goods-detail-flash.png') });
   await top(page).getByRole('button', { name: '立即抢购' }).click();
   // A flash-sale order: no coupons are offered.
@@ -147,7 +148,7 @@ test('the poster shows the member\'s code; coupons can be claimed from their she
   await top(page).getByRole('button', { name: '分享' }).click();
   await expect(top(page).getByText('微信分享')).toBeVisible();
   await expect(top(page).getByTestId('wx-code')).toBeVisible();
-  await page.waitForTimeout(400);
+  await picturesDrawn(top(page).getByTestId('poster'));
   await page.screenshot({ path: test.info().outputPath('goods-poster.png') });
   // Saving renders the poster and hands the PNG over (a download in the browser build).
   const download = page.waitForEvent('download');

@@ -1,4 +1,18 @@
 import { crc32, deflateSync } from 'node:zlib';
+import { expect, type Locator } from '@playwright/test';
+
+/**
+ * Waits until every picture in `where` has arrived and is decoded, so that a screenshot taken next shows
+ * them; a picture that fails to load fails the wait.
+ */
+export async function picturesDrawn(where: Locator): Promise<void> {
+  await expect(where.locator('img').first()).toBeAttached();
+  await expect
+    .poll(() => where.locator('img').evaluateAll((imgs) =>
+      Promise.all((imgs as HTMLImageElement[]).map((i) => i.decode().then(() => i.naturalWidth > 0, () => false)))
+        .then((drawn) => drawn.every(Boolean))))
+    .toBe(true);
+}
 
 /**
  * A decodable PNG of `size` × `size` for answering picture requests like a photo: blocks of 16 pixels in

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
 import { launched, openRegisteredPage, recordLaunches, standIn, startApp, top, SAMPLE_TOKEN, topTitle } from './standIn';
 import { fingerTap } from './touch';
+import { picturesDrawn } from './pictures';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -55,6 +56,10 @@ test.describe('the tab shell', () => {
   });
 });
 
+/** Whether the shell opened the consent dialog at this start; undefined until it has decided. */
+const consentShownAtStart = (page: Page) =>
+  page.evaluate(() => (performance.getEntriesByName('xihe:consent-checked')[0] as PerformanceMark | undefined)?.detail?.shown as boolean | undefined);
+
 test.describe('the privacy consent', () => {
   test('shows at every start until "同意使用", never after', async ({ page }) => {
     await startApp(page, { agreed: false });
@@ -71,7 +76,7 @@ test.describe('the privacy consent', () => {
     await expect(dialog).toHaveCount(0);
     await page.reload();
     await expect(tab(page, '首页')).toBeVisible();
-    await page.waitForTimeout(500);
+    await expect.poll(() => consentShownAtStart(page)).toBe(false);
     await expect(dialog).toHaveCount(0);
   });
 
@@ -271,7 +276,7 @@ test.describe('the image preview', () => {
     const preview = top(page).locator('[data-page="PreviewImagesWidget"]');
     await expect(preview).toBeVisible();
     await expect(preview.locator('[data-dots] span').nth(1)).toHaveAttribute('data-current', 'true');
-    await page.waitForTimeout(400);
+    await picturesDrawn(preview);
     await shot(page, 'preview');
     const download = page.waitForEvent('download');
     await preview.getByRole('button', { name: '保存到本地' }).click();

@@ -14,6 +14,9 @@ import { showToast } from '../widgets/toast';
 import { getUserMsg } from './shellApi';
 
 
+/** The performance mark set once the shell has decided on the consent dialog (`detail.shown`: it opened). */
+export const CONSENT_CHECKED_MARK = 'xihe:consent-checked';
+
 /** Tabs 2 to 4 ("事业", "订单", "我的") need a sign-in. */
 export const TABS_NEEDING_LOGIN: ReadonlySet<number> = new Set([2, 3, 4]);
 
@@ -66,7 +69,9 @@ export function useMainPage(): MainPageState {
       // Its code is fetched only for a member who has not agreed yet.
       const { showPrivacyConsent } = await import('./PrivacyConsentDialog');
       if (s.alive) consent = showPrivacyConsent();
-    })();
+    })().finally(() => {
+      if (s.alive) performance.mark?.(CONSENT_CHECKED_MARK, { detail: { shown: consent !== null } });
+    });
     void readTokenAndFetch(false);
     const offResume = lifecycle.onResume(() => {
       // Only when nothing (page or dialog) is above the shell.

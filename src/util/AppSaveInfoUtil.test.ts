@@ -84,6 +84,18 @@ describe('AppSaveInfoUtil', () => {
     expect(await getString('token')).toBe('t');
   });
 
+  it('a write while the secure store cannot load does not fail the caller, logs the key alone and lets a later write through', async () => {
+    let fail = true;
+    secureStore.useImpl({ ...secure, loadAll: async () => { if (fail) throw new Error('chunk failed: secret-value'); return new Map(); } });
+    await expect(saveString('pwd', 'secret-value')).resolves.toBeUndefined();
+    expect(log.lines).toEqual(['settings: load of "pwd" failed: Error']);
+    fail = false;
+    await saveString('pwd', 'p@ss');
+    await settle();
+    expect(secure.data.get('pwd')).toBe('"p@ss"');
+    expect(await getString('pwd')).toBe('p@ss');
+  });
+
   it.each([
     ['write', 'kept' as string | null],
     ['remove', null],

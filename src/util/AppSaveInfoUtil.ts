@@ -53,10 +53,17 @@ async function read(key: string): Promise<Stored | undefined> {
 
 async function write(key: string, value: Stored | null): Promise<void> {
   const { name, store } = storeFor(key);
-  const cache = await open(name);
-  // Callers do not wait for storage; a failure is logged by its key alone, never with the value.
+  // Callers do not wait for storage, so a write never fails its caller: a failure is logged by its key
+  // alone, never with the value.
   const failed = (what: string) => (err: unknown) =>
     log.warn(`settings: ${what} of "${key}" failed: ${err instanceof Error ? err.name : 'error'}`);
+  let cache: Cache;
+  try {
+    cache = await open(name);
+  } catch (err) {
+    failed('load')(err);
+    return;
+  }
   if (value === null) {
     cache.entries.delete(key);
     store.remove(key).catch(failed('remove'));
