@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../base/application';
 import { pages } from '../base/pages';
 import { routeNames, topArgs } from '../home/testSupport';
@@ -8,6 +8,7 @@ import { payMethodText, recordLines, statusText } from './topUpRecords';
 import './TelephoneRecharge';
 import './ElectricityRecharge';
 import './RechargeList';
+import './ElectricityRechargeList';
 
 const items = { code: 1, msg: 'ok', data: { list: [{ id: 11, pay_money: '48', recharge_money: '50', point: 1 }, { id: 12, pay_money: 98, recharge_money: '100', point: 2 }] } };
 const userMsg = { code: 1, msg: 'ok', data: { user_msg: { uid: 10001, phone: '13800138000' } } };
@@ -143,15 +144,21 @@ describe('top-up records', () => {
     };
     const backend = scriptedBackend({ 'ElectricRecharge/getRecord': page });
     await openLifePage(pages.ElectricityRechargeList, {});
-    const pullUp = async () => { fireEvent.click(screen.getByRole('button', { name: '上拉加载更多' })); await settle(); };
-    expect(screen.getAllByText(/^E\d+$/)).toHaveLength(10);
-    await pullUp();
-    expect(screen.getAllByText(/^E\d+$/).map((e) => e.textContent)).toEqual(Array.from({ length: 12 }, (_, i) => `E${i + 1}`));
+    const records = () => screen.queryAllByText(/^E\d+$/).map((e) => e.textContent);
+    const pagesAsked = () => backend.sent('ElectricRecharge/getRecord').map((r) => r.fields.p);
+    // Each pull waits for its own request and its reply to be applied, however slow the machine is.
+    const pullUp = async (asked: string[]) => {
+      fireEvent.click(await screen.findByRole('button', { name: '上拉加载更多' }));
+      await waitFor(() => expect(pagesAsked()).toEqual(asked));
+      await settle();
+    };
+    await waitFor(() => expect(records()).toHaveLength(10));
+    await pullUp(['1', '2']);
+    await waitFor(() => expect(records()).toEqual(Array.from({ length: 12 }, (_, i) => `E${i + 1}`)));
     expect(env.toast).not.toHaveBeenCalled();
-    await pullUp();
-    expect(env.toast).toHaveBeenCalledWith('数据加载完成......');
-    expect(screen.getAllByText(/^E\d+$/)).toHaveLength(12);
-    await pullUp();
-    expect(backend.sent('ElectricRecharge/getRecord').map((r) => r.fields.p)).toEqual(['1', '2', '3', '4']);
+    await pullUp(['1', '2', '3']);
+    await waitFor(() => expect(env.toast).toHaveBeenCalledWith('数据加载完成......'));
+    expect(records()).toHaveLength(12);
+    await pullUp(['1', '2', '3', '4']);
   });
 });
