@@ -35,6 +35,27 @@ test('group centre: a group member buys a count package with "确定" twice fast
   await expect(top(page).getByRole('button', { name: '已领取' })).toBeVisible();
 });
 
+test('group centre: while a slow purchase is on its way a package opens no new dialog: one purchase, one debit', async ({ page, request }) => {
+  await community(request, { group: '1' });
+  await startApp(page, { token: SAMPLE_TOKEN });
+  await openRegisteredPage(page, 'VipGroupCenterPage');
+  const tile = top(page).getByTestId('count-package').first();
+  await expect(tile).toBeVisible();
+  await standIn(request).next({ kind: 'delay', ms: 3000, route: 'SignNum/recharge' });
+  await tile.click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('你确定要购买10拼团次数吗?')).toHaveCount(0);
+  await expect(tile).toHaveAttribute('aria-disabled', 'true');
+  // A tap as the member makes it: Playwright's own click would wait for the tile to be enabled again.
+  await tile.evaluate((b: HTMLElement) => b.click());
+  await expect(page.getByText('购买成功')).toBeVisible();
+  await expect(page.getByText('你确定要购买10拼团次数吗?')).toHaveCount(0);
+  expect(await standIn(request).received('SignNum/recharge')).toHaveLength(1);
+  const after = await community(request);
+  expect(after.signNum).toBe(13);
+  expect(after.balance).toBe('1278.60');
+});
+
 test('sign-in: "去签到" twice sends one sign-in; three days in a row and "已签到"', async ({ page, request }) => {
   await startApp(page, { token: SAMPLE_TOKEN });
   await openRegisteredPage(page, 'MySignPage');

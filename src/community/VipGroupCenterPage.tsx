@@ -22,7 +22,7 @@ export default function VipGroupCenterPage() {
           <SectionHeading>购买拼团次数</SectionHeading>
           <div className={styles.grid}>
             {s.packages.map((p, i) => (
-              <button key={`${i}:${p.id}`} type="button" className={styles.tile} data-testid="count-package" onClick={() => s.offer(p)}>
+              <button key={`${i}:${p.id}`} type="button" className={styles.tile} data-testid="count-package" aria-disabled={s.buying || undefined} onClick={() => s.offer(p)}>
                 <span className={styles.tileTitle}>{p.title === 'null' ? '' : p.title}</span>
                 <span className={styles.tileNum}>拼团次数:{p.num === 'null' ? '' : p.num}</span>
                 <span className={styles.tileMoney}>¥{p.money === 'null' ? '' : p.money}</span>

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { rootNavigator } from '../base/Navigator';
 import { APPLIC } from '../base/application';
 import { RefreshMineEvent } from '../event/events';
 import { flush, routeNames, type FakeReply } from '../home/testSupport';
@@ -15,6 +16,7 @@ const user = (msg: Record<string, unknown>, detail: Record<string, unknown> = { 
 
 const mount = (el: React.ReactElement, replies: Record<string, FakeReply>) => mountPage(el, replies, 'Centre');
 const card = () => screen.getByTestId('level-card').getAttribute('data-card');
+const closeCentre = () => act(() => rootNavigator.close(rootNavigator.getRoutes().find((r) => r.name === 'Centre')!.id));
 
 describe('membership centre', () => {
   it.each([
@@ -86,10 +88,13 @@ describe('group-membership centre', () => {
   });
 
   it.each([
-    ['a refusal', { code: 0, msg: '余额不足' }, '余额不足'],
-    ['no reply', null, '网络异常，请稍后在明细中确认结果'],
-    ['an unreadable reply', 'oops', '网络异常，请稍后在明细中确认结果'],
-  ])('"确定" twice buys once; %s says its text', async (_c, reply, text) => {
+    ['a refusal', { code: 0, msg: '余额不足' }, ['余额不足']],
+    ['a refusal without msg', { code: 0 }, []],
+    ['a success without msg', { code: 1 }, []],
+    ['no reply', null, ['网络异常，请稍后在明细中确认结果']],
+    ['an unreadable reply', 'oops', ['网络异常，请稍后在明细中确认结果']],
+    ['the text "1" as code', { code: '1', msg: '购买成功' }, ['网络异常，请稍后在明细中确认结果']],
+  ])('"确定" twice buys once; %s', async (_c, reply, said) => {
     let release!: (v: unknown) => void;
     const b = await mount(<VipGroupCenterPage />, base({ 'SignNum/recharge': () => new Promise((r) => (release = r)) }));
     fireEvent.click(screen.getByTestId('count-package'));
@@ -105,7 +110,89 @@ describe('group-membership centre', () => {
       release(reply);
       for (let i = 0; i < 8; i++) await flush();
     });
-    expect(spy.toasts).toHaveBeenCalledWith(text);
+    expect(spy.toasts.mock.calls.map((c: unknown[]) => c[0])).toEqual(said);
     expect(routeNames()).toEqual(['Centre']);
+  });
+
+  const heldPurchase = async (over: Record<string, FakeReply> = {}) => {
+    let release!: (v: unknown) => void;
+    const b = await mount(<VipGroupCenterPage />, base({ 'SignNum/recharge': () => new Promise((r) => (release = r)), ...over }));
+    fireEvent.click(screen.getByTestId('count-package'));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    return { b, release: (reply: unknown) => act(async () => { release(reply); for (let i = 0; i < 8; i++) await flush(); }) };
+  };
+
+  it('"确定" closes the dialog at once, and while that purchase is on its way a package opens no new one', async () => {
+    const { b, release } = await heldPurchase();
+    expect(routeNames()).toEqual(['Centre']);
+    expect(screen.getByTestId('count-package').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(screen.getByTestId('count-package'));
+    await settle();
+    expect(routeNames()).toEqual(['Centre']);
+    await release({ code: 1, msg: '购买成功' });
+    expect(b.calls.filter((c) => c.route === 'SignNum/recharge')).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('count-package'));
+    await settle();
+    expect(rootNavigator.top()?.kind).toBe('dialog');
+  });
+
+  it.each([
+    ['while the centre is open', false],
+    ['after the centre was closed', true],
+  ])('a purchase that succeeds %s says its msg and tells the member centre', async (_n, closeFirst) => {
+    const fired: unknown[] = [];
+    const sub = APPLIC.eventBus.on(RefreshMineEvent, (e) => fired.push(e));
+    const { b, release } = await heldPurchase();
+    if (closeFirst) closeCentre();
+    await release({ code: 1, msg: '购买成功' });
+    sub.cancel();
+    expect(spy.toasts.mock.calls.map((c: unknown[]) => c[0])).toEqual(['购买成功']);
+    expect(fired).toHaveLength(1);
+    // The centre itself reloads nothing.
+    expect(b.calls.filter((c) => c.route === 'User/getMsg')).toHaveLength(1);
+  });
+
+  it('a claim that succeeds after the centre was closed still tells the member centre', async () => {
+    let release!: (v: unknown) => void;
+    const fired: unknown[] = [];
+    const sub = APPLIC.eventBus.on(RefreshMineEvent, (e) => fired.push(e));
+    const b = await mount(<VipGroupCenterPage />, base({ 'UsermallGroup/receivemoney': () => new Promise((r) => (release = r)) }));
+    fireEvent.click(screen.getByRole('button', { name: '去领取' }));
+    await settle();
+    closeCentre();
+    await act(async () => { release({ code: 1, msg: '领取成功' }); for (let i = 0; i < 8; i++) await flush(); });
+    sub.cancel();
+    expect(fired).toHaveLength(1);
+    expect(b.calls.filter((c) => c.route === 'UsermallGroup/noreceive')).toHaveLength(1);
+  });
+});
+
+describe('the centres after their shop', () => {
+  it.each([
+    ['会员中心', () => <VipCenterPage />, '会员商城', 'UserUpdateListPage', 'group_name'],
+    ['拼团会员中心', () => <VipGroupCenterPage />, '拼团会员商城', 'UserGroupUpdateListPage', 'point_group_title'],
+  ])('%s reloads its card when the shop returns true, and not after a plain back', async (_n, page, action, shop, titleKey) => {
+    let title = '银卡会员';
+    const b = await mount(page(), {
+      'User/getMsg': () => user({ group_id: '2', point_group_id: '1', [titleKey]: title }),
+      'UsermallGroup/noreceive': { code: 1, status: 2 },
+    });
+    const card = () => screen.getByTestId('level-card').textContent;
+    expect(card()).toContain('银卡会员');
+    const openShop = async () => {
+      fireEvent.click(screen.getByRole('button', { name: action }));
+      await waitFor(() => expect(rootNavigator.top()?.name).toBe(shop));
+    };
+    await openShop();
+    title = '金卡会员';
+    act(() => rootNavigator.close(rootNavigator.top()!.id));
+    await settle();
+    expect(b.calls.filter((c) => c.route === 'User/getMsg')).toHaveLength(1);
+    await openShop();
+    act(() => rootNavigator.close(rootNavigator.top()!.id, true));
+    await waitFor(() => expect(card()).toContain('金卡会员'));
+    expect(b.calls.filter((c) => c.route === 'User/getMsg')).toHaveLength(2);
   });
 });

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { APPLIC } from '../base/application';
+import { moneyMoveResult, moneyMoveText } from '../http/backend';
 import { jsonAt, type JsonValue } from '../util/json';
 import { useStoredToken } from '../util/useStoredToken';
 import { getContinuousDay, getIsSignToday, getSignSettings, getUserInfo, signIn } from './api';
 import { infoText } from './memberInfo';
 import { DEFAULT_REWARDS, readSignRewards } from './signRewards';
-import { UNKNOWN_MONEY_OUTCOME } from './useVipGroupCenter';
 
 const countOf = (v: JsonValue | undefined) => (v === null || v === undefined ? '0' : infoText(v));
 
@@ -54,7 +54,8 @@ export function useMySign() {
     try {
       const t = (await token()) ?? '';
       const r = await signIn(t);
-      if (r.ok && alive.current) {
+      const succeeded = moneyMoveResult(r) === 'success';
+      if (succeeded && alive.current) {
         setDays((d) => d + 1);
         void getUserInfo(t).then((u) => {
           if (!u.ok || !alive.current) return;
@@ -64,9 +65,8 @@ export function useMySign() {
         void loadSigned();
         return;
       }
-      if (r.ok || r.reason === 'code') {
-        if (r.msg) Toast.show(r.msg);
-      } else Toast.show(UNKNOWN_MONEY_OUTCOME);
+      const text = moneyMoveText(r);
+      if (text) Toast.show(text);
     } finally {
       signing.current = false;
     }

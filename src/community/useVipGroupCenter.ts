@@ -8,12 +8,9 @@ import { RefreshMineEvent } from '../event/events';
 import { NETWORK_ERROR_TEXT } from '../http/backend';
 import { jsonText } from '../util/json';
 import { useStoredToken } from '../util/useStoredToken';
-import { showBusyConfirmDialog } from '../widgets/dialogs';
+import { useBalancePurchase } from '../widgets/useBalancePurchase';
 import { buySignNum, getPacketStatus, getSignNumList, getUserInfo, receivePacket } from './api';
 import { memberFace, userMsg } from './memberInfo';
-
-/** What a purchase with no readable reply says: it may have gone through. */
-export const UNKNOWN_MONEY_OUTCOME = '网络异常，请稍后在明细中确认结果';
 
 /** The group-membership centre: the card, today's member red packet and the group-buy count packages. */
 export function useVipGroupCenter() {
@@ -23,6 +20,7 @@ export function useVipGroupCenter() {
   const [claimed, setClaimed] = useState(false);
   const [packages, setPackages] = useState<readonly VipCenterListDataData[]>([]);
   const claiming = useRef(false);
+  const { busy: buying, buy } = useBalancePurchase();
 
   const loadUser = useCallback(async () => {
     const t = await token();
@@ -63,31 +61,19 @@ export function useVipGroupCenter() {
       const r = await receivePacket((await token()) ?? '');
       const text = r.ok || r.reason === 'code' ? r.msg : NETWORK_ERROR_TEXT;
       if (text) Toast.show(text);
-      if (r.ok && alive.current) {
-        void loadStatus();
-        APPLIC.eventBus.fire(new RefreshMineEvent());
-      }
+      if (!r.ok) return;
+      if (alive.current) void loadStatus();
+      // The member's data changed also when the centre was left before the reply.
+      APPLIC.eventBus.fire(new RefreshMineEvent());
     } finally {
       claiming.current = false;
     }
   }, [loadStatus, token]);
 
-  /** The purchase dialog: "确定" buys the package once; the dialog stays busy until the reply. */
+  /** The purchase dialog closes at once; "确定" buys the package, one purchase at a time. */
   const offer = useCallback((p: VipCenterListDataData) => {
-    void showBusyConfirmDialog({
-      title: `你确定要购买${p.num}拼团次数吗?`,
-      content: null,
-      confirmText: '确定',
-      maskClosable: true,
-      onConfirm: async () => {
-        const r = await buySignNum((await token()) ?? '', p.id);
-        const known = r.ok || r.reason === 'code';
-        Toast.show((known ? r.msg : null) ?? UNKNOWN_MONEY_OUTCOME);
-        if (r.ok && alive.current) APPLIC.eventBus.fire(new RefreshMineEvent());
-        return true;
-      },
-    });
-  }, [token]);
+    void buy(`你确定要购买${p.num}拼团次数吗?`, async () => buySignNum((await token()) ?? '', p.id));
+  }, [buy, token]);
 
   const openShop = useCallback(async () => {
     if ((await openPage(pages.UserGroupUpdateListPage, {})) === true) {
@@ -96,5 +82,5 @@ export function useVipGroupCenter() {
     }
   }, [loadUser, loadStatus]);
 
-  return { member, claimed, packages, claim, offer, openShop };
+  return { member, claimed, packages, claim, offer, buying, openShop };
 }

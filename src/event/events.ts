@@ -8,6 +8,8 @@ export class PinTuanIndexEvent {
   constructor(readonly index: number = 1) {}
 }
 export class OrderIndexEvent {}
+/** A balance transfer succeeded after its page had closed. */
+export class BalanceTransferredEvent {}
 export class PinOrderIndexEvent {}
 export class ScoreOrderIndexEvent {}
 export class OrderEventTypeEvent {

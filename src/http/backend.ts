@@ -2,7 +2,7 @@ import { HttpUtil } from './HttpUtil';
 import { getSign, toParamMap, type FormValue, type ParamMap, type SignedForm } from '../util/SignUtil';
 import { loadedSigningKeys, signingKeysLoaded } from '../util/signingKeyStore';
 import { startSettings } from '../util/startSettings';
-import { parseJson, isJsonObject, JsonReal, type JsonObject, type JsonValue } from '../util/json';
+import { parseJson, isJsonNumber, isJsonObject, JsonReal, type JsonObject, type JsonValue } from '../util/json';
 import { getString } from '../util/AppSaveInfoUtil';
 import { log } from '../util/log';
 
@@ -60,6 +60,30 @@ export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试';
 export function submissionToast(r: ApiOutcome<unknown>): string | null {
   if (r.ok || r.reason === 'code') return r.msg;
   return NETWORK_ERROR_TEXT;
+}
+
+/** What a money move says when its outcome is unknown: the money may have moved. */
+export const UNKNOWN_MONEY_OUTCOME_TEXT = '网络异常，请稍后在明细中确认结果';
+
+export type MoneyMoveResult = 'success' | 'refused' | 'unknown';
+
+/**
+ * How a money move (payment, recharge, withdrawal, transfer, purchase from the balance) ended: a success
+ * only when "code" is the number 1 (1.0 too), a refusal only when it is another number. No reply, an
+ * unreadable one, or a "code" that is no number (the text "1") leaves the outcome unknown.
+ */
+export function moneyMoveResult(r: ApiOutcome<unknown>): MoneyMoveResult {
+  // A success passed the call's own code test (by default the number 1).
+  if (r.ok) return 'success';
+  return r.reason === 'code' && isJsonNumber(r.json?.get('code')) ? 'refused' : 'unknown';
+}
+
+/**
+ * What a money move's reply tells the member: a known outcome its "msg" (null when it has none, so no
+ * empty toast), an unknown one `unknownText`; an unknown reply's "msg" is never shown.
+ */
+export function moneyMoveText(r: ApiOutcome<unknown>, unknownText: string = UNKNOWN_MONEY_OUTCOME_TEXT): string | null {
+  return moneyMoveResult(r) === 'unknown' ? unknownText : r.msg || null;
 }
 
 export function msgOf(json: JsonObject | undefined): string | null {

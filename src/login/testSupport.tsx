@@ -1,5 +1,5 @@
 /** Shared by the account screens' tests: memory stores, a scripted backend, the navigator and a small registry. */
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import type { MockInstance } from 'vitest';
 import { NavigatorHost } from '../base/NavigatorHost';
@@ -7,7 +7,7 @@ import { rootNavigator } from '../base/Navigator';
 import { openPage, page, type PageDef } from '../base/pageDef';
 import { keyValueStore, memoryKeyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
-import { AppSaveInfoUtil } from '../util/AppSaveInfoUtil';
+import { AppSaveInfoUtil, getString } from '../util/AppSaveInfoUtil';
 
 export function memoryStores(plain: Record<string, unknown> = {}, secure: Record<string, unknown> = {}) {
   const enc = (o: Record<string, unknown>) => Object.fromEntries(Object.entries(o).map(([k, v]) => [k, JSON.stringify(v)]));
@@ -112,4 +112,20 @@ export async function tapWhenShown(find: Promise<HTMLElement>) {
   await act(async () => {
     fireEvent.click(target);
   });
+}
+
+/** The mall backend's reply for a token it no longer knows. */
+export const LOST_SIGN_IN = { code: 0, msg: '用户不存在' };
+
+/**
+ * For a screen whose request carries the main flag "1": gives a login page for a lost sign-in to open, and
+ * a check that waits until the reply has cleared the stored token and finds the routes as they were.
+ */
+export function watchLostSignIn(): () => Promise<void> {
+  rootNavigator.defineNamed('/LoginPage', () => ({ element: <div>login</div>, options: { transition: 'none' } }));
+  const before = routeNames();
+  return async () => {
+    await waitFor(async () => expect(await getString('token')).toBeNull());
+    expect(routeNames()).toEqual(before);
+  };
 }

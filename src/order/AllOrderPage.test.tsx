@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { APPLIC } from '../base/application';
 import { rootNavigator } from '../base/Navigator';
 import { OrderIndexEvent, RefreshCauseEvent, UserInfoEvent } from '../event/events';
-import { memoryStores } from '../login/testSupport';
+import { LOST_SIGN_IN, memoryStores, watchLostSignIn } from '../login/testSupport';
 import { openedPages } from '../goods/list/testBackend';
 import { renderScreen } from '../goods/list/renderScreen';
 import AllOrderPage from './AllOrderPage';
@@ -26,6 +26,14 @@ describe('the mall order list', () => {
     act(() => APPLIC.eventBus.fire(new UserInfoEvent(new Map())));
     await screen.findByText('商品1');
     expect(b.of('Order/getList')[0].fields).toEqual(expect.arrayContaining([['token', 'tk2'], ['status', '1'], ['order_type', '1'], ['p', '1'], ['per', '10'], ['sign_type', 'tamvexo.Order.getOrderList']]));
+  });
+
+  it('the list is asked with the main flag: a lost sign-in clears the token and leaves the screen as it was', async () => {
+    const b = orderBackend(() => LOST_SIGN_IN);
+    const signedOutInPlace = watchLostSignIn();
+    renderScreen(<AllOrderPage status={0} />);
+    await signedOutInPlace();
+    expect(lists(b)).toEqual(['1']);
   });
 
   it('a failed load-more asks for the same page again; an empty page says "暂无更多数据" and ends paging until page 1', async () => {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../base/application';
 import { OrderIndexEvent, UserInfoEvent } from '../event/events';
-import { memoryStores, showNavigator } from '../login/testSupport';
+import { LOST_SIGN_IN, memoryStores, showNavigator, watchLostSignIn } from '../login/testSupport';
 import { renderScreen } from '../goods/list/renderScreen';
 import { OrderStatusFrame } from './OrderStatusFrame';
 import { GROUP_ORDER_TABS, MALL_ORDER_TABS } from './orderTabs';
@@ -40,6 +40,18 @@ describe('the order statistics header', () => {
     expect(amount()).toBe(`总消费：¥ ${total}`);
     expect(b.sent[0].route).toBe('Order/statistics2');
     expect(b.sent[0].get('sign_type')).toBeUndefined();
+  });
+
+  it.each([
+    ['mall', MALL_ORDER_TABS],
+    ['group-buy', GROUP_ORDER_TABS],
+  ])('the %s statistics are asked with the main flag: a lost sign-in clears the token and leaves the screen as it was', async (_n, config) => {
+    memoryStores({ token: 'tk' });
+    const b = orderBackend(() => LOST_SIGN_IN);
+    const signedOutInPlace = watchLostSignIn();
+    frame(config);
+    await signedOutInPlace();
+    expect(b.sent).toHaveLength(1);
   });
 
   it('asks nothing without a token; user info with one loads, and so does the reload event', async () => {

@@ -4,7 +4,7 @@ import { APPLIC } from '../../base/application';
 import { rootNavigator } from '../../base/Navigator';
 import { AddGoodEvent } from '../../event/events';
 import { MyShopCarDataData } from '../../entity/shop_car_entity';
-import { memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../login/testSupport';
+import { LOST_SIGN_IN, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, watchLostSignIn } from '../../login/testSupport';
 import { fromPlain } from '../../util/json';
 import { passedTotal, recount, shownTotal } from './cartTotals';
 import { buildGoodsList } from '../checkout/goodsList';
@@ -54,6 +54,13 @@ describe('the cart', () => {
     await waitFor(() => expect(lines()).toHaveLength(items.length), { timeout: 5000 });
     return be;
   }
+
+  it('the lines are asked with the main flag: a lost sign-in clears the token and leaves the cart on screen', async () => {
+    scriptedBackend({ 'Shopcart/getList': LOST_SIGN_IN, 'Goods/getList': { code: 1, msg: '', data: { list: [] } } });
+    open(pages.ShopCarPage, {});
+    await watchLostSignIn()();
+    expect(routeNames().at(-1)).toBe('ShopCarPage');
+  });
 
   it('asks for the lines with the main flag, ticks lines, and "全选" is never set by ticking every line', async () => {
     const be = await openCart([line(1, 11, '19.90', 2), line(2, 12, '0.05', 1)]);

@@ -126,6 +126,22 @@ describe('the order confirmation for one goods', () => {
     expect(fired).toEqual(['PinTuanIndexEvent(1)', 'RefreshMineEvent']);
   });
 
+  it('"pay_price" the real 0.0 is no "0": "下单成功" and the payment screen at 0.00', async () => {
+    const be = await openBuy(args({ orderKind: '8' }));
+    // JSON.stringify writes 0.0 as 0: this reply is sent as the backend writes it.
+    const scripted = globalThis.fetch;
+    vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
+      const r = await scripted(url, init);
+      return String(url).endsWith('/Order/orderGroup') ? new Response('{"code":1,"msg":"ok","data":{"order_id":9001,"order_num":"XH1","pay_price":0.0}}') : r;
+    });
+    await tapBuy();
+    await findPage('订单支付');
+    expect(be.sent('Order/orderGroup')).toHaveLength(1);
+    expect(toasts()).toEqual(['下单成功']);
+    expect(screen.getByTestId('pay-amount')).toHaveTextContent('¥0.00');
+    expect(fired).toEqual([]);
+  });
+
   it('an order to pay: "下单成功", the payment screen with two decimals; when it closes the confirmation closes too', async () => {
     const be = await openBuy(args({ orderKind: '3', dingjin: '20', type: '1' }), { 'Order/orderPre': { code: 1, msg: 'ok', data: { order_id: 9001, order_num: 'XH1', pay_price: 0.5 } } });
     await tapBuy();
@@ -152,6 +168,18 @@ describe('the order confirmation for one goods', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(routeNames()).toEqual(['Opener']);
     expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal without msg shows no toast', { code: 0 }, []],
+    ['the text "1" as code is no answer', { code: '1', msg: '下单成功', data: { order_id: 9001, order_num: 'XH1', pay_price: 10 } }, ['网络异常，请稍后重试']],
+  ])('%s; the form stays for another try', async (_n, reply, said) => {
+    const be = await openBuy(args(), { 'Order/order': reply });
+    await tapBuy();
+    await waitFor(() => expect(be.sent('Order/order')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: '确定下单' })).toHaveAttribute('aria-disabled', 'false'));
+    expect(toasts()).toEqual(said);
+    expect(routeNames()).toEqual(['Opener', 'BuyGoodsPage']);
   });
 
   it('no reply: "网络异常，请稍后重试", the form kept; a second tap while one is in flight sends nothing', async () => {

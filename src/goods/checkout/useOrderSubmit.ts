@@ -2,14 +2,14 @@ import { useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { openPage } from '../../base/pageDef';
 import { pages, type OrderPayPageArgs } from '../../base/pages';
-import { NETWORK_ERROR_TEXT, type ApiOutcome } from '../../http/backend';
+import { moneyMoveText, NETWORK_ERROR_TEXT, type ApiOutcome } from '../../http/backend';
 import type { JsonObject } from '../../util/json';
 import { useStillShown } from '../../login/useStillShown';
 import { showNetLoading } from '../../widgets/NetLoadingDialog';
 
 /**
  * "确定下单" of the order confirmations: needs an address, sends one order at a time under "下单中...",
- * says what went wrong (no reply: "网络异常，请稍后重试"), and gives a placed order to `placed`. A late
+ * says what went wrong (a refusal its "msg" if it has one; no reply: "网络异常，请稍后重试"), and gives a placed order to `placed`. A late
  * reply, after the screen has gone, does nothing. Once an order is placed the button stays inert, unless
  * `inertOncePlaced` is false (a screen that offers its placed order's payment again). An order that spends
  * money or points says instead that its outcome must be checked (`noReplyText`).
@@ -34,7 +34,9 @@ export function useOrderSubmit({ inertOncePlaced = true, noReplyText = NETWORK_E
       loading.close();
       if (!stillShown()) return;
       if (!r.ok) {
-        Toast.show({ content: r.reason === 'code' ? (r.msg ?? '') : noReplyText });
+        // Read as a money move's reply, since some orders spend points: a "code" that is no number is no answer.
+        const text = moneyMoveText(r, noReplyText);
+        if (text) Toast.show({ content: text });
         return;
       }
       done = true;

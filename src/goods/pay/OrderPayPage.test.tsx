@@ -7,6 +7,7 @@ import { scriptedDouble } from '../../platform/scriptedDouble';
 import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../../login/testSupport';
 import { formatDateTime } from '../../util/dateTime';
 import { deadlineMinutes } from './usePayDeadline';
+import { rootNavigator } from '../../base/Navigator';
 import { payFormRoute } from './api';
 
 const pay = payScreenTests();
@@ -145,14 +146,43 @@ describe('paying', () => {
   it.each([
     ['no reply', 'transport'],
     ['an unreadable reply', 'garbled'],
-  ])('from the balance with %s: the outcome is unknown, the screen stays', async (_n, kind) => {
-    scriptedBackend({ 'Order/getPayForm': kind === 'transport' ? 'transport' : { code: 1, msg: 'ok', data: null } });
-    if (kind === 'garbled') vi.stubGlobal('fetch', async () => new Response('<html>502</html>', { status: 200 }));
+    ['the text "1" as code, even with "支付成功"', { code: '1', msg: '支付成功', data: null }],
+  ])('from the balance with %s: the outcome is unknown, the screen stays', async (_n, reply) => {
+    scriptedBackend({ 'Order/getPayForm': reply as never });
     await openPay({ pay_paymethod: ['3'] });
     await tapPay();
     await waitFor(() => expect(toasts()).toEqual(['网络异常，请稍后在明细中确认结果']));
     expect(routeNames()).toEqual(['Opener', 'OrderPayPage']);
     expect(fired).toEqual([]);
+  });
+
+  it.each([
+    ['the text "1" as code', { code: '1', msg: '获取成功', data: { pay_parameters: 'order' } }, ['网络异常，请稍后重试']],
+    ['a refusal without msg', { code: 0 }, []],
+  ])('by Alipay, a pay form with %s hands nothing to Alipay', async (_n, reply, said) => {
+    const be = scriptedBackend({ 'Order/getPayForm': reply });
+    const d = scriptedDouble(alipay.impl, { pay: { hold: true } });
+    alipay.useImpl(d.impl);
+    await openPay({ pay_paymethod: ['1'] });
+    await tapPay();
+    await waitFor(() => expect(be.sent('Order/getPayForm')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: '确定支付' })).toHaveAttribute('aria-disabled', 'false'));
+    expect(toasts()).toEqual(said);
+    expect(d.control.calls).toEqual([]);
+  });
+
+  it('from the balance, paid after the member went back twice: the order events still fire', async () => {
+    const be = scriptedBackend({ 'Order/getPayForm': { code: 1, msg: '支付成功', data: null } });
+    await openPay({ pay_paymethod: ['3'] });
+    be.hold();
+    await tapPay();
+    await waitFor(() => expect(be.sent('Order/getPayForm')).toHaveLength(1));
+    await act(() => rootNavigator.back());
+    await act(() => rootNavigator.back());
+    await waitFor(() => expect(routeNames()).toEqual(['Opener']));
+    await act(async () => be.release());
+    await waitFor(() => expect(fired.map((f) => f.event)).toEqual(['PinOrderIndexEvent', 'OrderIndexEvent', 'RefreshMineEvent']));
+    expect(toasts()).toEqual([]);
   });
 
   it('by Alipay: inert until the result; 9000 fires LoginEvent before closing and PinTuanIndexEvent after', async () => {

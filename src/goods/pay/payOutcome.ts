@@ -1,8 +1,7 @@
-import type { ApiOutcome } from '../../http/backend';
+import { moneyMoveText, NETWORK_ERROR_TEXT, UNKNOWN_MONEY_OUTCOME_TEXT, type ApiOutcome } from '../../http/backend';
 import type { AlipayResult } from '../../platform/alipay';
 import type { PayMethodCode } from './payMethods';
 
-export const UNKNOWN_BALANCE_OUTCOME = '网络异常，请稍后在明细中确认结果';
 export const UNKNOWN_ALIPAY_OUTCOME = '支付结果确认中，请稍后在明细中查看';
 
 /** What an Alipay result means: 9000 paid, 8000 and 6004 still being confirmed, anything else failed. */
@@ -14,11 +13,10 @@ export function alipayOutcome(r: AlipayResult | null | undefined): 'paid' | 'unk
 }
 
 /**
- * What a pay form that did not succeed tells the member: its "msg" when the reply could be read; without
- * a readable reply a balance payment may or may not have gone through, any other method has not started.
+ * What a pay form that did not succeed tells the member: a refusal its "msg"; without a readable reply a
+ * balance payment may or may not have gone through, any other method has not started.
  * Null: a refusal without a "msg", nothing to say.
  */
 export function payFormFailureText(r: ApiOutcome<unknown> & { ok: false }, method: PayMethodCode): string | null {
-  if (r.reason !== 'code') return method === '3' ? UNKNOWN_BALANCE_OUTCOME : '网络异常，请稍后重试';
-  return r.msg || null;
+  return moneyMoveText(r, method === '3' ? UNKNOWN_MONEY_OUTCOME_TEXT : NETWORK_ERROR_TEXT);
 }

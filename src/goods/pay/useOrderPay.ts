@@ -21,6 +21,12 @@ export function useOrderPay(args: OrderPayPageArgs) {
   const { methods, chosen, choose, current } = usePayMethods(topUp ? '1' : '3', { withoutBalance: topUp });
   const deadline = usePayDeadline(args.createTime);
 
+  const orderPaidEvents = () => {
+    APPLIC.eventBus.fire(new PinOrderIndexEvent());
+    APPLIC.eventBus.fire(new OrderIndexEvent());
+    APPLIC.eventBus.fire(new RefreshMineEvent());
+  };
+
   const { busy, pay } = usePayFormFlow(current, () => deadline.expired, {
     send: async (method) => {
       const t = await token();
@@ -38,10 +44,14 @@ export function useOrderPay(args: OrderPayPageArgs) {
       ? undefined
       : () => {
           route.close();
-          APPLIC.eventBus.fire(new PinOrderIndexEvent());
-          APPLIC.eventBus.fire(new OrderIndexEvent());
-          APPLIC.eventBus.fire(new RefreshMineEvent());
+          orderPaidEvents();
         },
+    paidAfterClose: (by) => {
+      if (by === 'alipay') {
+        APPLIC.eventBus.fire(new LoginEvent());
+        APPLIC.eventBus.fire(new PinTuanIndexEvent(1));
+      } else if (!topUp) orderPaidEvents();
+    },
     // An order's screen closes once the link has been handed over; a top-up's stays.
     linkOpened: () => {
       if (!topUp && stillShown()) route.close();

@@ -18,6 +18,11 @@ export interface PayFormHandlers {
   alipayPaid(): void;
   /** The balance paid ("3"); none: the form's success means nothing more here. */
   balancePaid?: () => void;
+  /**
+   * A success by Alipay or the balance that arrived after the screen had closed: fires the events its
+   * handling would have fired, so the lists and member data it changed are read again; nothing else.
+   */
+  paidAfterClose?: (by: 'alipay' | 'balance') => void;
   /** The web channel's link was handed to the system; the screen stays inert until this resolves. */
   linkOpened(): void | Promise<void>;
   /** What to say when the form held no usable link, or the system would not open it (null: nothing). */
@@ -45,9 +50,12 @@ export function usePayFormFlow(current: () => Promise<PayMethodCode | null>, blo
     } catch (err) {
       log.warn(`alipay: ${err instanceof Error ? err.message : String(err)}`);
     }
-    // Only this screen's own payment, and only while it is open.
-    if (!stillShown()) return;
     const outcome = alipayOutcome(result);
+    // Only this screen's own payment, and only while it is open; a late success still fires its events.
+    if (!stillShown()) {
+      if (outcome === 'paid') h.paidAfterClose?.('alipay');
+      return;
+    }
     if (outcome !== 'paid') {
       Toast.show({ content: outcome === 'unknown' ? UNKNOWN_ALIPAY_OUTCOME : '支付失败' });
       return;
@@ -78,7 +86,10 @@ export function usePayFormFlow(current: () => Promise<PayMethodCode | null>, blo
     try {
       const r = await h.send(method);
       loading.close();
-      if (!stillShown()) return;
+      if (!stillShown()) {
+        if (r.ok && method.code === '3') h.paidAfterClose?.('balance');
+        return;
+      }
       if (!r.ok) {
         const said = payFormFailureText(r, method.code);
         if (said) Toast.show({ content: said });

@@ -80,7 +80,7 @@ describe('the membership level lists', () => {
 
   it.each([
     ['a refusal shows its msg', { code: 0, msg: '余额不足' }, '余额不足'],
-    ['the text "1" is no success', { code: '1', msg: '升级成功' }, '升级成功'],
+    ['the text "1" is no answer: its msg is not shown', { code: '1', msg: '升级成功' }, '网络异常，请稍后在明细中确认结果'],
     ['no reply says the outcome must be checked', null, '网络异常，请稍后在明细中确认结果'],
     ['an unreadable reply says the same', '<html>', '网络异常，请稍后在明细中确认结果'],
   ])('%s and keeps the list open for another try', async (_what, reply, toast) => {

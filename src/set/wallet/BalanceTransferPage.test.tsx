@@ -87,8 +87,12 @@ describe('the transfer', () => {
     expect(submitButton()).toHaveTextContent('确定提交');
   });
 
-  it('no reply: the form stays and the toast says to check the records', async () => {
-    await openTransfer({}, { 'UserBalance/transfer': 'transport' });
+  it.each([
+    ['no reply', 'transport'],
+    ['the text "1" as code, even with a success msg', { code: '1', msg: '转账成功' }],
+    ['a success that cannot be read', 'garbled'],
+  ])('%s: the form stays and the toast says to check the records', async (_n, reply) => {
+    await openTransfer({}, { 'UserBalance/transfer': reply });
     fill();
     await tapSubmit();
     await waitFor(() => expect(toasts()).toEqual(['网络异常，请稍后在明细中确认结果']));
@@ -166,7 +170,8 @@ describe('the trade-password gate', () => {
 });
 
 describe('the wallet and the transfer', () => {
-  it('a transfer result reloads page 1 and the balance; backing out reloads nothing', async () => {
+  /** The wallet with the transfer opened over it; the transfer succeeds and leaves 1088.50. */
+  async function openTransferFromWallet() {
     memoryStores({ token: 'tk-a', draw_transfer: 'Y' });
     const be = scriptedBackend({
       'UserBalance/getRecord2': page([]),
@@ -178,6 +183,11 @@ describe('the wallet and the transfer', () => {
     open(pages.MyWalletPage, {});
     fireEvent.click(await screen.findByRole('button', { name: '曦豆互转' }));
     await screen.findByRole('button', { name: '确定提交' }, { timeout: 5000 });
+    return be;
+  }
+
+  it('a transfer result reloads page 1 and the balance; backing out reloads nothing', async () => {
+    const be = await openTransferFromWallet();
     act(() => { fireEvent.click(document.querySelector('[data-page="BalanceTransferPage"]')!.closest('.page-column')!.querySelector('.adm-nav-bar-back')!); });
     await waitFor(() => expect(routeNames().at(-1)).toBe('MyWalletPage'));
     expect(be.sent('UserBalance/getRecord2')).toHaveLength(1);
@@ -190,5 +200,20 @@ describe('the wallet and the transfer', () => {
     await waitFor(() => expect(screen.getByTestId('wallet-balance').textContent).toBe('1088.50'));
     expect(be.sent('UserBalance/getRecord2').map((r) => r.fields.p)).toEqual(['1', '1']);
     expect(APPLIC.userInfoMap!.get('user_msg')).toBeDefined();
+  }, 10_000);
+
+  it('a transfer that succeeds after the member went back still reloads the open wallet', async () => {
+    const be = await openTransferFromWallet();
+    fill();
+    be.hold();
+    await tapSubmit();
+    await waitFor(() => expect(be.sent('UserBalance/transfer')).toHaveLength(1));
+    act(() => { fireEvent.click(onTop().querySelector('.adm-nav-bar-back')!); });
+    await waitFor(() => expect(routeNames().at(-1)).toBe('MyWalletPage'));
+    expect(screen.getByTestId('wallet-balance').textContent).toBe('1288.50');
+    await act(async () => be.release());
+    await waitFor(() => expect(screen.getByTestId('wallet-balance').textContent).toBe('1088.50'));
+    expect(be.sent('UserBalance/getRecord2').map((r) => r.fields.p)).toEqual(['1', '1']);
+    expect(toasts()).toEqual(['转账成功', '提交成功']);
   }, 10_000);
 });

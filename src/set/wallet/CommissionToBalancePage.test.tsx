@@ -85,14 +85,18 @@ describe('the subsidy conversion', () => {
 
   it.each([
     ['no reply', 'transport', '网络异常，请稍后在明细中确认结果'],
+    ['the text "1" as code, whatever its msg,', { code: '1', msg: '转换成功' }, '网络异常，请稍后在明细中确认结果'],
     ['a refusal', refused('补贴余额不足'), '补贴余额不足'],
+    ['a refusal without msg', { code: 0 }, null],
   ])('%s leaves the form as it was', async (_n, reply, message) => {
-    await openConversion('tk-a', { 'UserBalance/transfer2': reply });
+    const { be } = await openConversion('tk-a', { 'UserBalance/transfer2': reply });
     type('money', '100');
     type('repeat_money', '100');
     type('draw_pwd', '147258');
     await tapSubmit();
-    await waitFor(() => expect(toasts()).toEqual([message]));
+    await waitFor(() => expect(be.sent('UserBalance/transfer2')).toHaveLength(1));
+    await waitFor(() => expect(toasts()).toEqual(message === null ? [] : [message]));
     expect(routeNames().at(-1)).toBe('CommissionToBalancePage');
+    expect((page().querySelector('input[name="money"]') as HTMLInputElement).value).toBe('100');
   });
 });

@@ -99,14 +99,35 @@ describe('the withdrawal', () => {
     expect(await getString('DrawClickTime')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{6}$/);
   });
 
-  it('no reply: neither success nor failure; the page and amount stay, the lock runs', async () => {
-    await openDraw({}, { 'UserBalance/draw': 'transport' });
+  it.each([
+    ['no reply', 'transport'],
+    ['the text "1" as code, even with a success msg', { code: '1', msg: '提现申请已提交' }],
+  ])('%s: neither success nor failure; the page and amount stay, the lock runs', async (_n, reply) => {
+    await openDraw({}, { 'UserBalance/draw': reply });
     fireEvent.change(money(), { target: { value: '500' } });
     await tap('提交申请');
     await waitFor(() => expect(toasts()).toEqual(['网络异常，请稍后在明细中确认结果']));
     expect(routeNames().at(-1)).toBe('DrawMoneyPage');
     expect(money().value).toBe('500');
     expect(submitButton()).toHaveTextContent(/秒后重新提交申请/);
+  });
+
+  it('a withdrawal that succeeds after the member went back still has the member data read again', async () => {
+    const be = await openDraw();
+    const heard: unknown[] = [];
+    const sub = APPLIC.eventBus.on(LoginEvent, (e) => heard.push(e));
+    fireEvent.change(money(), { target: { value: '100' } });
+    be.hold();
+    await tap('提交申请');
+    await waitFor(() => expect(be.sent('UserBalance/draw')).toHaveLength(1));
+    act(() => { fireEvent.click(document.querySelector('[data-top-route] .adm-nav-bar-back')!); });
+    await waitFor(() => expect(routeNames()).toEqual(['Opener']));
+    be.reply('UserBalance/draw', okReply('提现申请已提交'));
+    await act(async () => be.release());
+    await waitFor(() => expect(heard).toHaveLength(1));
+    sub.cancel();
+    expect(toasts()).toEqual([]);
+    expect(routeNames()).toEqual(['Opener']);
   });
 
   it.each([

@@ -103,17 +103,21 @@ describe('recharging through Alipay', () => {
   });
 
   it.each([
-    ['a refusal shows its msg', refused('充值通道维护中'), '充值通道维护中'],
-    ['no reply is an unknown outcome', 'transport', '网络异常，请稍后在明细中确认结果'],
-    ['no order string is a failed payment', okReply('下单成功', {}), '支付失败'],
-  ])('%s; Alipay is not called and the loading ends', async (_n, reply, message) => {
+    ['a refusal shows its msg', refused('充值通道维护中'), ['充值通道维护中']],
+    ['a refusal without msg shows nothing', { code: 0 }, []],
+    ['no reply is an unknown outcome', 'transport', ['网络异常，请稍后在明细中确认结果']],
+    ['the text "1" as code is an unknown outcome', { code: '1', msg: '下单成功', data: { pay_parameters: 'order' } }, ['网络异常，请稍后在明细中确认结果']],
+    ['no order string is a failed payment', okReply('下单成功', {}), ['支付失败']],
+  ])('%s; Alipay is not called and the loading ends', async (_n, reply, said) => {
     const pay = heldAlipay();
-    await openRecharge(reply);
+    const { be } = await openRecharge(reply);
     fireEvent.change(field(), { target: { value: '0.5' } });
     await tapPay();
-    await waitFor(() => expect(toasts()).toEqual([message]));
-    expect(pay.orders).toHaveLength(0);
+    await waitFor(() => expect(be.sent('UserBalance/recharge')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByText('提交中...')).toBeNull());
+    await waitFor(() => expect(screen.getByRole('button', { name: '确定充值' })).not.toHaveAttribute('aria-disabled'));
+    expect(toasts()).toEqual(said);
+    expect(pay.orders).toHaveLength(0);
     expect(field().value).toBe('0.5');
   });
 

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
+import { APPLIC } from '../../base/application';
 import { useRoute } from '../../base/RouteContext';
+import { BalanceTransferredEvent } from '../../event/events';
 import { getToken, type ApiOutcome } from '../../http/backend';
 import { sendSmsCode } from '../../login/api';
 import { useStillShown } from '../../login/useStillShown';
@@ -8,10 +10,10 @@ import { formatDateTime } from '../../util/dateTime';
 import { parseMoney } from '../../util/money';
 import { useResubmitLock } from '../../widgets/useResubmitLock';
 import { transfer, type TransferForm } from './api';
+import { showTransferReply } from './transferReply';
 import { memberText } from './memberMsg';
 import { useNotes } from './useNotes';
 import { useTradePasswordGate } from './useTradePasswordGate';
-import { UNKNOWN_MONEY_OUTCOME } from './useDrawMoney';
 
 /** "TransferClickTime" keeps three fraction digits. */
 const transferClickTime = (d: Date) => formatDateTime(d, 'yyyy-MM-dd HH:mm:ss.SSS');
@@ -68,15 +70,11 @@ export function useBalanceTransfer() {
       return;
     }
     const r = await transfer(await token.current!, form);
-    if (!r.ok && r.reason !== 'code') {
-      if (stillShown()) Toast.show({ content: UNKNOWN_MONEY_OUTCOME });
-      return;
-    }
-    if (r.msg) Toast.show({ content: r.msg });
-    if (!r.ok) return;
-    Toast.show({ content: '提交成功' });
+    if (!showTransferReply(r, stillShown())) return;
     submitted.current = true;
     if (stillShown()) route.close('1');
+    // Left before the reply: the wallet, if still open, reloads as on the page's result.
+    else APPLIC.eventBus.fire(new BalanceTransferredEvent());
   };
 
   const seconds = lock.secondsLeft;

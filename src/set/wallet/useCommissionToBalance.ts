@@ -7,9 +7,9 @@ import { useEvent } from '../../event/useEvent';
 import { getToken } from '../../http/backend';
 import { useStillShown } from '../../login/useStillShown';
 import { transfer2 } from './api';
+import { showTransferReply } from './transferReply';
 import { useNotes } from './useNotes';
 import { useTradePasswordGate } from './useTradePasswordGate';
-import { UNKNOWN_MONEY_OUTCOME } from './useDrawMoney';
 
 export interface ConversionForm {
   amount: string;
@@ -83,13 +83,7 @@ export function useCommissionToBalance() {
       inFlight.current = false;
       setBusy(false);
     }
-    if (!r.ok && r.reason !== 'code') {
-      if (stillShown()) Toast.show({ content: UNKNOWN_MONEY_OUTCOME });
-      return;
-    }
-    if (r.msg) Toast.show({ content: r.msg });
-    if (!r.ok) return;
-    Toast.show({ content: '提交成功' });
+    if (!showTransferReply(r, stillShown())) return;
     submitted.current = true;
     if (stillShown()) route.close('1');
   };

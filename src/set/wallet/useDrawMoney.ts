@@ -5,7 +5,7 @@ import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import { useRoute } from '../../base/RouteContext';
 import { LoginEvent } from '../../event/events';
-import { getToken } from '../../http/backend';
+import { getToken, moneyMoveResult, moneyMoveText } from '../../http/backend';
 import type { UserBankListDataData } from '../../entity/user_bank_entity';
 import { useStillShown } from '../../login/useStillShown';
 import { formatClickTime } from '../../util/dateTime';
@@ -18,7 +18,6 @@ import { memberText } from './memberMsg';
 import { useNotes } from './useNotes';
 
 export const DRAW_PRESETS = ['100', '500', '1000'] as const;
-export const UNKNOWN_MONEY_OUTCOME = '网络异常，请稍后在明细中确认结果';
 
 /** "请输入提现金额" unless the amount is a decimal number above 0. */
 export function drawAmountProblem(amount: string): string | null {
@@ -102,16 +101,14 @@ export function useDrawMoney() {
     lock.start();
     const account = selected;
     const r = await draw(await token.current!, { account: account.account ?? '', truename: account.truename ?? '', money, accountType: account.bank_id });
-    if (!stillShown()) return;
-    if (!r.ok && r.reason !== 'code') {
-      Toast.show({ content: UNKNOWN_MONEY_OUTCOME });
-      return;
+    const succeeded = moneyMoveResult(r) === 'success';
+    if (stillShown()) {
+      const text = moneyMoveText(r);
+      if (text) Toast.show({ content: text });
+      if (succeeded) route.close();
     }
-    if (r.msg) Toast.show({ content: r.msg });
-    if (r.ok) {
-      route.close();
-      APPLIC.eventBus.fire(new LoginEvent());
-    }
+    // The balance changed also when the member left before the reply: the member data is read again.
+    if (succeeded) APPLIC.eventBus.fire(new LoginEvent());
   };
 
   return {

@@ -4,6 +4,8 @@ import { APPLIC } from '../../base/application';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import { useRoute } from '../../base/RouteContext';
+import { BalanceTransferredEvent } from '../../event/events';
+import { useEvent } from '../../event/useEvent';
 import { getToken } from '../../http/backend';
 import { getString } from '../../util/AppSaveInfoUtil';
 import { useStillShown } from '../../login/useStillShown';
@@ -22,7 +24,8 @@ function keptBalance(): string | null {
 
 /**
  * The wallet home: the balance (from the kept member data, or fetched once when there is none), its
- * changes page by page, and the four ways on. Only a result of the transfer reloads anything.
+ * changes page by page, and the four ways on. Only a transfer's success reloads anything, also one that
+ * arrived after the transfer page had closed.
  */
 export function useMyWallet() {
   const route = useRoute();
@@ -52,6 +55,12 @@ export function useMyWallet() {
     if (b !== undefined) setBalance(shown(b));
   };
 
+  const reloadAfterTransfer = () => {
+    void list.refresh();
+    void reloadBalance();
+  };
+  useEvent(BalanceTransferredEvent, reloadAfterTransfer);
+
   return {
     list,
     balance,
@@ -69,8 +78,7 @@ export function useMyWallet() {
       }
       const result = await openPage(pages.BalanceTransferPage, {});
       if (result === undefined || result === null || !stillShown()) return;
-      void list.refresh();
-      void reloadBalance();
+      reloadAfterTransfer();
     },
   };
 }

@@ -3,14 +3,13 @@ import { Toast } from 'antd-mobile';
 import { APPLIC } from '../../base/application';
 import { useRoute } from '../../base/RouteContext';
 import { LoginEvent } from '../../event/events';
-import { getToken } from '../../http/backend';
+import { getToken, moneyMoveText } from '../../http/backend';
 import { useStillShown } from '../../login/useStillShown';
 import { alipay, isAlipaySuccess, type AlipayResult } from '../../platform/alipay';
 import { log } from '../../util/log';
 import { showNetLoading } from '../../widgets/NetLoadingDialog';
 import { getRechargeItem, recharge } from './api';
 import { toggledChip } from './AmountChips';
-import { UNKNOWN_MONEY_OUTCOME } from './useDrawMoney';
 
 /** Alipay's "still being confirmed" results: neither paid nor failed. */
 const ALIPAY_PENDING = ['8000', '6004'];
@@ -96,7 +95,8 @@ export function useRecharge() {
       }
       if (!stillShown()) return;
       if (!r.ok) {
-        Toast.show({ content: r.reason === 'code' ? r.msg ?? '' : UNKNOWN_MONEY_OUTCOME });
+        const text = moneyMoveText(r);
+        if (text) Toast.show({ content: text });
         return;
       }
       if (r.value === '') {
