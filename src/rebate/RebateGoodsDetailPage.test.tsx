@@ -222,7 +222,7 @@ describe('RebateGoodsDetailPage', () => {
       await waitFor(() => expect(toast).toHaveBeenCalledWith('绑定成功'));
       expect(tb.calls.filter((c) => c === 'authorise')).toHaveLength(1);
       expect(backend.of('Tbk/bindingTb')).toHaveLength(1);
-      expect(toasts().filter((t) => t === '绑定成功')).toHaveLength(1);
+      expect(toasts().filter((t: unknown) => t === '绑定成功')).toHaveLength(1);
     });
   });
 
