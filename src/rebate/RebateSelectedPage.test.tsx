@@ -64,6 +64,14 @@ describe('RebateSelectedPage', () => {
     expect(screen.getByText('6号场')).toBeInTheDocument();
   });
 
+  it('a banner\'s picture is in the upload folder one slash after the base address', async () => {
+    start(8);
+    const picture = await waitFor(() => screen.getByTestId('rebate-banners').querySelector('img')!);
+    const src = picture.getAttribute('src')!;
+    expect(src).toMatch(/\/public\/upload\/upload\/b\.png$/);
+    expect(src.replace(/^https?:\/\//, '')).not.toContain('//');
+  });
+
   it.each([
     [{ code: 1, item_info: [goods('推荐一')] }, false],
     [{ code: '1', item_info: [goods('推荐一')] }, true],

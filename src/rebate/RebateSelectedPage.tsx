@@ -21,7 +21,7 @@ export default function RebateSelectedPage({ now }: RebateSelectedPageProps) {
   return (
     <div className={styles.scroll} data-testid="rebate-selected">
       <PullToRefresh onRefresh={s.refresh}>
-        <div className={styles.banner}>{s.banners && s.banners.length > 0 && <BannerCarousel banners={s.banners} onTap={noTap} testId="rebate-banners" />}</div>
+        <div className={styles.banner}>{s.banners && s.banners.length > 0 && <BannerCarousel banners={s.banners} onTap={noTap} testId="rebate-banners" imageMode="folderOneSlash" />}</div>
         <div className={styles.body}>
           <div className={styles.divider} />
           {s.featured.length > 0 && (
