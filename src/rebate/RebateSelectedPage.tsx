@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { RecommendDHData } from '../entity/recommend_dh_entity';
 import { BannerCarousel } from '../home/BannerCarousel';
+import { NoMoreFooter } from '../widgets/PagedList';
 import { FlashSaleSection } from './FlashSaleSection';
 import { RebateGoodsRow } from './RebateGoodsRow';
 import { openRebateGoods } from './openRebateGoods';
@@ -47,7 +48,7 @@ export default function RebateSelectedPage({ now }: RebateSelectedPageProps) {
               <RebateGoodsRow key={`${i}:${g.itemid ?? ''}`} goods={g} onOpen={openRebateGoods} playMark={false} />
             ))}
           </div>
-          <div className={styles.end}>没有更多了</div>
+          <NoMoreFooter />
         </div>
       </PullToRefresh>
     </div>
