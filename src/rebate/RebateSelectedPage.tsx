@@ -10,6 +10,7 @@ import { useRebateSelected } from './useRebateSelected';
 import styles from './RebateSelectedPage.module.css';
 
 const noTap = () => undefined;
+const RECOMMEND_TITLE = `${import.meta.env.BASE_URL}images/title_tuijian.svg`;
 
 export interface RebateSelectedPageProps {
   /** The clock the slots are read from (tests). */
@@ -40,9 +41,7 @@ export default function RebateSelectedPage({ now }: RebateSelectedPageProps) {
             </section>
           )}
           <FlashSaleSection hour={s.hour} flash={s.flash} onChoose={s.chooseSlot} />
-          <div className={styles.recommendTitle}>
-            <span>为你推荐</span>
-          </div>
+          <img className={styles.recommendTitle} src={RECOMMEND_TITLE} alt="为你推荐" />
           <div className={styles.rows}>
             {s.recommended.map((g, i) => (
               <RebateGoodsRow key={`${i}:${g.itemid ?? ''}`} goods={g} onOpen={openRebateGoods} playMark={false} />
