@@ -41,12 +41,12 @@ let clip: ReturnType<typeof fakeClipboard>;
 let toast: ReturnType<typeof vi.spyOn>;
 const tpwdOk = { code: 1, data: { password_simple: '￥AbC123￥' } };
 const bindOk = { code: 1, msg: '绑定成功' };
-const state = { bound: 'N', channel: 'N', couponLink: 'https://uland.taobao.example/c?id=77', contentUrl: 'https://detail.example/77', tpwd: tpwdOk as unknown, bindTb: bindOk as unknown };
+const state = { bound: 'N', channel: 'N', couponLink: 'https://uland.taobao.example/c?id=77', contentUrl: 'https://detail.example/77', tpwd: tpwdOk as unknown, bindTb: bindOk as unknown, detail: {} as Record<string, unknown> };
 
 function reply(req: SentRequest): unknown {
   switch (req.route) {
     case 'Haodanku/getItemDetailLocal':
-      return { code: 1, data: { itemtitle: '珊瑚绒四件套', itemprice: '199', itemendprice: '149', itemsale: '35', shopname: '家纺店', couponmoney: '50', videoid: '0', taobao_image: 'https://img.example/p1', tkmoney: 5.5 } };
+      return { code: 1, data: { itemtitle: '珊瑚绒四件套', itemprice: '199', itemendprice: '149', itemsale: '35', shopname: '家纺店', couponmoney: '50', videoid: '0', taobao_image: 'https://img.example/p1', tkmoney: 5.5, ...state.detail } };
     case 'Tbk/getGoodsSmoke':
       return { code: 1, data: { list: [{ phone: '138****0001', action: '领券了', avatar: 'images/head_1.png' }, { phone: '138****0002', action: '买了', avatar: 'https://x/a.png' }] } };
     case 'Tbk/getGoodsMsg':
@@ -83,7 +83,7 @@ async function start(token: string | null) {
 const routes = () => backend.sent.map((r) => r.route);
 
 beforeEach(() => {
-  Object.assign(state, { bound: 'N', channel: 'N', couponLink: 'https://uland.taobao.example/c?id=77', contentUrl: 'https://detail.example/77', tpwd: tpwdOk, bindTb: bindOk });
+  Object.assign(state, { bound: 'N', channel: 'N', couponLink: 'https://uland.taobao.example/c?id=77', contentUrl: 'https://detail.example/77', tpwd: tpwdOk, bindTb: bindOk, detail: {} });
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as never);
 });
 afterEach(() => {
@@ -318,6 +318,34 @@ describe('RebateGoodsDetailPage', () => {
     fireEvent.click(screen.getByText('分享'));
     await screen.findByText('淘口令');
     expect(backend.of('Tbk/createTpwd')).toHaveLength(1);
+  });
+
+  describe('the gallery', () => {
+    const slides = () => [...screen.getByTestId('rebate-gallery').querySelectorAll('.adm-swiper-item')];
+    const dots = () => [...(screen.getByTestId('rebate-gallery').querySelector('[class*="dots"]')?.children ?? [])];
+
+    it('a goods with a video shows its player first, with controls and not started, then the pictures', async () => {
+      state.detail = { videoid: '4567', taobao_image: 'https://img.example/p1,https://img.example/p2' };
+      await start('tk1');
+      const video = await screen.findByTestId('rebate-video');
+      expect(video.getAttribute('src')).toMatch(/\/play\/u\/1\/p\/1\/e\/6\/t\/1\/4567\.mp4$/);
+      expect(video).toHaveAttribute('controls');
+      expect(video).not.toHaveAttribute('autoplay');
+      expect(slides()[0]).toContainElement(video);
+      expect(slides().slice(1).map((el) => el.querySelector('img')?.getAttribute('src'))).toEqual(['https://img.example/p1_310x310.jpg', 'https://img.example/p2_310x310.jpg']);
+      expect(dots()).toHaveLength(3);
+    });
+
+    it.each([
+      ['"videoid" "0"', { videoid: '0' }, 1],
+      ['a video without pictures', { videoid: '4567', taobao_image: '' }, 0],
+    ])('%s: no player slide', async (_what, detail, pictures) => {
+      state.detail = detail;
+      await start('tk1');
+      expect(screen.queryByTestId('rebate-video')).toBeNull();
+      expect(slides()).toHaveLength(pictures);
+      expect(screen.getByTestId('rebate-ticker')).toBeInTheDocument();
+    });
   });
 
   it('the ticker turns every 5 seconds and starts again after the last buyer', async () => {
