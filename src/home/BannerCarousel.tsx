@@ -1,4 +1,4 @@
-import { imageUrl } from '../util/imagePath';
+import { imageUrl, type ImageMode } from '../util/imagePath';
 import { memo, useState } from 'react';
 import { deferredModule } from '../base/afterFirstPaint';
 import { useScreenShown } from '../base/RouteContext';
@@ -13,10 +13,12 @@ interface Props {
   /** The first picture is the screen's largest: it loads at once, the others when needed. */
   eagerFirst?: boolean;
   testId: string;
+  /** How a banner's "img" becomes its address (the home tab's upload folder by default). */
+  imageMode?: ImageMode;
 }
 
-function Picture({ banner, index, eager }: { banner: BannerModelData; index: number; eager: boolean }) {
-  const src = imageUrl(banner.img, 'folder');
+function Picture({ banner, index, eager, imageMode }: { banner: BannerModelData; index: number; eager: boolean; imageMode: ImageMode }) {
+  const src = imageUrl(banner.img, imageMode);
   return (
     <div className={styles.page} data-banner-type={banner.type} data-banner-index={index}>
       {src && (
@@ -39,7 +41,7 @@ function Picture({ banner, index, eager }: { banner: BannerModelData; index: num
  * on the banner shown. Until the carousel's code is there the first banner is drawn as a plain picture in
  * the same place.
  */
-export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eagerFirst = false, testId }: Props) {
+export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eagerFirst = false, testId, imageMode = 'folder' }: Props) {
   const [current, setCurrent] = useState(0);
   const impl = carousel.use();
   const shown = useScreenShown();
@@ -48,7 +50,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eag
     return (
       <div className={styles.root} data-testid={testId}>
         <div className={styles.still} onClick={() => onTap(banners[0])}>
-          <Picture banner={banners[0]} index={0} eager={eagerFirst} />
+          <Picture banner={banners[0]} index={0} eager={eagerFirst} imageMode={imageMode} />
         </div>
         <Dots banners={banners} current={0} />
       </div>
@@ -67,7 +69,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eag
       >
         {banners.map((b, i) => (
           <Swiper.Item key={`${b.id}-${i}`} onClick={() => onTap(b)}>
-            <Picture banner={b} index={i} eager={eagerFirst && i === 0} />
+            <Picture banner={b} index={i} eager={eagerFirst && i === 0} imageMode={imageMode} />
           </Swiper.Item>
         ))}
       </Swiper>

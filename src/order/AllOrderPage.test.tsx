@@ -68,6 +68,20 @@ describe('the mall order list', () => {
     expect(rows()).toEqual(['5', '6']);
   });
 
+  it('an empty later page that a reload superseded says nothing and leaves paging open', async () => {
+    const later = deferred<unknown>();
+    const b = orderBackend((req) => (req.get('p') === '1' ? listReply([orderRecord(1)]) : later.promise));
+    renderScreen(<AllOrderPage status={0} />);
+    fireEvent.click(await screen.findByText('上拉加载更多'));
+    await waitFor(() => expect(lists(b)).toEqual(['1', '2']));
+    act(() => APPLIC.eventBus.fire(new OrderIndexEvent()));
+    await waitFor(() => expect(lists(b)).toEqual(['1', '2', '1']));
+    await act(async () => later.resolve(listReply([])));
+    expect(await screen.findByText('上拉加载更多')).toBeInTheDocument();
+    expect(toasts).not.toContain('暂无更多数据');
+    expect(screen.queryByText('暂无更多数据')).toBeNull();
+  });
+
   it('an empty first page shows the empty view; a refusal toasts its msg and keeps the rows', async () => {
     let reply: unknown = listReply([]);
     orderBackend(() => reply);

@@ -50,6 +50,9 @@ export interface OrderList<T extends ListedOrder = OrderListDataData> {
   confirmAction(orderId: string, dialog: ConfirmOptions, work: () => Promise<boolean>): void;
 }
 
+// "暂无更多数据" only for an empty later page that was applied, not one a reload superseded.
+const LIST_OPTIONS = { auto: false, onEnd: () => Toast.show('暂无更多数据') };
+
 /** Stands in for an absent reload event: nobody fires it. */
 class NoReloadEvent {}
 
@@ -61,16 +64,13 @@ export function useOrderList<T extends ListedOrder = OrderListDataData>({ load, 
 
   const loader = useCallback(async (page: number): Promise<PageResult<T>> => {
     const r = await loadRef.current(tokenRef.current, page);
-    if (r.ok) {
-      if (page > 1 && r.value.length === 0) Toast.show('暂无更多数据');
-      return { ok: true, items: r.value, noMore: page > 1 && r.value.length === 0 };
-    }
+    if (r.ok) return { ok: true, items: r.value, noMore: page > 1 && r.value.length === 0 };
     // A failure with a readable code says why; no reply or an unreadable one changes nothing quietly.
     if (isKnownReply(r) && r.msg) Toast.show(r.msg);
     return { ok: false };
   }, []);
 
-  const list = usePagedList<T>(loader, null, { auto: false });
+  const list = usePagedList<T>(loader, null, LIST_OPTIONS);
   const { refresh } = list;
 
   const reloadWithToken = useCallback(async () => {

@@ -13,11 +13,13 @@ interface Props {
   onChoose: (start: number) => void;
 }
 
+const FLASH_BAND = `${import.meta.env.BASE_URL}images/bg_flashsale.svg`;
+
 /** The flash-sale band with its five slots over the goods of the slot on show. */
 export const FlashSaleSection = memo(function FlashSaleSection({ hour, flash, onChoose }: Props) {
   return (
     <section className={styles.flash} aria-label="限时抢购">
-      <div className={styles.band}>
+      <div className={styles.band} style={{ backgroundImage: `url(${FLASH_BAND})` }}>
         <div className={styles.bandTitle}>限时抢购</div>
         {FLASH_SLOTS.map((slot) => {
           const state = slotState(slot, hour);

@@ -9,7 +9,7 @@ const APP_LOGO = `${import.meta.env.BASE_URL}images/app_logo.svg`;
 
 /**
  * A carousel of full picture URLs, turning every 3 s in a loop while its screen is in view, with dots over
- * its bottom; an empty URL shows the app logo. A goods detail's is as high as it is wide; `className` gives another box.
+ * its bottom (one picture has its one dot too); an empty URL shows the app logo. A goods detail's is as high as it is wide; `className` gives another box.
  */
 export function PictureCarousel({ gallery, testId, className }: { gallery: readonly string[]; testId: string; className?: string }) {
   const [current, setCurrent] = useState(0);
@@ -33,7 +33,7 @@ export function PictureCarousel({ gallery, testId, className }: { gallery: reado
           ))}
         </Swiper>
       )}
-      {gallery.length > 1 && (
+      {gallery.length > 0 && (
         <div className={styles.dots}>
           {gallery.map((url, i) => (
             <span key={`${i}:${url}`} className={`${styles.dot} ${i === current ? styles.current : ''}`} />

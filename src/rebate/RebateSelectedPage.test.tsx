@@ -64,6 +64,22 @@ describe('RebateSelectedPage', () => {
     expect(screen.getByText('6号场')).toBeInTheDocument();
   });
 
+  it('the recommended title and the flash-sale band are drawn from their pictures', async () => {
+    start(8);
+    await screen.findByText('推荐一');
+    expect(screen.getByAltText('为你推荐').getAttribute('src')).toMatch(/images\/title_tuijian\.svg$/);
+    const band = within(screen.getByRole('region', { name: '限时抢购' })).getByText('限时抢购').parentElement!;
+    expect(band.style.backgroundImage).toMatch(/images\/bg_flashsale\.svg/);
+  });
+
+  it('a banner\'s picture is in the upload folder one slash after the base address', async () => {
+    start(8);
+    const picture = await waitFor(() => screen.getByTestId('rebate-banners').querySelector('img')!);
+    const src = picture.getAttribute('src')!;
+    expect(src).toMatch(/\/public\/upload\/upload\/b\.png$/);
+    expect(src.replace(/^https?:\/\//, '')).not.toContain('//');
+  });
+
   it.each([
     [{ code: 1, item_info: [goods('推荐一')] }, false],
     [{ code: '1', item_info: [goods('推荐一')] }, true],

@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { RecommendDHData } from '../entity/recommend_dh_entity';
 import { BannerCarousel } from '../home/BannerCarousel';
+import { NoMoreFooter } from '../widgets/PagedList';
 import { FlashSaleSection } from './FlashSaleSection';
 import { RebateGoodsRow } from './RebateGoodsRow';
 import { openRebateGoods } from './openRebateGoods';
@@ -9,6 +10,7 @@ import { useRebateSelected } from './useRebateSelected';
 import styles from './RebateSelectedPage.module.css';
 
 const noTap = () => undefined;
+const RECOMMEND_TITLE = `${import.meta.env.BASE_URL}images/title_tuijian.svg`;
 
 export interface RebateSelectedPageProps {
   /** The clock the slots are read from (tests). */
@@ -21,7 +23,7 @@ export default function RebateSelectedPage({ now }: RebateSelectedPageProps) {
   return (
     <div className={styles.scroll} data-testid="rebate-selected">
       <PullToRefresh onRefresh={s.refresh}>
-        <div className={styles.banner}>{s.banners && s.banners.length > 0 && <BannerCarousel banners={s.banners} onTap={noTap} testId="rebate-banners" />}</div>
+        <div className={styles.banner}>{s.banners && s.banners.length > 0 && <BannerCarousel banners={s.banners} onTap={noTap} testId="rebate-banners" imageMode="folderOneSlash" />}</div>
         <div className={styles.body}>
           <div className={styles.divider} />
           {s.featured.length > 0 && (
@@ -39,15 +41,13 @@ export default function RebateSelectedPage({ now }: RebateSelectedPageProps) {
             </section>
           )}
           <FlashSaleSection hour={s.hour} flash={s.flash} onChoose={s.chooseSlot} />
-          <div className={styles.recommendTitle}>
-            <span>为你推荐</span>
-          </div>
+          <img className={styles.recommendTitle} src={RECOMMEND_TITLE} alt="为你推荐" />
           <div className={styles.rows}>
             {s.recommended.map((g, i) => (
               <RebateGoodsRow key={`${i}:${g.itemid ?? ''}`} goods={g} onOpen={openRebateGoods} playMark={false} />
             ))}
           </div>
-          <div className={styles.end}>没有更多了</div>
+          <NoMoreFooter />
         </div>
       </PullToRefresh>
     </div>

@@ -10,7 +10,8 @@ import { addressSetting } from '../util/settingValue';
 import { createTpwd, getGoodsMsg, getGoodsSmoke, getItemDetailLocal } from './api';
 import { tkmoneyText } from './rebateGoods';
 import { showTpwdDialog } from './shareTpwd';
-import { useTaobaoBinding, type TbUidSource } from './useTaobaoBinding';
+import { isWebLink } from './outsideLink';
+import { sdkAnswer, useTaobaoBinding, type TbUidSource } from './useTaobaoBinding';
 import { useScreenShown } from '../base/RouteContext';
 
 export const TICKER_MS = 5000;
@@ -51,6 +52,12 @@ function textsOf(d: RebateGoodHDDetailData): DetailTexts {
   };
 }
 
+/** "coupon_click_url", or "content_url" without one; only a web link leaves the app, anything else is no link. */
+export function couponLinkOf(couponClickUrl: string | null | undefined, contentUrl: string | null | undefined): string | null {
+  const link = couponClickUrl || contentUrl;
+  return link && isWebLink(link) ? link : null;
+}
+
 export interface CouponInfo {
   link: string | null;
   start: string;
@@ -82,7 +89,7 @@ export function useRebateGoodsDetail(itemid: string) {
     const r = await getGoodsMsg(itemid, tok);
     const d = r.ok ? r.value.data : null;
     if (!d || !alive.current || gen !== infoGen.current) return;
-    setCoupon({ link: d.couponClickUrl || d.contentUrl || null, start: d.couponStartTime ?? '', end: d.couponEndTime ?? '' });
+    setCoupon({ link: couponLinkOf(d.couponClickUrl, d.contentUrl), start: d.couponStartTime ?? '', end: d.couponEndTime ?? '' });
   }, [itemid]);
 
   const readToken = useCallback(() => {
@@ -131,11 +138,13 @@ export function useRebateGoodsDetail(itemid: string) {
     // A tap before the stored token has been read waits for it.
     await tokenRead.current;
     if (binding.bound) {
-      if (!coupon.link) {
+      const link = coupon.link;
+      if (!link) {
         Toast.show(NO_COUPON_LINK);
         return;
       }
-      void taobao.openUrl(coupon.link, { params: {} });
+      // The SDK's answer is not used; a failure is logged and shows nothing.
+      void sdkAnswer('link opening', () => taobao.openUrl(link, { params: {} }));
       return;
     }
     await binding.bindAccount(tokenRef.current, source);

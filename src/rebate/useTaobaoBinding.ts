@@ -1,12 +1,25 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { taobao } from '../platform/taobao';
+import { log } from '../util/log';
 import { showNetLoading } from '../widgets/NetLoadingDialog';
 import { bindingTb, bindingTbRid, unbindTb, unbindTbRid, whetherBindingTb, whetherBindingTbRid } from './api';
 import { submissionToast } from '../http/backend';
 import { affiliateLoginRequest, createAccessToken, savePublisher, tbUidOf } from './taobaoBinding';
 
 export const NO_REPLY_TOAST = '网络异常，请稍后重试';
+export const ACCOUNT_BIND_FAILED = '绑定淘宝号失败';
+export const CHANNEL_BIND_FAILED = '绑定淘宝渠道失败';
+
+/** An SDK call's answer, or null (logged) when the SDK threw instead of answering. */
+export async function sdkAnswer<T>(what: string, call: () => Promise<T>): Promise<T | null> {
+  try {
+    return await call();
+  } catch (err) {
+    log.warn(`the Taobao ${what} failed: ${err instanceof Error ? err.message : String(err)}`);
+    return null;
+  }
+}
 
 /** Which value of the account authorisation feeds "tb_uid": the open id or the top access token. */
 export type TbUidSource = 'openId' | 'topAccessToken';
@@ -47,7 +60,11 @@ export function useTaobaoBinding() {
     if (accountBusy.current) return;
     accountBusy.current = true;
     try {
-      const auth = await taobao.authorise();
+      const auth = await sdkAnswer('authorisation', () => taobao.authorise());
+      if (!auth) {
+        Toast.show(ACCOUNT_BIND_FAILED);
+        return;
+      }
       if (auth.errorCode !== '0') {
         if (auth.errorMessage) Toast.show(auth.errorMessage);
         return;
@@ -57,7 +74,7 @@ export function useTaobaoBinding() {
         const tbUid = tbUidOf(source === 'openId' ? auth.openId : auth.topAccessToken);
         if (tbUid === null) {
           loading.close();
-          Toast.show('绑定淘宝号失败');
+          Toast.show(ACCOUNT_BIND_FAILED);
           return;
         }
         const r = await bindingTb(token, tbUid);
@@ -82,10 +99,10 @@ export function useTaobaoBinding() {
     if (channelBusy.current) return;
     channelBusy.current = true;
     try {
-      const login = await taobao.affiliateCodeLogin(affiliateLoginRequest());
+      const login = await sdkAnswer('affiliate code login', () => taobao.affiliateCodeLogin(affiliateLoginRequest()));
       const code = login?.errorCode === '0' ? login.data?.code : undefined;
       if (!code) {
-        Toast.show('绑定淘宝渠道失败');
+        Toast.show(CHANNEL_BIND_FAILED);
         return;
       }
       // The open platform's refusals and odd replies end the binding without a message.

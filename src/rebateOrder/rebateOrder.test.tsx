@@ -127,6 +127,42 @@ describe('RebateAllMainOrderPage', () => {
     expect(ownFields(backend.sent.at(-1)!)).toEqual([['token', 't1'], ['order_status', ''], ['type', '1'], ['p', '1'], ['per', '10']]);
   });
 
+  it('an empty later page that a reload superseded says nothing and leaves paging open', async () => {
+    const later = deferred<unknown>();
+    const { backend } = await openOnNavigator(<RebateAllMainOrderPage status={1} owner={1} platform="tb" />, answer((r) => (r.route === 'TbOrder/getList' ? (r.get('p') === '1' ? tbReply(10) : later.promise) : undefined)));
+    await screen.findByText('淘宝订单商品10');
+    const list = screen.getByTestId('rebate-orders-1-1-tb');
+    fireEvent.click(list.querySelector('[class*="footer"]') as HTMLElement);
+    await waitFor(() => expect(backend.of('TbOrder/getList')).toHaveLength(2));
+    act(() => APPLIC.eventBus.fire(new OrderEventTypeEvent('tb')));
+    await waitFor(() => expect(backend.of('TbOrder/getList')).toHaveLength(3));
+    await act(async () => later.resolve(tbReply(0)));
+    await settle();
+    expect(seen.toast).not.toHaveBeenCalled();
+    expect(within(list).queryByText('暂无更多数据')).toBeNull();
+    expect(within(list).getByText('上拉加载更多')).toBeInTheDocument();
+  });
+
+  it('a platform shown again shows its old rows until its page 1 arrives', async () => {
+    const tbAgain = deferred<unknown>();
+    let tbCalls = 0;
+    const { backend } = await openOnNavigator(
+      <RebateAllMainOrderPage status={0} owner={1} platform="tb" />,
+      answer((r) => (r.route === 'TbOrder/getList' && ++tbCalls === 2 ? tbAgain.promise : undefined)),
+    );
+    await screen.findByText('淘宝订单商品1');
+    act(() => APPLIC.eventBus.fire(new OrderEventTypeEvent('pdd')));
+    await screen.findByText('拼多多订单商品1');
+    expect(screen.queryByText('淘宝订单商品1')).toBeNull();
+    act(() => APPLIC.eventBus.fire(new OrderEventTypeEvent('tb')));
+    await waitFor(() => expect(backend.of('TbOrder/getList')).toHaveLength(2));
+    expect(screen.getByText('淘宝订单商品1')).toBeInTheDocument();
+    expect(screen.queryByText('拼多多订单商品1')).toBeNull();
+    await act(async () => tbAgain.resolve(tbReply(1, 7)));
+    await screen.findByText('淘宝订单商品7');
+    expect(screen.queryByText('淘宝订单商品1')).toBeNull();
+  });
+
   it('another code shows its "msg"', async () => {
     await openOnNavigator(<RebateAllMainOrderPage status={0} owner={1} platform="pdd" />, () => ({ code: 0, msg: '请稍后再试' }));
     await waitFor(() => expect(seen.toast).toHaveBeenCalledWith('请稍后再试'));

@@ -17,10 +17,13 @@ async function loadPage(platform: RebatePlatform, token: string, status: StatusI
 }
 
 export const NO_MORE_TEXT = '暂无更多数据';
+// Each platform's rows are held apart: a platform shown again shows its old rows until its page 1 arrives.
+const LIST_OPTIONS = { keepRowsPerKey: true, onEnd: () => Toast.show(NO_MORE_TEXT) };
 
 /**
  * One rebate order list: 10 a page for the member's stored token (none: it stays empty), following the
  * platform that `OrderEventTypeEvent` names. A reply for another platform than the current one is dropped.
+ * "暂无更多数据" shows for an empty later page once it was applied.
  */
 export function useRebateOrderList(status: StatusIndex, owner: OwnerType, initialPlatform: RebatePlatform) {
   const [platform, setPlatform] = useState(initialPlatform);
@@ -46,10 +49,8 @@ export function useRebateOrderList(status: StatusIndex, owner: OwnerType, initia
       if (shownNow && r.reason === 'code' && r.msg) Toast.show(r.msg);
       return { ok: false };
     }
-    const end = page > 1 && r.value.length === 0;
-    if (end && shownNow) Toast.show(NO_MORE_TEXT);
-    return { ok: true, items: r.value, noMore: end };
-  }, platform);
+    return { ok: true, items: r.value, noMore: page > 1 && r.value.length === 0 };
+  }, platform, LIST_OPTIONS);
 
   // Every choice in the shell, the platform already shown too, starts again from page 1.
   useEvent(OrderEventTypeEvent, (e) => {

@@ -24,6 +24,13 @@ describe('the production build settings check', () => {
     expect(() => checkProductionSettings(without)).toThrow(name);
   });
 
+  it.each(['VITE_TAOBAO_PID', 'VITE_TAOBAO_INVITER_CODE', 'VITE_TAOBAO_OAUTH_STATE', 'VITE_TAOBAO_BACK_URL', 'VITE_TAOBAO_AUTHORIZE_URL', 'VITE_TAOBAO_ROUTER_URL'])(
+    'the Taobao binding cannot go without %s: left empty it stops the build',
+    (name) => {
+      expect(() => checkProductionSettings({ ...devEnv(), [name]: '' })).toThrow(new RegExp(`needs ${name} \\(the Taobao`));
+    },
+  );
+
   it('names every missing setting at once', () => {
     const env = { ...devEnv(), VITE_SIGN_SALT: '', VITE_COUPON_SECRET: '' };
     expect(() => checkProductionSettings(env)).toThrow(/VITE_SIGN_SALT \(the backend request-signing salt\), VITE_COUPON_SECRET/);

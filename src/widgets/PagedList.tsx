@@ -201,6 +201,11 @@ function sameBlock<T>(a: BlockProps<T>, b: BlockProps<T>): boolean {
 
 const Block = memo(BlockView, sameBlock) as typeof BlockView;
 
+/** The end of a list that has nothing more to load (also of a screen whose pull-up loads nothing). */
+export function NoMoreFooter({ text = '没有更多了' }: { text?: string }) {
+  return <div className={styles.footer}>{text}</div>;
+}
+
 function Footer<T>({ list, onRefresh, noMoreText }: { list: PagedListModel<T>; onRefresh: () => void; noMoreText: string }) {
   const isEmpty = list.items.length === 0;
   if (list.loadingMore || (list.refreshing && isEmpty)) {
@@ -227,7 +232,7 @@ function Footer<T>({ list, onRefresh, noMoreText }: { list: PagedListModel<T>; o
       </button>
     );
   }
-  if (list.noMore) return <div className={styles.footer}>{noMoreText}</div>;
+  if (list.noMore) return <NoMoreFooter text={noMoreText} />;
   return (
     <button type="button" className={styles.footer} onClick={() => void list.loadMore()}>
       上拉加载更多

@@ -138,6 +138,40 @@ describe('usePagedList', () => {
     expect(result.current.items).toHaveLength(3);
   });
 
+  it('onEnd hears of the end a later page brought once it was applied, never of a superseded one or an empty first page', async () => {
+    const c = controlledLoader();
+    const onEnd = vi.fn();
+    const { result } = renderHook(() => usePagedList(c.loader, null, { onEnd }));
+    await c.answer(0, 0, true);
+    act(() => void result.current.refresh());
+    await c.answer(1);
+    act(() => void result.current.loadMore());
+    act(() => void result.current.refresh());
+    await c.answer(2, 0, true);
+    await c.answer(3);
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(result.current.noMore).toBe(false);
+    act(() => void result.current.loadMore());
+    await c.answer(4, 0, true);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('with rows kept per key, a key shown again shows its last rows until its page 1 arrives', async () => {
+    const c = controlledLoader();
+    const { result, rerender } = renderHook(({ k }) => usePagedList(c.loader, k, { keepRowsPerKey: true }), { initialProps: { k: 'a' } });
+    await c.answer(0);
+    rerender({ k: 'b' });
+    expect(result.current.items).toEqual([]);
+    await act(async () => c.calls[1].resolve({ ok: true, items: ['b1'], noMore: false }));
+    rerender({ k: 'a' });
+    expect(result.current.items).toEqual(['p1-0', 'p1-1', 'p1-2']);
+    expect(c.calls[2].page).toBe(1);
+    await act(async () => c.calls[2].resolve({ ok: true, items: ['a-new'], noMore: false }));
+    expect(result.current.items).toEqual(['a-new']);
+    rerender({ k: 'b' });
+    expect(result.current.items).toEqual(['b1']);
+  });
+
   it('a reply after unmount is ignored', async () => {
     const c = controlledLoader();
     const { result, unmount } = renderHook(() => usePagedList(c.loader));

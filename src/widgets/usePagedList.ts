@@ -10,7 +10,8 @@
  * Rules: `page` is the last page that arrived, so a failed load-more asks for the same page again;
  * a refresh (or a new key) supersedes every request in flight and their replies are dropped;
  * `refreshing` / `loadingMore` always end, also when the loader throws; load-more does nothing while
- * another load is in flight or after the end marker.
+ * another load is in flight or after the end marker. `onEnd` hears of an end a later page brought, once
+ * that page was applied (a "no more" toast), never of one a refresh superseded.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../util/log';
@@ -46,6 +47,10 @@ export interface PagedList<T> extends PagedListState<T> {
 export interface PagedListOptions {
   /** Load page 1 on mount and on every new key (default true). */
   auto?: boolean;
+  /** Called when a load-more's page was applied and ended the list. */
+  onEnd?: () => void;
+  /** A key shown again shows its last rows until its page 1 arrives, instead of starting empty. */
+  keepRowsPerKey?: boolean;
 }
 
 const initial: PagedListState<never> = {
@@ -70,6 +75,9 @@ async function runLoader<T>(loader: PageLoader<T>, page: number): Promise<PageRe
 
 export function usePagedList<T>(loader: PageLoader<T>, key: unknown = null, options: PagedListOptions = {}): PagedList<T> {
   const auto = options.auto ?? true;
+  const keepRowsPerKey = options.keepRowsPerKey ?? false;
+  const onEnd = useRef(options.onEnd);
+  onEnd.current = options.onEnd;
   const [state, setState] = useState<PagedListState<T>>(initial);
   // The mutable truth the callbacks read; `state` is its last published copy.
   const cur = useRef<PagedListState<T>>(initial);
@@ -120,6 +128,7 @@ export function usePagedList<T>(loader: PageLoader<T>, key: unknown = null, opti
       return false;
     }
     publish({ items: [...cur.current.items, ...r.items], page: want, noMore: r.noMore, loadingMore: false });
+    if (r.noMore) onEnd.current?.();
     return true;
   }, [publish, refresh]);
 
@@ -135,15 +144,20 @@ export function usePagedList<T>(loader: PageLoader<T>, key: unknown = null, opti
   }, []);
 
   const firstKey = useRef(true);
+  const shownKey = useRef(key);
+  const keptByKey = useRef(new Map<unknown, PagedListState<T>>());
   useEffect(() => {
     if (!firstKey.current) {
       // Another tab, keyword or filter: what was shown belongs to the old one.
       generation.current++;
-      publish({ ...initial });
+      const kept = keepRowsPerKey ? keptByKey.current.get(key) : undefined;
+      if (keepRowsPerKey) keptByKey.current.set(shownKey.current, cur.current);
+      publish(kept ? { ...kept, refreshing: false, loadingMore: false } : { ...initial });
     }
     firstKey.current = false;
+    shownKey.current = key;
     if (auto) void refresh();
-  }, [key, auto, refresh, publish]);
+  }, [key, auto, keepRowsPerKey, refresh, publish]);
 
   return { ...state, refresh, loadMore, updateItems };
 }

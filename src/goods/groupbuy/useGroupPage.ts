@@ -1,4 +1,3 @@
-import { useCallback, useRef } from 'react';
 import { Toast } from 'antd-mobile';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
@@ -14,21 +13,10 @@ export const ALL_LOADED = '已获取全部数据';
  * The group-buy goods of the tab: an empty later page ends the list (once, with "已获取全部数据") until a
  * pull-down starts it again; an empty first page does not.
  */
+const LIST_OPTIONS = { onEnd: () => Toast.show(ALL_LOADED) };
+
 export function useGroupGoodsList(): PagedList<GoodsListDataData> {
-  const endedAt = useRef(0);
-  const list = usePagedList(async (page) => {
-    const result = toGoodsPage(await getGroupGoodsList(page), (items) => page > 1 && items.length === 0);
-    if (result.ok && result.noMore) endedAt.current = page;
-    return result;
-  });
-  const { loadMore } = list;
-  const loadMoreWithEnd = useCallback(async () => {
-    endedAt.current = 0;
-    const applied = await loadMore();
-    if (applied && endedAt.current > 0) Toast.show(ALL_LOADED);
-    return applied;
-  }, [loadMore]);
-  return { ...list, loadMore: loadMoreWithEnd };
+  return usePagedList(async (page) => toGoodsPage(await getGroupGoodsList(page), (items) => page > 1 && items.length === 0), null, LIST_OPTIONS);
 }
 
 export const openSignIn = async () => {

@@ -31,7 +31,6 @@ export function SearchField({ value, onChange, onClear, onSubmit, autoFocus }: P
         placeholder="搜索商品、品牌"
         value={value}
         autoFocus={autoFocus}
-        maxLength={60}
         onChange={(e) => onChange(e.target.value)}
       />
       <button type="button" className={styles.clear} aria-label="清除" onClick={onClear}>

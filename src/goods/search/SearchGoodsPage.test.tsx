@@ -3,6 +3,8 @@ import { Toast } from 'antd-mobile';
 import { rootNavigator } from '../../base/Navigator';
 import { keyValueStore, memoryKeyValueStore } from '../../platform/keyValueStore';
 import { AppSaveInfoUtil, getString } from '../../util/AppSaveInfoUtil';
+import userEvent from '@testing-library/user-event';
+import RebateSearchGoodsPage from '../../rebate/RebateSearchGoodsPage';
 import SearchGoodsPage from './SearchGoodsPage';
 import { renderScreen } from '../list/renderScreen';
 import { openedPages, scriptedBackend } from '../list/testBackend';
@@ -10,12 +12,12 @@ import { openedPages, scriptedBackend } from '../list/testBackend';
 let backend: ReturnType<typeof scriptedBackend>;
 let toast: ReturnType<typeof vi.spyOn>;
 
-function start(history?: string, hot: unknown = { code: 1, data: { list: [{ search: '车厘子' }, { search: '龙井' }] } }) {
+function start(history?: string, hot: unknown = { code: 1, data: { list: [{ search: '车厘子' }, { search: '龙井' }] } }, page = <SearchGoodsPage />) {
   AppSaveInfoUtil.resetForTest();
   keyValueStore.useImpl(memoryKeyValueStore(history === undefined ? {} : { history: JSON.stringify(history) }));
   backend = scriptedBackend(() => hot);
   vi.stubGlobal('fetch', backend.fetch);
-  return renderScreen(<SearchGoodsPage />);
+  return renderScreen(page);
 }
 
 beforeEach(() => {
@@ -81,5 +83,20 @@ describe('SearchGoodsPage', () => {
     await screen.findByText('苹果');
     expect(within(screen.getByRole('list', { name: '热门搜索' })).queryAllByRole('listitem')).toHaveLength(0);
     expect(backend.sent[0].fields.filter(([k]) => ['p', 'per', 'sign_type'].includes(k))).toEqual([['p', '1'], ['per', '10'], ['sign_type', 'qarvel.HotSearch.getHotSearch']]);
+  });
+
+  const longTerm = '加厚珊瑚绒四件套'.repeat(12);
+  it.each([
+    ['the mall search', <SearchGoodsPage />, { name: 'GoodsListPage', args: { goodsName: longTerm } }],
+    ['the Taobao search', <RebateSearchGoodsPage />, { name: 'RebateGoodsListPage', args: { keyword: longTerm } }],
+  ])('%s takes a term of any length, whole, into the history and the results', async (_what, page, opened) => {
+    start(undefined, undefined, page);
+    const user = userEvent.setup();
+    await user.click(field());
+    await user.paste(longTerm);
+    expect(field()).toHaveValue(longTerm);
+    await act(async () => fireEvent.click(screen.getByText('搜索')));
+    expect(await lastOpened()).toEqual(opened);
+    expect(await getString('history')).toBe(`${longTerm},`);
   });
 });

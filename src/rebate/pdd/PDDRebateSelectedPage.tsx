@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
+import { NoMoreFooter } from '../../widgets/PagedList';
 import { PictureCarousel } from '../RebateDetailParts';
 import { pddGoodsKey } from './pddGoods';
 import { PDDGoodsRow } from './PDDGoodsRow';
@@ -60,6 +61,8 @@ export default function PDDRebateSelectedPage() {
             <PDDGoodsRow key={pddGoodsKey(g, i)} goods={g} />
           ))}
         </div>
+        {/* The tab has one page of goods: its pull-up ends at once, with nothing more to load. */}
+        <NoMoreFooter />
       </PullToRefresh>
     </div>
   );

@@ -106,6 +106,27 @@ describe('PDDRebateSelectedPage', () => {
     expect(backend.of('Pdd/goodsSearch')).toHaveLength(1);
   });
 
+  it('one theme shows its picture with its dot', async () => {
+    const one = { code: 1, data: { theme_list_get_response: { theme_list: [{ id: 1, name: 't1', goods_num: 1, image_url: 'https://img.pdd.example/theme1.jpg' }] } } };
+    await openOnNavigator(<PDDRebateSelectedPage />, selectedAnswer([], (r) => (r.route === 'Pdd/themeListGet' ? one : undefined)));
+    const themes = await screen.findByTestId('pdd-themes');
+    expect(themes).toHaveAttribute('data-slides', '1');
+    expect(themes.querySelector('[class*="dots"]')?.children).toHaveLength(1);
+  });
+
+  it('a pull-up right after opening ends at once with nothing more to load and asks for nothing', async () => {
+    const { backend } = await openOnNavigator(<PDDRebateSelectedPage />, selectedAnswer([pddGoods(1)]));
+    await screen.findByText('拼多多商品1');
+    await settle();
+    const asked = backend.sent.length;
+    const tab = screen.getByTestId('pdd-selected');
+    tab.scrollTop = tab.scrollHeight;
+    fireEvent.scroll(tab);
+    expect(within(tab).getByText('没有更多了')).toBeInTheDocument();
+    await settle();
+    expect(backend.sent).toHaveLength(asked);
+  });
+
   it('an activity card fetches its link once while the request is on its way and opens only a web link', async () => {
     const link = deferred<unknown>();
     const { backend, opened } = await openOnNavigator(<PDDRebateSelectedPage />, selectedAnswer([], (r) => (r.route === 'Pdd/rpPromUrlGenerate' ? link.promise : undefined)));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { rootNavigator } from '../../base/Navigator';
 import { isUnbound, pddBinding } from './pddBinding';
 import { openOnNavigator, ownFields, pddTestSetup, settle } from './pddTestKit';
-import { fromPlain } from '../../util/json';
+import { fromPlain, parseJson } from '../../util/json';
 
 const judge = (bind: unknown) => ({ code: 1, data: { authority_query_response: { bind } } });
 const authUrl = (url: string) => ({ code: 1, data: { rp_promotion_url_generate_response: { url_list: [{ mobile_url: url }] } } });
@@ -22,7 +22,8 @@ describe('the PDD authorisation check', () => {
     ['1', 1, false],
     ['the text "0"', '0', false],
     ['missing', undefined, false],
-    ['the real 0.0', fromPlain(0.5), false],
+    ['the JSON real 0.0', parseJson('0.0'), false],
+    ['the real 0.5', fromPlain(0.5), false],
   ])('"bind" %s', (_what, bind, opens) => {
     expect(isUnbound(bind === undefined ? null : (bind as never))).toBe(opens);
   });
