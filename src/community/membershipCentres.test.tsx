@@ -196,3 +196,20 @@ describe('the centres after their shop', () => {
     expect(b.calls.filter((c) => c.route === 'User/getMsg')).toHaveLength(2);
   });
 });
+
+describe('the centres after they closed', () => {
+  it.each([
+    ['会员中心', () => <VipCenterPage />],
+    ['拼团会员中心', () => <VipGroupCenterPage />],
+  ])('%s keeps member data that arrives after it closed out of the app', async (_n, page) => {
+    let release!: (v: unknown) => void;
+    const b = await mount(page(), {
+      'User/getMsg': () => new Promise((r) => (release = r)),
+      'UsermallGroup/noreceive': { code: 1, status: 2 },
+    });
+    expect(b.calls.filter((c) => c.route === 'User/getMsg')).toHaveLength(1);
+    closeCentre();
+    await act(async () => { release(user({ group_id: '1', point_group_id: '1' })); for (let i = 0; i < 8; i++) await flush(); });
+    expect(APPLIC.userInfoMap).toBeNull();
+  });
+});

@@ -1,0 +1,37 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { APPLIC } from '../base/application';
+import { openPage } from '../base/pageDef';
+import { pages } from '../base/pages';
+import { getToken } from '../http/backend';
+import { getUserInfo } from './api';
+import { memberFace, userMsg } from './memberInfo';
+
+/** The membership centre: the member's level card, read when it opens and again after the shop sold a level. */
+export function useVipCenter() {
+  const alive = useRef(true);
+  const [view, setView] = useState({ avatar: '', name: '', title: '', code: '0' });
+
+  const load = useCallback(async () => {
+    const token = await getToken();
+    if (!token) return;
+    const r = await getUserInfo(token);
+    // A reply to a closed centre takes nothing, not even the app's member data.
+    if (!r.ok || !alive.current) return;
+    APPLIC.userInfoMap = r.value;
+    setView({ ...memberFace(r.value), title: userMsg(r.value, 'group_name'), code: userMsg(r.value, 'group_id') });
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  const openShop = useCallback(async () => {
+    if ((await openPage(pages.UserUpdateListPage, {})) === true) void load();
+  }, [load]);
+
+  return { view, openShop };
+}
