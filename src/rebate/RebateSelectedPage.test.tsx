@@ -80,6 +80,14 @@ describe('RebateSelectedPage', () => {
     expect(src.replace(/^https?:\/\//, '')).not.toContain('//');
   });
 
+  it.each([1, 2])('%i banners show one dot each, a single banner too', async (count) => {
+    const list = Array.from({ length: count }, (_, i) => ({ id: i + 1, img: `b${i}.png` }));
+    answer = (req) => (req.route === 'Banner/getList' ? { code: 1, data: { list } } : standard(req));
+    start(8);
+    const carousel = await screen.findByTestId('rebate-banners');
+    expect(carousel.querySelector('[class*="dots"]')?.children).toHaveLength(count);
+  });
+
   it.each([
     [{ code: 1, item_info: [goods('推荐一')] }, false],
     [{ code: '1', item_info: [goods('推荐一')] }, true],

@@ -1,15 +1,15 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { RecommendDHData } from '../entity/recommend_dh_entity';
-import { BannerCarousel } from '../home/BannerCarousel';
+import { imageUrl } from '../util/imagePath';
 import { NoMoreFooter } from '../widgets/PagedList';
 import { FlashSaleSection } from './FlashSaleSection';
+import { PictureCarousel } from './RebateDetailParts';
 import { RebateGoodsRow } from './RebateGoodsRow';
 import { openRebateGoods } from './openRebateGoods';
 import { goodsText, rebatePicture, tkmoneyText } from './rebateGoods';
 import { useRebateSelected } from './useRebateSelected';
 import styles from './RebateSelectedPage.module.css';
 
-const noTap = () => undefined;
 const RECOMMEND_TITLE = `${import.meta.env.BASE_URL}images/title_tuijian.svg`;
 
 export interface RebateSelectedPageProps {
@@ -23,7 +23,11 @@ export default function RebateSelectedPage({ now }: RebateSelectedPageProps) {
   return (
     <div className={styles.scroll} data-testid="rebate-selected">
       <PullToRefresh onRefresh={s.refresh}>
-        <div className={styles.banner}>{s.banners && s.banners.length > 0 && <BannerCarousel banners={s.banners} onTap={noTap} testId="rebate-banners" imageMode="folderOneSlash" />}</div>
+        <div className={styles.banner}>
+          {s.banners && s.banners.length > 0 && (
+            <PictureCarousel gallery={s.banners.map((b) => imageUrl(b.img, 'folderOneSlash') ?? '')} testId="rebate-banners" className={styles.bannerCarousel} />
+          )}
+        </div>
         <div className={styles.body}>
           <div className={styles.divider} />
           {s.featured.length > 0 && (
