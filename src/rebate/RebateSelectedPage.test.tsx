@@ -64,9 +64,11 @@ describe('RebateSelectedPage', () => {
     expect(screen.getByText('6号场')).toBeInTheDocument();
   });
 
-  it('the recommended title and the flash-sale band are drawn from their pictures', async () => {
+  it('the featured header, the recommended title and the flash-sale band are drawn from their pictures', async () => {
     start(8);
     await screen.findByText('推荐一');
+    const pictures = [...screen.getByRole('region', { name: '精选爆品' }).querySelectorAll('img')].slice(0, 2);
+    expect(pictures.map((p) => p.getAttribute('src'))).toEqual([expect.stringMatching(/images\/fl_douhuo\.svg$/), expect.stringMatching(/images\/separate\.svg$/)]);
     expect(screen.getByAltText('为你推荐').getAttribute('src')).toMatch(/images\/title_tuijian\.svg$/);
     const band = within(screen.getByRole('region', { name: '限时抢购' })).getByText('限时抢购').parentElement!;
     expect(band.style.backgroundImage).toMatch(/images\/bg_flashsale\.svg/);

@@ -11,6 +11,8 @@ import { useRebateSelected } from './useRebateSelected';
 import styles from './RebateSelectedPage.module.css';
 
 const RECOMMEND_TITLE = `${import.meta.env.BASE_URL}images/title_tuijian.svg`;
+const FEATURED_LOGO = `${import.meta.env.BASE_URL}images/fl_douhuo.svg`;
+const FEATURED_SEPARATOR = `${import.meta.env.BASE_URL}images/separate.svg`;
 
 export interface RebateSelectedPageProps {
   /** The clock the slots are read from (tests). */
@@ -33,8 +35,8 @@ export default function RebateSelectedPage({ now }: RebateSelectedPageProps) {
           {s.featured.length > 0 && (
             <section aria-label="精选爆品">
               <div className={styles.featuredHead}>
-                <span className={styles.douhuo}>抖货</span>
-                <span className={styles.separate} />
+                <img className={styles.douhuo} src={FEATURED_LOGO} alt="抖货" />
+                <img className={styles.separate} src={FEATURED_SEPARATOR} alt="" />
                 <span className={styles.featuredText}>精选爆品 共享好物</span>
               </div>
               <div className={styles.strip}>
