@@ -87,6 +87,19 @@ describe('group-membership centre', () => {
     sub.cancel();
   });
 
+  it('while a claim is on its way, more taps claim nothing more', async () => {
+    let release!: (v: unknown) => void;
+    const b = await mount(<VipGroupCenterPage />, base({ 'UsermallGroup/receivemoney': () => new Promise((r) => (release = r)) }));
+    const claimButton = screen.getByRole('button', { name: '去领取' });
+    fireEvent.click(claimButton);
+    await settle();
+    fireEvent.click(claimButton);
+    await settle();
+    expect(b.calls.filter((c) => c.route === 'UsermallGroup/receivemoney')).toHaveLength(1);
+    await act(async () => { release({ code: 1, msg: '领取成功' }); for (let i = 0; i < 8; i++) await flush(); });
+    expect(spy.toasts.mock.calls.map((c: unknown[]) => c[0])).toEqual(['领取成功']);
+  });
+
   it.each([
     ['a refusal', { code: 0, msg: '余额不足' }, ['余额不足']],
     ['a refusal without msg', { code: 0 }, []],
