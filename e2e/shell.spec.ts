@@ -241,13 +241,16 @@ test.describe('the region picker', () => {
     await shot(page, 'city-picker');
     const column = (i: number) => picker.locator('.adm-picker-view-column').nth(i);
     const chosen = (i: number) => column(i).locator('.adm-picker-view-column-item-active');
-    // The wheels' accessible "next" and "previous" buttons turn them one entry at a time.
+    // The wheels' accessible "next" and "previous" buttons turn them one entry at a time; the next turn
+    // waits until the picker has taken this one (a turn before that is undone by it).
     const turnTo = async (i: number, name: string, down = true) => {
       for (let k = 0; k < 40; k++) {
         const was = await chosen(i).textContent();
         if (was === name) break;
+        const taken = await picker.getAttribute('data-selection');
         await column(i).getByRole('button', { name: down ? /选择下一项/ : /选择上一项/ }).dispatchEvent('click');
         await expect(chosen(i)).not.toHaveText(was ?? '');
+        await expect(picker).not.toHaveAttribute('data-selection', taken ?? '');
       }
       await expect(chosen(i)).toHaveText(name);
     };
