@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
 import { doubleCalls, installDouble } from './doubles';
+import { animationsDone } from './settled';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/addresses-${name}.png` });
 const rows = (page: Page) => top(page).getByTestId('address-row');
@@ -26,7 +27,7 @@ test('the member adds, edits, copies and deletes delivery addresses', async ({ p
   await top(page).getByText('选择地区').click();
   const picker = page.locator('[data-city-picker]');
   await expect(picker).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsDone(picker);
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(top(page).getByText(/^[^-]+-[^-]+-[^-]+$/)).toBeVisible();
   await shot(page, 'form');

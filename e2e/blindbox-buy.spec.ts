@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
 import { serverSettings } from './checkout';
 import { blindBoxStandIn } from './blindbox';
+import { goBackHandled } from './settled';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/blindbox-${name}.png` });
 
@@ -56,8 +57,8 @@ test('an online box: bought, paid from the balance, opened once, then the blind-
   await expect(top(page).getByTestId('blind-boxes')).toBeVisible();
   await expect(page.locator('[data-page]')).toHaveCount(1);
   await expect(page.locator('[data-page="BlindBoxMainPage"]')).toHaveCount(1);
-  await page.goBack();
-  await page.waitForTimeout(300);
+  // Back on the only page leaves it where it is.
+  await goBackHandled(page);
   await expect(top(page).getByTestId('blind-boxes')).toBeVisible();
 
   const s = await blindBoxStandIn(request);

@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
 import { browserTime, checkoutStandIn, serverSettings } from './checkout';
 import { blindBoxStandIn } from './blindbox';
+import { afterMark, MARKS } from './settled';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/blindbox-${name}.png` });
 
@@ -61,8 +62,7 @@ test('past the deadline on the browser clock: "订单已失效", an inert "订�
   const order = (await blindBoxStandIn(request)).orders.find((o) => o.status === '1')!;
   await openRegisteredPage(page, 'BilndBoxOrderPayPage', { orderId: String(order.id), payPrice: order.allprice, createTime: await browserTime(page, 30 * 60 + 1), boxType: order.blind_type });
   await expect(top(page).getByText('订单已失效')).toBeVisible();
-  await top(page).getByRole('button', { name: '订单失效' }).dispatchEvent('click');
-  await page.waitForTimeout(300);
+  await afterMark(page, MARKS.payRefused, () => top(page).getByRole('button', { name: '订单失效' }).dispatchEvent('click'));
   expect(await standIn(request).received('BlindOrder/getPayForm')).toEqual([]);
   await shot(page, 'expired');
 });

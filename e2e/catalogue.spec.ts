@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { standIn, startApp, tapHomeBanner, top } from './standIn';
 import { pullDown } from './touch';
+import { markCount, markedSince, MARKS } from './settled';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/catalogue';
 
@@ -101,6 +102,7 @@ test('a slow first page followed by a pull-down with a new keyword does not mix 
   await openSearch(page);
   await top(page).getByPlaceholder('搜索商品、品牌').fill('苹果');
   await standIn(request).next({ kind: 'delay', ms: 2500, route: 'Goods/getList' });
+  const dropped = await markCount(page, MARKS.staleReplyDropped);
   await top(page).getByRole('button', { name: '搜索', exact: true }).click();
   const results = top(page);
   const list = results.getByTestId('goods-list');
@@ -111,7 +113,8 @@ test('a slow first page followed by a pull-down with a new keyword does not mix 
   await pullDown(page, list);
   await expect(list.locator('[data-goods-id]').first()).toContainText('龙井');
   const shown = await list.locator('[data-goods-id]').allTextContents();
-  await page.waitForTimeout(2600);
+  // the late first reply arrives and is dropped
+  await markedSince(page, MARKS.staleReplyDropped, dropped);
   expect(await list.locator('[data-goods-id]').allTextContents()).toEqual(shown);
   expect(shown.every((t) => t.includes('龙井'))).toBe(true);
   const sent = (await standIn(request).received('Goods/getList')).map((r) => fieldsOf(r.fields)).filter((f) => 'goods_name' in f);

@@ -1,6 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
 import { checkoutStandIn, serverSettings } from './checkout';
+import { animationsDone } from './settled';
+import { picturesDrawn } from './pictures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/checkout-${name}.png` });
 const sheet = (page: Page) => page.getByTestId('sku-sheet');
@@ -37,7 +39,7 @@ test('detail → specification → "立即下单": address B, a usable coupon, "
   const cards = page.getByTestId('coupon-card');
   await expect(cards).toHaveCount(3);
   await expect(cards.nth(0)).toContainText('不可使用');
-  await page.waitForTimeout(300);
+  await animationsDone(cards.first());
   await shot(page, 'coupons');
   await cards.nth(1).getByRole('button', { name: '立即使用' }).click();
   await expect(top(page).getByTestId('coupon-row')).toContainText('满30减3');
@@ -112,7 +114,7 @@ test('cart: two ticked lines, "¥39.85", a coupon on line two, another address, 
   await top(page).getByRole('button', { name: '删除' }).dispatchEvent('click');
   await expect(top(page).getByText('暂无商品,快去添加吧~')).toBeVisible();
   await expect(top(page).getByRole('button', { name: /去结算/ })).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await picturesDrawn(top(page).getByText('暂无商品,快去添加吧~').locator('..'));
   await shot(page, 'cart-empty');
 
   const [order] = await standIn(request).received('Order/orderByShopcart');

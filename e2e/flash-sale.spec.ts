@@ -34,7 +34,9 @@ test('the middle banner "限时抢购": shares cut to two decimals; a swipe to "
   await shot(page, 'second-slot');
 
   await top(page).getByRole('tab', { name: /^08:00/ }).click();
+  await expect(top(page).getByRole('tab', { name: /^08:00/ })).toHaveAttribute('aria-selected', 'true');
+  // the kept view is shown as it was left, the other one hidden
+  await expect(views.locator(':scope > :not([data-hidden])')).toHaveCount(1);
   await expect(visible().locator('[data-flash-id="41"]')).toBeInViewport();
-  await page.waitForTimeout(300);
   expect(await asked()).toEqual(['1', '2', '1']);
 });

@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { openRegisteredPage, standIn, startApp, top } from './standIn';
 import { checkoutStandIn, serverSettings } from './checkout';
 import { doubleCalls, installDouble, pendingDouble, releaseDouble } from './doubles';
+import { animationsDone } from './settled';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -116,7 +117,7 @@ test('the second member, without addresses, turns automatic grouping on and adds
   await top(page).getByText('选择地区').click();
   const picker = page.locator('[data-city-picker]');
   await expect(picker).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsDone(picker);
   await picker.getByRole('button', { name: '确定' }).click();
   await top(page).getByRole('button', { name: '确定添加' }).click();
   await expect(top(page).getByTestId('address-row')).toHaveCount(1);

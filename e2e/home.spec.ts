@@ -13,8 +13,13 @@ const home = (page: Page) => page.locator('[data-page="HomePage"]');
 /** Scrolls the home list to its end, as a member pulling up does. */
 async function pullUp(page: Page) {
   const list = home(page).getByTestId('home-list');
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 }));
-  await page.waitForTimeout(50);
+  // Short of the end first, once the list has seen that scroll, so that the move to the end enters its zone.
+  await list.evaluate((el) => new Promise<void>((seen) => {
+    const top = Math.max(0, el.scrollHeight - el.clientHeight - 400);
+    if (Math.abs(el.scrollTop - top) < 1) return seen();
+    el.addEventListener('scroll', () => seen(), { once: true });
+    el.scrollTo({ top });
+  }));
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 

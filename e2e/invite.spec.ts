@@ -4,6 +4,7 @@ import { openRegisteredPage, standIn, startApp, top } from './standIn';
 import { doubleCalls, installDouble } from './doubles';
 import { shot, signInOnLoginPage } from './community';
 import { fingerDrag } from './touch';
+import { picturesDrawn } from './pictures';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -17,7 +18,7 @@ test('posters: a left drag past a quarter shows the second; the copied link cred
   const strip = top(page).getByTestId('poster-strip');
   await expect(strip.getByTestId('poster-box')).toHaveCount(3);
   await expect(strip.getByText('XH10001').first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await picturesDrawn(strip);
   await shot(page, 'invite');
 
   const box = (await strip.boundingBox())!;

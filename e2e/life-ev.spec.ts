@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN, topTitle } from './standIn';
 import { grantLocation, launched, lifeStandIn, recordLaunches } from './life';
+import { tapLink } from './settled';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/life-${name}.png` });
 
@@ -43,8 +44,7 @@ test('EV: the stations load with valid signatures → 充电站详情 → 扫码
   expect((await lifeStandIn(request)).points).toBe('515');
   expect(await launched(page)).toEqual(['alipays://platformapi/startapp?appId=20000067&url=https%3A%2F%2Fpay.example.com%2Ffuel']);
   // The charging page hands over no map app of another kind.
-  await frame.locator('#baidumap').click();
-  await page.waitForTimeout(300);
+  await tapLink(page, frame.locator('#baidumap'));
   expect(await launched(page)).toHaveLength(1);
   expect((await lifeStandIn(request)).evCalls.every((c) => c.sigOk)).toBe(true);
 });

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN, topTitle } from './standIn';
 import { grantLocation, launched, lifeStandIn, recordLaunches } from './life';
+import { tapLink } from './settled';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/life-${name}.png` });
 
@@ -45,7 +46,6 @@ test('fuel: 柴油 → a station → 确认 twice gives one auth code → the or
   expect(Object.fromEntries(src.searchParams)).toEqual({ platformType: '10000001', authCode: 'AC000001', gasId: 'G0015', gunNo: '7' });
   await shot(page, 'fuel-order');
 
-  await frame.locator('#alipay').click();
-  await page.waitForTimeout(300);
+  await tapLink(page, frame.locator('#alipay'));
   expect(await launched(page)).toEqual(['alipays://platformapi/startapp?appId=20000067&url=https%3A%2F%2Fpay.example.com%2Ffuel']);
 });

@@ -1,6 +1,7 @@
 import { test, expect } from '@playwright/test';
 import { standIn, startApp, top, SAMPLE_TOKEN, topTitle } from './standIn';
 import { launched, recordLaunches } from './life';
+import { tapLink } from './settled';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -15,12 +16,10 @@ test('home "星巴克": the partner page under its own title, no scan bar; a ref
   const frame = top(page).frameLocator('[data-web-view] iframe');
   await expect(frame.locator('#coupon')).toBeVisible();
   await expect(top(page).getByText('扫码充电')).toHaveCount(0);
-  await frame.locator('#refused').click();
-  await frame.locator('#market').click();
-  await page.waitForTimeout(300);
+  await tapLink(page, frame.locator('#refused'));
+  await tapLink(page, frame.locator('#market'));
   expect(await launched(page)).toEqual([]);
-  await frame.locator('#alipay').click();
-  await page.waitForTimeout(300);
+  await tapLink(page, frame.locator('#alipay'));
   expect(await launched(page)).toEqual(['alipays://platformapi/startapp?appId=20000067&url=https%3A%2F%2Fpay.example.com%2Fsbk']);
   await page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/life-starbucks.png` });
 });

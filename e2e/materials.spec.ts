@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { openRegisteredPage, standIn, startApp, top, topTitle } from './standIn';
 import { fingerTap } from './touch';
 import { fieldsOf, onTop, shot } from './community';
+import { picturesDrawn, picturesSettled } from './pictures';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -23,7 +24,7 @@ test('a poster previews at its index among every poster loaded', async ({ page, 
   await openCentre(page);
   const grid = shownTab(page).getByTestId('poster-grid');
   await expect(grid.getByTestId('poster')).toHaveCount(10);
-  await page.waitForTimeout(300);
+  await picturesDrawn(grid);
   await shot(page, 'materials-posters');
   // a third of the width per tab: the fourth scrolls in from the right
   const bar = (await top(page).locator('.adm-tabs').boundingBox())!;
@@ -65,13 +66,16 @@ test('in category "2" a card opens nothing and its goods box opens the goods; sc
   await expect(list.locator('script, [onerror]')).toHaveCount(0);
   await expect(list).not.toContainText('null');
 
+  const pages = page.locator('[data-route-kind="page"]');
+  const pagesBefore = await pages.count();
   await card.getByText('一键转发').click();
   await card.getByTestId('material-picture').first().click();
-  await page.waitForTimeout(400);
   await expect(topTitle(page)).toHaveText('素材中心');
 
+  // the goods box opens the goods, and only it: the taps before it opened nothing
   await card.getByTestId('material-goods').click();
   await expect(top(page).getByText('商品详情').first()).toBeVisible();
+  await expect(pages).toHaveCount(pagesBefore + 1);
   await expect(page).not.toHaveTitle('pwned');
 });
 
@@ -80,7 +84,8 @@ test('a card of another list opens its detail: the video plays by itself, looped
   await top(page).getByRole('tab', { name: '产品素材' }).click();
   const list = shownTab(page).getByTestId('material-list');
   await expect(list.getByTestId('material-card')).toHaveCount(10);
-  await page.waitForTimeout(300);
+  // one material's picture is broken on purpose: it ends as a failed picture
+  await picturesSettled(list);
   await shot(page, 'materials-list');
 
   // the third material (id 63) has a script in its title and a video
@@ -93,7 +98,8 @@ test('a card of another list opens its detail: the video plays by itself, looped
   const video = detail.locator('video');
   await expect(video).toHaveAttribute('src', /\/upload\/material\/.+\.webm$/);
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.loop && v.muted), { timeout: 10_000 }).toBe(true);
-  await page.waitForTimeout(300);
+  // a frame of the video is on screen
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0 && v.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA)).toBe(true);
   await shot(page, 'materials-detail');
   await expect(page).not.toHaveTitle('pwned');
 

@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
 import { browserTime, checkoutStandIn, serverSettings } from './checkout';
 import { doubleCalls, installDouble, pendingDouble, releaseDouble } from './doubles';
+import { afterMark, MARKS } from './settled';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/payment-${name}.png` });
 
@@ -23,8 +24,7 @@ async function openPayment(page: Page, request: Parameters<typeof checkoutStandI
 test('past the deadline on the browser clock: "订单已失效", an inert "订单失效", no pay form asked', async ({ page, request }) => {
   await openPayment(page, request, 30 * 60 + 1);
   await expect(top(page).getByText('订单已失效')).toBeVisible();
-  await top(page).getByRole('button', { name: '订单失效' }).dispatchEvent('click');
-  await page.waitForTimeout(300);
+  await afterMark(page, MARKS.payRefused, () => top(page).getByRole('button', { name: '订单失效' }).dispatchEvent('click'));
   expect(await standIn(request).received('Order/getPayForm')).toEqual([]);
   await shot(page, 'expired');
 });

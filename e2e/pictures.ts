@@ -15,6 +15,21 @@ export async function picturesDrawn(where: Locator): Promise<void> {
 }
 
 /**
+ * Waits until every picture in `where` has either arrived and been decoded or failed to load, for a
+ * screenshot of a screen where some are broken on purpose.
+ */
+export async function picturesSettled(where: Locator): Promise<void> {
+  await expect(where.locator('img').first()).toBeAttached();
+  await expect
+    .poll(() => where.locator('img').evaluateAll((imgs) =>
+      Promise.all((imgs as HTMLImageElement[]).map((i) => {
+        if (!i.complete) return false;
+        return i.naturalWidth === 0 || i.decode().then(() => true, () => false);
+      })).then((settled) => settled.every(Boolean))))
+    .toBe(true);
+}
+
+/**
  * A decodable PNG of `size` × `size` for answering picture requests like a photo: blocks of 16 pixels in
  * random warm greys, a few KB (13 KB at 750), so that the browser counts it as content (it passes over
  * pictures too plain to carry information when it picks the largest paint).

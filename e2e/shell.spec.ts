@@ -3,6 +3,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { launched, openRegisteredPage, recordLaunches, standIn, startApp, top, SAMPLE_TOKEN, topTitle } from './standIn';
 import { fingerTap } from './touch';
 import { picturesDrawn } from './pictures';
+import { afterLinkHandled, animationsDone, tapLink } from './settled';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -148,7 +149,8 @@ test.describe('the article page', () => {
     await openAgreement(page);
     await expect(top(page).locator('#notice-text')).toHaveText('春节活动正在进行中');
     await expect(top(page).locator('[data-article-body] script, [data-article-body] iframe, [data-article-body] form, [data-article-body] [onerror]')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    // the article's picture has loaded: whatever it would have set off has run
+    await picturesDrawn(top(page).locator('[data-article-body]'));
     expect(await page.title()).not.toBe('pwned');
   });
 
@@ -190,10 +192,7 @@ test.describe('the in-app browser', () => {
     await shot(page, 'web-view');
     await expect(topTitle(page)).toHaveText('生活服务');
     await expect(top(page).getByRole('button', { name: '在浏览器中打开' })).toBeHidden();
-    for (const id of ['alipay', 'weixin', 'tel', 'amap', 'bdmap', 'qqmap', 'unknown']) {
-      await frame.locator(`#${id}`).click();
-      await page.waitForTimeout(150);
-    }
+    for (const id of ['alipay', 'weixin', 'tel', 'amap', 'bdmap', 'qqmap', 'unknown']) await tapLink(page, frame.locator(`#${id}`));
     // Each once, and the unknown "market:" link not at all (the browser cannot open the "vnd." forms).
     expect(await launched(page)).toEqual([
       'alipays://platformapi/startapp?appId=20000067&url=https%3A%2F%2Fpay.example.com',
@@ -208,10 +207,8 @@ test.describe('the in-app browser', () => {
 
   test('a page that navigates by script hands its WeChat link on and opens an unknown scheme not at all', async ({ page }) => {
     const frame = await openLinksPage(page);
-    await frame.locator('#script-weixin').click();
-    await page.waitForTimeout(150);
-    await frame.locator('#script-unknown').click();
-    await page.waitForTimeout(150);
+    await afterLinkHandled(page, 'weixin://dl/business/?t=script', () => frame.locator('#script-weixin').click());
+    await afterLinkHandled(page, 'market://details?id=script', () => frame.locator('#script-unknown').click());
     expect(await launched(page)).toEqual(['weixin://dl/business/?t=script']);
     await expect(frame.getByRole('heading', { name: '曦禾生活服务' })).toBeVisible();
     await shot(page, 'web-view-script');
@@ -240,15 +237,20 @@ test.describe('the region picker', () => {
     const picker = page.locator('[data-city-picker]');
     await expect(picker).toBeVisible();
     await expect(picker.locator('.adm-picker-view-column').nth(0)).toContainText('北京市');
-    await page.waitForTimeout(500);
+    await animationsDone(picker);
     await shot(page, 'city-picker');
     const column = (i: number) => picker.locator('.adm-picker-view-column').nth(i);
     const chosen = (i: number) => column(i).locator('.adm-picker-view-column-item-active');
-    // The wheels' accessible "next" and "previous" buttons turn them one entry at a time.
+    // The wheels' accessible "next" and "previous" buttons turn them one entry at a time; the next turn
+    // waits until the picker has taken this one (a turn before that is undone by it).
     const turnTo = async (i: number, name: string, down = true) => {
-      for (let k = 0; k < 40 && (await chosen(i).textContent()) !== name; k++) {
+      for (let k = 0; k < 40; k++) {
+        const was = await chosen(i).textContent();
+        if (was === name) break;
+        const taken = await picker.getAttribute('data-selection');
         await column(i).getByRole('button', { name: down ? /选择下一项/ : /选择上一项/ }).dispatchEvent('click');
-        await page.waitForTimeout(80);
+        await expect(chosen(i)).not.toHaveText(was ?? '');
+        await expect(picker).not.toHaveAttribute('data-selection', taken ?? '');
       }
       await expect(chosen(i)).toHaveText(name);
     };
@@ -261,7 +263,6 @@ test.describe('the region picker', () => {
     await expect(chosen(1)).toHaveText('南京市');
     await expect(chosen(2)).toHaveText('玄武区');
     await expect(column(1)).not.toContainText('宁波市');
-    await page.waitForTimeout(400);
     await picker.getByRole('button', { name: '确定' }).click();
     await expect(picker).toHaveCount(0);
     const result = await page.evaluate(() => (window as unknown as { __xiheTest: TestHooks }).__xiheTest.cityResult);
@@ -286,9 +287,13 @@ test.describe('the image preview', () => {
     await expect(page.getByText('保存成功')).toBeHidden();
     // A tap on the picture closes the preview, and only that: the screen below takes nothing.
     const view = page.viewportSize()!;
+    const pages = page.locator('[data-route-kind="page"]');
+    const pagesBefore = await pages.count();
     await fingerTap(page, { x: view.width / 2, y: view.height / 2 });
     await expect(top(page).locator('[data-page="MainPage"]')).toBeVisible();
-    await page.waitForTimeout(800);
+    // once the preview is gone, a tap let through would have opened a page on the shell
+    await expect(page.locator('[data-page="PreviewImagesWidget"]')).toHaveCount(0);
+    await expect(pages).toHaveCount(pagesBefore - 1);
     await expect(top(page).locator('[data-page="MainPage"]')).toBeVisible();
   });
 });
@@ -302,7 +307,7 @@ test.describe('the shareable article page', () => {
     await top(page).getByRole('button', { name: '分享' }).click();
     const sheet = page.locator('[data-share-sheet]');
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(300);
+    await animationsDone(sheet);
     await shot(page, 'share-sheet');
     const body = await page.locator('[data-article-body]').evaluate((el) => ({ w: el.clientWidth, h: el.scrollHeight }));
     const download = page.waitForEvent('download');

@@ -64,6 +64,16 @@ const initial: PagedListState<never> = {
   loadMoreFailed: false,
 };
 
+/** The performance mark set each time a reply of an older generation (keyword, tab, refresh) is dropped. */
+export const STALE_REPLY_DROPPED_MARK = 'xihe:stale-reply-dropped';
+
+/** Whether a reply of generation `gen` still counts; one that does not is marked as dropped. */
+function stillCurrent(gen: number, now: number): boolean {
+  if (gen === now) return true;
+  performance.mark?.(STALE_REPLY_DROPPED_MARK);
+  return false;
+}
+
 async function runLoader<T>(loader: PageLoader<T>, page: number): Promise<PageResult<T>> {
   try {
     return await loader(page);
@@ -97,7 +107,7 @@ export function usePagedList<T>(loader: PageLoader<T>, key: unknown = null, opti
     // A load-more in flight is superseded: its indicator ends now.
     publish({ refreshing: true, loadingMore: false });
     const r = await runLoader(loaderRef.current, 1);
-    if (gen !== generation.current || !alive.current) return false;
+    if (!stillCurrent(gen, generation.current) || !alive.current) return false;
     if (!r.ok) {
       publish({ refreshing: false, refreshFailed: true });
       return false;
@@ -122,7 +132,7 @@ export function usePagedList<T>(loader: PageLoader<T>, key: unknown = null, opti
     const want = s.page + 1;
     publish({ loadingMore: true, loadMoreFailed: false });
     const r = await runLoader(loaderRef.current, want);
-    if (gen !== generation.current || !alive.current) return false;
+    if (!stillCurrent(gen, generation.current) || !alive.current) return false;
     if (!r.ok) {
       publish({ loadingMore: false, loadMoreFailed: true });
       return false;

@@ -29,6 +29,9 @@ export interface PayFormHandlers {
   linkFailed(outcome: 'no-link' | 'refused', msg: string | null): string | null;
 }
 
+/** The performance mark set each time a tap on the pay button is refused (blocked, or a payment under way). */
+export const PAY_REFUSED_MARK = 'xihe:pay-refused';
+
 /**
  * "确定支付" of a payment screen: the ticked method (waiting for the stored list), "获取表单中...", and
  * one payment at a time, inert until the outcome, the Alipay result included. `blocked` refuses a
@@ -72,7 +75,10 @@ export function usePayFormFlow(current: () => Promise<PayMethodCode | null>, blo
   };
 
   const pay = async () => {
-    if (blocked() || inFlight.current) return;
+    if (blocked() || inFlight.current) {
+      performance.mark?.(PAY_REFUSED_MARK);
+      return;
+    }
     inFlight.current = true;
     const code = await current();
     if (code === null) {

@@ -31,7 +31,8 @@ export function CityPicker({ datas }: { datas: RegionTree }) {
   };
 
   return (
-    <div className={styles.sheet} data-city-picker>
+    // data-selection: the wheels' positions as the picker has taken them (the wheels show a turn before)
+    <div className={styles.sheet} data-city-picker data-selection={sel.join(',')}>
       <div className={styles.buttons}>
         <button type="button" className={styles.button} onClick={() => route.close(null)}>取消</button>
         <button type="button" className={`${styles.button} ${styles.confirm}`} onClick={() => route.close(resultOf(datas, sel))}>确定</button>

@@ -38,20 +38,34 @@ async function phoneGranted(): Promise<boolean> {
   return false;
 }
 
+/** The performance mark set once a link the web view reported has been dealt with (`detail.url`), handed over or not. */
+export const LINK_HANDLED_MARK = 'xihe:link-handled';
+
 /** Handles one address the Android web view reports. */
 export async function handleUrlChange(url: string, view: Pick<WebViewHandle, 'stopLoading' | 'reload' | 'goBack'>, how: LinkHandling = {}): Promise<void> {
+  let handOff: Promise<unknown> = Promise.resolve();
+  try {
+    ({ handOff } = await followLink(url, view, how));
+  } finally {
+    void handOff.catch(() => undefined).then(() => performance.mark?.(LINK_HANDLED_MARK, { detail: { url } }));
+  }
+}
+
+/** Applies the link rules to `url`; resolves with the hand-off under way (it runs on its own). */
+async function followLink(url: string, view: Pick<WebViewHandle, 'stopLoading' | 'reload' | 'goBack'>, how: LinkHandling): Promise<{ handOff: Promise<unknown> }> {
+  const none = { handOff: Promise.resolve() };
   const rule = ruleFor(url, how.rules);
-  if (rule === null) return;
+  if (rule === null) return none;
   if (rule === 'refused') {
     log.warn('web page tried a link of an unknown kind; not opened');
     if (how.otherLinks !== 'leave') view.stopLoading();
-    return;
+    return none;
   }
   if (rule.phone && how.dial) {
     const dial = how.dial;
-    if (await phoneGranted()) void dial(url.slice('tel:'.length)).catch((err: unknown) => log.error('dialling failed', err));
+    const handOff = (await phoneGranted()) ? dial(url.slice('tel:'.length)).catch((err: unknown) => log.error('dialling failed', err)) : Promise.resolve();
     view.goBack();
-    return;
+    return { handOff };
   }
   if (rule.phone) {
     try {
@@ -61,7 +75,7 @@ export async function handleUrlChange(url: string, view: Pick<WebViewHandle, 'st
     }
   }
   // The hand-off runs on its own; the web view's step happens at once.
-  void (how.handOver ?? openApp)(url);
+  const handOff = (how.handOver ?? openApp)(url);
   if (rule.step === 'stopAndReload') {
     view.stopLoading();
     view.reload();
@@ -70,6 +84,7 @@ export async function handleUrlChange(url: string, view: Pick<WebViewHandle, 'st
   } else {
     view.stopLoading();
   }
+  return { handOff };
 }
 
 /** What a page built on the in-app browser adds to it. */
