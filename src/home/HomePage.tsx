@@ -76,7 +76,7 @@ export default function HomePage() {
       </div>
       {(middleBanners.length > 0 || middleLoading) && (
         <div className={styles.middleBanner}>
-          <BannerCarousel banners={middleBanners} onTap={tapMiddle} eagerFirst testId="middle-banner" />
+          <BannerCarousel banners={middleBanners} onTap={tapMiddle} largestFirst testId="middle-banner" />
         </div>
       )}
       {pointsLoading ? <div className={styles.pointsPending} /> : <PointsGoodsStrip goods={pointGoods} />}
