@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * Code the first screen does not draw (the carousel, the pull-down, toasts, the hidden tabs) is fetched
@@ -73,7 +73,24 @@ function subscribe(l: () => void) {
  * screen's pictures rather than ahead of them. True outside the shell's start.
  */
 export function useFirstScreenCodeLoaded(): boolean {
-  return useSyncExternalStore(subscribe, () => firstScreenCodeDone, () => firstScreenCodeDone);
+  return useDrawnLater(subscribe, () => firstScreenCodeDone);
+}
+
+/**
+ * A value kept outside React whose change is drawn as a transition: in slices that give the browser its
+ * frames between them, since what it brings (a carousel, the hidden tabs) is not what the member waits for.
+ */
+function useDrawnLater<T>(subscribeTo: (l: () => void) => () => void, read: () => T): T {
+  const [value, setValue] = useState(read);
+  useEffect(() => {
+    const update = () => startTransition(() => setValue(read()));
+    const unsubscribe = subscribeTo(update);
+    update(); // a change between the render and this effect
+    return unsubscribe;
+    // The store and its reader are fixed for a component's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return value;
 }
 
 export interface DeferredModule<T> {
@@ -113,7 +130,7 @@ export function deferredModule<T>(fetch: () => Promise<T>): DeferredModule<T> {
   return {
     load,
     use() {
-      const v = useSyncExternalStore(sub, () => value, () => value);
+      const v = useDrawnLater(sub, () => value);
       useEffect(() => {
         if (value === null) load().catch(() => { /* stays the stand-in; the next screen tries again */ });
       }, []);
