@@ -1,8 +1,8 @@
 // Records a Chromium performance timeline of the home screen's start on the slow phone (4× CPU, 1.6 Mbps,
 // 150 ms, consent stored) and of a late load-more of the 400-goods keyword list (4× CPU), and names each
 // long task: the scripts and React work it ran, its style, layout and paint time. Also prints when each
-// picture was asked for and arrived, against the largest contentful paint.
-//   node scripts/trace.mjs [build folder]     (default: the benchmark's, OUT_DIR + "-bench"; build it with npm run bench)
+// request was asked for and arrived, against the largest contentful paint.
+//   node scripts/trace.mjs [build folder]     (default: the benchmark's, OUT_DIR + "-bench"; build it with npm run bench; serves on E2E_PORT, so not beside the benchmark)
 // Writes the raw timelines beside the build (trace-start.json, trace-loadmore.json) for chrome://tracing or DevTools.
 import { writeFileSync } from 'node:fs';
 import { execSync } from 'node:child_process';
@@ -11,7 +11,7 @@ import { preview } from 'vite';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = resolve(process.argv[2] ?? join(root, `${process.env.OUT_DIR ?? 'dist-e2e'}-bench`));
-const port = Number(process.env.E2E_PORT ?? 4173) + 7;
+const port = Number(process.env.E2E_PORT ?? 4173);
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'];
 
 /**
@@ -169,8 +169,10 @@ try {
     const list = top.getByTestId('goods-list');
     await list.locator('[data-goods-id]').first().waitFor({ timeout: 30_000 });
     const perPage = await list.locator('[data-goods-id]').count();
+    // A handle, so that no selector runs over the page inside the timeline.
+    const listElement = await list.elementHandle();
     const more = (want) =>
-      list.evaluate(
+      listElement.evaluate(
         (el, want) =>
           new Promise((done) => {
             const mo = new MutationObserver(() => {
