@@ -29,6 +29,9 @@ export async function probeListPages(page: Page, route: string, reply: (p: numbe
   }, route);
 }
 
+/** The middle value (the upper of the two middle ones for an even count). */
+export const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
 /** Slows the page's CPU down by ORDERS_PERF_CPU (1 by default), as a phone's. */
 export async function throttleCpu(page: Page) {
   const cdp = await page.context().newCDPSession(page);
@@ -51,9 +54,8 @@ export async function timeLoadMore(page: Page, list: Locator, last: number, last
   }
   await expect(list.locator('[data-order-id]')).toHaveCount(last * 10);
   const at = (p: number) => times[p - 2].toFixed(1);
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)].toFixed(1);
   console.log(
     `${label}, reply to drawn rows (CPU ${process.env.ORDERS_PERF_CPU ?? 1}× slower): page 2 ${at(2)} ms, page 10 ${at(10)} ms, page 20 ${at(20)} ms, page ${last} ${at(last)} ms; ` +
-      `median pages 2–10 ${median(times.slice(0, 9))} ms, pages 21–${last} ${median(times.slice(19))} ms`,
+      `median pages 2–10 ${median(times.slice(0, 9)).toFixed(1)} ms, pages 21–${last} ${median(times.slice(19)).toFixed(1)} ms`,
   );
 }

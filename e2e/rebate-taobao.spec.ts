@@ -1,6 +1,7 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 import { SAMPLE_TOKEN, openRegisteredPage, standIn, startApp, top } from './standIn';
 import { doubleCalls, installDouble } from './doubles';
+import { median } from './listPerf';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/rebate-taobao';
 
@@ -200,9 +201,14 @@ test('benchmark: a category list loaded to 30 pages of 20 goods, and the rows-ca
   const list = top(page).getByTestId('rebate-cate-1');
   await expect(list.locator('[data-itemid]')).toHaveCount(20);
 
-  const timings: number[] = [];
-  for (let n = 40; n <= 600; n += 20) {
-    const ms = await list.evaluate(
+  const tab = async (name: string, list: Locator) => {
+    await top(page).locator('.adm-tabs-tab', { hasText: name }).click();
+    await expect(list).toBeVisible();
+  };
+  const other = top(page).getByTestId('rebate-cate-2');
+  // From the reply's arrival to the frame after the page's rows are in the list.
+  const loadMore = (of: Locator, want: number) =>
+    of.evaluate(
       (el, want) =>
         new Promise<number>((resolve) => {
           const mo = new MutationObserver(() => {
@@ -218,40 +224,67 @@ test('benchmark: a category list loaded to 30 pages of 20 goods, and the rows-ca
           performance.clearResourceTimings();
           el.scrollTo({ top: el.scrollHeight });
         }),
-      n,
+      want,
     );
-    timings.push(ms);
-  }
-  const sorted = [...timings].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  const last5 = timings.slice(-5).reduce((a, b) => a + b, 0) / 5;
-  console.log(`taobao category benchmark: ${timings.length} load-mores to 600 goods, reply to drawn rows median ${median.toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms, last five ${last5.toFixed(1)} ms`);
-  // A guard against a list that redraws every row per page, loose enough for a busy machine.
-  expect(median).toBeLessThan(1000);
 
-  // The switch with the first 200 goods: a fresh list pulled up to page 10.
+  const timings: number[] = [];
+  for (let n = 40; n <= 500; n += 20) timings.push(await loadMore(list, n));
+  // The last five pages of this list against the first five of another, taken in turns, so that a busy
+  // spell of the machine falls on both alike.
+  await tab('男装', other);
+  await expect(other.locator('[data-itemid]')).toHaveCount(20);
+  const early: number[] = [];
+  const late: number[] = [];
+  for (let i = 1; i <= 5; i++) {
+    early.push(await loadMore(other, 20 + 20 * i));
+    await tab('女装', list);
+    late.push(await loadMore(list, 500 + 20 * i));
+    await tab('男装', other);
+  }
+  timings.push(...late);
+  await expect(list.locator('[data-itemid]')).toHaveCount(600);
+  console.log(
+    `taobao category benchmark: ${timings.length} load-mores to 600 goods, reply to drawn rows median ${median(timings).toFixed(1)} ms (target 60), ` +
+      `max ${Math.max(...timings).toFixed(1)} ms; first five pages ${median(early).toFixed(1)} ms, last five ${median(late).toFixed(1)} ms ` +
+      `(ratio ${(median(late) / median(early)).toFixed(2)}, at most 1.3)`,
+  );
+  expect(median(late) / median(early)).toBeLessThanOrEqual(1.3);
+
+  // The switch with 20 goods and with 200: a fresh list, switched, pulled up to page 10 and switched again.
   await page.goBack();
   await openRebate(page);
   await top(page).locator('.adm-tabs-tab', { hasText: '男装' }).click();
-  const other = top(page).getByTestId('rebate-cate-2');
-  for (let n = 20; n <= 200; n += 20) {
+  await expect(other.locator('[data-itemid]')).toHaveCount(20);
+  const switchTimes = async (goods: number) => {
+    const times: number[] = [];
+    for (const name of ['网格显示', '列表显示', '网格显示', '列表显示', '网格显示', '列表显示']) {
+      const button = top(page).getByRole('button', { name }).last();
+      const ms = await button.evaluate(
+        (b) =>
+          new Promise<number>((resolve) => {
+            const t0 = performance.now();
+            (b as HTMLElement).click();
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+          }),
+      );
+      times.push(ms);
+      await expect(other.locator('[data-itemid]')).toHaveCount(goods);
+    }
+    // The first two switches warm the code up.
+    return times.slice(2);
+  };
+  const few = await switchTimes(20);
+  for (let n = 40; n <= 200; n += 20) {
+    await other.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(other.locator('[data-itemid]')).toHaveCount(n);
-    if (n < 200) await other.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   }
-  const toggles: number[] = [];
-  for (const name of ['网格显示', '列表显示', '网格显示', '列表显示']) {
-    const button = top(page).getByRole('button', { name }).last();
-    const ms = await button.evaluate(
-      (b) =>
-        new Promise<number>((resolve) => {
-          const t0 = performance.now();
-          (b as HTMLElement).click();
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
-        }),
-    );
-    toggles.push(ms);
-    await expect(other.locator('[data-itemid]')).toHaveCount(200);
-  }
-  console.log(`taobao rows-cards switch with 200 goods: ${toggles.map((t) => t.toFixed(1)).join(', ')} ms to the drawn frame`);
-  expect(Math.max(...toggles)).toBeLessThan(2000);
+  await other.evaluate((el) => el.scrollTo({ top: 0 }));
+  const many = await switchTimes(200);
+  console.log(
+    `taobao rows-cards switch to the drawn frame: 20 goods ${few.map((t) => t.toFixed(1)).join(', ')} ms, 200 goods ${many.map((t) => t.toFixed(1)).join(', ')} ms ` +
+      `(200 goods target 100 ms; median ratio ${(median(many) / median(few)).toFixed(2)}, target at most 3)`,
+  );
+  // The switch draws and lays out every goods again, so it grows with them: a guard against a hang only.
+  expect(Math.max(...many)).toBeLessThan(2000);
 });
+

@@ -8,9 +8,10 @@
 //      start-up's (hidden tabs included) to START_BUDGET_KB. The home screen must have drawn its banners, module grid and hot goods
 //      from replies the stand-in accepted: a refused request fails the benchmark with its name.
 //   2. The same build on a slow phone (4× CPU, 1.6 Mbps, 150 ms), consent stored: the median of three
-//      starts of LCP, FCP, TBT and CLS; and the load-more of the 400-goods keyword list at 4× CPU, from the
-//      reply to the frame that draws its rows, at pages 2, 10, 20 and the last (it should stay flat). Figures only:
-//      the machines are noisy.
+//      starts of LCP, FCP, TBT and CLS, printed with their targets; and the load-more of the 400-goods keyword
+//      list at 4× CPU, from the reply to the frame that draws its rows, at pages 2, 10, 20 and the last. The
+//      times are figures only (the machines are noisy); what is held is that it stays flat: the median of
+//      the last five pages at most LATE_PAGE_RATIO times that of pages 3–7, taken in turns in one run.
 //   3. getSign on a 20-parameter map: time per call.
 //   4. The areas' own figures: each `bench*` function exported by scripts/bench-*.mjs, and the
 //      `*.bench.ts` files under src/ (vitest bench). Figures only.
@@ -253,61 +254,97 @@ async function loadingFigure(browser, origin) {
   }
   const m = (k) => median(runs.map((r) => r[k]));
   console.log(
-    `home on a slow phone (4× CPU, 1.6 Mbps, 150 ms; median of ${runs.length}): LCP ${Math.round(m('lcp'))} ms, FCP ${Math.round(m('fcp'))} ms, TBT ${Math.round(m('tbt'))} ms, CLS ${m('cls').toFixed(3)}`,
+    `home on a slow phone (4× CPU, 1.6 Mbps, 150 ms; median of ${runs.length}): LCP ${Math.round(m('lcp'))} ms (target 2500), FCP ${Math.round(m('fcp'))} ms, TBT ${Math.round(m('tbt'))} ms (target 200), CLS ${m('cls').toFixed(3)} (target 0)`,
   );
 }
 
-async function loadMoreFigure(browser, origin) {
+// The keyword list's late pages may cost at most this much more than its early ones.
+const LATE_PAGE_RATIO = 1.3;
+
+/** A slow phone on the 400-goods keyword list's first page. */
+async function keywordList(browser, origin) {
   const { context, page } = await slowPhone(browser);
+  await page.goto(origin);
+  await page.locator('[data-page="HomePage"]').getByRole('button', { name: '搜索商品、品牌' }).click();
+  const pageTop = page.locator('[data-top-route]');
+  await pageTop.getByPlaceholder('搜索商品、品牌').fill('囤货');
+  await pageTop.getByRole('button', { name: '搜索', exact: true }).click();
+  const list = pageTop.getByTestId('goods-list');
+  await list.locator('[data-goods-id]').first().waitFor({ timeout: 30_000 });
+  return { context, list };
+}
+
+/** Pulls the list up to `rows` rows: from the reply's last byte to the frame that shows them. */
+function loadMore(list, rows) {
+  return list.evaluate(
+    (el, want) =>
+      new Promise((resolve) => {
+        const mo = new MutationObserver(() => {
+          if (el.querySelectorAll('[data-goods-id]').length < want) return;
+          mo.disconnect();
+          requestAnimationFrame(() => {
+            const drawn = performance.now();
+            const replies = performance.getEntriesByType('resource').filter((e) => e.name.includes('Goods/getList'));
+            resolve(drawn - replies[replies.length - 1].responseEnd);
+          });
+        });
+        mo.observe(el, { childList: true, subtree: true });
+        performance.clearResourceTimings();
+        el.scrollTo({ top: el.scrollHeight });
+      }),
+    rows,
+  );
+}
+
+/**
+ * The keyword list's load-more at 4× CPU, page by page to row 400. The last five pages are taken in
+ * turns with the first pages of a second copy of the list, so that a busy spell of the machine falls on
+ * both alike; their medians' ratio is returned (the second copy's first page warms it up and is left out).
+ */
+async function loadMoreFigure(browser, origin) {
+  const late = await keywordList(browser, origin);
+  const early = await keywordList(browser, origin);
   try {
-    await page.goto(origin);
-    await page.locator('[data-page="HomePage"]').getByRole('button', { name: '搜索商品、品牌' }).click();
-    const pageTop = page.locator('[data-top-route]');
-    await pageTop.getByPlaceholder('搜索商品、品牌').fill('囤货');
-    await pageTop.getByRole('button', { name: '搜索', exact: true }).click();
-    const list = pageTop.getByTestId('goods-list');
-    await list.locator('[data-goods-id]').first().waitFor({ timeout: 30_000 });
-    const perPage = await list.locator('[data-goods-id]').count();
-    const timings = new Map();
+    const perPage = await late.list.locator('[data-goods-id]').count();
     const last = Math.ceil(400 / perPage);
-    for (let p = 2; p <= last; p++) {
-      // From the reply's last byte to the frame that shows the page's rows.
-      const ms = await list.evaluate(
-        (el, want) =>
-          new Promise((resolve) => {
-            const mo = new MutationObserver(() => {
-              if (el.querySelectorAll('[data-goods-id]').length < want) return;
-              mo.disconnect();
-              requestAnimationFrame(() => {
-                const drawn = performance.now();
-                const replies = performance.getEntriesByType('resource').filter((e) => e.name.includes('Goods/getList'));
-                resolve(drawn - replies[replies.length - 1].responseEnd);
-              });
-            });
-            mo.observe(el, { childList: true, subtree: true });
-            performance.clearResourceTimings();
-            el.scrollTo({ top: el.scrollHeight });
-          }),
-        p * perPage,
-      );
-      timings.set(p, ms);
+    const timings = new Map();
+    for (let p = 2; p <= last - 5; p++) timings.set(p, await loadMore(late.list, p * perPage));
+    const earlyPages = [];
+    const latePages = [];
+    for (let i = 0; i < 6; i++) {
+      const ms = await loadMore(early.list, (2 + i) * perPage);
+      if (i > 0) earlyPages.push(ms);
+      if (i === 0) continue;
+      const p = last - 5 + i;
+      latePages.push(await loadMore(late.list, p * perPage));
+      timings.set(p, latePages.at(-1));
     }
     // Each figure is the median of the page and its neighbours: one page alone is mostly noise.
     const at = (p) => `page ${p} ${median([p - 1, p, p + 1].filter((q) => timings.has(q)).map((q) => timings.get(q))).toFixed(0)} ms`;
-    console.log(`load-more of the 400-goods keyword list at 4× CPU, reply to drawn rows (${perPage} rows a page): ${at(2)}, ${at(10)}, ${at(20)}, ${at(last)} (row ${last * perPage})`);
+    const ratio = median(latePages) / median(earlyPages);
+    console.log(
+      `load-more of the 400-goods keyword list at 4× CPU, reply to drawn rows (${perPage} rows a page; target 60 ms at every page): ${at(2)}, ${at(10)}, ${at(20)}, ${at(last)} (row ${last * perPage}); ` +
+        `pages 3–7 ${median(earlyPages).toFixed(0)} ms, pages ${last - 4}–${last} ${median(latePages).toFixed(0)} ms (ratio ${ratio.toFixed(2)}, at most ${LATE_PAGE_RATIO})`,
+    );
+    return ratio;
   } finally {
-    await context.close();
+    await late.context.close();
+    await early.context.close();
   }
 }
 
+/** Returns whether the keyword list's late pages cost no more than its early ones allow. */
 async function pageFigures() {
   try {
-    await withBuild(async (browser, origin) => {
+    return await withBuild(async (browser, origin) => {
       await loadingFigure(browser, origin);
-      await loadMoreFigure(browser, origin);
+      const ratio = await loadMoreFigure(browser, origin);
+      if (ratio > LATE_PAGE_RATIO) console.log(`the keyword list's last pages cost ${ratio.toFixed(2)} times its first ones, over ${LATE_PAGE_RATIO}`);
+      return ratio <= LATE_PAGE_RATIO;
     });
   } catch (err) {
     console.log(`slow-phone figures could not be measured: ${String(err).split('\n')[0]}`);
+    return false;
   }
 }
 
@@ -355,8 +392,8 @@ async function areaFigures() {
 }
 
 const firstScreenOk = await bundleFigure();
-await pageFigures();
+const pagesOk = await pageFigures();
 await signFigure();
 const areaFiguresOk = await areaFigures();
-if (check && (!firstScreenOk || !areaFiguresOk)) process.exit(1);
+if (check && (!firstScreenOk || !pagesOk || !areaFiguresOk)) process.exit(1);
 process.exit(0);

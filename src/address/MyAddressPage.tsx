@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import type { MyAddressPageArgs } from '../base/pages';
 import type { AddressListDataData } from '../entity/address_entity';
 import { PageScaffold } from '../widgets/PageScaffold';
@@ -8,9 +9,30 @@ import { fullAddress } from './addressText';
 import { useMyAddress } from './useMyAddress';
 import styles from './MyAddressPage.module.css';
 
+const addressKey = (a: AddressListDataData) => a.id;
+
 /** The member's delivery addresses; with `selectMode` 1 a tap on a row hands that address back. */
 export default function MyAddressPage({ selectMode }: MyAddressPageArgs) {
   const m = useMyAddress(selectMode);
+  const { tapRow, remove, copy, edit } = m;
+  const addressRow = useCallback(
+    (a: AddressListDataData) => (
+      <div className={styles.row} data-testid="address-row" onClick={() => tapRow(a)}>
+        <div className={styles.first}>
+          {a.isDefault !== 'N' && <span className={styles.badge}>默认</span>}
+          <span className={styles.name}>{a.consignee ?? ''}</span>
+          <span>{a.contactNumber ?? ''}</span>
+        </div>
+        <div className={styles.address}>{fullAddress(a)}</div>
+        <div className={styles.actions}>
+          <RowButton text="删除" grey onPress={() => void remove(a)} />
+          <RowButton text="复制" onPress={() => void copy(a)} />
+          <RowButton text="编辑" onPress={() => edit(a)} />
+        </div>
+      </div>
+    ),
+    [tapRow, remove, copy, edit],
+  );
   const list: PagedListModel<AddressListDataData> = { ...m.list, items: m.rows };
   return (
     <PageScaffold
@@ -43,23 +65,9 @@ export default function MyAddressPage({ selectMode }: MyAddressPageArgs) {
         list={list}
         className={styles.list}
         testId="address-list"
-        keyOf={(a) => a.id}
+        keyOf={addressKey}
         empty={<div />}
-        renderItem={(a) => (
-          <div className={styles.row} data-testid="address-row" onClick={() => m.tapRow(a)}>
-            <div className={styles.first}>
-              {a.isDefault !== 'N' && <span className={styles.badge}>默认</span>}
-              <span className={styles.name}>{a.consignee ?? ''}</span>
-              <span>{a.contactNumber ?? ''}</span>
-            </div>
-            <div className={styles.address}>{fullAddress(a)}</div>
-            <div className={styles.actions}>
-              <RowButton text="删除" grey onPress={() => void m.remove(a)} />
-              <RowButton text="复制" onPress={() => void m.copy(a)} />
-              <RowButton text="编辑" onPress={() => m.edit(a)} />
-            </div>
-          </div>
-        )}
+        renderItem={addressRow}
       />
     </PageScaffold>
   );

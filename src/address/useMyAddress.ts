@@ -13,6 +13,9 @@ import { delAddress, getAddressList } from './api';
 
 export const ADDRESS_PAGE_SIZE = 10;
 
+const copy = (a: AddressListDataData) =>
+  copyWithToast(addressCopyText(a.consignee ?? '', a.contactNumber ?? '', (a.province ?? '') + (a.city ?? '') + (a.county ?? ''), a.detailAddress ?? ''));
+
 /**
  * The address list: pages of ten, pull down for page 1, pull up for the next. An empty page appends
  * nothing and still counts as arrived, so the next pull-up asks for the page after it; the list never
@@ -33,24 +36,26 @@ export function useMyAddress(selectMode: number) {
 
   const rows = list.items.filter((a) => !removed.has(a.id));
 
+  const { refresh } = list;
   const reloadAfter = useCallback(
     async (saved: Promise<string | undefined>) => {
-      if ((await saved) === '1') void list.refresh();
+      if ((await saved) === '1') void refresh();
     },
-    [list],
+    [refresh],
   );
 
   const add = () => void reloadAfter(openPage<object, string>(pages.AddAddressPage, {}));
-  const edit = (a: AddressListDataData) => void reloadAfter(openPage<object, string>(pages.AddAddressPage, { addressData: a }));
+  // The row handlers keep their identity, so a new page does not draw the rows before it again.
+  const edit = useCallback((a: AddressListDataData) => void reloadAfter(openPage<object, string>(pages.AddAddressPage, { addressData: a })), [reloadAfter]);
 
-  const tapRow = (a: AddressListDataData) => {
-    if (selectMode === 1) route.close(a);
-  };
+  const tapRow = useCallback(
+    (a: AddressListDataData) => {
+      if (selectMode === 1) route.close(a);
+    },
+    [selectMode, route],
+  );
 
-  const copy = (a: AddressListDataData) =>
-    copyWithToast(addressCopyText(a.consignee ?? '', a.contactNumber ?? '', (a.province ?? '') + (a.city ?? '') + (a.county ?? ''), a.detailAddress ?? ''));
-
-  const remove = async (a: AddressListDataData) => {
+  const remove = useCallback(async (a: AddressListDataData) => {
     const id = a.id;
     if (deleting.current.has(id)) return;
     const sure = await showConfirmDialog({ title: '提示', content: '确定删除该收货地址吗，删除后不可撤回', confirmText: '确定删除', maskClosable: true });
@@ -64,7 +69,7 @@ export function useMyAddress(selectMode: number) {
     } finally {
       deleting.current.delete(id);
     }
-  };
+  }, [token]);
 
   return { list, rows, title: selectMode === 0 ? '我的地址' : '选择地址', add, edit, tapRow, copy, remove };
 }

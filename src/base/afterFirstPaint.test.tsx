@@ -28,6 +28,7 @@ describe('what comes after the first screen', () => {
     ['fails', (h: ReturnType<typeof held<string>>) => h.reject(new Error('offline'))],
   ])('the hidden tabs wait until the code the first screen asked for %s', async (_what, settle) => {
     const m = await freshStart();
+    m.firstPictureSettled();
     const carousel = held<string>();
     const later = held<string>();
     const fetchCarousel = vi.fn(() => carousel.promise);
@@ -45,6 +46,20 @@ describe('what comes after the first screen', () => {
     settle(carousel);
     await flush();
     expect(result.current).toBe(true);
+  });
+
+  it("the held code waits for the first screen's largest picture, which shares its connection", async () => {
+    const m = await freshStart();
+    const fetchCarousel = vi.fn(() => Promise.resolve('code'));
+    const carousel = m.deferredModule(fetchCarousel);
+    carousel.load().catch(() => undefined);
+    m.shellPainted();
+    await flush();
+    expect(fetchCarousel).not.toHaveBeenCalled();
+
+    m.firstPictureSettled();
+    await flush();
+    expect(fetchCarousel).toHaveBeenCalledTimes(1);
   });
 
   it('outside the shell start nothing waits', async () => {

@@ -1,8 +1,9 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * Code the first screen does not draw (the carousel, the pull-down, toasts, the hidden tabs) is fetched
- * once the shell's first frame has been painted, so that it does not hold that frame up. Start-up holds
+ * once the shell's first frame has been painted and the screen's largest picture has arrived, so that it
+ * holds up neither that frame nor that picture. Start-up holds
  * it back (`holdUntilFirstPaint`) and the shell lets it go (`shellPainted`); anywhere else (a test, a
  * screen rendered alone) nothing waits.
  */
@@ -12,6 +13,9 @@ export const FIRST_PAINT_MARK = 'xihe:first-paint';
 
 let painted: Promise<void> = Promise.resolve();
 let release: (() => void) | null = null;
+// The first screen's largest picture (the home's first middle banner) has loaded or failed, or there is none.
+let pictureSettled: Promise<void> = Promise.resolve();
+let settlePicture: (() => void) | null = null;
 let done = true;
 // The code the first screen asked for before its paint, and whether it has all arrived (or failed).
 let firstScreenCode: Promise<unknown>[] = [];
@@ -24,6 +28,16 @@ export function holdUntilFirstPaint(): void {
   firstScreenCodeDone = false;
   firstScreenCode = [];
   painted = new Promise((r) => { release = r; });
+  pictureSettled = new Promise((r) => { settlePicture = r; });
+}
+
+/**
+ * The first screen's largest picture is on screen, failed, or will not come: the held code, which would
+ * share the connection with it, may now load.
+ */
+export function firstPictureSettled(): void {
+  settlePicture?.();
+  settlePicture = null;
 }
 
 /** The shell has committed its first screen: once that frame is on screen the held code may load. */
@@ -59,7 +73,24 @@ function subscribe(l: () => void) {
  * screen's pictures rather than ahead of them. True outside the shell's start.
  */
 export function useFirstScreenCodeLoaded(): boolean {
-  return useSyncExternalStore(subscribe, () => firstScreenCodeDone, () => firstScreenCodeDone);
+  return useDrawnLater(subscribe, () => firstScreenCodeDone);
+}
+
+/**
+ * A value kept outside React whose change is drawn as a transition: in slices that give the browser its
+ * frames between them, since what it brings (a carousel, the hidden tabs) is not what the member waits for.
+ */
+function useDrawnLater<T>(subscribeTo: (l: () => void) => () => void, read: () => T): T {
+  const [value, setValue] = useState(read);
+  useEffect(() => {
+    const update = () => startTransition(() => setValue(read()));
+    const unsubscribe = subscribeTo(update);
+    update(); // a change between the render and this effect
+    return unsubscribe;
+    // The store and its reader are fixed for a component's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return value;
 }
 
 export interface DeferredModule<T> {
@@ -76,7 +107,7 @@ export function deferredModule<T>(fetch: () => Promise<T>): DeferredModule<T> {
   const subs = new Set<() => void>();
   const load = () => {
     if (pending) return pending;
-    pending = afterFirstPaint()
+    pending = Promise.all([painted, pictureSettled])
       .then(fetch)
       .then(
         (v) => {
@@ -99,7 +130,7 @@ export function deferredModule<T>(fetch: () => Promise<T>): DeferredModule<T> {
   return {
     load,
     use() {
-      const v = useSyncExternalStore(sub, () => value, () => value);
+      const v = useDrawnLater(sub, () => value);
       useEffect(() => {
         if (value === null) load().catch(() => { /* stays the stand-in; the next screen tries again */ });
       }, []);

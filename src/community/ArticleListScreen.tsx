@@ -39,6 +39,8 @@ function NoticeRow({ a }: { a: ArticleDataData }) {
   );
 }
 
+const articleKey = (a: ArticleDataData, i: number) => `${i}:${a.article_id}`;
+
 /** A category's articles, ten a page; a row opens the article. */
 export function ArticleListScreen({ title, catId, look }: ArticleListScreenProps) {
   const fetchPage = useCallback(
@@ -49,6 +51,14 @@ export function ArticleListScreen({ title, catId, look }: ArticleListScreenProps
     [catId],
   );
   const list = useArticlePaging(fetchPage, catId);
+  const articleRow = useCallback(
+    (a: ArticleDataData) => (
+      <button type="button" className={styles.tap} data-article={a.article_id} onClick={() => void openPage(pages.ArticleDetailPage, { id: a.article_id })}>
+        {look === 'cards' ? <CourseCard a={a} /> : <NoticeRow a={a} />}
+      </button>
+    ),
+    [look],
+  );
   return (
     <PageScaffold title={title} scroll={false}>
       <PagedList
@@ -56,12 +66,8 @@ export function ArticleListScreen({ title, catId, look }: ArticleListScreenProps
         layout={look === 'cards' ? 'cards' : 'rows'}
         className={look === 'cards' ? styles.courses : styles.notices}
         testId="article-list"
-        keyOf={(a, i) => `${i}:${a.article_id}`}
-        renderItem={(a) => (
-          <button type="button" className={styles.tap} data-article={a.article_id} onClick={() => void openPage(pages.ArticleDetailPage, { id: a.article_id })}>
-            {look === 'cards' ? <CourseCard a={a} /> : <NoticeRow a={a} />}
-          </button>
-        )}
+        keyOf={articleKey}
+        renderItem={articleRow}
       />
     </PageScaffold>
   );

@@ -80,18 +80,21 @@ export const MaterialCard = memo(function MaterialCard({ m, tappable }: { m: Mat
   );
 });
 
+const materialKey = (m: MaterialDataData, i: number) => `${i}:${m.material_id}`;
+
 /** The material posts of one category, ten a page; a card opens its detail (not in category "2"). */
 export default function MaterialCenterChildPage({ catId }: MaterialCenterChildPageProps) {
   const fetchPage = useCallback((p: string) => getMaterialList(catId, p), [catId]);
   const list = useArticlePaging(fetchPage, catId);
+  const card = useCallback((m: MaterialDataData) => <MaterialCard m={m} tappable={catId !== '2'} />, [catId]);
   return (
     <PagedList
       list={list}
       layout="cards"
       className={styles.list}
       testId="material-list"
-      keyOf={(m, i) => `${i}:${m.material_id}`}
-      renderItem={(m) => <MaterialCard m={m} tappable={catId !== '2'} />}
+      keyOf={materialKey}
+      renderItem={card}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { MaterialDataData } from '../entity/material_list_entity';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
@@ -17,17 +17,30 @@ export function posterUrl(img: string): string {
   return new URL(imagePath(img === 'null' ? '' : img, 'folderOneSlash'), document.baseURI).href;
 }
 
+const materialKey = (m: MaterialDataData, i: number) => `${i}:${m.material_id}`;
+
 /** A category's posters, three a row; a tap shows every poster loaded so far, from the tapped one. */
 export default function PlayBillChildPage({ catId }: PlayBillChildPageProps) {
   const fetchPage = useCallback((p: string) => getMaterialList(catId, p), [catId]);
   const list = useArticlePaging(fetchPage, catId);
-  const preview = (index: number) => {
-    void openPage(
-      pages.PreviewImagesWidget,
-      { images: list.items.map((m) => posterUrl(m.img)), startIndex: index, currentDotColor: '#ffffff', otherDotColor: '#9e9e9e' },
-      { transition: 'none' },
+  // A tap previews the posters loaded by then; read at the tap, so a new page does not redraw the old posters.
+  const loaded = useRef(list.items);
+  useEffect(() => {
+    loaded.current = list.items;
+  });
+  const poster = useCallback((m: MaterialDataData, i: number) => {
+    const preview = () =>
+      void openPage(
+        pages.PreviewImagesWidget,
+        { images: loaded.current.map((p) => posterUrl(p.img)), startIndex: i, currentDotColor: '#ffffff', otherDotColor: '#9e9e9e' },
+        { transition: 'none' },
+      );
+    return (
+      <button type="button" className={styles.poster} data-testid="poster" onClick={preview}>
+        <img src={posterUrl(m.img)} alt="" />
+      </button>
     );
-  };
+  }, []);
   return (
     <PagedList<MaterialDataData>
       list={list}
@@ -37,12 +50,8 @@ export default function PlayBillChildPage({ catId }: PlayBillChildPageProps) {
       gridPadding={20}
       className={styles.grid}
       testId="poster-grid"
-      keyOf={(m, i) => `${i}:${m.material_id}`}
-      renderItem={(m, i) => (
-        <button type="button" className={styles.poster} data-testid="poster" onClick={() => preview(i)}>
-          <img src={posterUrl(m.img)} alt="" />
-        </button>
-      )}
+      keyOf={materialKey}
+      renderItem={poster}
     />
   );
 }

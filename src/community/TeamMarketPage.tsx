@@ -22,6 +22,9 @@ function MemberRow({ m }: { m: TeamListDataData }) {
   );
 }
 
+const memberKey = (_m: TeamListDataData, i: number) => String(i);
+const memberRow = (m: TeamListDataData) => <MemberRow m={m} />;
+
 /** "我的团队": the whole team, the members invited directly and those invited by them. */
 export default function TeamMarketPage() {
   const { list, shownType, chooseTab, pullDown } = useTeamMarket();
@@ -36,7 +39,7 @@ export default function TeamMarketPage() {
             </button>
           ))}
         </div>
-        <PagedList list={list} className={styles.list} testId="team-list" onRefresh={pullDown} keyOf={(_m, i) => String(i)} renderItem={(m) => <MemberRow m={m} />} />
+        <PagedList list={list} className={styles.list} testId="team-list" onRefresh={pullDown} keyOf={memberKey} renderItem={memberRow} />
         <div className={styles.footer}>
           <button type="button" className={styles.invite} onClick={() => void openPage(pages.InviteFriendPage, {})}>立即邀请</button>
         </div>

@@ -1,6 +1,6 @@
-import { imageUrl, type ImageMode } from '../util/imagePath';
-import { memo, useState } from 'react';
-import { deferredModule } from '../base/afterFirstPaint';
+import { imageUrl } from '../util/imagePath';
+import { memo, useEffect, useState } from 'react';
+import { deferredModule, firstPictureSettled } from '../base/afterFirstPaint';
 import { useScreenShown } from '../base/RouteContext';
 import type { BannerModelData } from '../entity/banner_entity';
 import styles from './BannerCarousel.module.css';
@@ -10,15 +10,18 @@ const carousel = deferredModule(() => import('./swiperImpl'));
 interface Props {
   banners: readonly BannerModelData[];
   onTap: (banner: BannerModelData) => void;
-  /** The first picture is the screen's largest: it loads at once, the others when needed. */
+  /** The first picture loads at once, the others when needed. */
   eagerFirst?: boolean;
+  /** The first picture is the screen's largest: asked for first, and the code held back waits for it. */
+  largestFirst?: boolean;
   testId: string;
-  /** How a banner's "img" becomes its address (the home tab's upload folder by default). */
-  imageMode?: ImageMode;
 }
 
-function Picture({ banner, index, eager, imageMode }: { banner: BannerModelData; index: number; eager: boolean; imageMode: ImageMode }) {
-  const src = imageUrl(banner.img, imageMode);
+function Picture({ banner, index, eager, largest = false }: { banner: BannerModelData; index: number; eager: boolean; largest?: boolean }) {
+  const src = imageUrl(banner.img, 'folder');
+  useEffect(() => {
+    if (largest && !src) firstPictureSettled();
+  }, [largest, src]);
   return (
     <div className={styles.page} data-banner-type={banner.type} data-banner-index={index}>
       {src && (
@@ -26,8 +29,10 @@ function Picture({ banner, index, eager, imageMode }: { banner: BannerModelData;
           className={styles.picture}
           src={src}
           alt={banner.title ?? ''}
-          loading={eager ? 'eager' : 'lazy'}
-          fetchPriority={eager ? 'high' : 'auto'}
+          loading={eager || largest ? 'eager' : 'lazy'}
+          fetchPriority={largest ? 'high' : 'auto'}
+          onLoad={largest ? firstPictureSettled : undefined}
+          onError={largest ? firstPictureSettled : undefined}
           decoding="async"
           draggable={false}
         />
@@ -41,7 +46,7 @@ function Picture({ banner, index, eager, imageMode }: { banner: BannerModelData;
  * on the banner shown. Until the carousel's code is there the first banner is drawn as a plain picture in
  * the same place.
  */
-export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eagerFirst = false, testId, imageMode = 'folder' }: Props) {
+export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eagerFirst = false, largestFirst = false, testId }: Props) {
   const [current, setCurrent] = useState(0);
   const impl = carousel.use();
   const shown = useScreenShown();
@@ -50,7 +55,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eag
     return (
       <div className={styles.root} data-testid={testId}>
         <div className={styles.still} onClick={() => onTap(banners[0])}>
-          <Picture banner={banners[0]} index={0} eager={eagerFirst} imageMode={imageMode} />
+          <Picture banner={banners[0]} index={0} eager={eagerFirst} largest={largestFirst} />
         </div>
         <Dots banners={banners} current={0} />
       </div>
@@ -69,7 +74,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eag
       >
         {banners.map((b, i) => (
           <Swiper.Item key={`${b.id}-${i}`} onClick={() => onTap(b)}>
-            <Picture banner={b} index={i} eager={eagerFirst && i === 0} imageMode={imageMode} />
+            <Picture banner={b} index={i} eager={eagerFirst && i === 0} largest={largestFirst && i === 0} />
           </Swiper.Item>
         ))}
       </Swiper>

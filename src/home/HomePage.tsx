@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import type { MainModuleData } from '../entity/main_module_entity';
 import type { BannerModelData } from '../entity/banner_entity';
+import type { GoodsListDataData } from '../entity/good_list_entity';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { GridPage, GRID_PAGE_SIZE } from '../widgets/GridPage';
@@ -28,6 +29,9 @@ const ModuleGrid = memo(function ModuleGrid({ modules, onTap }: { modules: reado
   if (modules.length === 0) return null;
   return <GridPage items={modules.map((m, i) => <ModuleTile key={`${m.id}-${i}`} module={m} lazy={i >= GRID_PAGE_SIZE} onTap={onTap} />)} />;
 });
+
+const hotGoodsKey = (g: GoodsListDataData, i: number) => `${g.goodsId}-${i}`;
+const hotGoodsRow = (g: GoodsListDataData) => <HotGoodsRow goods={g} />;
 
 /** The home tab: notices, banners, the module grid, the points goods and the paged hot goods. */
 export default function HomePage() {
@@ -72,7 +76,7 @@ export default function HomePage() {
       </div>
       {(middleBanners.length > 0 || middleLoading) && (
         <div className={styles.middleBanner}>
-          <BannerCarousel banners={middleBanners} onTap={tapMiddle} eagerFirst testId="middle-banner" />
+          <BannerCarousel banners={middleBanners} onTap={tapMiddle} largestFirst testId="middle-banner" />
         </div>
       )}
       {pointsLoading ? <div className={styles.pointsPending} /> : <PointsGoodsStrip goods={pointGoods} />}
@@ -104,8 +108,8 @@ export default function HomePage() {
         layout="grid"
         columns={1}
         gridGap={15}
-        keyOf={(g, i) => `${g.goodsId}-${i}`}
-        renderItem={(g) => <HotGoodsRow goods={g} />}
+        keyOf={hotGoodsKey}
+        renderItem={hotGoodsRow}
         className={styles.list}
         testId="home-list"
       />

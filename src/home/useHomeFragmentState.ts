@@ -9,6 +9,7 @@ import { getString } from '../util/AppSaveInfoUtil';
 import { jsonAt } from '../util/json';
 import { startSettings } from '../util/startSettings';
 import { useScreenShown } from '../base/RouteContext';
+import { firstPictureSettled } from '../base/afterFirstPaint';
 import { signingKeysLoaded } from '../util/signingKeyStore';
 import { isAndroid } from '../platform/device';
 import { wechat } from '../platform/wechat';
@@ -116,12 +117,16 @@ export function useHomeFragmentState() {
       }
     };
     const loadActivity = async () => {
+      let drawn = false;
       try {
         const r = await getBannerList('7');
         const list = r.ok ? r.value.list : null;
+        drawn = !!list?.length && shown();
         if (list && shown()) setMiddleBanners((old) => [...old, ...list]);
       } finally {
         if (shown()) setMiddleLoading(false);
+        // The first of these is the screen's largest picture; with none, nothing waits for it.
+        if (!drawn) firstPictureSettled();
       }
     };
     const loadBanner = async () => {

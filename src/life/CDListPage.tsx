@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { PageScaffold } from '../widgets/PageScaffold';
 import { PagedList } from '../widgets/PagedList';
 import type { CDZModelData } from '../entity/chongdian_entity';
@@ -32,13 +33,17 @@ function StationRow({ s, onOpen }: { s: CDZModelData; onOpen: () => void }) {
   );
 }
 
+const stationKey = (s: CDZModelData, i: number) => `${s.stationId}-${i}`;
+
 /** The EV partner's charging stations around the member. */
 export default function CDListPage() {
   const p = useCDListPage();
+  const { openStation } = p;
+  const stationRow = useCallback((s: CDZModelData) => <StationRow s={s} onOpen={() => void openStation(s.stationId)} />, [openStation]);
   return (
     <PageScaffold title="汽车充电站" scroll={false}>
       <div className={`${styles.list} ${styles.page}`} data-page="CDListPage" style={{ display: 'flex', flexDirection: 'column' }}>
-        <PagedList list={p.list} keyOf={(s, i) => `${s.stationId}-${i}`} renderItem={(s) => <StationRow s={s} onOpen={() => void p.openStation(s.stationId)} />} />
+        <PagedList list={p.list} keyOf={stationKey} renderItem={stationRow} />
       </div>
     </PageScaffold>
   );

@@ -11,6 +11,16 @@ import styles from './stations.module.css';
 
 const TABS: [FuelTab, string][] = [[1, '默认'], [2, '石油'], [3, '柴油']];
 
+const fuelStationKey = (s: JYZModelData, i: number) => `${s.gas_id}-${i}`;
+const fuelStationRow = (s: JYZModelData) => (
+  <FuelStationCard
+    station={s}
+    variant="row"
+    onOpen={() => void openPage(pages.JYZDetailPage, { station: s })}
+    onNavigate={() => void showNavigationSheet(s.gasaddresslongitude, s.gasaddresslatitude)}
+  />
+);
+
 /** Fuel stations around the member by kind, oil number and radius. */
 export default function JYZListPage() {
   const route = useRoute();
@@ -38,15 +48,8 @@ export default function JYZListPage() {
       <PagedList
         className={styles.list}
         list={list}
-        keyOf={(s, i) => `${s.gas_id}-${i}`}
-        renderItem={(s) => (
-          <FuelStationCard
-            station={s}
-            variant="row"
-            onOpen={() => void openPage(pages.JYZDetailPage, { station: s })}
-            onNavigate={() => void showNavigationSheet(s.gasaddresslongitude, s.gasaddresslatitude)}
-          />
-        )}
+        keyOf={fuelStationKey}
+        renderItem={fuelStationRow}
       />
     </div>
   );

@@ -28,6 +28,9 @@ function RecordRow({ record }: { record: JsonObject }) {
   );
 }
 
+const recordKey = (r: JsonObject, i: number) => `${String(r.get('order_num') ?? '')}-${i}`;
+const recordRow = (r: JsonObject) => <RecordRow record={r} />;
+
 /** The member's top-up orders of one kind, ten to a page; read-only. */
 export function TopUpRecordList({ kind, title }: { kind: TopUpKind; title: string }) {
   const token = useRef<Promise<string | null> | null>(null);
@@ -44,7 +47,7 @@ export function TopUpRecordList({ kind, title }: { kind: TopUpKind; title: strin
   }, kind);
   return (
     <PageScaffold title={title} scroll={false}>
-      <PagedList list={list} keyOf={(r, i) => `${String(r.get('order_num') ?? '')}-${i}`} renderItem={(r) => <RecordRow record={r} />} empty={<div className={styles.empty}>暂无数据</div>} />
+      <PagedList list={list} keyOf={recordKey} renderItem={recordRow} empty={<div className={styles.empty}>暂无数据</div>} />
     </PageScaffold>
   );
 }

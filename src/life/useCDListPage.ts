@@ -51,7 +51,7 @@ export function useCDListPage() {
   useEvent(LoginEvent, () => { void start(); });
 
   /** The partner's page of a station, with the partner token; one tap opens one page. */
-  async function openStation(stationId: string) {
+  const openStation = useCallback(async (stationId: string) => {
     if (opening.current) return;
     opening.current = true;
     try {
@@ -60,7 +60,7 @@ export function useCDListPage() {
     } finally {
       opening.current = false;
     }
-  }
+  }, [stillShown]);
 
   return { list, openStation };
 }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { PagedList } from '../widgets/PagedList';
 import type { PagedList as PagedListModel } from '../widgets/usePagedList';
 import { RebateGoodsRow } from './RebateGoodsRow';
@@ -21,6 +21,8 @@ interface Props<G extends RebateGoods> {
   testId?: string;
 }
 
+const rebateGoodsKey = (g: RebateGoods, i: number) => `${i}:${g.itemid ?? ''}`;
+
 /**
  * A Taobao goods list: the sort header over the goods as rows or as a two-column grid of cards. The
  * switch redraws the same goods and loads nothing; sort choices only relabel the header.
@@ -28,24 +30,27 @@ interface Props<G extends RebateGoods> {
 export function RebateGoodsListView<G extends RebateGoods>({ list, panel = true, cardRatio = 0.62, gridGap = 20, pullToRefresh = true, testId }: Props<G>) {
   const sort = useSortMenu();
   const [grid, setGrid] = useState(false);
+  const goodsItem = useCallback(
+    (g: G) =>
+      grid ? (
+        <div style={{ aspectRatio: String(cardRatio) }}>
+          <RebateGoodsCard goods={g} onOpen={openRebateGoods} />
+        </div>
+      ) : (
+        <RebateGoodsRow goods={g} onOpen={openRebateGoods} />
+      ),
+    [grid, cardRatio],
+  );
   return (
     <SortHeader sort={sort} grid={grid} onToggleGrid={() => setGrid((g) => !g)} panel={panel}>
       <PagedList
         list={list}
         layout={grid ? 'grid' : 'rows'}
         gridGap={gridGap}
-        keyOf={(g, i) => `${i}:${g.itemid ?? ''}`}
+        keyOf={rebateGoodsKey}
         pullToRefresh={pullToRefresh}
         testId={testId}
-        renderItem={(g) =>
-          grid ? (
-            <div style={{ aspectRatio: String(cardRatio) }}>
-              <RebateGoodsCard goods={g} onOpen={openRebateGoods} />
-            </div>
-          ) : (
-            <RebateGoodsRow goods={g} onOpen={openRebateGoods} />
-          )
-        }
+        renderItem={goodsItem}
       />
     </SortHeader>
   );

@@ -1,6 +1,7 @@
 import { PagedList } from '../widgets/PagedList';
 import type { OwnerType, RebatePlatform, StatusIndex } from './api';
 import { RebateOrderRow } from './RebateOrderRow';
+import type { RebateOrderView } from './rebateOrderRows';
 import { NO_MORE_TEXT, useRebateOrderList } from './useRebateOrderList';
 
 export interface RebateAllMainOrderPageProps {
@@ -10,14 +11,17 @@ export interface RebateAllMainOrderPageProps {
   platform: RebatePlatform;
 }
 
+const orderKey = (o: RebateOrderView, i: number) => `${o.orderNo}:${i}`;
+const orderRow = (o: RebateOrderView) => <RebateOrderRow o={o} />;
+
 /** One rebate order list of one platform, owner and status. */
 export default function RebateAllMainOrderPage({ status, owner, platform }: RebateAllMainOrderPageProps) {
   const { list, platform: shown } = useRebateOrderList(status, owner, platform);
   return (
     <PagedList
       list={list}
-      keyOf={(o, i) => `${o.orderNo}:${i}`}
-      renderItem={(o) => <RebateOrderRow o={o} />}
+      keyOf={orderKey}
+      renderItem={orderRow}
       layout="cards"
       noMoreText={NO_MORE_TEXT}
       testId={`rebate-orders-${owner}-${status}-${shown}`}

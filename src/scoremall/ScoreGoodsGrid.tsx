@@ -31,6 +31,10 @@ function ScoreGoodsTile({ goods: g, badges }: { goods: ScoreGoodsListDataData; b
   );
 }
 
+const scoreGoodsKey = (g: ScoreGoodsListDataData, i: number) => `${g.goodsId}:${i}`;
+const tile = (g: ScoreGoodsListDataData) => <ScoreGoodsTile goods={g} badges={false} />;
+const tileWithBadge = (g: ScoreGoodsListDataData) => <ScoreGoodsTile goods={g} badges />;
+
 /** The points goods, two to a row, pulled down and up; a tile opens the goods' detail. */
 export function ScoreGoodsGrid({ list, badges = false, header }: { list: PagedListModel<ScoreGoodsListDataData>; badges?: boolean; header?: ReactNode }) {
   return (
@@ -39,8 +43,8 @@ export function ScoreGoodsGrid({ list, badges = false, header }: { list: PagedLi
       layout="grid"
       columns={2}
       header={header}
-      keyOf={(g, i) => `${g.goodsId}:${i}`}
-      renderItem={(g) => <ScoreGoodsTile goods={g} badges={badges} />}
+      keyOf={scoreGoodsKey}
+      renderItem={badges ? tileWithBadge : tile}
       testId="score-goods-grid"
     />
   );

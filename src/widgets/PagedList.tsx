@@ -1,9 +1,10 @@
 /**
  * A scrolling list (rows or a grid) with pull-down refresh and pull-up load-more, driven by `usePagedList`.
  *
+ *   const goodsKey = (g: Goods) => g.goodsId;                      // module level: the same every render
  *   const list = usePagedList(loadPage, catId);
- *   <PagedList list={list} layout={grid ? 'grid' : 'rows'} keyOf={(g) => g.goodsId}
- *              renderItem={(g) => <GoodsRow goods={g} />} />
+ *   const goodsItem = useCallback((g: Goods) => (grid ? <GoodsCard goods={g} /> : <GoodsRow goods={g} />), [grid]);
+ *   <PagedList list={list} layout={grid ? 'grid' : 'rows'} keyOf={goodsKey} renderItem={goodsItem} />
  *
  * It fills its parent (give the parent a height). Load-more fires once per pull-up: when the member
  * scrolls into the bottom zone, or pulls up again while already at the bottom; never by itself after a

@@ -1,3 +1,4 @@
+import type { GoodsListDataData } from '../../entity/good_list_entity';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PagedList } from '../../widgets/PagedList';
 import { GroupGoodsRow } from './GroupGoodsRow';
@@ -28,6 +29,9 @@ function Header() {
   );
 }
 
+const goodsKey = (g: GoodsListDataData, i: number) => `${i}:${g.goodsId}`;
+const goodsRow = (g: GoodsListDataData) => <GroupGoodsRow goods={g} onOpen={openGroupGoodsDetail} raised />;
+
 /** The shell's group-buy tab "拼团列表": the entries to the lists and the member centre over every group-buy goods. */
 export default function GroupPage() {
   const list = useGroupGoodsList();
@@ -48,8 +52,8 @@ export default function GroupPage() {
           layout="cards"
           testId="group-goods"
           header={<Header />}
-          keyOf={(g, i) => `${i}:${g.goodsId}`}
-          renderItem={(g) => <GroupGoodsRow goods={g} onOpen={openGroupGoodsDetail} raised />}
+          keyOf={goodsKey}
+          renderItem={goodsRow}
         />
       </PageScaffold>
     </div>

@@ -1,3 +1,4 @@
+import type { GoodsListDataData } from '../../entity/good_list_entity';
 import { useCallback, useState } from 'react';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PagedList } from '../../widgets/PagedList';
@@ -14,6 +15,8 @@ export interface SelectedPinTuanGoodsListPageProps {
   marker?: string;
 }
 
+const goodsKey = (g: GoodsListDataData, i: number) => `${i}:${g.goodsId}`;
+
 /** The group-buy goods page by page, as rows or a grid. The sort choices only relabel the header. */
 export default function SelectedPinTuanGoodsListPage({ marker }: SelectedPinTuanGoodsListPageProps) {
   const selected = marker !== undefined && marker !== null;
@@ -22,6 +25,10 @@ export default function SelectedPinTuanGoodsListPage({ marker }: SelectedPinTuan
   const list = useGoodsPages(fetchPage, neverNoMore);
   const sort = useSortMenu();
   const [grid, setGrid] = useState(false);
+  const goodsItem = useCallback(
+    (g: GoodsListDataData) => (grid ? <GroupGoodsCard goods={g} onOpen={openGroupGoodsDetail} /> : <GroupGoodsRow goods={g} onOpen={openGroupGoodsDetail} />),
+    [grid],
+  );
   return (
     <PageScaffold title={selected ? '精选拼团' : '更多拼团'} scroll={false}>
       <GoodsListHeader
@@ -33,8 +40,8 @@ export default function SelectedPinTuanGoodsListPage({ marker }: SelectedPinTuan
           list={list}
           testId="group-goods-list"
           layout={grid ? 'grid' : 'rows'}
-          keyOf={(g, i) => `${i}:${g.goodsId}`}
-          renderItem={(g) => (grid ? <GroupGoodsCard goods={g} onOpen={openGroupGoodsDetail} /> : <GroupGoodsRow goods={g} onOpen={openGroupGoodsDetail} />)}
+          keyOf={goodsKey}
+          renderItem={goodsItem}
         />
       </GoodsListHeader>
     </PageScaffold>

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import type { GoodsListDataData } from '../../entity/good_list_entity';
@@ -19,9 +20,16 @@ export function openPreSaleGoodsDetail(goods: GoodsListDataData) {
   });
 }
 
+const goodsKey = (g: GoodsListDataData, i: number) => `${i}:${g.id}`;
+
 /** The pre-sale goods of one category, with the brand strip, the sort labels and rows or grid. */
 export function PreSaleGoodsListChildPage({ catId }: { catId: string }) {
   const s = usePreSaleGoodsList(catId);
+  const { grid } = s;
+  const goodsItem = useCallback(
+    (g: GoodsListDataData) => (grid ? <PreSaleGoodsCard goods={g} onOpen={openPreSaleGoodsDetail} /> : <PreSaleGoodsRow goods={g} onOpen={openPreSaleGoodsDetail} />),
+    [grid],
+  );
   return (
     <GoodsListHeader
       first={{ label: s.brandLabel, highlighted: s.brandLabel !== '综合', arrowUp: s.stripOpen, onTap: s.toggleStrip }}
@@ -33,8 +41,8 @@ export function PreSaleGoodsListChildPage({ catId }: { catId: string }) {
         list={s.list}
         testId="presale-list"
         layout={s.grid ? 'grid' : 'rows'}
-        keyOf={(g, i) => `${i}:${g.id}`}
-        renderItem={(g) => (s.grid ? <PreSaleGoodsCard goods={g} onOpen={openPreSaleGoodsDetail} /> : <PreSaleGoodsRow goods={g} onOpen={openPreSaleGoodsDetail} />)}
+        keyOf={goodsKey}
+        renderItem={goodsItem}
       />
     </GoodsListHeader>
   );

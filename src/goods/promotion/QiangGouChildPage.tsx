@@ -23,8 +23,11 @@ export default function QiangGouChildPage() {
     const items = r.value.data?.list ?? [];
     return { ok: true, items, noMore: page > 1 && items.length === 0 };
   });
-  return <PagedList list={list} testId="flash-sale-list" keyOf={(g, i) => `${i}:${g.id}`} renderItem={(g) => <FlashSaleRow goods={g} />} />;
+  return <PagedList list={list} testId="flash-sale-list" keyOf={flashSaleKey} renderItem={flashSaleRow} />;
 }
+
+const flashSaleKey = (g: GoodsFsDataData, i: number) => `${i}:${g.id}`;
+const flashSaleRow = (g: GoodsFsDataData) => <FlashSaleRow goods={g} />;
 
 const FlashSaleRow = memo(function FlashSaleRow({ goods: g }: { goods: GoodsFsDataData }) {
   const open = () =>

@@ -27,6 +27,9 @@ function openPackage(pkg: GoodsListDataData) {
   });
 }
 
+const packageKey = (p: GoodsListDataData, i: number) => `${i}:${p.id}`;
+const packageCard = (p: GoodsListDataData) => <PackageCard pkg={p} onOpen={openPackage} />;
+
 /** "套餐商品": the package deals, ten a page, under a category toggle and a sort header that only relabels. */
 export default function TaoCanGoodsListChildPage() {
   // Once a later page came back empty, the list has ended for good, a reload of page 1 included.
@@ -65,7 +68,7 @@ export default function TaoCanGoodsListChildPage() {
   return (
     <PageScaffold title="套餐商品" scroll={false}>
       <GoodsListHeader first={{ label, arrowUp: panelOpen, onTap: toggleCategories }} sort={sort} below={panel}>
-        <PagedList list={list} layout="cards" testId="package-list" keyOf={(p, i) => `${i}:${p.id}`} renderItem={(p) => <PackageCard pkg={p} onOpen={openPackage} />} />
+        <PagedList list={list} layout="cards" testId="package-list" keyOf={packageKey} renderItem={packageCard} />
       </GoodsListHeader>
     </PageScaffold>
   );

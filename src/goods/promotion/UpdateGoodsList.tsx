@@ -1,3 +1,4 @@
+import type { GoodsListDataData } from '../../entity/good_list_entity';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { usePagedList } from '../../widgets/usePagedList';
 import { openPage } from '../../base/pageDef';
@@ -11,6 +12,8 @@ export interface UpdateGoodsListProps {
   levelId: string;
 }
 
+const openMemberGoods = (g: GoodsListDataData) => void openPage(pages.UserVipGoodsDetailPage, { goodsId: shown(g.goodsId), image: shown(g.img) });
+
 /** "会员礼包": the member goods of one level, eight a page. The list never marks its end. */
 export default function UpdateGoodsList({ levelId }: UpdateGoodsListProps) {
   const list = usePagedList(async (page) => toGoodsPage(await getMemberGoods(levelId, page), () => false, 'empty'), levelId);
@@ -21,7 +24,7 @@ export default function UpdateGoodsList({ levelId }: UpdateGoodsListProps) {
         look={goodsLooks.memberGift}
         grid
         testId="member-goods"
-        onOpen={(g) => void openPage(pages.UserVipGoodsDetailPage, { goodsId: shown(g.goodsId), image: shown(g.img) })}
+        onOpen={openMemberGoods}
       />
     </PageScaffold>
   );

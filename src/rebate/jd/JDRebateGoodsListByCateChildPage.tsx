@@ -1,6 +1,5 @@
 import { PagedList } from '../../widgets/PagedList';
-import { JDGoodsRow } from './JDGoodsRow';
-import { openJDGoods } from './jdGoods';
+import { jdGoodsRow } from './JDGoodsRow';
 import { jdGoodsKey, useJDCategoryGoods } from './useJDGoodsList';
 
 export interface JDRebateGoodsListByCateChildPageProps {
@@ -15,7 +14,7 @@ export default function JDRebateGoodsListByCateChildPage({ jingdongId }: JDRebat
     <PagedList
       list={list}
       keyOf={jdGoodsKey}
-      renderItem={(g) => <JDGoodsRow goods={g} onOpen={openJDGoods} />}
+      renderItem={jdGoodsRow}
       testId={`jd-cate-${jingdongId}`}
     />
   );

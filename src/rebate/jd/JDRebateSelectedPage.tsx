@@ -1,8 +1,7 @@
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import { PagedList } from '../../widgets/PagedList';
-import { JDGoodsRow } from './JDGoodsRow';
-import { openJDGoods } from './jdGoods';
+import { jdGoodsCard } from './JDGoodsRow';
 import { jdGoodsKey, useJDSelectedGoods } from './useJDGoodsList';
 import styles from './JDRebateSelectedPage.module.css';
 
@@ -62,7 +61,7 @@ export default function JDRebateSelectedPage() {
       header={<Channels />}
       className={styles.page}
       keyOf={jdGoodsKey}
-      renderItem={(g) => <JDGoodsRow goods={g} onOpen={openJDGoods} card />}
+      renderItem={jdGoodsCard}
       testId="jd-selected"
     />
   );

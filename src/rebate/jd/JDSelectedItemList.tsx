@@ -1,7 +1,6 @@
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PagedList } from '../../widgets/PagedList';
-import { JDGoodsRow } from './JDGoodsRow';
-import { openJDGoods } from './jdGoods';
+import { jdGoodsRow } from './JDGoodsRow';
 import { jdGoodsKey, useJDSelectedGoods } from './useJDGoodsList';
 
 export interface JDSelectedItemListProps {
@@ -15,7 +14,7 @@ export default function JDSelectedItemList({ eliteId, title }: JDSelectedItemLis
   const list = useJDSelectedGoods(eliteId, 'couponCommission');
   return (
     <PageScaffold title={title} scroll={false}>
-      <PagedList list={list} keyOf={jdGoodsKey} renderItem={(g) => <JDGoodsRow goods={g} onOpen={openJDGoods} />} testId="jd-channel-list" />
+      <PagedList list={list} keyOf={jdGoodsKey} renderItem={jdGoodsRow} testId="jd-channel-list" />
     </PageScaffold>
   );
 }

@@ -4,7 +4,7 @@ import { PagedList } from '../../widgets/PagedList';
 import { usePagedList, type PageResult } from '../../widgets/usePagedList';
 import { goodsRecommendGet } from './api';
 import { pddGoodsKey, pddGoodsView, type PDDGoodsView } from './pddGoods';
-import { PDDGoodsRow } from './PDDGoodsRow';
+import { pddGoodsRow } from './PDDGoodsRow';
 
 export interface PDDEventGoodsListProps {
   title: string;
@@ -28,7 +28,7 @@ export default function PDDEventGoodsList({ title, type }: PDDEventGoodsListProp
   }, type);
   return (
     <PageScaffold title={title} scroll={false}>
-      <PagedList list={list} keyOf={pddGoodsKey} renderItem={(g) => <PDDGoodsRow goods={g} />} testId="pdd-ranking" />
+      <PagedList list={list} keyOf={pddGoodsKey} renderItem={pddGoodsRow} testId="pdd-ranking" />
     </PageScaffold>
   );
 }

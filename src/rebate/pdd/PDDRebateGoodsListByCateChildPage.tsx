@@ -2,7 +2,7 @@ import { PagedList } from '../../widgets/PagedList';
 import { usePagedList, type PageResult } from '../../widgets/usePagedList';
 import { goodsSearchByCategory } from './api';
 import { pddGoodsKey, pddGoodsView, type PDDGoodsView } from './pddGoods';
-import { PDDGoodsRow } from './PDDGoodsRow';
+import { pddGoodsRow } from './PDDGoodsRow';
 import { usePDDMember } from './usePDDMember';
 
 export interface PDDRebateGoodsListByCateChildPageProps {
@@ -21,5 +21,5 @@ export default function PDDRebateGoodsListByCateChildPage({ pddId, name }: PDDRe
     if (!r.ok || r.value === null) return { ok: false };
     return { ok: true, items: r.value.map((g) => pddGoodsView(g, 'category')), noMore: r.value.length === 0 };
   }, `${pddId}\n${name}`);
-  return <PagedList list={list} keyOf={pddGoodsKey} renderItem={(g) => <PDDGoodsRow goods={g} />} testId={`pdd-cate-${pddId}`} />;
+  return <PagedList list={list} keyOf={pddGoodsKey} renderItem={pddGoodsRow} testId={`pdd-cate-${pddId}`} />;
 }

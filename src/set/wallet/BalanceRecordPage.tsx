@@ -1,10 +1,12 @@
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
-import { getPointRecord } from './api';
+import { getPointRecord, type ChangeRow } from './api';
 import { RecordScreen } from './RecordScreen';
 import { TwoLineChangeRow } from './RecordRows';
 import { useRecordList } from './useRecordList';
 import { useRedExchangeShown } from './useRedExchangeShown';
+
+const pointsRow = (row: ChangeRow) => <TwoLineChangeRow row={row} kind="points" />;
 
 export interface BalanceRecordPageProps {
   /** "1" from the member centre; nothing depends on it. */
@@ -24,7 +26,7 @@ export default function BalanceRecordPage(_props: BalanceRecordPageProps) {
       title="红包变动明细"
       name="BalanceRecordPage"
       list={list}
-      renderItem={(row) => <TwoLineChangeRow row={row} kind="points" />}
+      renderItem={pointsRow}
       button={exchangeShown ? { label: '红包兑换', onTap: () => void exchange() } : null}
     />
   );

@@ -1,7 +1,9 @@
-import { getDrawRecord } from './api';
+import { getDrawRecord, type DrawRow } from './api';
 import { RecordScreen } from './RecordScreen';
 import { DrawRecordHeader, DrawRecordRow } from './RecordRows';
 import { useRecordList } from './useRecordList';
+
+const drawRow = (row: DrawRow) => <DrawRecordRow row={row} />;
 
 export interface BalanceWithdrawalDetailPageProps {
   /** "1": the subsidy's withdrawals; anything else ("2" from the wallet): the balance's. */
@@ -17,7 +19,7 @@ export default function BalanceWithdrawalDetailPage({ type }: BalanceWithdrawalD
       name="BalanceWithdrawalDetailPage"
       list={list}
       above={<DrawRecordHeader />}
-      renderItem={(row) => <DrawRecordRow row={row} />}
+      renderItem={drawRow}
     />
   );
 }

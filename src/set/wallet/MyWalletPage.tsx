@@ -1,8 +1,12 @@
+import type { ChangeRow } from './api';
 import { useRoute } from '../../base/RouteContext';
 import { PagedList } from '../../widgets/PagedList';
 import { BalanceChangeRow } from './RecordRows';
+import { recordKey } from './RecordScreen';
 import { useMyWallet } from './useMyWallet';
 import styles from './MyWalletPage.module.css';
+
+const balanceRow = (row: ChangeRow) => <BalanceChangeRow row={row} />;
 
 /** "曦豆账户": the 曦豆 balance, its changes, and recharge, withdrawal and transfer. */
 export default function MyWalletPage() {
@@ -28,7 +32,7 @@ export default function MyWalletPage() {
         </div>
       </div>
       <div className={styles.heading}>曦豆明细</div>
-      <PagedList list={w.list} className={styles.list} renderItem={(row) => <BalanceChangeRow row={row} />} keyOf={(_r, i) => String(i)} testId="records" />
+      <PagedList list={w.list} className={styles.list} renderItem={balanceRow} keyOf={recordKey} testId="records" />
       <div className={styles.transferLine}>
         <button type="button" className={styles.transfer} onClick={() => void w.openTransfer()}>曦豆互转</button>
       </div>

@@ -1,10 +1,11 @@
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
-import { getRecord2 } from './api';
+import { getRecord2, type ChangeRow } from './api';
 import { RecordScreen } from './RecordScreen';
 import { TwoLineChangeRow } from './RecordRows';
 import { useRecordList } from './useRecordList';
 
+const subsidyRow = (row: ChangeRow) => <TwoLineChangeRow row={row} kind="subsidy" />;
 const load = (token: string | null, p: number) => getRecord2(token, 1, p);
 
 /** "补贴": the subsidy's changes, and the way to convert subsidy into 曦豆. */
@@ -15,7 +16,7 @@ export default function RedEnvelopesPage() {
       title="补贴"
       name="RedEnvelopesPage"
       list={list}
-      renderItem={(row) => <TwoLineChangeRow row={row} kind="subsidy" />}
+      renderItem={subsidyRow}
       // Coming back from the conversion reloads nothing: the list keeps what it had.
       button={{ label: '补贴转曦豆', onTap: () => void openPage(pages.CommissionToBalancePage, {}) }}
     />

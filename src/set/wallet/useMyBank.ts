@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Toast } from 'antd-mobile';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
@@ -15,11 +15,9 @@ export function useMyBank() {
   const list = useRecordList(loadAccounts);
   const deleting = useRef(new Set<string>());
 
-  const afterForm = (result: unknown) => {
-    if (result !== undefined && result !== null) void list.refresh();
-  };
-
-  const remove = async (account: UserBankListDataData) => {
+  const { refresh, updateItems } = list;
+  // The row handlers keep their identity, so a new page does not draw the rows before it again.
+  const remove = useCallback(async (account: UserBankListDataData) => {
     const id = account.id;
     if (deleting.current.has(id)) return;
     const sure = await showConfirmDialog({ content: '确定删除该账号，删除后不可撤回', confirmText: '确定删除' });
@@ -37,14 +35,25 @@ export function useMyBank() {
     }
     if (r.msg) Toast.show({ content: r.msg });
     // The row of the id that was sent goes, wherever it stands now.
-    if (r.ok) list.updateItems((items) => items.filter((a) => a.id !== id));
-  };
+    if (r.ok) updateItems((items) => items.filter((a) => a.id !== id));
+  }, [updateItems]);
+
+  const afterForm = useCallback(
+    (result: unknown) => {
+      if (result !== undefined && result !== null) void refresh();
+    },
+    [refresh],
+  );
+  const edit = useCallback(
+    async (a: UserBankListDataData) =>
+      afterForm(await openPage(pages.EditBankPage, { bankName: a.bank_name ?? '', truename: a.truename ?? '', account: a.account ?? '', bankId: a.bank_id, id: a.id })),
+    [afterForm],
+  );
 
   return {
     list,
     remove,
-    edit: async (a: UserBankListDataData) =>
-      afterForm(await openPage(pages.EditBankPage, { bankName: a.bank_name ?? '', truename: a.truename ?? '', account: a.account ?? '', bankId: a.bank_id, id: a.id })),
+    edit,
     add: async () => afterForm(await openPage(pages.AddBankPage, {})),
   };
 }
