@@ -181,7 +181,10 @@ test('a guest sharing is asked to sign in and nothing is sent; the 详情 tab st
 
 test('benchmark: a category list loaded to 30 pages of 20 goods, and the rows-cards switch with 200 goods', async ({ page }) => {
   test.setTimeout(90_000);
-  // Thirty pages of 20 goods for every category, in the stand-in's goods form.
+  // Thirty pages of 20 goods for every category, in the stand-in's goods form. Each goods has its own
+  // raster picture, as Taobao's are: the stand-in draws its sample pictures as SVG documents, which the
+  // browser parses, lays out and paints one by one on the main thread, and they would make up most of
+  // what is measured here, more with every page.
   await page.route('**/Haodanku/getItemList', async (route) => {
     const form = route.request().postData() ?? '';
     const cid = /name="cid"\r\n\r\n(\d+)/.exec(form)?.[1] ?? '0';
@@ -189,7 +192,7 @@ test('benchmark: a category list loaded to 30 pages of 20 goods, and the rows-ca
     const data = minId > 30 ? [] : Array.from({ length: 20 }, (_, i) => ({
       itemid: `7${cid}${String(minId).padStart(2, '0')}${String(i).padStart(2, '0')}`,
       itemshorttitle: `第${minId}页第${i + 1}件 加厚珊瑚绒四件套`,
-      itempic: i % 7 === 3 ? '' : `/sample-images/tb/${cid}-${minId}-${i}.jpg`,
+      itempic: i % 7 === 3 ? '' : `/app_icon.png?goods=${cid}-${minId}-${i}`,
       videoid: i % 4 === 1 ? '88' : '0',
       couponmoney: '10', itemsale: String(100 + i), itemendprice: '89', itemprice: '99', tkmoney: i % 2 ? 8.9 : 9,
     }));
