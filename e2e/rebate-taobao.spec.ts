@@ -249,9 +249,12 @@ test('benchmark: a category list loaded to 30 pages of 20 goods, and the rows-ca
   console.log(
     `taobao category benchmark: ${timings.length} load-mores to 600 goods, reply to drawn rows median ${median(timings).toFixed(1)} ms (target 60), ` +
       `max ${Math.max(...timings).toFixed(1)} ms; first five pages ${median(early).toFixed(1)} ms, last five ${median(late).toFixed(1)} ms ` +
-      `(ratio ${(median(late) / median(early)).toFixed(2)}, at most 1.3)`,
+      `(ratio ${(median(late) / median(early)).toFixed(2)}, at most 1.3 and a frame)`,
   );
-  expect(median(late) / median(early)).toBeLessThanOrEqual(1.3);
+  // Each time ends at a frame, so it moves in steps of a frame: at some 30 ms a page, one step more is
+  // already a third more, while a list that grows with its goods grows by many.
+  const frame = 1000 / 60;
+  expect(median(late)).toBeLessThanOrEqual(1.3 * median(early) + frame);
 
   // The switch with 20 goods and with 200: a fresh list, switched, pulled up to page 10 and switched again.
   await page.goBack();
