@@ -5,7 +5,7 @@ import type { AddressListDataData } from '../entity/address_entity';
 import { REGION_DATA_FAILED_TEXT, showCityPicker } from '../widgets/citypicker/CityPicker';
 import { showNetLoading } from '../widgets/NetLoadingDialog';
 import { copyWithToast } from '../widgets/copyToClipboard';
-import { useStillShown } from '../login/useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import { useStoredToken } from '../util/useStoredToken';
 import { addressCopyText, regionLabel, regionOf, type Region } from './addressText';
 import { addAddress, editAddress, type AddressFields } from './api';

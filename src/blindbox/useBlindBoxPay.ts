@@ -8,7 +8,7 @@ import { LoginEvent } from '../event/events';
 import { usePayDeadline } from '../goods/pay/usePayDeadline';
 import { usePayFormFlow } from '../goods/pay/usePayFormFlow';
 import { usePayMethods } from '../goods/pay/usePayMethods';
-import { useStillShown } from '../login/useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import { formatMoney2, parseMoney } from '../util/money';
 import { useStoredToken } from '../util/useStoredToken';
 import { getBlindPayForm } from './api';

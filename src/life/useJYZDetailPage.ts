@@ -4,7 +4,7 @@ import { APPLIC } from '../base/application';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { getToken } from '../http/backend';
-import { useStillShown } from '../login/useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import { getString } from '../util/AppSaveInfoUtil';
 import { jsonAt } from '../util/json';
 import type { JYZModelData } from '../entity/jiayouList_model';

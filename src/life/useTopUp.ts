@@ -4,7 +4,7 @@ import { APPLIC } from '../base/application';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { getToken } from '../http/backend';
-import { useStillShown } from '../login/useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import { formatDateTime } from '../util/dateTime';
 import { jsonAt } from '../util/json';
 import { getRechargeItem, getTopUpNotice, getUserMsg, type TopUpItem, type TopUpKind } from './api';

@@ -8,7 +8,7 @@ import { formMemory, useFormMemory } from './formMemory';
 import { codeFormProblem, phoneRequired } from './useRegister';
 import { completeSignIn, signInToast, SIGN_IN_ALERT } from './signIn';
 import { useSetting } from './useSetting';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../base/useStillShown';
 
 const memory = formMemory({ phone: '', code: '', pwd: '', invitation: '' });
 

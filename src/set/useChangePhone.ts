@@ -4,7 +4,7 @@ import { useRoute } from '../base/RouteContext';
 import { getString } from '../util/AppSaveInfoUtil';
 import { useSubmission } from '../widgets/useSubmission';
 import { changeBandingPhone, sendChangeBandCode, sendChangeBanding } from '../login/api';
-import { useStillShown } from '../login/useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import { rememberChangedPhone } from '../login/signIn';
 
 export interface ChangePhoneForm {

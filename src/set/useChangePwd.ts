@@ -4,7 +4,7 @@ import { useRoute } from '../base/RouteContext';
 import { useSubmission } from '../widgets/useSubmission';
 import { changePwd } from '../login/api';
 import { rememberChangedPassword } from '../login/signIn';
-import { useStillShown } from '../login/useStillShown';
+import { useStillShown } from '../base/useStillShown';
 
 export interface ChangePwdForm {
   oldpwd: string;

@@ -7,7 +7,7 @@ import { useRoute } from '../base/RouteContext';
 import { RouterHelper } from '../base/RouterHelper';
 import { currentSession, keepMemberData, signOut } from '../base/session';
 import { submissionToast } from '../http/backend';
-import { useStillShown } from '../login/useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import { appInfo } from '../platform/appInfo';
 import { files } from '../platform/files';
 import { isJsonObject, jsonText, type JsonObject } from '../util/json';

@@ -5,7 +5,7 @@ import { useRoute } from '../../base/RouteContext';
 import type { MyShopCarDataData } from '../../entity/shop_car_entity';
 import type { UserCouponListDataData } from '../../entity/user_coupon_list';
 import { useOrderAddress } from '../../address/useOrderAddress';
-import { useStillShown } from '../../login/useStillShown';
+import { useStillShown } from '../../base/useStillShown';
 import { mulMoney } from '../../util/money';
 import { useStoredToken } from '../../util/useStoredToken';
 import { showNetLoading } from '../../widgets/NetLoadingDialog';

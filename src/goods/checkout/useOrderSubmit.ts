@@ -4,7 +4,7 @@ import { openPage } from '../../base/pageDef';
 import { pages, type OrderPayPageArgs } from '../../base/pages';
 import { moneyMoveText, NETWORK_ERROR_TEXT, type ApiOutcome } from '../../http/backend';
 import type { JsonObject } from '../../util/json';
-import { useStillShown } from '../../login/useStillShown';
+import { useStillShown } from '../../base/useStillShown';
 import { showNetLoading } from '../../widgets/NetLoadingDialog';
 
 /**

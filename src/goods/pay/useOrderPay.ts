@@ -2,7 +2,7 @@ import type { OrderPayPageArgs } from '../../base/pages';
 import { useRoute } from '../../base/RouteContext';
 import { APPLIC } from '../../base/application';
 import { LoginEvent, OrderIndexEvent, PinOrderIndexEvent, PinTuanIndexEvent, RefreshMineEvent } from '../../event/events';
-import { useStillShown } from '../../login/useStillShown';
+import { useStillShown } from '../../base/useStillShown';
 import { useStoredToken } from '../../util/useStoredToken';
 import { getElectricityRecharge, getPayForm, getRecharge } from './api';
 import { usePayDeadline } from './usePayDeadline';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import type { ApiOutcome } from '../../http/backend';
-import { useStillShown } from '../../login/useStillShown';
+import { useStillShown } from '../../base/useStillShown';
 import { alipay, type AlipayResult } from '../../platform/alipay';
 import { jsonAt, type JsonObject } from '../../util/json';
 import { log } from '../../util/log';

@@ -5,7 +5,7 @@ import { useRoute } from '../../base/RouteContext';
 import { BalanceTransferredEvent } from '../../event/events';
 import { getToken, type ApiOutcome } from '../../http/backend';
 import { sendSmsCode } from '../../login/api';
-import { useStillShown } from '../../login/useStillShown';
+import { useStillShown } from '../../base/useStillShown';
 import { formatDateTime } from '../../util/dateTime';
 import { parseMoney } from '../../util/money';
 import { useResubmitLock } from '../../widgets/useResubmitLock';

@@ -8,7 +8,7 @@ import { BalanceTransferredEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import { getToken } from '../../http/backend';
 import { getString } from '../../util/AppSaveInfoUtil';
-import { useStillShown } from '../../login/useStillShown';
+import { useStillShown } from '../../base/useStillShown';
 import { jsonAt } from '../../util/json';
 import { getRecord2, getUserMsg, shown } from './api';
 import { memberText } from './memberMsg';

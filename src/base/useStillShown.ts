@@ -1,6 +1,6 @@
 import { useCallback, useContext } from 'react';
-import { rootNavigator } from '../base/Navigator';
-import { RouteContext } from '../base/RouteContext';
+import { rootNavigator } from './Navigator';
+import { RouteContext } from './RouteContext';
 
 /** Asks whether this screen is still open (not closed or closing), for replies that arrive late. */
 export function useStillShown(): () => boolean {
