@@ -1,6 +1,6 @@
 import type { AddAddressPageArgs } from '../base/pages';
 import { PageScaffold } from '../widgets/PageScaffold';
-import { FormRow } from '../login/FormRow';
+import { FormRow } from '../widgets/FormRow';
 import arrow from '../widgets/images/arrow_right.svg';
 import { regionLabel } from './addressText';
 import { useAddAddress } from './useAddAddress';
