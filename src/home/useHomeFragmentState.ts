@@ -13,7 +13,8 @@ import { firstPictureSettled } from '../base/afterFirstPaint';
 import { signingKeysLoaded } from '../util/signingKeyStore';
 import { isAndroid } from '../platform/device';
 import { wechat } from '../platform/wechat';
-import { getArticleList, getBannerList, getCoupon, getHotGoodsList, getModuleList, getPointGoodsList, getTipsMsg } from './api';
+import { getArticleList } from '../base/articleListApi';
+import { getBannerList, getCoupon, getHotGoodsList, getModuleList, getPointGoodsList, getTipsMsg } from './api';
 import { checkVersion } from './versionCheck';
 import type { Carousel } from './bannerDispatch';
 

@@ -13,7 +13,7 @@ import { wechat } from '../../platform/wechat';
 import { showNetLoading } from '../../widgets/NetLoadingDialog';
 import { getWxacodeunlimit, unlinkWxacode } from './api';
 import { getToken } from '../../http/backend';
-import { getUserMsg } from '../../home/shellApi';
+import { getUserMsg } from '../../base/memberInfoApi';
 
 /** Folder of the app's pictures under the external storage directory. */
 export const PICTURE_FOLDER = 'xihe_mall';
@@ -42,7 +42,7 @@ async function memberUid(): Promise<string> {
   if (cached) return cached;
   const token = await getToken();
   if (!token) return '';
-  const r = await getUserMsg(token);
+  const r = await getUserMsg(token, { main: true });
   if (r.ok) APPLIC.userInfoMap = r.value;
   return cachedUid();
 }

@@ -10,7 +10,8 @@ import { getToken } from '../../http/backend';
 import { getString } from '../../util/AppSaveInfoUtil';
 import { useStillShown } from '../../base/useStillShown';
 import { jsonAt } from '../../util/json';
-import { getRecord2, getUserMsg, shown } from './api';
+import { getUserMsg } from '../../base/memberInfoApi';
+import { getRecord2, shown } from './api';
 import { memberText } from './memberMsg';
 import { useRecordList } from './useRecordList';
 
