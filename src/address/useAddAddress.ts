@@ -7,7 +7,7 @@ import { showNetLoading } from '../widgets/NetLoadingDialog';
 import { copyWithToast } from '../widgets/copyToClipboard';
 import { useStillShown } from '../base/useStillShown';
 import { useStoredToken } from '../util/useStoredToken';
-import { addressCopyText, regionLabel, regionOf, type Region } from './addressText';
+import { addressCopyText, regionLabel, regionOf, type Region } from '../commerce/address/addressText';
 import { addAddress, editAddress, type AddressFields } from './api';
 
 /** Eleven digits: "1", then "3" to "9", then nine more; nothing else. */

@@ -8,7 +8,7 @@ import { fakeWechat, wechat } from '../../platform/wechat';
 import { reply } from './testSupport';
 
 const { api, userMsg } = vi.hoisted(() => ({ api: { getWxacodeunlimit: vi.fn(), unlinkWxacode: vi.fn() }, userMsg: vi.fn() }));
-vi.mock('./api', () => api);
+vi.mock('../../commerce/goodsDetail/api', () => api);
 vi.mock('../../base/memberInfoApi', () => ({ getUserMsg: userMsg }));
 vi.mock('../../http/backend', async (orig) => ({ ...(await orig<object>()), getToken: async () => 'tk' }));
 

@@ -6,7 +6,7 @@ import { launcher, fakeLauncher } from '../../platform/launcher';
 import { scriptedDouble } from '../../platform/scriptedDouble';
 import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../../login/testSupport';
 import { formatDateTime } from '../../util/dateTime';
-import { deadlineMinutes } from './usePayDeadline';
+import { deadlineMinutes } from '../../commerce/pay/usePayDeadline';
 import { rootNavigator } from '../../base/Navigator';
 import { payFormRoute } from './api';
 

@@ -4,7 +4,7 @@ import { findPage, memoryStores, open, scriptedBackend, showNavigatorEachTest } 
 import { BalanceChangeRow } from './RecordRows';
 import { page } from './testSupport';
 import rechargeIcon from './images/icon_recharge.svg';
-import alipayIcon from '../../goods/pay/images/icon_ipay.svg';
+import alipayIcon from '../../commerce/pay/images/icon_ipay.svg';
 
 showNavigatorEachTest();
 
