@@ -25,11 +25,6 @@ export function getModuleList() {
   return callBackend('Diy/module', {}, { read: MainModuleEntity.fromJson });
 }
 
-/** Server settings and the newest app versions. */
-export function getVersion() {
-  return callBackend('Index/version');
-}
-
 /** The points-goods strip: always the first ten, for everyone (the token is sent empty). */
 export function getPointGoodsList() {
   return callBackend('PointGoods/getList', { token: '', p: '1', per: '10' }, { read: GoodsListEntity.fromJson });

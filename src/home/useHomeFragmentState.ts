@@ -15,7 +15,7 @@ import { isAndroid } from '../platform/device';
 import { wechat } from '../platform/wechat';
 import { getArticleList } from '../base/articleListApi';
 import { getBannerList, getCoupon, getHotGoodsList, getModuleList, getPointGoodsList, getTipsMsg } from './api';
-import { checkVersion } from './versionCheck';
+import { checkVersion } from '../base/versionCheck';
 import type { Carousel } from './bannerDispatch';
 
 export const NOTICE_PERIOD_MS = 5000;

@@ -14,7 +14,7 @@ import { isJsonObject, jsonText, type JsonObject } from '../util/json';
 import { log } from '../util/log';
 import { useStoredToken } from '../util/useStoredToken';
 import { showBusyConfirmDialog, showConfirmDialog } from '../widgets/dialogs';
-import { useTaobaoBinding } from '../rebate/useTaobaoBinding';
+import { useTaobaoBinding } from '../commerce/taobao/useTaobaoBinding';
 import { withNetLoading } from '../widgets/NetLoadingDialog';
 import { isSetDrawPwd, replyCode } from './wallet/api';
 import { getUserMsg } from '../base/memberInfoApi';

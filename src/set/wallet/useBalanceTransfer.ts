@@ -4,7 +4,7 @@ import { APPLIC } from '../../base/application';
 import { useRoute } from '../../base/RouteContext';
 import { BalanceTransferredEvent } from '../../event/events';
 import { getToken, type ApiOutcome } from '../../http/backend';
-import { sendSmsCode } from '../../login/api';
+import { sendSmsCode } from '../../base/smsApi';
 import { useStillShown } from '../../base/useStillShown';
 import { formatDateTime } from '../../util/dateTime';
 import { parseMoney } from '../../util/money';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { ProgressBar } from 'antd-mobile';
-import { rootNavigator } from '../base/Navigator';
+import { rootNavigator } from './Navigator';
 import { DialogBox } from '../widgets/dialogs';
 
 /** A value the open dialog redraws from. */

@@ -1,7 +1,7 @@
 import { appInfo } from '../platform/appInfo';
 import { isIOS } from '../platform/device';
 import { jsonText, type JsonObject, type JsonValue } from '../util/json';
-import { getVersion } from './api';
+import { getVersion } from './versionApi';
 import { dataOf, isNewerVersion, parseVersion, writeServerSettings } from './serverSettings';
 
 const textOf = (v: JsonValue | undefined) => (v === undefined || v === null ? '' : jsonText(v));

@@ -1,7 +1,7 @@
 import { md5 } from 'js-md5';
-import { scriptedBackend } from '../goods/list/testBackend';
-import { startSettings } from '../util/startSettings';
-import { signingKeys } from '../util/SignUtil';
+import { scriptedBackend } from '../../goods/list/testBackend';
+import { startSettings } from '../../util/startSettings';
+import { signingKeys } from '../../util/SignUtil';
 import { authorizationUrl, createAccessToken, routerTimestamp, savePublisher, tbUidOf } from './taobaoBinding';
 
 it.each([

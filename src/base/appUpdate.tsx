@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { rootNavigator } from '../base/Navigator';
+import { rootNavigator } from './Navigator';
 import { DialogBox, showConfirmDialog } from '../widgets/dialogs';
 import { apkInstaller } from '../platform/apkInstaller';
 import { launcher } from '../platform/launcher';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
-import { taobao } from '../platform/taobao';
-import { log } from '../util/log';
-import { showNetLoading } from '../widgets/NetLoadingDialog';
+import { taobao } from '../../platform/taobao';
+import { log } from '../../util/log';
+import { showNetLoading } from '../../widgets/NetLoadingDialog';
 import { bindingTb, bindingTbRid, unbindTb, unbindTbRid, whetherBindingTb, whetherBindingTbRid } from './api';
-import { submissionToast } from '../http/backend';
+import { submissionToast } from '../../http/backend';
 import { affiliateLoginRequest, createAccessToken, savePublisher, tbUidOf } from './taobaoBinding';
 
 export const NO_REPLY_TOAST = '网络异常，请稍后重试';

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { NavigatorHost } from '../base/NavigatorHost';
-import { rootNavigator } from '../base/Navigator';
+import { NavigatorHost } from './NavigatorHost';
+import { rootNavigator } from './Navigator';
 import { appInfo, fakeAppInfo } from '../platform/appInfo';
 import { checkVersion } from './versionCheck';
-import { fakeBackend, flush, useStore } from './testSupport';
+import { fakeBackend, flush, useStore } from '../home/testSupport';
 
 vi.mock('../platform/device', () => ({ isIOS: () => true, isAndroid: () => false, platformName: () => 'IOS' }));
 

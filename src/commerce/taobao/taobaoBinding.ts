@@ -2,12 +2,12 @@
  * The Taobao account and channel binding: the parts that do not depend on a screen (the user key, the
  * authorisation address and the two calls to the Taobao open platform's router).
  */
-import { HttpUtil } from '../http/HttpUtil';
-import { startSettings } from '../util/startSettings';
-import { addressSetting, setting } from '../util/settingValue';
-import { formatDateTime } from '../util/dateTime';
-import { getSign4, signingKeys } from '../util/SignUtil';
-import { isJsonObject, jsonAt, jsonText, parseJson, type JsonValue } from '../util/json';
+import { HttpUtil } from '../../http/HttpUtil';
+import { startSettings } from '../../util/startSettings';
+import { addressSetting, setting } from '../../util/settingValue';
+import { formatDateTime } from '../../util/dateTime';
+import { getSign4, signingKeys } from '../../util/SignUtil';
+import { isJsonObject, jsonAt, jsonText, parseJson, type JsonValue } from '../../util/json';
 
 /**
  * The Taobao open platform's app key, the OAuth authorise page and router, and the channel binding's

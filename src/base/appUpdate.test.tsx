@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { NavigatorHost } from '../base/NavigatorHost';
-import { rootNavigator } from '../base/Navigator';
+import { NavigatorHost } from './NavigatorHost';
+import { rootNavigator } from './Navigator';
 import { appInfo, fakeAppInfo } from '../platform/appInfo';
 import { apkInstaller, fakeApkInstaller, type ApkInstaller } from '../platform/apkInstaller';
 import { launcher, fakeLauncher } from '../platform/launcher';
 import { downApk, showIosUpdate } from './appUpdate';
 import { checkVersion } from './versionCheck';
 import { isNewerVersion, parseVersion } from './serverSettings';
-import { fakeBackend, flush, stored, useStore, type FakeReply } from './testSupport';
+import { fakeBackend, flush, stored, useStore, type FakeReply } from '../home/testSupport';
 import { JsonReal } from '../util/json';
 
 const settings = {
