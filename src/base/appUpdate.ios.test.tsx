@@ -3,7 +3,7 @@ import { NavigatorHost } from './NavigatorHost';
 import { rootNavigator } from './Navigator';
 import { appInfo, fakeAppInfo } from '../platform/appInfo';
 import { checkVersion } from './versionCheck';
-import { fakeBackend, flush, useStore } from '../home/testSupport';
+import { fakeBackend, flush, useStore } from '../test/fakeBackend';
 
 vi.mock('../platform/device', () => ({ isIOS: () => true, isAndroid: () => false, platformName: () => 'IOS' }));
 

@@ -8,7 +8,7 @@ import { launcher, fakeLauncher } from '../platform/launcher';
 import { downApk, showIosUpdate } from './appUpdate';
 import { checkVersion } from './versionCheck';
 import { isNewerVersion, parseVersion } from './serverSettings';
-import { fakeBackend, flush, stored, useStore, type FakeReply } from '../home/testSupport';
+import { fakeBackend, flush, stored, useStore, type FakeReply } from '../test/fakeBackend';
 import { JsonReal } from '../util/json';
 
 const settings = {

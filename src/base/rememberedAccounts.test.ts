@@ -2,7 +2,7 @@ import { APPLIC } from './application';
 import { getList, getString } from '../util/AppSaveInfoUtil';
 import { fromPlain, type JsonObject } from '../util/json';
 import { readRememberedAccounts, rememberChangedPassword, rememberChangedPhone, withSignIn } from './rememberedAccounts';
-import { memoryStores } from '../login/testSupport';
+import { memoryStores } from '../test/screenSupport';
 
 const abc = [
   { phone: 'A', pwd: 'a' },

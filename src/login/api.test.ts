@@ -1,5 +1,5 @@
 import { invitationParams, checkRegisterOauth, loginOauth, register, login } from './api';
-import { memoryStores, scriptedBackend, signInReply } from './testSupport';
+import { memoryStores, scriptedBackend, signInReply } from '../test/screenSupport';
 
 afterEach(() => vi.unstubAllGlobals());
 

@@ -9,7 +9,7 @@ import {
   readSignInData,
   type SignInWriter,
 } from './signIn';
-import { memoryStores } from './testSupport';
+import { memoryStores } from '../test/screenSupport';
 
 describe('reading a sign-in reply', () => {
   const read = (data: unknown) => readSignInData(fromPlain({ code: 1, msg: 'ok', data }) as JsonObject);

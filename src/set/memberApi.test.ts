@@ -1,4 +1,4 @@
-import { memoryStores, scriptedBackend } from '../login/testSupport';
+import { memoryStores, scriptedBackend } from '../test/screenSupport';
 import { changePwd } from './memberApi';
 
 afterEach(() => vi.unstubAllGlobals());

@@ -2,7 +2,7 @@ import type { ApiOutcome } from '../../http/backend';
 import { GoodsListEntity } from '../../entity/good_list_entity';
 import { fromPlain, type JsonObject } from '../../util/json';
 import { neverNoMore, noMoreWhenEmpty, shown, toGoodsPage } from './goodsPages';
-import { goodsReply } from '../../goods/list/testBackend';
+import { goodsReply } from '../../test/mallBackend';
 
 const success = (reply: unknown): ApiOutcome<GoodsListEntity> => {
   const json = fromPlain(reply) as JsonObject;

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../../base/application';
 import { OrderIndexEvent, UserInfoEvent } from '../../event/events';
-import { LOST_SIGN_IN, memoryStores, showNavigator, watchLostSignIn } from '../../login/testSupport';
-import { renderScreen } from '../../goods/list/renderScreen';
+import { LOST_SIGN_IN, memoryStores, showNavigator, watchLostSignIn } from '../../test/screenSupport';
+import { renderScreen } from '../../test/renderScreen';
 import { OrderStatusFrame } from './OrderStatusFrame';
 import { GROUP_ORDER_TABS, MALL_ORDER_TABS } from './orderTabs';
-import { deferred, orderBackend } from '../../order/testSupport';
+import { deferred, orderBackend } from '../../test/orderFixtures';
 
 beforeEach(() => showNavigator());
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { md5 } from 'js-md5';
-import { scriptedBackend } from '../../goods/list/testBackend';
+import { scriptedBackend } from '../../test/mallBackend';
 import { startSettings } from '../../util/startSettings';
 import { signingKeys } from '../../util/SignUtil';
 import { authorizationUrl, createAccessToken, routerTimestamp, savePublisher, tbUidOf } from './taobaoBinding';

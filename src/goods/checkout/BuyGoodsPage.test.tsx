@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { pages, type BuyGoodsPageArgs } from '../../base/pages';
 import { APPLIC } from '../../base/application';
 import { rootNavigator } from '../../base/Navigator';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../login/testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../test/screenSupport';
 import { specText } from './useBuyGoods';
 import { couponUsable } from './couponRules';
 

@@ -6,8 +6,8 @@ import { AppSaveInfoUtil, getString } from '../../util/AppSaveInfoUtil';
 import userEvent from '@testing-library/user-event';
 import RebateSearchGoodsPage from '../../rebate/RebateSearchGoodsPage';
 import SearchGoodsPage from './SearchGoodsPage';
-import { renderScreen } from '../list/renderScreen';
-import { openedPages, scriptedBackend } from '../list/testBackend';
+import { renderScreen } from '../../test/renderScreen';
+import { openedPages, scriptedBackend } from '../../test/mallBackend';
 
 let backend: ReturnType<typeof scriptedBackend>;
 let toast: ReturnType<typeof vi.spyOn>;

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { pages } from '../../base/pages';
-import { findPage, memoryStores, open, scriptedBackend, showNavigatorEachTest } from '../../login/testSupport';
+import { findPage, memoryStores, open, scriptedBackend, showNavigatorEachTest } from '../../test/screenSupport';
 import { BalanceChangeRow } from './RecordRows';
 import { page } from './testSupport';
 import rechargeIcon from './images/icon_recharge.svg';

@@ -1,10 +1,10 @@
 /** Small fixtures for the order screens' tests: order records as the backend sends them, and a backend. */
 import { cleanup } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { scriptedBackend, type SentRequest } from '../goods/list/testBackend';
-import { memoryStores, showNavigator } from '../login/testSupport';
+import { scriptedBackend, type SentRequest } from './mallBackend';
+import { memoryStores, showNavigator } from './screenSupport';
 
-export { deferred } from '../goods/list/testBackend';
+export { deferred } from './mallBackend';
 
 export function orderRecord(id: number, fields: Record<string, unknown> = {}) {
   return {

@@ -1,10 +1,10 @@
 /** Shared by the payment screens' tests: toasts and fired events recorded per test, on a fresh navigator. */
 import { cleanup } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { APPLIC } from '../../base/application';
-import { alipay } from '../../platform/alipay';
-import { launcher } from '../../platform/launcher';
-import { routeNames, showNavigator } from '../../login/testSupport';
+import { APPLIC } from '../base/application';
+import { alipay } from '../platform/alipay';
+import { launcher } from '../platform/launcher';
+import { routeNames, showNavigator } from './screenSupport';
 
 /**
  *   const pay = payScreenTests();   …   expect(pay.toasts()).toEqual(['支付成功']);

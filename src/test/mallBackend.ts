@@ -48,7 +48,7 @@ export function deferred<T>() {
 
 /** The pages opened on the root navigator since the last reset: their names and arguments. */
 export async function openedPages(): Promise<{ name: string | undefined; args: unknown }[]> {
-  const { rootNavigator } = await import('../../base/Navigator');
+  const { rootNavigator } = await import('../base/Navigator');
   return rootNavigator.getRoutes().map((r) => ({
     name: r.name,
     args: (r.element as { props?: { children?: { props?: unknown } } } | undefined)?.props?.children?.props,

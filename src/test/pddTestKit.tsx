@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import type { ReactElement } from 'react';
-import { NavigatorHost } from '../../base/NavigatorHost';
-import { rootNavigator } from '../../base/Navigator';
-import { scriptedBackend, type SentRequest } from '../../goods/list/testBackend';
-import { AppSaveInfoUtil, saveString } from '../../util/AppSaveInfoUtil';
-import { keyValueStore, memoryKeyValueStore } from '../../platform/keyValueStore';
-import { secureStore, memorySecureStore } from '../../platform/secureStore';
-import { launcher, fakeLauncher } from '../../platform/launcher';
+import { NavigatorHost } from '../base/NavigatorHost';
+import { rootNavigator } from '../base/Navigator';
+import { scriptedBackend, type SentRequest } from './mallBackend';
+import { AppSaveInfoUtil, saveString } from '../util/AppSaveInfoUtil';
+import { keyValueStore, memoryKeyValueStore } from '../platform/keyValueStore';
+import { secureStore, memorySecureStore } from '../platform/secureStore';
+import { launcher, fakeLauncher } from '../platform/launcher';
 
 /** The fields a PDD request carried, without the keys signing adds. */
 export const ownFields = (r: SentRequest) => r.fields.filter(([k]) => !['data_type', 'version', 'platform', 'timestamp', 'sign'].includes(k));
