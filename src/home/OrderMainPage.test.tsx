@@ -7,6 +7,7 @@ import { fakeLifecycle, lifecycle } from '../platform/lifecycle';
 import OrderMainPage from './OrderMainPage';
 import { TabShownContext } from '../base/RouteContext';
 // Loaded with the test file, so the lazily loaded sub-tab does not wait for its first transform.
+// eslint-disable-next-line no-restricted-imports -- only loads the code the registry opens
 import '../order/OrderPage';
 
 let life: ReturnType<typeof fakeLifecycle>;

@@ -4,6 +4,7 @@ import { rootNavigator } from '../../base/Navigator';
 import { keyValueStore, memoryKeyValueStore } from '../../platform/keyValueStore';
 import { AppSaveInfoUtil, getString } from '../../util/AppSaveInfoUtil';
 import userEvent from '@testing-library/user-event';
+// eslint-disable-next-line no-restricted-imports -- the shared search entry is checked on both shops' search screens side by side
 import RebateSearchGoodsPage from '../../rebate/RebateSearchGoodsPage';
 import SearchGoodsPage from './SearchGoodsPage';
 import { renderScreen } from '../../test/renderScreen';
