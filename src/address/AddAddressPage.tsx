@@ -1,8 +1,8 @@
 import type { AddAddressPageArgs } from '../base/pages';
 import { PageScaffold } from '../widgets/PageScaffold';
-import { FormRow } from '../login/FormRow';
+import { FormRow } from '../widgets/FormRow';
 import arrow from '../widgets/images/arrow_right.svg';
-import { regionLabel } from './addressText';
+import { regionLabel } from '../commerce/address/addressText';
 import { useAddAddress } from './useAddAddress';
 import styles from './AddAddressPage.module.css';
 

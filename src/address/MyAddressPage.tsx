@@ -5,7 +5,7 @@ import { PageScaffold } from '../widgets/PageScaffold';
 import { PagedList } from '../widgets/PagedList';
 import { RowButton } from '../widgets/RowButton';
 import type { PagedList as PagedListModel } from '../widgets/usePagedList';
-import { fullAddress } from './addressText';
+import { fullAddress } from '../commerce/address/addressText';
 import { useMyAddress } from './useMyAddress';
 import styles from './MyAddressPage.module.css';
 

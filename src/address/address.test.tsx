@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { pages } from '../base/pages';
 import { rootNavigator } from '../base/Navigator';
 import { clipboard, fakeClipboard } from '../platform/clipboard';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, tapWhenShown } from '../login/testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, tapWhenShown } from '../test/screenSupport';
 import { addressFormProblem, type AddressForm } from './useAddAddress';
-import { preselectAddress, useOrderAddress } from './useOrderAddress';
-import { OrderAddressRow } from './OrderAddressRow';
+import { preselectAddress, useOrderAddress } from '../commerce/address/useOrderAddress';
+import { OrderAddressRow } from '../commerce/address/OrderAddressRow';
 import { useStoredToken } from '../util/useStoredToken';
 import { AddressListDataData } from '../entity/address_entity';
 import { fromPlain } from '../util/json';

@@ -6,11 +6,6 @@ export function getAddressList(token: string | null, p: number, per: number) {
   return callBackend('ConsigneeAddress/getList', { token, p: String(p), per: String(per) }, { read: AddressListEntity.fromJson });
 }
 
-/** The order forms' addresses, the first 50: a list that comes is used whatever the reply's code. */
-export function getOrderAddresses(token: string | null) {
-  return callBackend('ConsigneeAddress/getList', { token, p: '1', per: '50' }, { read: AddressListEntity.fromJson, isSuccess: () => true });
-}
-
 export interface AddressFields {
   province: string;
   city: string;

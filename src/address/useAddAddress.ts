@@ -5,9 +5,9 @@ import type { AddressListDataData } from '../entity/address_entity';
 import { REGION_DATA_FAILED_TEXT, showCityPicker } from '../widgets/citypicker/CityPicker';
 import { showNetLoading } from '../widgets/NetLoadingDialog';
 import { copyWithToast } from '../widgets/copyToClipboard';
-import { useStillShown } from '../login/useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import { useStoredToken } from '../util/useStoredToken';
-import { addressCopyText, regionLabel, regionOf, type Region } from './addressText';
+import { addressCopyText, regionLabel, regionOf, type Region } from '../commerce/address/addressText';
 import { addAddress, editAddress, type AddressFields } from './api';
 
 /** Eleven digits: "1", then "3" to "9", then nine more; nothing else. */

@@ -8,7 +8,7 @@ import { usePagedList, type PageResult } from '../widgets/usePagedList';
 import { showConfirmDialog } from '../widgets/dialogs';
 import { copyWithToast } from '../widgets/copyToClipboard';
 import { useStoredToken } from '../util/useStoredToken';
-import { addressCopyText } from './addressText';
+import { addressCopyText } from '../commerce/address/addressText';
 import { delAddress, getAddressList } from './api';
 
 export const ADDRESS_PAGE_SIZE = 10;

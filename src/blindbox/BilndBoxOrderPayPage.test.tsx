@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { payScreenTests } from '../goods/pay/payTestSupport';
+import { payScreenTests } from '../test/payScreenTests';
 import { pages, type BlindBoxPayArgs } from '../base/pages';
 import { alipay } from '../platform/alipay';
 import { fakeLauncher, launcher } from '../platform/launcher';
 import { scriptedDouble } from '../platform/scriptedDouble';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, stubPage } from '../login/testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, stubPage } from '../test/screenSupport';
 import { formatDateTime } from '../util/dateTime';
 import { PAID } from './boxTypes';
 import { WEB_CHANNEL_CLOSE_MS } from './useBlindBoxPay';

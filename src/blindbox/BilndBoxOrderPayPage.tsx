@@ -1,8 +1,8 @@
 import type { BlindBoxPayArgs } from '../base/pages';
-import { PayScreen } from '../goods/pay/PayScreen';
-import type { PayMethodIcons } from '../goods/pay/payMethods';
-import ipay from '../goods/pay/images/icon_ipay.svg';
-import wechatIcon from '../goods/pay/images/icon_wechat.svg';
+import { PayScreen } from '../commerce/pay/PayScreen';
+import type { PayMethodIcons } from '../commerce/pay/payMethods';
+import ipay from '../commerce/pay/images/icon_ipay.svg';
+import wechatIcon from '../commerce/pay/images/icon_wechat.svg';
 import { useBlindBoxPay } from './useBlindBoxPay';
 
 const ICONS: PayMethodIcons = { '1': ipay, '2': wechatIcon, '3': wechatIcon, '4': ipay, other: ipay };

@@ -1,4 +1,4 @@
-import { OrderStatusFrame, type OrderStatusFrameConfig } from '../order/OrderStatusFrame';
+import { OrderStatusFrame, type OrderStatusFrameConfig } from '../commerce/order/OrderStatusFrame';
 import { PageScaffold } from '../widgets/PageScaffold';
 import BlindBoxOrderItemPage from './BlindBoxOrderItemPage';
 import BlindBoxWaitForOpenPage from './BlindBoxWaitForOpenPage';

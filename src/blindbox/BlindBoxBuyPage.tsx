@@ -1,11 +1,11 @@
 import type { BlindBoxArgs } from '../base/pages';
-import { OrderAddressRow } from '../address/OrderAddressRow';
-import { OrderSubmitBar, OrderSummary } from '../goods/checkout/OrderSummary';
-import { QuantityStepper } from '../goods/checkout/QuantityStepper';
+import { OrderAddressRow } from '../commerce/address/OrderAddressRow';
+import { OrderSubmitBar, OrderSummary } from '../commerce/checkout/OrderSummary';
+import { QuantityStepper } from '../commerce/checkout/QuantityStepper';
 import { imagePath } from '../util/imagePath';
 import { PageScaffold } from '../widgets/PageScaffold';
 import { useBlindBoxBuy } from './useBlindBoxBuy';
-import styles from '../goods/checkout/checkout.module.css';
+import styles from '../commerce/checkout/checkout.module.css';
 
 /** "提交盲盒订单": the order form of a box. */
 export default function BlindBoxBuyPage(props: BlindBoxArgs) {

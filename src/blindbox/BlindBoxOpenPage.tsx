@@ -1,5 +1,5 @@
 import type { BlindBoxOpenArgs } from '../base/pages';
-import { shownText } from '../order/orderAmounts';
+import { shownText } from '../commerce/order/orderAmounts';
 import { imagePath } from '../util/imagePath';
 import { BlindBoxBar } from './BlindBoxBar';
 import { useBlindBoxExit } from './useBlindBoxDraw';

@@ -3,11 +3,11 @@ import { rootNavigator } from '../base/Navigator';
 import { pages } from '../base/pages';
 import { defineNamedRoutes } from '../base/routes';
 import { keyValueStore, memoryKeyValueStore } from '../platform/keyValueStore';
-import { findPage, open, routeNames } from '../login/testSupport';
-import { deferred, openedPages } from '../goods/list/testBackend';
+import { findPage, open, routeNames } from '../test/screenSupport';
+import { deferred, openedPages } from '../test/mallBackend';
 import { AppSaveInfoUtil } from '../util/AppSaveInfoUtil';
 import { startSettings } from '../util/startSettings';
-import { orderBackend, orderScreenTests } from '../order/testSupport';
+import { orderBackend, orderScreenTests } from '../test/orderFixtures';
 
 const toasts = orderScreenTests();
 beforeAll(() => defineNamedRoutes());

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import type { OrderListDataData } from '../entity/order_list_entity';
-import { OrderButton } from '../order/OrderCard';
-import { OrderListView } from '../order/OrderListView';
+import { OrderButton } from '../commerce/order/OrderCard';
+import { OrderListView } from '../commerce/order/OrderListView';
 import { BlindOrderCard } from './BlindOrderCard';
 import { useBlindBoxOrderList, type BlindOrderActions } from './useBlindBoxOrderList';
 

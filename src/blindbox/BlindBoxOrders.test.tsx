@@ -3,10 +3,10 @@ import { rootNavigator } from '../base/Navigator';
 import { pages } from '../base/pages';
 import { clipboard, fakeClipboard } from '../platform/clipboard';
 import { fakeLifecycle, lifecycle } from '../platform/lifecycle';
-import { memoryStores, open, stubPage } from '../login/testSupport';
-import { openedPages } from '../goods/list/testBackend';
-import { renderScreen } from '../goods/list/renderScreen';
-import { deferred, listReply, orderBackend, orderScreenTests, topDialog } from '../order/testSupport';
+import { memoryStores, open, stubPage } from '../test/screenSupport';
+import { openedPages } from '../test/mallBackend';
+import { renderScreen } from '../test/renderScreen';
+import { deferred, listReply, orderBackend, orderScreenTests, topDialog } from '../test/orderFixtures';
 import BlindBoxOrderItemPage from './BlindBoxOrderItemPage';
 import BlindBoxWaitForOpenPage from './BlindBoxWaitForOpenPage';
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { Toast } from 'antd-mobile';
 import { rootNavigator } from '../base/Navigator';
 import { pages, type BlindBoxArgs } from '../base/pages';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../login/testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../test/screenSupport';
 import { startSettings } from '../util/startSettings';
 import { fromPlain, type JsonObject } from '../util/json';
 import { PAID } from './boxTypes';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { OrderListDataData } from '../entity/order_list_entity';
-import { OrderCard } from '../order/OrderCard';
-import { shownText } from '../order/orderAmounts';
+import { OrderCard } from '../commerce/order/OrderCard';
+import { shownText } from '../commerce/order/orderAmounts';
 import { imagePath } from '../util/imagePath';
 import { blindOrderAmount } from './blindOrderAmounts';
 import styles from './BlindOrderCard.module.css';

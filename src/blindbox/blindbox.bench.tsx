@@ -1,8 +1,8 @@
 import { renderToString } from 'react-dom/server';
 import { bench, describe } from 'vitest';
 import { RouteContext } from '../base/RouteContext';
-import { PayScreen } from '../goods/pay/PayScreen';
-import { offeredMethods, type PayMethodIcons } from '../goods/pay/payMethods';
+import { PayScreen } from '../commerce/pay/PayScreen';
+import { offeredMethods, type PayMethodIcons } from '../commerce/pay/payMethods';
 import { ORDER_EXPIRED, timeFunc2 } from '../util/QVDateUtils';
 import { formatDateTime } from '../util/dateTime';
 import { shownPayPrice } from './useBlindBoxPay';

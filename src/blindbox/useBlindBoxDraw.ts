@@ -5,7 +5,7 @@ import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { useBackGuard } from '../base/RouteContext';
 import { NETWORK_ERROR_TEXT } from '../http/backend';
-import { useStillShown } from '../login/useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import { useStoredToken } from '../util/useStoredToken';
 import { drawBlindBox } from './api';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
-import { fakeBackend, flush, routeNames, topArgs, useStore, type FakeReply } from '../home/testSupport';
+import { fakeBackend, flush, routeNames, topArgs, useStore, type FakeReply } from '../test/fakeBackend';
 import StudyClassPage from './StudyClassPage';
 import InformNewsPage from './InformNewsPage';
 

@@ -5,7 +5,7 @@ import { pages } from '../base/pages';
 import { PageScaffold } from '../widgets/PageScaffold';
 import { PagedList } from '../widgets/PagedList';
 import { imagePath } from '../util/imagePath';
-import { getArticleList } from '../home/api';
+import { getArticleList } from '../base/articleListApi';
 import { useArticlePaging } from './useArticlePaging';
 import styles from './ArticleListScreen.module.css';
 

@@ -3,7 +3,7 @@ import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
 import { APPLIC } from '../base/application';
 import { LoginEvent, RefreshCauseEvent } from '../event/events';
-import { fakeBackend, flush, routeNames, topArgs, useStore, type FakeReply } from '../home/testSupport';
+import { fakeBackend, flush, routeNames, topArgs, useStore, type FakeReply } from '../test/fakeBackend';
 import { saveString } from '../util/AppSaveInfoUtil';
 import CausePage from './CausePage';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
-import { fakeBackend, flush, routeNames, useStore, type FakeReply } from '../home/testSupport';
+import { fakeBackend, flush, routeNames, useStore, type FakeReply } from '../test/fakeBackend';
 import FeedBackPage from './FeedBackPage';
 
 let toast: ReturnType<typeof vi.spyOn>;

@@ -7,7 +7,7 @@ import { clipboard, fakeClipboard } from '../platform/clipboard';
 import { fakeWechat, wechat } from '../platform/wechat';
 import { startSettings } from '../util/startSettings';
 import { fromPlain, type JsonObject } from '../util/json';
-import { fakeBackend, flush, useStore, type FakeReply } from '../home/testSupport';
+import { fakeBackend, flush, useStore, type FakeReply } from '../test/fakeBackend';
 import InviteFriendPage from './InviteFriendPage';
 import { invitationLink } from './useInviteFriend';
 

@@ -4,7 +4,7 @@ import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
 import { clipboard, fakeClipboard } from '../platform/clipboard';
 import { fakeLauncher, launcher } from '../platform/launcher';
-import { flush, useStore } from '../home/testSupport';
+import { flush, useStore } from '../test/fakeBackend';
 import KeFuPage, { defaultServicePhone } from './KeFuPage';
 
 let toast: ReturnType<typeof vi.spyOn>;

@@ -4,7 +4,7 @@ import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
 import { APPLIC } from '../base/application';
 import { fromPlain, type JsonObject } from '../util/json';
-import { fakeBackend, flush, useStore, type FakeReply } from '../home/testSupport';
+import { fakeBackend, flush, useStore, type FakeReply } from '../test/fakeBackend';
 import MySignPage from './MySignPage';
 
 let toast: ReturnType<typeof vi.spyOn>;

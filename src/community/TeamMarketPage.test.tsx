@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
 import { startSettings } from '../util/startSettings';
-import { fakeBackend, flush, useStore } from '../home/testSupport';
+import { fakeBackend, flush, useStore } from '../test/fakeBackend';
 import TeamMarketPage from './TeamMarketPage';
 
 type Held = { type: string; p: string; resolve: (v: unknown) => void };

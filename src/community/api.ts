@@ -1,4 +1,4 @@
-// The member services' backend calls (the article lists use the home's `getArticleList`).
+// The member services' backend calls (the article lists use the shared `getArticleList`).
 import { callBackend } from '../http/backend';
 import { BannerModelEntity, type BannerModelData } from '../entity/banner_entity';
 import { readTeamList, type TeamListDataData } from '../entity/team_list_entity';
@@ -7,20 +7,9 @@ import { MaterialCenterCateEntity, type MaterialCenterCateData } from '../entity
 import { MaterialEntity, type MaterialDataData } from '../entity/material_list_entity';
 import { isJsonObject, jsonAt, jsonText, type JsonObject, type JsonValue } from '../util/json';
 
-function dataObject(json: JsonObject): JsonObject {
-  const data = json.get('data');
-  if (!isJsonObject(data)) throw new Error('"data" is not an object');
-  return data;
-}
-
 /** The invitation posters. */
 export function getPosterBanners() {
   return callBackend('Banner/getList', { cat_id: '3' }, { read: (json): readonly BannerModelData[] => BannerModelEntity.fromJson(json).list ?? [] });
-}
-
-/** The member's information ("data": "user_msg", "user_detail"). */
-export function getUserInfo(token: string) {
-  return callBackend('User/getMsg', { token }, { read: dataObject });
 }
 
 /** One page of the team: type "" all, "1" invited directly, "2" invited by those. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { rootNavigator } from '../base/Navigator';
-import { flush, routeNames, topArgs, type FakeReply } from '../home/testSupport';
+import { flush, routeNames, topArgs, type FakeReply } from '../test/fakeBackend';
 import { communityScreenTests, mountPage, settle } from './testSupport';
 import MaterialCenterChildPage from './MaterialCenterChildPage';
 import MaterialCenterPage from './MaterialCenterPage';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { rootNavigator } from '../base/Navigator';
 import { APPLIC } from '../base/application';
 import { RefreshMineEvent } from '../event/events';
-import { flush, routeNames, type FakeReply } from '../home/testSupport';
+import { flush, routeNames, type FakeReply } from '../test/fakeBackend';
 import { communityScreenTests, mountPage, settle } from './testSupport';
 import VipCenterPage from './VipCenterPage';
 import VipGroupCenterPage from './VipGroupCenterPage';

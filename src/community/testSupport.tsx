@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
-import { fakeBackend, flush, useStore, type FakeReply } from '../home/testSupport';
+import { fakeBackend, flush, useStore, type FakeReply } from '../test/fakeBackend';
 
 /** Installs the per-test set-up; `toasts` is the spy on `Toast.show` of the running test. */
 export function communityScreenTests() {

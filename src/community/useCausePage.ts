@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ArticleDataData } from '../entity/article_list_entity';
 import { getToken } from '../http/backend';
-import { getUserMsg } from '../home/shellApi';
+import { getUserMsg } from '../base/memberInfoApi';
 import { LoginEvent, RefreshCauseEvent } from '../event/events';
 import { useEvent } from '../event/useEvent';
 import { jsonAt, jsonText, type JsonValue } from '../util/json';
-import { getArticleList } from '../home/api';
+import { getArticleList } from '../base/articleListApi';
 
 /** Not null, an empty text, list or map. (The tab loads at start: it carries no helper module of its own.) */
 function filled(v: JsonValue | undefined): boolean {
@@ -26,7 +26,7 @@ export function useCausePage() {
     // A guest's screen asks nothing that would need a sign-in.
     if (!token) return;
     const mine = ++latest.current;
-    const r = await getUserMsg(token);
+    const r = await getUserMsg(token, { main: true });
     if (mine !== latest.current || !r.ok) return;
     const v = jsonAt(r.value, 'user_msg', 'point_statistics');
     if (filled(v)) setTotal(jsonText(v));

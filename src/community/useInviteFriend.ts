@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { APPLIC } from '../base/application';
 import type { BannerModelData } from '../entity/banner_entity';
-import { savePoster } from '../goods/detail/useShareGoodsPic';
+import { savePoster } from '../commerce/goodsDetail/useShareGoodsPic';
 import { isIOS } from '../platform/device';
 import { wechat } from '../platform/wechat';
 import { capturePng } from '../util/capturePng';

@@ -4,7 +4,8 @@ import { APPLIC } from '../base/application';
 import { moneyMoveResult, moneyMoveText } from '../http/backend';
 import { jsonAt, type JsonValue } from '../util/json';
 import { useStoredToken } from '../util/useStoredToken';
-import { getContinuousDay, getIsSignToday, getSignSettings, getUserInfo, signIn } from './api';
+import { getContinuousDay, getIsSignToday, getSignSettings, signIn } from './api';
+import { getUserMsg } from '../base/memberInfoApi';
 import { infoText } from './memberInfo';
 import { DEFAULT_REWARDS, readSignRewards } from './signRewards';
 
@@ -57,7 +58,7 @@ export function useMySign() {
       const succeeded = moneyMoveResult(r) === 'success';
       if (succeeded && alive.current) {
         setDays((d) => d + 1);
-        void getUserInfo(t).then((u) => {
+        void getUserMsg(t).then((u) => {
           if (!u.ok || !alive.current) return;
           APPLIC.userInfoMap = u.value;
           setCount(countOf(jsonAt(u.value, 'user_msg', 'sign_num')));

@@ -3,7 +3,7 @@ import { APPLIC } from '../base/application';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { getToken } from '../http/backend';
-import { getUserInfo } from './api';
+import { getUserMsg } from '../base/memberInfoApi';
 import { memberFace, userMsg } from './memberInfo';
 
 /** The membership centre: the member's level card, read when it opens and again after the shop sold a level. */
@@ -14,7 +14,7 @@ export function useVipCenter() {
   const load = useCallback(async () => {
     const token = await getToken();
     if (!token) return;
-    const r = await getUserInfo(token);
+    const r = await getUserMsg(token);
     // A reply to a closed centre takes nothing, not even the app's member data.
     if (!r.ok || !alive.current) return;
     APPLIC.userInfoMap = r.value;

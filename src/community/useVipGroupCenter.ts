@@ -9,7 +9,8 @@ import { NETWORK_ERROR_TEXT } from '../http/backend';
 import { jsonText } from '../util/json';
 import { useStoredToken } from '../util/useStoredToken';
 import { useBalancePurchase } from '../widgets/useBalancePurchase';
-import { buySignNum, getPacketStatus, getSignNumList, getUserInfo, receivePacket } from './api';
+import { buySignNum, getPacketStatus, getSignNumList, receivePacket } from './api';
+import { getUserMsg } from '../base/memberInfoApi';
 import { memberFace, userMsg } from './memberInfo';
 
 /** The group-membership centre: the card, today's member red packet and the group-buy count packages. */
@@ -25,7 +26,7 @@ export function useVipGroupCenter() {
   const loadUser = useCallback(async () => {
     const t = await token();
     if (!t) return;
-    const r = await getUserInfo(t);
+    const r = await getUserMsg(t);
     if (!r.ok || !alive.current) return;
     APPLIC.userInfoMap = r.value;
     setMember({ ...memberFace(r.value), title: userMsg(r.value, 'point_group_title'), expiry: userMsg(r.value, 'expiration_date'), code: userMsg(r.value, 'point_group_id') });

@@ -6,7 +6,7 @@ import CatePage from './CatePage';
 import BrandPage from './BrandPage';
 import { indexLetters } from './useBrandIndex';
 import placeholderPicture from './images/img.svg';
-import { fakeBackend, flush, routeNames, topArgs, type FakeReply } from './testSupport';
+import { fakeBackend, flush, routeNames, topArgs, type FakeReply } from '../test/fakeBackend';
 
 const route = { id: 1, close: vi.fn() };
 async function show(el: React.ReactNode, replies: Record<string, FakeReply>) {

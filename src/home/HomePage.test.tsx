@@ -7,7 +7,7 @@ import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
 import { appInfo, fakeAppInfo } from '../platform/appInfo';
 import { wechat, fakeWechat } from '../platform/wechat';
-import { fakeBackend, flush, routeNames, topArgs, useStore, type FakeBackend } from './testSupport';
+import { fakeBackend, flush, routeNames, topArgs, useStore, type FakeBackend } from '../test/fakeBackend';
 
 const notices = [
   { article_id: 31, title: '元旦大促' },

@@ -11,7 +11,7 @@ import { BannerCarousel } from './BannerCarousel';
 import { HotGoodsHeader, HotGoodsRow, PointsGoodsStrip } from './HomeGoodsStrips';
 import { useHomeFragmentState } from './useHomeFragmentState';
 import searchIcon from './images/search.svg';
-import newsIcon from './images/icon_nav_news.svg';
+import newsIcon from '../widgets/images/icon_nav_news.svg';
 import noteIcon from './images/icon_note.svg';
 import styles from './HomePage.module.css';
 

@@ -4,7 +4,7 @@ import { RouteContext } from '../base/RouteContext';
 import KeFuTalkPage from './KeFuTalkPage';
 import { webViewHost, fakeWebViewHost } from '../platform/webViewHost';
 import { launcher, fakeLauncher } from '../platform/launcher';
-import { flush } from './testSupport';
+import { flush } from '../test/fakeBackend';
 
 const route = { id: 1, close: vi.fn() };
 const show = (props: Parameters<typeof KeFuTalkPage>[0]) =>

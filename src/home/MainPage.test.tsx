@@ -13,11 +13,13 @@ import { AppSaveInfoUtil, saveString } from '../util/AppSaveInfoUtil';
 import { fromPlain, type JsonObject } from '../util/json';
 import type { ApiOutcome } from '../http/backend';
 import * as device from '../platform/device';
-import { getUserMsg, getBottomSet } from './shellApi';
+import { getUserMsg } from '../base/memberInfoApi';
+import { getBottomSet } from './shellApi';
 import MainPage from './MainPage';
 
 vi.mock('../platform/device', async (original) => ({ ...(await original<typeof import('../platform/device')>()), isAndroid: vi.fn(() => true) }));
-vi.mock('./shellApi', () => ({ getUserMsg: vi.fn(), getBottomSet: vi.fn() }));
+vi.mock('../base/memberInfoApi', () => ({ getUserMsg: vi.fn() }));
+vi.mock('./shellApi', () => ({ getBottomSet: vi.fn() }));
 // A registry of just what the shell opens, so other areas' pages stay out of these tests.
 vi.mock('../base/pages', async () => {
   const { page, placeholder, tabPlaceholder } = await import('../base/pageDef');
@@ -127,7 +129,7 @@ describe('the login gate', () => {
       await new Promise((r) => setTimeout(r, 10));
     });
     expect(MainPage.token).toBe('tk-new');
-    expect(getUserMsg).toHaveBeenCalledWith('tk-new');
+    expect(getUserMsg).toHaveBeenCalledWith('tk-new', { main: true });
     tapTab('订单');
     expect(shownTab()).toBe('OrderMainPage');
     expect(login).not.toHaveBeenCalled();
@@ -146,7 +148,7 @@ describe('user information', () => {
     const seen: unknown[] = [];
     const sub = APPLIC.eventBus.on(UserInfoEvent, (e) => seen.push(e.userInfo));
     await startShell({ ISAGREE: '1', token: 'tk-1' });
-    expect(getUserMsg).toHaveBeenCalledWith('tk-1');
+    expect(getUserMsg).toHaveBeenCalledWith('tk-1', { main: true });
     expect(MainPage.token).toBe('tk-1');
     expect(APPLIC.userInfoMap).toBe(userData);
     expect(seen).toEqual([userData]);
@@ -194,7 +196,7 @@ describe('user information', () => {
     act(() => rootNavigator.pop());
     await waitFor(() => expect(rootNavigator.depth()).toBe(1));
     await act(async () => { life.resume(); await new Promise((r) => setTimeout(r, 0)); });
-    expect(getUserMsg).toHaveBeenCalledWith('tk');
+    expect(getUserMsg).toHaveBeenCalledWith('tk', { main: true });
   });
 
   it('a resume with no stored token keeps the token the shell had', async () => {

@@ -1,12 +1,13 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { rootNavigator } from '../base/Navigator';
 import { shellToken } from '../base/session';
-import { memoryStores, showNavigator } from '../login/testSupport';
-import { renderScreen } from '../goods/list/renderScreen';
+import { memoryStores, showNavigator } from '../test/screenSupport';
+import { renderScreen } from '../test/renderScreen';
 import { fakeLifecycle, lifecycle } from '../platform/lifecycle';
 import OrderMainPage from './OrderMainPage';
 import { TabShownContext } from '../base/RouteContext';
 // Loaded with the test file, so the lazily loaded sub-tab does not wait for its first transform.
+// eslint-disable-next-line no-restricted-imports -- only loads the code the registry opens
 import '../order/OrderPage';
 
 let life: ReturnType<typeof fakeLifecycle>;

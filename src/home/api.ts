@@ -1,19 +1,9 @@
 import { callBackend } from '../http/backend';
-import { ArticleEntity } from '../entity/article_list_entity';
 import { BannerModelEntity } from '../entity/banner_entity';
 import { MainModuleEntity } from '../entity/main_module_entity';
 import { GoodsListEntity } from '../entity/good_list_entity';
 import { NativeEntity } from '../entity/native_entity';
 import { readBrandIndex } from '../entity/brand_entity';
-
-/**
- * The articles of a category: the home notice bar asks for the notices ("4") without paging; the
- * article lists and the cause tab page with "p" and "per" (texts). Kept here, in the first screen's
- * code, so that the cause tab, which the shell loads at start, adds no module of its own for it.
- */
-export function getArticleList(catId = '4', paging?: { p: string; per: string }) {
-  return callBackend('Article/getList', paging ? { cat_id: catId, p: paging.p, per: paging.per } : { cat_id: catId }, { read: ArticleEntity.fromJson });
-}
 
 /** The start-up tip (article 15); its id goes as a number and the call has no "sign_type". */
 export function getTipsMsg() {
@@ -33,11 +23,6 @@ export function getCoupon(token: string) {
 /** The modules of the home grid. */
 export function getModuleList() {
   return callBackend('Diy/module', {}, { read: MainModuleEntity.fromJson });
-}
-
-/** Server settings and the newest app versions. */
-export function getVersion() {
-  return callBackend('Index/version');
 }
 
 /** The points-goods strip: always the first ten, for everyone (the token is sent empty). */

@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { bannerAction, runBannerAction, type BannerFields, type Carousel } from './bannerDispatch';
 import { rootNavigator } from '../base/Navigator';
-import { useStore, routeNames, flush } from './testSupport';
+import { useStore, routeNames, flush } from '../test/fakeBackend';
 import { startSettings } from '../util/startSettings';
 import { BannerModelEntity } from '../entity/banner_entity';
 import { fromPlain, parseJson, type JsonObject } from '../util/json';

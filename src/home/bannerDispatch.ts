@@ -2,7 +2,7 @@ import type { BannerModelData } from '../entity/banner_entity';
 import { pages } from '../base/pages';
 import { to, openTarget, type PageTarget } from './pageTarget';
 import { passLoginGate } from '../widgets/loginGate';
-import { webLink } from './links';
+import { webLink } from '../util/links';
 
 export type Carousel = 'top' | 'middle';
 export type BannerFields = Pick<BannerModelData, 'type' | 'typeValue' | 'title' | 'href'>;

@@ -7,7 +7,7 @@ import { launcher, fakeLauncher } from '../platform/launcher';
 import { wechat, fakeWechat } from '../platform/wechat';
 import { fromPlain, type JsonObject } from '../util/json';
 import { startSettings } from '../util/startSettings';
-import { useStore, routeNames, topArgs, flush } from './testSupport';
+import { useStore, routeNames, topArgs, flush } from '../test/fakeBackend';
 import { MainModuleEntity } from '../entity/main_module_entity';
 
 const mod = (id: string, name = '视频商品') => ({ id, name });

@@ -2,7 +2,7 @@ import { setting } from '../util/settingValue';
 import { generateMd5, getSign3 } from '../util/SignUtil';
 import { jsonAt, jsonText } from '../util/json';
 import { APPLIC } from '../base/application';
-import { webLink } from './links';
+import { webLink } from '../util/links';
 
 /** The module grid's partner entrances (never log them: the seller partner's key is among them). */
 const partnerSettings = {

@@ -1,4 +1,4 @@
-import { getBottomSet, getUserMsg } from './shellApi';
+import { getBottomSet } from './shellApi';
 
 let sent: { url: string; form: FormData }[];
 function replyWith(body: string) {
@@ -29,13 +29,5 @@ describe('the shell\'s backend calls', () => {
   ])('a "Diy/bottom" reply with %s is not used', async (_what, body) => {
     replyWith(typeof body === 'string' ? body : JSON.stringify(body));
     expect((await getBottomSet()).ok).toBe(false);
-  });
-
-  it('"User/getMsg" sends the token and yields the "data" object', async () => {
-    replyWith(JSON.stringify({ code: 1, msg: 'ok', data: { user_msg: { uid: 1 }, user_detail: {} } }));
-    const r = await getUserMsg('tk-1');
-    expect(sent[0].form.get('token')).toBe('tk-1');
-    expect(sent[0].form.get('sign_type')).toBe('tamvexo.User.getMsg');
-    expect(r.ok && [...r.value.keys()]).toEqual(['user_msg', 'user_detail']);
   });
 });

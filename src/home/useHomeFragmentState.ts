@@ -13,8 +13,9 @@ import { firstPictureSettled } from '../base/afterFirstPaint';
 import { signingKeysLoaded } from '../util/signingKeyStore';
 import { isAndroid } from '../platform/device';
 import { wechat } from '../platform/wechat';
-import { getArticleList, getBannerList, getCoupon, getHotGoodsList, getModuleList, getPointGoodsList, getTipsMsg } from './api';
-import { checkVersion } from './versionCheck';
+import { getArticleList } from '../base/articleListApi';
+import { getBannerList, getCoupon, getHotGoodsList, getModuleList, getPointGoodsList, getTipsMsg } from './api';
+import { checkVersion } from '../base/versionCheck';
 import type { Carousel } from './bannerDispatch';
 
 export const NOTICE_PERIOD_MS = 5000;

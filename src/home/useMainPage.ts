@@ -11,7 +11,7 @@ import { isAndroid } from '../platform/device';
 import { lifecycle } from '../platform/lifecycle';
 import { getString } from '../util/AppSaveInfoUtil';
 import { showToast } from '../widgets/toast';
-import { getUserMsg } from './shellApi';
+import { getUserMsg } from '../base/memberInfoApi';
 
 
 /** The performance mark set once the shell has decided on the consent dialog (`detail.shown`: it opened). */
@@ -44,7 +44,7 @@ export function useMainPage(): MainPageState {
 
   const getUserInfo = useCallback(async (token: string) => {
     const s = session.current;
-    const r = await getUserMsg(token);
+    const r = await getUserMsg(token, { main: true });
     // A reply that arrives after the shell is gone changes nothing.
     if (!s.alive || !r.ok) return;
     APPLIC.userInfoMap = r.value;

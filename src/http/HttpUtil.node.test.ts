@@ -12,6 +12,7 @@ import { secureStore, memorySecureStore } from '../platform/secureStore';
 import { rootNavigator } from '../base/Navigator';
 import { APPLIC } from '../base/application';
 import { shellToken } from '../base/session';
+// eslint-disable-next-line no-restricted-imports -- a real sign-in starts the new session the client checks late replies against
 import { completeSignIn } from '../login/signIn';
 import { log } from '../util/log';
 import { fromPlain, type JsonObject } from '../util/json';

@@ -228,17 +228,6 @@ export async function getTopUpNotice(kind: TopUpKind): Promise<string | null> {
   return typeof c === 'string' ? c : null;
 }
 
-/** "data" of "User/getMsg" (no main flag: a lost sign-in leaves the page for the login screen). */
-export function getUserMsg(token: string) {
-  return callBackend('User/getMsg', { token }, {
-    read: (json): JsonObject => {
-      const data = json.get('data');
-      if (!isJsonObject(data)) throw new Error('"data" is not an object');
-      return data;
-    },
-  });
-}
-
 /** One page of top-up records: the objects of "data"."list" as they came. */
 export function getRecord(kind: TopUpKind, token: string, p: number) {
   return callBackend(`${controller(kind)}/getRecord`, { token, p: String(p), per: '10' }, {

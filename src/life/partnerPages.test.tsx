@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { pages } from '../base/pages';
 import { rootNavigator } from '../base/Navigator';
 import * as device from '../platform/device';
-import { routeNames } from '../home/testSupport';
+import { routeNames } from '../test/fakeBackend';
 import { lifeEnv, openLifePage, resetLifeEnv, scriptedBackend, scriptedWebViewHost, settle, type LifeTestEnv } from './testSupport';
 import { amountFromAnswer, deductionGoodsId } from './useCDPayPage';
 import { cdPayTitle, jyzPayTitle, MONEY_INPUT_SCRIPT, TOTLE_MONEY_SCRIPT } from './usePartnerWebView';

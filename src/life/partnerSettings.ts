@@ -1,5 +1,5 @@
 import { setting } from '../util/settingValue';
-import { webLink } from '../home/links';
+import { webLink } from '../util/links';
 
 /**
  * The life-service partners' settings: the fuel-list relay, the fuel-station partner's API and order

@@ -5,7 +5,7 @@ import { rootNavigator } from '../base/Navigator';
 import * as device from '../platform/device';
 import { launcher, fakeLauncher } from '../platform/launcher';
 import { amap, fakeAmap } from '../platform/amap';
-import { routeNames, topArgs } from '../home/testSupport';
+import { routeNames, topArgs } from '../test/fakeBackend';
 import { JYZModelData } from '../entity/jiayouList_model';
 import { fromPlain, type JsonObject } from '../util/json';
 import { formatNum, kmText, priceDrop } from './formatNum';

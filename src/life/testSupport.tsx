@@ -7,7 +7,7 @@ import { launcher, fakeLauncher } from '../platform/launcher';
 import { permissions, fakePermissions, type PermissionStatus } from '../platform/permissions';
 import { webViewHost, fakeWebViewHost, type WebViewHost } from '../platform/webViewHost';
 import { amap, fakeAmap } from '../platform/amap';
-import { memoryStores, scriptedBackend, showNavigator, type Reply } from '../login/testSupport';
+import { memoryStores, scriptedBackend, showNavigator, type Reply } from '../test/screenSupport';
 import { RSAUtils } from '../util/RSAUtils';
 
 export { scriptedBackend, type Reply };

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../base/application';
 import { pages } from '../base/pages';
-import { routeNames, topArgs } from '../home/testSupport';
+import { routeNames, topArgs } from '../test/fakeBackend';
 import { parseJson, type JsonObject } from '../util/json';
 import { lifeEnv, openLifePage, resetLifeEnv, scriptedBackend, settle, type LifeTestEnv } from './testSupport';
 import { payMethodText, recordLines, statusText } from './topUpRecords';

@@ -4,7 +4,7 @@ import { pages } from '../base/pages';
 import { getToken } from '../http/backend';
 import { LoginEvent } from '../event/events';
 import { useEvent } from '../event/useEvent';
-import { useStillShown } from '../login/useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import { getString } from '../util/AppSaveInfoUtil';
 import { showNetLoading } from '../widgets/NetLoadingDialog';
 import { usePagedList, type PageResult } from '../widgets/usePagedList';

@@ -4,11 +4,12 @@ import { APPLIC } from '../base/application';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { getToken } from '../http/backend';
-import { useStillShown } from '../login/useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import { getString } from '../util/AppSaveInfoUtil';
 import { jsonAt } from '../util/json';
 import type { JYZModelData } from '../entity/jiayouList_model';
-import { fuelOrderPageUrl, getGasDetail, getSecretCode, getUserMsg, type GasGun, type GasOil } from './api';
+import { getUserMsg } from '../base/memberInfoApi';
+import { fuelOrderPageUrl, getGasDetail, getSecretCode, type GasGun, type GasOil } from './api';
 
 /** The member's phone from the cached member data, asked for once when there is none yet. */
 async function memberPhone(): Promise<string | null> {

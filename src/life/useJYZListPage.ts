@@ -6,7 +6,7 @@ import { useEvent } from '../event/useEvent';
 import { isIOS } from '../platform/device';
 import { getString } from '../util/AppSaveInfoUtil';
 import { usePagedList, type PageResult } from '../widgets/usePagedList';
-import { useStillShown } from '../login/useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import type { JYZModelData } from '../entity/jiayouList_model';
 import { getGasList, type Position } from './api';
 import { locate } from './locationStep';

@@ -3,7 +3,7 @@ import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { isIOS } from '../platform/device';
 import { permissions } from '../platform/permissions';
-import { useStillShown } from '../login/useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import { log } from '../util/log';
 import { getStartChargeUrl } from './api';
 import { jyzPayTitle, usePartnerWebView } from './usePartnerWebView';

@@ -8,7 +8,7 @@ import { Toast } from 'antd-mobile';
 import { locator } from '../base/ServiceLocator';
 import { TelAndSmsService } from '../base/TelAndSmsService';
 import { APP_LINK_RULES, isWebAddress, openApp, startsWith, type AppLinkRule } from '../widgets/webview/appLinks';
-import { useStillShown } from '../login/useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import { useMyWebView, type LinkHandling } from '../widgets/webview/useMyWebView';
 import type { WebViewHandle } from '../platform/webViewHost';
 import { log } from '../util/log';

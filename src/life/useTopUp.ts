@@ -4,10 +4,11 @@ import { APPLIC } from '../base/application';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { getToken } from '../http/backend';
-import { useStillShown } from '../login/useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import { formatDateTime } from '../util/dateTime';
 import { jsonAt } from '../util/json';
-import { getRechargeItem, getTopUpNotice, getUserMsg, type TopUpItem, type TopUpKind } from './api';
+import { getUserMsg } from '../base/memberInfoApi';
+import { getRechargeItem, getTopUpNotice, type TopUpItem, type TopUpKind } from './api';
 
 const TEXTS = {
   phone: { tab: '充话费', hint: '请输入电话号码', empty: '请输入充值号码！', notice: 'phone' as const },

@@ -1,7 +1,7 @@
 import { PageScaffold } from '../widgets/PageScaffold';
 import { ArticleLinks } from './LoginPage';
 import { useAccountManagement } from './useAccountManagement';
-import form from './accountForm.module.css';
+import form from '../widgets/accountForm.module.css';
 import styles from './AccountManagementPage.module.css';
 import appIcon from './images/app_icon.svg';
 import phoneIcon from './images/icon_phone.svg';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useRoute } from '../base/RouteContext';
-import { FormRow } from './FormRow';
+import { FormRow } from '../widgets/FormRow';
 import styles from './AddAccountDialog.module.css';
 import phoneIcon from './images/icon_phone.svg';
 import lockIcon from './images/icon_lock.svg';

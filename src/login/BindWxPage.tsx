@@ -1,7 +1,7 @@
 import type { WxIdentity } from './api';
 import { AccountFormPage, InvitationRow, PhoneCodePasswordRows } from './AccountForm';
 import { useBindWx } from './useBindWx';
-import styles from './accountForm.module.css';
+import styles from '../widgets/accountForm.module.css';
 
 /** Ties a WeChat identity that no account holds yet to a phone number. */
 export default function BindWxPage(props: WxIdentity) {

@@ -6,7 +6,7 @@ import { LoginEvent } from '../event/events';
 import { getList, getString } from '../util/AppSaveInfoUtil';
 import { log } from '../util/log';
 import { NO_TOKEN_TEXT } from './signIn';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, signInReply } from './testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, signInReply } from '../test/screenSupport';
 import { AGREEMENT_TEXT } from './useLogin';
 
 vi.mock('../home/MainPage', () => ({ default: () => <div data-page="MainPage">shell</div> }));

@@ -5,7 +5,7 @@ import { pages } from '../base/pages';
 import { LoginEvent, RefreshMineEvent } from '../event/events';
 import { getList, getString } from '../util/AppSaveInfoUtil';
 import { formatClickTime } from '../util/dateTime';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, signInReply } from './testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, signInReply } from '../test/screenSupport';
 
 vi.mock('../home/MainPage', () => ({ default: () => <div data-page="MainPage">shell</div> }));
 

@@ -1,6 +1,6 @@
 import { AccountFormPage, InvitationRow, PhoneCodePasswordRows } from './AccountForm';
 import { useRegister } from './useRegister';
-import styles from './accountForm.module.css';
+import styles from '../widgets/accountForm.module.css';
 
 /** A new account from phone, SMS code, password and, where the mall asks for one, an invitation. */
 export default function RegisterPage() {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { rootNavigator } from '../base/Navigator';
 import { pages } from '../base/pages';
 import { getString } from '../util/AppSaveInfoUtil';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from './testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../test/screenSupport';
 
 const toasts = showNavigatorEachTest();
 beforeEach(() => {

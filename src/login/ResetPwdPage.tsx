@@ -1,6 +1,6 @@
 import { AccountFormPage, PhoneCodePasswordRows } from './AccountForm';
 import { useResetPwd } from './useResetPwd';
-import styles from './accountForm.module.css';
+import styles from '../widgets/accountForm.module.css';
 
 /** A new password for a forgotten one, with a code sent to the account's phone. */
 export default function ResetPwdPage() {

@@ -1,5 +1,5 @@
-import { invitationParams, checkRegisterOauth, loginOauth, register, login, changePwd } from './api';
-import { memoryStores, scriptedBackend, signInReply } from './testSupport';
+import { invitationParams, checkRegisterOauth, loginOauth, register, login } from './api';
+import { memoryStores, scriptedBackend, signInReply } from '../test/screenSupport';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -52,11 +52,9 @@ describe('the account requests', () => {
     });
   });
 
-  it('the password change carries the token; a login does not', async () => {
-    const be = scriptedBackend({ 'User/changePwd': { code: 1, msg: 'ok' }, 'UserAccount/login': signInReply() });
-    await changePwd('o', 'n', 'n2');
+  it('a login does not carry the signed-in member\'s token', async () => {
+    const be = scriptedBackend({ 'UserAccount/login': signInReply() });
     await login('P', 'W');
-    expect(be.sent('User/changePwd')[0].fields).toMatchObject({ token: 'tk1', oldpwd: 'o', pwd1: 'n', pwd2: 'n2' });
     expect(be.sent('UserAccount/login')[0].fields).not.toHaveProperty('token');
   });
 

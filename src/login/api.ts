@@ -1,7 +1,7 @@
-import { callBackend, getToken } from '../http/backend';
+import { callBackend } from '../http/backend';
 import { readSignInData } from './signIn';
 
-/** The account endpoints: sign-in, registration, SMS codes, password and phone changes. */
+/** The account endpoints: sign-in, registration and their SMS codes, the WeChat binding. */
 
 export function login(account: string, pwd: string) {
   return callBackend('UserAccount/login', { account, pwd }, { read: readSignInData });
@@ -39,28 +39,6 @@ export function sendUserRegister(phone: string) {
 
 export function sendUserFindpwd(phone: string) {
   return callBackend('Sms/sendUserFindpwd', { phone });
-}
-
-/** The code for binding a WeChat identity to a phone. */
-export function sendSmsCode(phone: string) {
-  return callBackend('Sms/send', { phone });
-}
-
-/** The code sent to the signed-in account's current phone. */
-export async function sendChangeBandCode() {
-  return callBackend('Sms/sendChangeBandCode', { token: await getToken() });
-}
-
-export async function sendChangeBanding(phone: string) {
-  return callBackend('Sms/sendChangeBanding', { token: await getToken(), phone });
-}
-
-export async function changeBandingPhone(phone: string, code: string, oldCode: string) {
-  return callBackend('User/changeBandingPhone', { token: await getToken(), phone, code, old_code: oldCode });
-}
-
-export async function changePwd(oldpwd: string, pwd1: string, pwd2: string) {
-  return callBackend('User/changePwd', { token: await getToken(), oldpwd, pwd1, pwd2 });
 }
 
 /** Does this WeChat identity belong to an account? The backend takes the unionid under both keys. */

@@ -5,9 +5,10 @@ import { rootNavigator } from '../base/Navigator';
 import { showAlertDialog, showConfirmDialog } from '../widgets/dialogs';
 import { useRequestGuard } from '../widgets/useSubmission';
 import { login } from './api';
-import { completeSignIn, readRememberedAccounts, signInToast, storeRememberedAccounts, type RememberedAccount, SIGN_IN_ALERT } from './signIn';
+import { readRememberedAccounts, storeRememberedAccounts, type RememberedAccount } from '../base/rememberedAccounts';
+import { completeSignIn, signInToast, SIGN_IN_ALERT } from './signIn';
 import { showSignInToast, signInProblem } from './useLogin';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import { AddAccountDialog } from './AddAccountDialog';
 
 export function useAccountManagement() {

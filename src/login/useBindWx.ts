@@ -3,12 +3,13 @@ import { useRoute } from '../base/RouteContext';
 import { showAlertDialog } from '../widgets/dialogs';
 import { showNetLoading } from '../widgets/NetLoadingDialog';
 import { useRequestGuard } from '../widgets/useSubmission';
-import { loginOauth, sendSmsCode, type WxIdentity } from './api';
+import { sendSmsCode } from '../base/smsApi';
+import { loginOauth, type WxIdentity } from './api';
 import { formMemory, useFormMemory } from './formMemory';
 import { codeFormProblem, phoneRequired } from './useRegister';
 import { completeSignIn, signInToast, SIGN_IN_ALERT } from './signIn';
 import { useSetting } from './useSetting';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../base/useStillShown';
 
 const memory = formMemory({ phone: '', code: '', pwd: '', invitation: '' });
 

@@ -6,7 +6,7 @@ import { showAlertDialog } from '../widgets/dialogs';
 import { useRequestGuard } from '../widgets/useSubmission';
 import { login } from './api';
 import { completeSignIn, signInToast, SIGN_IN_ALERT } from './signIn';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import { useWechatSignIn } from './wechatSignIn';
 
 export const AGREEMENT_TEXT =

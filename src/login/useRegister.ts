@@ -8,7 +8,7 @@ import { formatClickTime } from '../util/dateTime';
 import { register, sendUserRegister } from './api';
 import { formMemory, useFormMemory } from './formMemory';
 import { completeSignIn, signInToast, SIGN_IN_ALERT } from './signIn';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import { useSetting } from './useSetting';
 
 const memory = formMemory({ phone: '', code: '', pwd: '', invitation: '' });

@@ -5,7 +5,7 @@ import { SIGN_IN_ALERT } from './signIn';
 import { findPwdByPhone, sendUserFindpwd } from './api';
 import { formMemory, useFormMemory } from './formMemory';
 import { codeFormProblem, phoneRequired } from './useRegister';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../base/useStillShown';
 
 const memory = formMemory({ phone: '', code: '', pwd: '' });
 

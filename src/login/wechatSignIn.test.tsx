@@ -8,7 +8,7 @@ import { fakeWechat, wechat } from '../platform/wechat';
 import { getList, getString } from '../util/AppSaveInfoUtil';
 import { startSettings } from '../util/startSettings';
 import { log } from '../util/log';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from './testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../test/screenSupport';
 import { wechatSignIn } from './wechatSignIn';
 
 vi.mock('../home/MainPage', () => ({ default: () => <div data-page="MainPage">shell</div> }));

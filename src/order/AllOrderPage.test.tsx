@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { APPLIC } from '../base/application';
 import { rootNavigator } from '../base/Navigator';
 import { OrderIndexEvent, RefreshCauseEvent, UserInfoEvent } from '../event/events';
-import { LOST_SIGN_IN, memoryStores, watchLostSignIn } from '../login/testSupport';
-import { openedPages } from '../goods/list/testBackend';
-import { renderScreen } from '../goods/list/renderScreen';
+import { LOST_SIGN_IN, memoryStores, watchLostSignIn } from '../test/screenSupport';
+import { openedPages } from '../test/mallBackend';
+import { renderScreen } from '../test/renderScreen';
 import AllOrderPage from './AllOrderPage';
-import { deferred, listReply, orderBackend, orderRecord, orderScreenTests, topDialog } from './testSupport';
+import { deferred, listReply, orderBackend, orderRecord, orderScreenTests, topDialog } from '../test/orderFixtures';
 
 const toasts = orderScreenTests();
 

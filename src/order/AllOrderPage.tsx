@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import type { OrderListDataData } from '../entity/order_list_entity';
-import { OrderListView } from './OrderListView';
-import { amountDue, mallListAmountLine } from './orderAmounts';
-import { OrderButton, OrderCard } from './OrderCard';
+import { OrderListView } from '../commerce/order/OrderListView';
+import { amountDue, mallListAmountLine } from '../commerce/order/orderAmounts';
+import { OrderButton, OrderCard } from '../commerce/order/OrderCard';
 import { useAllOrder, type MallOrderActions } from './useAllOrder';
 
 export interface AllOrderPageProps {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { memoryStores } from '../login/testSupport';
-import { openedPages } from '../goods/list/testBackend';
-import { renderScreen } from '../goods/list/renderScreen';
+import { memoryStores } from '../test/screenSupport';
+import { openedPages } from '../test/mallBackend';
+import { renderScreen } from '../test/renderScreen';
 import AllPinTuanOrderPage from './AllPinTuanOrderPage';
-import { listReply, orderBackend, orderRecord, orderScreenTests, topDialog } from './testSupport';
+import { listReply, orderBackend, orderRecord, orderScreenTests, topDialog } from '../test/orderFixtures';
 
 const toasts = orderScreenTests(null);
 

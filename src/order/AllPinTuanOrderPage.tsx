@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 import type { OrderListDataData } from '../entity/order_list_entity';
-import { OrderListView } from './OrderListView';
+import { OrderListView } from '../commerce/order/OrderListView';
 import { GROUP_SUCCEEDED, groupStatusText } from './groupStatus';
-import { groupListAmountLine } from './orderAmounts';
-import { OrderButton, OrderCard } from './OrderCard';
+import { groupListAmountLine } from '../commerce/order/orderAmounts';
+import { OrderButton, OrderCard } from '../commerce/order/OrderCard';
 import { useAllPinTuanOrder, type GroupOrderActions } from './useAllPinTuanOrder';
 
 export interface AllPinTuanOrderPageProps {

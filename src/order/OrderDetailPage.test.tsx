@@ -4,9 +4,9 @@ import { pages } from '../base/pages';
 import { openPage } from '../base/pageDef';
 import { rootNavigator } from '../base/Navigator';
 import { RefreshCauseEvent } from '../event/events';
-import { findPage, open } from '../login/testSupport';
-import { openedPages } from '../goods/list/testBackend';
-import { deferred, orderBackend, orderRecord, orderScreenTests, topDialog } from './testSupport';
+import { findPage, open } from '../test/screenSupport';
+import { openedPages } from '../test/mallBackend';
+import { deferred, orderBackend, orderRecord, orderScreenTests, topDialog } from '../test/orderFixtures';
 // Loaded with the test file, so the lazily loaded pages do not wait for their first transform.
 import './OrderDetailPage';
 import './PinTuanOrderDetailPage';

@@ -1,7 +1,7 @@
 import { PageScaffold } from '../widgets/PageScaffold';
-import { mallDetailAmounts, shownText } from './orderAmounts';
-import { AmountRow, DetailCard, detailStyles, InfoRow, PaidRow, ReceiverAndGoods, StatusBanner, StatusButtons, statusNumber } from './OrderDetailParts';
-import { mallDetailKind, useOrderDetailPage } from './useOrderDetailPage';
+import { mallDetailAmounts, shownText } from '../commerce/order/orderAmounts';
+import { AmountRow, DetailCard, detailStyles, InfoRow, PaidRow, ReceiverAndGoods, StatusBanner, StatusButtons, statusNumber } from '../commerce/order/OrderDetailParts';
+import { mallDetailKind, useOrderDetailPage } from '../commerce/order/useOrderDetailPage';
 
 export interface OrderDetailPageProps {
   orderId: string;

@@ -1,6 +1,6 @@
 import AllOrderPage from './AllOrderPage';
-import { OrderStatusFrame } from './OrderStatusFrame';
-import { MALL_ORDER_TABS } from './orderTabs';
+import { OrderStatusFrame } from '../commerce/order/OrderStatusFrame';
+import { MALL_ORDER_TABS } from '../commerce/order/orderTabs';
 
 export interface OrderPageProps {
   /** Passed as 0 by its openers; the page always opens on "全部". */

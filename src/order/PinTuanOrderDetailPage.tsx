@@ -1,10 +1,10 @@
 import { PageScaffold } from '../widgets/PageScaffold';
 import { showLogisticsDialog } from '../widgets/LogisticsDialog';
 import { GROUP_DELIVERING, groupStatusText } from './groupStatus';
-import { detailPaid, shownText } from './orderAmounts';
-import { OrderButton } from './OrderCard';
-import { AmountRow, DetailBanner, DetailButtons, DetailCard, detailStyles, InfoRow, PaidRow, ReceiverAndGoods, statusNumber } from './OrderDetailParts';
-import { useOrderDetail } from './useOrderDetail';
+import { detailPaid, shownText } from '../commerce/order/orderAmounts';
+import { OrderButton } from '../commerce/order/OrderCard';
+import { AmountRow, DetailBanner, DetailButtons, DetailCard, detailStyles, InfoRow, PaidRow, ReceiverAndGoods, statusNumber } from '../commerce/order/OrderDetailParts';
+import { useOrderDetail } from '../commerce/order/useOrderDetail';
 
 export interface PinTuanOrderDetailPageProps {
   orderId: string;

@@ -1,6 +1,6 @@
 import AllPinTuanOrderPage from './AllPinTuanOrderPage';
-import { OrderStatusFrame } from './OrderStatusFrame';
-import { GROUP_ORDER_TABS } from './orderTabs';
+import { OrderStatusFrame } from '../commerce/order/OrderStatusFrame';
+import { GROUP_ORDER_TABS } from '../commerce/order/orderTabs';
 
 export interface PinTuanOrderPageProps {
   /** Passed as 0 by the orders tab; the page always opens on "全部". */

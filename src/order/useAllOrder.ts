@@ -6,10 +6,11 @@ import { pages } from '../base/pages';
 import { OrderIndexEvent, RefreshCauseEvent } from '../event/events';
 import type { OrderListDataData } from '../entity/order_list_entity';
 import { showLogisticsDialog } from '../widgets/LogisticsDialog';
-import { cancelOrder, confirmOrder, getOrderList } from './api';
-import { amountDue, payKind } from './orderAmounts';
-import { confirmRowAction } from './rowAction';
-import { useOrderList } from './useOrderList';
+import { cancelOrder, confirmOrder } from '../commerce/order/api';
+import { getOrderList } from './api';
+import { amountDue, payKind } from '../commerce/order/orderAmounts';
+import { confirmRowAction } from '../commerce/order/rowAction';
+import { useOrderList } from '../commerce/order/useOrderList';
 
 export function useAllOrder(status: number) {
   const load = useCallback((token: string | null, page: number) => getOrderList({ token, page, status }), [status]);

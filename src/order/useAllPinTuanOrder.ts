@@ -8,8 +8,8 @@ import type { OrderListDataData } from '../entity/order_list_entity';
 import { getString } from '../util/AppSaveInfoUtil';
 import { getOrderList, groupFinish } from './api';
 import { lotteryLink } from './lotteryLink';
-import { isKnownReply, NO_REPLY } from './orderReplies';
-import { useOrderList } from './useOrderList';
+import { isKnownReply, NO_REPLY } from '../commerce/order/orderReplies';
+import { useOrderList } from '../commerce/order/useOrderList';
 
 export function useAllPinTuanOrder(code: number) {
   const load = useCallback((token: string | null, page: number) => getOrderList({ token, page, groupStatus: code }), [code]);

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderScreen } from '../goods/list/renderScreen';
-import { scriptedBackend } from '../goods/list/testBackend';
+import { renderScreen } from '../test/renderScreen';
+import { scriptedBackend } from '../test/mallBackend';
 import { keyValueStore, memoryKeyValueStore } from '../platform/keyValueStore';
 import { AppSaveInfoUtil } from '../util/AppSaveInfoUtil';
 import RebateGoodsDetailMainPage from './RebateGoodsDetailMainPage';

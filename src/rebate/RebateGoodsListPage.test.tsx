@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { renderScreen } from '../goods/list/renderScreen';
-import { deferred, scriptedBackend } from '../goods/list/testBackend';
+import { renderScreen } from '../test/renderScreen';
+import { deferred, scriptedBackend } from '../test/mallBackend';
 import RebateGoodsListPage from './RebateGoodsListPage';
 
 let backend: ReturnType<typeof scriptedBackend>;

@@ -1,4 +1,4 @@
-import { SearchResultsBar } from '../goods/list/SearchResultsBar';
+import { SearchResultsBar } from '../commerce/search/SearchResultsBar';
 import { RebateGoodsListView } from './RebateGoodsListView';
 import { useRebateGoodsList } from './useRebateGoodsList';
 import styles from './RebateGoodsListPage.module.css';

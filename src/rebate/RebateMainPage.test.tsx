@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { rootNavigator } from '../base/Navigator';
-import { renderScreen } from '../goods/list/renderScreen';
-import { openedPages, scriptedBackend } from '../goods/list/testBackend';
+import { renderScreen } from '../test/renderScreen';
+import { openedPages, scriptedBackend } from '../test/mallBackend';
 import RebateMainPage from './RebateMainPage';
 
 let backend: ReturnType<typeof scriptedBackend>;

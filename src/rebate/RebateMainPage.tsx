@@ -5,7 +5,7 @@ import { RebateTabFrame, type RebateTab } from './RebateTabFrame';
 import RebateGoodsListByCateChildPage from './RebateGoodsListByCateChildPage';
 import RebateSelectedPage from './RebateSelectedPage';
 import { categoryTabs, useRebateMainPage } from './useRebateMainPage';
-import newsIcon from '../home/images/icon_nav_news.svg';
+import newsIcon from '../widgets/images/icon_nav_news.svg';
 import styles from './RebateMainPage.module.css';
 
 /** The Taobao rebate shop: search box and news icon over "精选" and one tab per category. */

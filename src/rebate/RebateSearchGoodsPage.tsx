@@ -1,7 +1,7 @@
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
-import { SearchEntry } from '../goods/search/SearchEntry';
-import { useSearchEntry } from '../goods/search/useSearchEntry';
+import { SearchEntry } from '../commerce/search/SearchEntry';
+import { useSearchEntry } from '../commerce/search/useSearchEntry';
 import { getHotKey } from './api';
 
 const taobaoSearch = {

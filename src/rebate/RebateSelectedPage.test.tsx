@@ -1,6 +1,6 @@
 import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
-import { renderScreen } from '../goods/list/renderScreen';
-import { deferred, scriptedBackend, type SentRequest } from '../goods/list/testBackend';
+import { renderScreen } from '../test/renderScreen';
+import { deferred, scriptedBackend, type SentRequest } from '../test/mallBackend';
 import RebateSelectedPage from './RebateSelectedPage';
 import { useRebateSelected } from './useRebateSelected';
 import { FLASH_SLOTS, runningSlot, slotState } from './flashSlots';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { GoodsListHeader } from '../goods/list/GoodsListHeader';
-import type { SortMenu } from '../goods/list/useSortMenu';
+import { GoodsListHeader } from '../commerce/goodsList/GoodsListHeader';
+import type { SortMenu } from '../commerce/goodsList/useSortMenu';
 
-export { useSortMenu } from '../goods/list/useSortMenu';
+export { useSortMenu } from '../commerce/goodsList/useSortMenu';
 
 interface Props {
   sort: SortMenu;

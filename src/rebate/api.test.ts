@@ -1,4 +1,4 @@
-import { scriptedBackend } from '../goods/list/testBackend';
+import { scriptedBackend } from '../test/mallBackend';
 import { createTpwd, getCidList, getDeserveItem, getGoodsMsg, getGoodsSmoke, getHotKey, getItemList, getBannerList, searchGoods, getFastBuyList } from './api';
 
 let backend: ReturnType<typeof scriptedBackend>;

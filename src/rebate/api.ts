@@ -97,36 +97,7 @@ export function getSimilarInfo(itemid: string) {
   return callBackend('Haodanku/getSimilarInfo', { itemid }, { ...plain, read: RebateItemEntity.fromJson });
 }
 
-// ---- binding and sharing (the settings screen runs the same calls) ----
-
-/** "data"."is_binding" is "Y": bound; any other value: not bound. */
-export function readIsBinding(json: JsonObject): boolean {
-  return jsonAt(json, 'data', 'is_binding') === 'Y';
-}
-
-export function whetherBindingTb(token: string) {
-  return callBackend('Tbk/whetherBindingTb', { token }, { ...plain, read: readIsBinding });
-}
-
-export function whetherBindingTbRid(token: string) {
-  return callBackend('Tbk/whetherBindingTbRid', { token }, { ...plain, read: readIsBinding });
-}
-
-export function bindingTb(token: string, tbUid: string) {
-  return callBackend('Tbk/bindingTb', new Map([['token', token], ['tb_uid', tbUid]]), plain);
-}
-
-export function bindingTbRid(token: string, tbRid: string) {
-  return callBackend('Tbk/bindingTbRid', new Map([['token', token], ['tb_rid', tbRid]]), plain);
-}
-
-export function unbindTb(token: string) {
-  return callBackend('Tbk/unbindTb', { token }, plain);
-}
-
-export function unbindTbRid(token: string) {
-  return callBackend('Tbk/unbindTbRid', { token }, plain);
-}
+// ---- sharing ----
 
 export interface TpwdRequest {
   text: string;

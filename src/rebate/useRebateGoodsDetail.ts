@@ -11,7 +11,7 @@ import { createTpwd, getGoodsMsg, getGoodsSmoke, getItemDetailLocal } from './ap
 import { tkmoneyText } from './rebateGoods';
 import { showTpwdDialog } from './shareTpwd';
 import { isWebLink } from './outsideLink';
-import { sdkAnswer, useTaobaoBinding, type TbUidSource } from './useTaobaoBinding';
+import { sdkAnswer, useTaobaoBinding, type TbUidSource } from '../commerce/taobao/useTaobaoBinding';
 import { useScreenShown } from '../base/RouteContext';
 
 export const TICKER_MS = 5000;

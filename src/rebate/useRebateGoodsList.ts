@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { usePagedList } from '../widgets/usePagedList';
-import { EMPTY_TERM_TOAST } from '../goods/search/useSearchEntry';
+import { EMPTY_TERM_TOAST } from '../commerce/search/useSearchEntry';
 import { searchGoods } from './api';
 
 /**

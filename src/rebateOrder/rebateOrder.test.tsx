@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { APPLIC } from '../base/application';
 import { OrderEventTypeEvent } from '../event/events';
-import { deferred, type SentRequest } from '../goods/list/testBackend';
+import { deferred, type SentRequest } from '../test/mallBackend';
 import { OrderListDataData } from '../entity/rebate_order_list_entity';
 import { PddRebateOrderList } from '../entity/pdd_rebate_order_list_entity';
 import { fromPlain, type JsonObject } from '../util/json';
-import { openOnNavigator, ownFields, pddTestSetup, settle } from '../rebate/pdd/pddTestKit';
+import { openOnNavigator, ownFields, pddTestSetup, settle } from '../test/pddTestKit';
 import RebateAllMainOrderPage from './RebateAllMainOrderPage';
 import RebateMainOrderPage from './RebateMainOrderPage';
 import { orderTime, pddOrderView, tbOrderView, tbPicture } from './rebateOrderRows';

@@ -1,6 +1,6 @@
 import type { OrderListDataData } from '../entity/rebate_order_list_entity';
 import type { PddRebateOrderList } from '../entity/pdd_rebate_order_list_entity';
-import { shown } from '../goods/list/goodsPages';
+import { shown } from '../commerce/goodsList/goodsPages';
 import { formatUnixSeconds } from '../util/dateTime';
 import type { JdRebateOrderList } from './jdRebateOrder';
 

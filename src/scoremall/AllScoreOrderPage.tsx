@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import type { ScoreOrderListDataData } from '../entity/score_order_list_entity';
-import { OrderButton, OrderCard } from '../order/OrderCard';
-import { OrderListView } from '../order/OrderListView';
+import { OrderButton, OrderCard } from '../commerce/order/OrderCard';
+import { OrderListView } from '../commerce/order/OrderListView';
 import { useAllScoreOrder, type ScoreOrderActions } from './useAllScoreOrder';
 
 export interface AllScoreOrderPageProps {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../base/application';
 import { pages } from '../base/pages';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../login/testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../test/screenSupport';
 import { exchangeTotal, shownSpec } from './useBuyScoreGoods';
 import type { BuyScoreGoodsPageArgs } from './useScoreGoodsDetail';
 

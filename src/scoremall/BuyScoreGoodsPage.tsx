@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useRoute } from '../base/RouteContext';
 import { getToken } from '../http/backend';
-import { OrderAddressRow } from '../address/OrderAddressRow';
-import { OrderBand, OrderGoodsLine, OrderSubmitBar, OrderSummary, QuantityLine } from '../goods/checkout/OrderSummary';
+import { OrderAddressRow } from '../commerce/address/OrderAddressRow';
+import { OrderBand, OrderGoodsLine, OrderSubmitBar, OrderSummary, QuantityLine } from '../commerce/checkout/OrderSummary';
 import { PageScaffold } from '../widgets/PageScaffold';
 import { useBuyScoreGoods } from './useBuyScoreGoods';
 import type { BuyScoreGoodsPageArgs } from './useScoreGoodsDetail';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { rootNavigator } from '../base/Navigator';
-import { openedPages } from '../goods/list/testBackend';
-import { renderScreen } from '../goods/list/renderScreen';
-import { memoryStores } from '../login/testSupport';
-import { orderBackend, orderScreenTests } from '../order/testSupport';
+import { openedPages } from '../test/mallBackend';
+import { renderScreen } from '../test/renderScreen';
+import { memoryStores } from '../test/screenSupport';
+import { orderBackend, orderScreenTests } from '../test/orderFixtures';
 import ScoreGoodsDetailPage from './ScoreGoodsDetailPage';
 
 const toasts = orderScreenTests();

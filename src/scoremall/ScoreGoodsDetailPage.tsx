@@ -1,5 +1,5 @@
-import { DetailGallery } from '../goods/detail/DetailGallery';
-import { DetailTextSection } from '../goods/detail/DetailTextSection';
+import { DetailGallery } from '../commerce/goodsDetail/DetailGallery';
+import { DetailTextSection } from '../commerce/goodsDetail/DetailTextSection';
 import { imagePath } from '../util/imagePath';
 import { PageScaffold } from '../widgets/PageScaffold';
 import arrow from '../widgets/images/arrow_right.svg';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import type { ScoreGoodsListDataData } from '../entity/score_good_list_entity';
-import { shownText } from '../order/orderAmounts';
+import { shownText } from '../commerce/order/orderAmounts';
 import { imagePath } from '../util/imagePath';
 import { PagedList } from '../widgets/PagedList';
 import type { PagedList as PagedListModel } from '../widgets/usePagedList';

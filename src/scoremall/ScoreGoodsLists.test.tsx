@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../base/application';
 import { LoginEvent, UserInfoEvent } from '../event/events';
-import { memoryStores } from '../login/testSupport';
+import { memoryStores } from '../test/screenSupport';
 import { saveString } from '../util/AppSaveInfoUtil';
-import { openedPages } from '../goods/list/testBackend';
-import { renderScreen } from '../goods/list/renderScreen';
-import { orderBackend, orderScreenTests } from '../order/testSupport';
+import { openedPages } from '../test/mallBackend';
+import { renderScreen } from '../test/renderScreen';
+import { orderBackend, orderScreenTests } from '../test/orderFixtures';
 import { fromPlain, type JsonObject } from '../util/json';
 import ScoreCatePage from './ScoreCatePage';
 import ScoreGoodsListPage from './ScoreGoodsListPage';

@@ -1,6 +1,6 @@
-import { shownText } from '../order/orderAmounts';
-import { AmountRow, DetailCard, InfoRow, PaidRow, ReceiverAndGoods, StatusBanner, StatusButtons, detailStyles, statusNumber } from '../order/OrderDetailParts';
-import { useOrderDetailPage, type OrderDetailKind } from '../order/useOrderDetailPage';
+import { shownText } from '../commerce/order/orderAmounts';
+import { AmountRow, DetailCard, InfoRow, PaidRow, ReceiverAndGoods, StatusBanner, StatusButtons, detailStyles, statusNumber } from '../commerce/order/OrderDetailParts';
+import { useOrderDetailPage, type OrderDetailKind } from '../commerce/order/useOrderDetailPage';
 import { PageScaffold } from '../widgets/PageScaffold';
 import { confirmScoreOrder, getScoreOrderMsg } from './api';
 

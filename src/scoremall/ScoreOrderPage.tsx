@@ -1,5 +1,5 @@
-import { OrderStatusFrame } from '../order/OrderStatusFrame';
-import { SCORE_ORDER_TABS } from '../order/orderTabs';
+import { OrderStatusFrame } from '../commerce/order/OrderStatusFrame';
+import { SCORE_ORDER_TABS } from '../commerce/order/orderTabs';
 import AllScoreOrderPage from './AllScoreOrderPage';
 
 export interface ScoreOrderPageProps {

@@ -3,10 +3,10 @@ import { APPLIC } from '../base/application';
 import { pages } from '../base/pages';
 import { rootNavigator } from '../base/Navigator';
 import { ScoreOrderIndexEvent, UserInfoEvent } from '../event/events';
-import { openedPages } from '../goods/list/testBackend';
-import { renderScreen } from '../goods/list/renderScreen';
-import { findPage, memoryStores, open } from '../login/testSupport';
-import { deferred, orderBackend, orderScreenTests, topDialog } from '../order/testSupport';
+import { openedPages } from '../test/mallBackend';
+import { renderScreen } from '../test/renderScreen';
+import { findPage, memoryStores, open } from '../test/screenSupport';
+import { deferred, orderBackend, orderScreenTests, topDialog } from '../test/orderFixtures';
 import AllScoreOrderPage from './AllScoreOrderPage';
 import ScoreOrderPage from './ScoreOrderPage';
 // Loaded with the test file, so the lazily loaded page does not wait for its first transform.

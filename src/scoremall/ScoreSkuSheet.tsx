@@ -1,5 +1,5 @@
-import { SkuSheet, SkuSheetButton } from '../goods/detail/GoodsSkuSheet';
-import { useNotifier } from '../goods/sku/useNotifier';
+import { SkuSheet, SkuSheetButton } from '../commerce/sku/SkuSheet';
+import { useNotifier } from '../commerce/sku/useNotifier';
 import type { ScoreGoodsDetailController } from './useScoreGoodsDetail';
 
 /** The points goods' specification sheet: the choice, the quantity and "立即兑换". */

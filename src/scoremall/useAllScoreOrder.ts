@@ -4,9 +4,9 @@ import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { ScoreOrderIndexEvent } from '../event/events';
 import type { ScoreOrderListDataData } from '../entity/score_order_list_entity';
-import { cancelOrder } from '../order/api';
-import { confirmRowAction } from '../order/rowAction';
-import { useOrderList } from '../order/useOrderList';
+import { cancelOrder } from '../commerce/order/api';
+import { confirmRowAction } from '../commerce/order/rowAction';
+import { useOrderList } from '../commerce/order/useOrderList';
 import { showLogisticsDialog } from '../widgets/LogisticsDialog';
 import { confirmScoreOrder, getScoreOrderList } from './api';
 

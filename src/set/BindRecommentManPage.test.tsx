@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import BindRecommentManPage from './BindRecommentManPage';
 import { openOver, screenTestHooks, serveBackend, settle } from './testSupport';
-import { routeNames, type FakeReply } from '../home/testSupport';
+import { routeNames, type FakeReply } from '../test/fakeBackend';
 
 const backend = (reply: FakeReply = { code: 1, msg: '绑定成功' }) => serveBackend({ 'User/bandingR': reply });
 const toast = screenTestHooks();

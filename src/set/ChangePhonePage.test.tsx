@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { pages } from '../base/pages';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator, showNavigatorEachTest } from '../login/testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator, showNavigatorEachTest } from '../test/screenSupport';
 import { getList, getString } from '../util/AppSaveInfoUtil';
 
 const toasts = showNavigatorEachTest();

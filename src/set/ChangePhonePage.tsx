@@ -1,8 +1,8 @@
 import { BlankToolBarTool, useBlankToolBarModel } from '../widgets/BlankToolBarTool';
 import { PageScaffold } from '../widgets/PageScaffold';
 import { SmsCodeButton } from '../widgets/SmsCodeButton';
-import { FormRow } from '../login/FormRow';
-import form from '../login/accountForm.module.css';
+import { FormRow } from '../widgets/FormRow';
+import form from '../widgets/accountForm.module.css';
 import { useChangePhone } from './useChangePhone';
 import styles from './ChangePhonePage.module.css';
 

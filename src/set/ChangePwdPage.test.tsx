@@ -3,7 +3,7 @@ import { APPLIC } from '../base/application';
 import { pages } from '../base/pages';
 import { getList, getString } from '../util/AppSaveInfoUtil';
 import { log } from '../util/log';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../login/testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../test/screenSupport';
 
 const toasts = showNavigatorEachTest();
 beforeEach(() => {

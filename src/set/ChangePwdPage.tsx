@@ -1,6 +1,6 @@
 import { PageScaffold } from '../widgets/PageScaffold';
-import { FormRow } from '../login/FormRow';
-import form from '../login/accountForm.module.css';
+import { FormRow } from '../widgets/FormRow';
+import form from '../widgets/accountForm.module.css';
 import { useChangePwd } from './useChangePwd';
 import styles from './ChangePwdPage.module.css';
 

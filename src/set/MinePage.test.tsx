@@ -9,7 +9,7 @@ import { lifecycle, fakeLifecycle } from '../platform/lifecycle';
 import { clipboard, fakeClipboard } from '../platform/clipboard';
 import { startSettings } from '../util/startSettings';
 import { parseJson, type JsonObject } from '../util/json';
-import { routeNames, topArgs, useStore, type FakeBackend, type FakeReply } from '../home/testSupport';
+import { routeNames, topArgs, useStore, type FakeBackend, type FakeReply } from '../test/fakeBackend';
 import { screenTestHooks, serveBackend, settle } from './testSupport';
 
 const info = (over: { nickname?: unknown; avatar?: unknown; phone?: string } = {}) => ({

@@ -8,7 +8,7 @@ import { rootNavigator } from '../base/Navigator';
 import { UserReceiptListDataData } from '../entity/user_receipt_entity';
 import { clipboard, fakeClipboard } from '../platform/clipboard';
 import { parseJson, type JsonObject } from '../util/json';
-import { routeNames, topArgs, type FakeReply } from '../home/testSupport';
+import { routeNames, topArgs, type FakeReply } from '../test/fakeBackend';
 
 const company = {
   invoice_id: '41', user_id: '10001', type: '1', type2: '1', purchaser: '杭州曦禾科技有限公司', taxpayer_id: '91330106MA2X', bank: '招商银行',

@@ -4,7 +4,7 @@ import { realNameStateOf } from './useRealAuthentication';
 import { openOver, screenTestHooks, serveBackend, settle } from './testSupport';
 import { log } from '../util/log';
 import { parseJson, type JsonObject } from '../util/json';
-import { routeNames, type FakeReply } from '../home/testSupport';
+import { routeNames, type FakeReply } from '../test/fakeBackend';
 
 const ID = '330106199001011234';
 const auth = (authMsg: unknown) => ({ code: 1, msg: 'ok', data: authMsg === undefined ? {} : { authMsg } });

@@ -9,7 +9,7 @@ import { appInfo, fakeAppInfo } from '../platform/appInfo';
 import { files, memoryFiles } from '../platform/files';
 import { taobao, fakeTaobao } from '../platform/taobao';
 import { parseJson, type JsonObject } from '../util/json';
-import { routeNames, stored, topArgs, useStore, type FakeBackend, type FakeReply } from '../home/testSupport';
+import { routeNames, stored, topArgs, useStore, type FakeBackend, type FakeReply } from '../test/fakeBackend';
 
 const backend = (over: Record<string, FakeReply> = {}): FakeBackend =>
   serveBackend({ 'UserBalance/isSetDrawPwd': { code: 2, msg: '未设置' }, 'Index/version': { code: 1, data: { version_android: '1.0.0' } }, ...over });

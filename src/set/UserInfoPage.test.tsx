@@ -9,7 +9,7 @@ import { keyValueStore, memoryKeyValueStore } from '../platform/keyValueStore';
 import { AppSaveInfoUtil } from '../util/AppSaveInfoUtil';
 import { APP_ICON } from '../util/imagePath';
 import { parseJson, type JsonObject } from '../util/json';
-import { fakeBackend, routeNames, XhrOverFetch, type FakeReply } from '../home/testSupport';
+import { fakeBackend, routeNames, XhrOverFetch, type FakeReply } from '../test/fakeBackend';
 
 const info = (v: unknown) => parseJson(JSON.stringify(v)) as JsonObject;
 

@@ -2,8 +2,6 @@ import { callBackend } from '../http/backend';
 import { MainModuleEntity } from '../entity/main_module_entity';
 import { isJsonObject, type JsonObject } from '../util/json';
 
-export { getUserMsg } from '../home/shellApi';
-
 /** The member centre's tools grid. */
 export function getTools() {
   return callBackend('Diy/tools', {}, { signType: 'tamvexo.Diy.module', read: MainModuleEntity.fromJson });

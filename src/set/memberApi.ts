@@ -1,8 +1,8 @@
 /**
- * The member's own forms: profile, referrer, invoice titles and the real-name check. Kept apart from the
- * member centre tab's api.ts, which the first screen fetches with the tab.
+ * The member's own forms: profile, referrer, invoice titles, the real-name check, the phone and password
+ * changes. Kept apart from the member centre tab's api.ts, which the first screen fetches with the tab.
  */
-import { callBackend } from '../http/backend';
+import { callBackend, getToken } from '../http/backend';
 import { UserReceiptListEntity } from '../entity/user_receipt_entity';
 import { FormFile } from '../util/SignUtil';
 
@@ -71,4 +71,21 @@ export function getAuthResult(token: string | null) {
 /** Submits the name and identity card number for review. */
 export function addAuth(token: string | null, truename: string, idNum: string) {
   return callBackend('UserAuth/add', { token, truename, id_num: idNum }, { signType: null });
+}
+
+/** The code sent to the signed-in account's current phone. */
+export async function sendChangeBandCode() {
+  return callBackend('Sms/sendChangeBandCode', { token: await getToken() });
+}
+
+export async function sendChangeBanding(phone: string) {
+  return callBackend('Sms/sendChangeBanding', { token: await getToken(), phone });
+}
+
+export async function changeBandingPhone(phone: string, code: string, oldCode: string) {
+  return callBackend('User/changeBandingPhone', { token: await getToken(), phone, code, old_code: oldCode });
+}
+
+export async function changePwd(oldpwd: string, pwd1: string, pwd2: string) {
+  return callBackend('User/changePwd', { token: await getToken(), oldpwd, pwd1, pwd2 });
 }

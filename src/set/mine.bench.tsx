@@ -7,7 +7,7 @@ import { rootNavigator } from '../base/Navigator';
 import { APPLIC } from '../base/application';
 import { UserInfoEvent } from '../event/events';
 import { parseJson, type JsonObject } from '../util/json';
-import { fakeBackend, flush, useStore as storeWith } from '../home/testSupport';
+import { fakeBackend, flush, useStore as storeWith } from '../test/fakeBackend';
 
 const TOOLS = 40;
 const plain = (nickname: string) => ({

@@ -5,7 +5,7 @@ import { Toast } from 'antd-mobile';
 import type { MockInstance } from 'vitest';
 import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
-import { fakeBackend, flush, useStore, type FakeReply } from '../home/testSupport';
+import { fakeBackend, flush, useStore, type FakeReply } from '../test/fakeBackend';
 
 /**
  * Before every test of the file: toasts caught, the navigator emptied and the member "tk1" signed in;

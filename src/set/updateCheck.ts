@@ -1,8 +1,8 @@
 import { Toast } from 'antd-mobile';
 import { appInfo } from '../platform/appInfo';
-import { getVersion } from '../home/api';
-import { offerUpdateIfNewer } from '../home/appUpdate';
-import { dataOf, parseVersion } from '../home/serverSettings';
+import { getVersion } from '../base/versionApi';
+import { offerUpdateIfNewer } from '../base/appUpdate';
+import { dataOf, parseVersion } from '../base/serverSettings';
 
 let running = false;
 

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { useRoute } from '../base/RouteContext';
 import type { UserReceiptListDataData } from '../entity/user_receipt_entity';
-import { useStillShown } from '../login/useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import { useStoredToken } from '../util/useStoredToken';
 import { copyWithToast } from '../widgets/copyToClipboard';
 import { useSubmission } from '../widgets/useSubmission';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { useRoute } from '../base/RouteContext';
-import { useStillShown } from '../login/useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import { useStoredToken } from '../util/useStoredToken';
 import { useSubmission } from '../widgets/useSubmission';
 import { bandingR } from './memberApi';

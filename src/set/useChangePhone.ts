@@ -3,9 +3,9 @@ import { Toast } from 'antd-mobile';
 import { useRoute } from '../base/RouteContext';
 import { getString } from '../util/AppSaveInfoUtil';
 import { useSubmission } from '../widgets/useSubmission';
-import { changeBandingPhone, sendChangeBandCode, sendChangeBanding } from '../login/api';
-import { useStillShown } from '../login/useStillShown';
-import { rememberChangedPhone } from '../login/signIn';
+import { changeBandingPhone, sendChangeBandCode, sendChangeBanding } from './memberApi';
+import { useStillShown } from '../base/useStillShown';
+import { rememberChangedPhone } from '../base/rememberedAccounts';
 
 export interface ChangePhoneForm {
   oldCode: string;

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { useRoute } from '../base/RouteContext';
 import { useSubmission } from '../widgets/useSubmission';
-import { changePwd } from '../login/api';
-import { rememberChangedPassword } from '../login/signIn';
-import { useStillShown } from '../login/useStillShown';
+import { changePwd } from './memberApi';
+import { rememberChangedPassword } from '../base/rememberedAccounts';
+import { useStillShown } from '../base/useStillShown';
 
 export interface ChangePwdForm {
   oldpwd: string;

@@ -11,7 +11,8 @@ import { lifecycle } from '../platform/lifecycle';
 import { listSetting } from '../util/settingValue';
 import { isJsonObject, type JsonObject } from '../util/json';
 import { shown } from './wallet/api';
-import { getIndexStatistics, getMineBanner, getPacket, getRanking, getTools, getUserMsg } from './api';
+import { getIndexStatistics, getMineBanner, getPacket, getRanking, getTools } from './api';
+import { getUserMsg } from '../base/memberInfoApi';
 
 /** What the header and the wallet card show of the member. */
 export interface MineMember {
@@ -135,7 +136,7 @@ export function useMinePage() {
     const t = token.current;
     if (t === null) return;
     const n = ++seq.current.info;
-    const r = await getUserMsg(t);
+    const r = await getUserMsg(t, { main: true });
     if (!r.ok || !alive.current || n !== seq.current.info) return;
     APPLIC.userInfoMap = r.value;
     setMember(memberFrom(r.value));

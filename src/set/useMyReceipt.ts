@@ -4,7 +4,7 @@ import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import type { UserReceiptListDataData } from '../entity/user_receipt_entity';
 import { submissionToast } from '../http/backend';
-import { useStillShown } from '../login/useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import { useStoredToken } from '../util/useStoredToken';
 import { copyWithToast } from '../widgets/copyToClipboard';
 import { showBusyConfirmDialog } from '../widgets/dialogs';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { useRoute } from '../base/RouteContext';
-import { useStillShown } from '../login/useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import { isJsonObject, jsonAt, type JsonObject } from '../util/json';
 import { useStoredToken } from '../util/useStoredToken';
 import { useSubmission } from '../widgets/useSubmission';

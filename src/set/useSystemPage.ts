@@ -7,17 +7,18 @@ import { useRoute } from '../base/RouteContext';
 import { RouterHelper } from '../base/RouterHelper';
 import { currentSession, keepMemberData, signOut } from '../base/session';
 import { submissionToast } from '../http/backend';
-import { useStillShown } from '../login/useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import { appInfo } from '../platform/appInfo';
 import { files } from '../platform/files';
 import { isJsonObject, jsonText, type JsonObject } from '../util/json';
 import { log } from '../util/log';
 import { useStoredToken } from '../util/useStoredToken';
 import { showBusyConfirmDialog, showConfirmDialog } from '../widgets/dialogs';
-import { useTaobaoBinding } from '../rebate/useTaobaoBinding';
+import { useTaobaoBinding } from '../commerce/taobao/useTaobaoBinding';
 import { withNetLoading } from '../widgets/NetLoadingDialog';
 import { isSetDrawPwd, replyCode } from './wallet/api';
-import { freezeAccount, getUserMsg } from './api';
+import { getUserMsg } from '../base/memberInfoApi';
+import { freezeAccount } from './api';
 import { checkForUpdate } from './updateCheck';
 
 const UNITS = ['B', 'K', 'M', 'G'];
@@ -159,7 +160,7 @@ export function useSystemPage() {
     const t = await token();
     if (result !== '1' || t === null || !stillShown()) return;
     const askedIn = currentSession();
-    const r = await getUserMsg(t);
+    const r = await getUserMsg(t, { main: true });
     // After a sign-out meanwhile the reply speaks of a member who has gone.
     if (!r.ok || !keepMemberData(r.value, askedIn)) return;
     if (stillShown()) setAccount(accountFromUserInfo(r.value));

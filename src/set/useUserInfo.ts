@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile';
 import { APPLIC } from '../base/application';
 import { useRoute } from '../base/RouteContext';
 import { RefreshMineEvent } from '../event/events';
-import { useStillShown } from '../login/useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import { imagePicker } from '../platform/imagePicker';
 import { isJsonObject, type JsonObject } from '../util/json';
 import { useStoredToken } from '../util/useStoredToken';

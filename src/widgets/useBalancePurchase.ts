@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile';
 import { APPLIC } from '../base/application';
 import { RefreshMineEvent } from '../event/events';
 import { moneyMoveResult, moneyMoveText, type ApiOutcome } from '../http/backend';
-import { useStillShown } from '../login/useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import { showConfirmDialog } from './dialogs';
 
 /**

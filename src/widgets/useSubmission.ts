@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { submissionToast, type ApiOutcome } from '../http/backend';
-import { useStillShown } from '../login/useStillShown';
+import { useStillShown } from '../base/useStillShown';
 import { showNetLoading } from './NetLoadingDialog';
 
 /**

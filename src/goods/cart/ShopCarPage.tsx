@@ -1,8 +1,8 @@
 import { PullToRefresh, SwipeAction } from 'antd-mobile';
 import { RoundCheck } from '../../widgets/RoundCheck';
 import { imagePath } from '../../util/imagePath';
-import minusIcon from '../checkout/images/icon_jian.svg';
-import plusIcon from '../checkout/images/icon_jia.svg';
+import minusIcon from '../../commerce/checkout/images/icon_jian.svg';
+import plusIcon from '../../commerce/checkout/images/icon_jia.svg';
 import emptyPicture from './images/icon_shop_no_goods.svg';
 import recommendTitle from './images/title_tuijian.svg';
 import cartIcon from './images/icon_cart.svg';

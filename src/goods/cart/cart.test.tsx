@@ -4,7 +4,7 @@ import { APPLIC } from '../../base/application';
 import { rootNavigator } from '../../base/Navigator';
 import { AddGoodEvent } from '../../event/events';
 import { MyShopCarDataData } from '../../entity/shop_car_entity';
-import { LOST_SIGN_IN, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, watchLostSignIn } from '../../login/testSupport';
+import { LOST_SIGN_IN, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, watchLostSignIn } from '../../test/screenSupport';
 import { fromPlain } from '../../util/json';
 import { passedTotal, recount, shownTotal } from './cartTotals';
 import { buildGoodsList } from '../checkout/goodsList';

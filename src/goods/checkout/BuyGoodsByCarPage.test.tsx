@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { pages } from '../../base/pages';
 import { rootNavigator } from '../../base/Navigator';
 import { MyShopCarDataData } from '../../entity/shop_car_entity';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../login/testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../test/screenSupport';
 import { fromPlain } from '../../util/json';
 
 const toasts = showNavigatorEachTest();

@@ -1,13 +1,13 @@
 import type { BuyGoodsByCarPageArgs } from '../../base/pages';
 import { PageScaffold } from '../../widgets/PageScaffold';
-import { OrderAddressRow } from '../../address/OrderAddressRow';
+import { OrderAddressRow } from '../../commerce/address/OrderAddressRow';
 import type { MyShopCarDataData } from '../../entity/shop_car_entity';
 import { imagePath } from '../../util/imagePath';
-import { shown } from '../list/goodsPages';
+import { shown } from '../../commerce/goodsList/goodsPages';
 import arrow from '../../widgets/images/arrow_right.svg';
 import { couponRowLabel, useBuyGoodsByCar } from './useBuyGoodsByCar';
-import { OrderSubmitBar, OrderSummary } from './OrderSummary';
-import styles from './checkout.module.css';
+import { OrderSubmitBar, OrderSummary } from '../../commerce/checkout/OrderSummary';
+import styles from '../../commerce/checkout/checkout.module.css';
 
 /** "红色X2": the specification and the quantity; a line without a quantity shows no "X". */
 function specLine(line: Pick<MyShopCarDataData, 'skuStr' | 'goodsNum'>): string {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { pages, type BuyGoodsPageArgs } from '../../base/pages';
 import { APPLIC } from '../../base/application';
 import { rootNavigator } from '../../base/Navigator';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../login/testSupport';
-import { specText, startQuantity } from './useBuyGoods';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../test/screenSupport';
+import { specText } from './useBuyGoods';
 import { couponUsable } from './couponRules';
 
 let fired: string[];
@@ -37,9 +37,6 @@ const tapBuy = async () => { await act(async () => { fireEvent.click(screen.getB
 const sentOrder = (be: ReturnType<typeof scriptedBackend>, route = 'Order/order') => be.sent(route)[0]?.fields;
 
 describe('reading the arguments', () => {
-  it.each([
-    ['3', 3], ['abc', 1], ['', 1], ['0', 1], ['2.5', 1],
-  ])('quantity "%s" starts at %i', (text, n) => expect(startQuantity(text)).toBe(n));
   it.each([
     ['[{"value":"红色"},{"value":"XL"}]', '红色,XL,'], ['无配置', ''], ['null', ''], ['', ''], [undefined, ''], ['{oops', ''],
   ])('SKU text %s shows "%s"', (sku, text) => expect(specText(sku)).toBe(text));

@@ -1,10 +1,10 @@
 import type { BuyGoodsPageArgs } from '../../base/pages';
 import { PageScaffold } from '../../widgets/PageScaffold';
-import { OrderAddressRow } from '../../address/OrderAddressRow';
+import { OrderAddressRow } from '../../commerce/address/OrderAddressRow';
 import arrow from '../../widgets/images/arrow_right.svg';
 import { useBuyGoods } from './useBuyGoods';
-import { OrderGoodsLine, OrderSubmitBar, OrderSummary, QuantityLine } from './OrderSummary';
-import styles from './checkout.module.css';
+import { OrderGoodsLine, OrderSubmitBar, OrderSummary, QuantityLine } from '../../commerce/checkout/OrderSummary';
+import styles from '../../commerce/checkout/checkout.module.css';
 
 /** Order confirmation for one goods bought straight from a detail screen. */
 export default function BuyGoodsPage(props: BuyGoodsPageArgs) {

@@ -5,31 +5,19 @@ import { useRoute } from '../../base/RouteContext';
 import { APPLIC } from '../../base/application';
 import { PinTuanIndexEvent, RefreshMineEvent } from '../../event/events';
 import type { UserCouponListDataData } from '../../entity/user_coupon_list';
-import { useOrderAddress } from '../../address/useOrderAddress';
+import { useOrderAddress } from '../../commerce/address/useOrderAddress';
 import { formatMoney2, mulMoney } from '../../util/money';
 import { useStoredToken } from '../../util/useStoredToken';
 import { getViableCoupons, placeOrder } from './api';
 import { showCouponSheet } from './CouponSheet';
-import { nothingToPay, payArgsOf } from './orderReply';
-import { useOrderSubmit } from './useOrderSubmit';
+import { nothingToPay, payArgsOf } from '../../commerce/checkout/orderReply';
+import { useOrderSubmit } from '../../commerce/checkout/useOrderSubmit';
+import { startQuantity, wholeNumber } from '../../commerce/checkout/startQuantity';
 
 /** Goods types that take no coupons: flash sale, pre-sale, package deal and the like. */
 const NO_COUPON_TYPES = new Set(['1', '3', '4', '5', '8']);
 
 export const orderTitle = (kind: string) => (kind === '8' ? '确认团购信息' : kind === '3' ? '支付定金' : '提交订单');
-
-/** A whole number from text, or null. */
-export function wholeNumber(text: string | number | null | undefined): number | null {
-  if (typeof text === 'number') return Number.isInteger(text) ? text : null;
-  const t = (text ?? '').trim();
-  return /^-?\d+$/.test(t) ? Number(t) : null;
-}
-
-/** The starting quantity: the opener's whole number, 1 when it cannot be read or is below 1. */
-export function startQuantity(text: string): number {
-  const n = wholeNumber(text);
-  return n !== null && n >= 1 ? n : 1;
-}
 
 /** The specification line: each "value" of the SKU list followed by ","; empty for none or an unreadable list. */
 export function specText(sku: string | undefined): string {

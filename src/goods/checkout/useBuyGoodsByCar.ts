@@ -4,8 +4,8 @@ import type { BuyGoodsByCarPageArgs } from '../../base/pages';
 import { useRoute } from '../../base/RouteContext';
 import type { MyShopCarDataData } from '../../entity/shop_car_entity';
 import type { UserCouponListDataData } from '../../entity/user_coupon_list';
-import { useOrderAddress } from '../../address/useOrderAddress';
-import { useStillShown } from '../../login/useStillShown';
+import { useOrderAddress } from '../../commerce/address/useOrderAddress';
+import { useStillShown } from '../../base/useStillShown';
 import { mulMoney } from '../../util/money';
 import { useStoredToken } from '../../util/useStoredToken';
 import { showNetLoading } from '../../widgets/NetLoadingDialog';
@@ -13,8 +13,8 @@ import { quantityOf } from '../cart/cartTotals';
 import { getViableCoupons, orderByShopcart } from './api';
 import { showCouponSheet } from './CouponSheet';
 import { buildGoodsList } from './goodsList';
-import { payArgsOf } from './orderReply';
-import { useOrderSubmit } from './useOrderSubmit';
+import { payArgsOf } from '../../commerce/checkout/orderReply';
+import { useOrderSubmit } from '../../commerce/checkout/useOrderSubmit';
 
 /** The label of a line's coupon row: "点击选择" until a choice is made. */
 export const couponRowLabel = (line: MyShopCarDataData) => (line.couponRecordId === null || line.couponRecordId === undefined ? '点击选择' : (line.couponName ?? ''));

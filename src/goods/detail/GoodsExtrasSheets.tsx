@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useRoute } from '../../base/RouteContext';
-import { useNotifier } from '../sku/useNotifier';
+import { useNotifier } from '../../commerce/sku/useNotifier';
 import { couponCondition, couponValidity } from './detailExtras';
 import type { GoodsDetailController } from './useGoodsDetail';
 import styles from './GoodsExtrasSheets.module.css';

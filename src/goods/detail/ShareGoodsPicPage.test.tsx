@@ -8,8 +8,8 @@ import { fakeWechat, wechat } from '../../platform/wechat';
 import { reply } from './testSupport';
 
 const { api, userMsg } = vi.hoisted(() => ({ api: { getWxacodeunlimit: vi.fn(), unlinkWxacode: vi.fn() }, userMsg: vi.fn() }));
-vi.mock('./api', () => api);
-vi.mock('../../home/shellApi', () => ({ getUserMsg: userMsg }));
+vi.mock('../../commerce/goodsDetail/api', () => api);
+vi.mock('../../base/memberInfoApi', () => ({ getUserMsg: userMsg }));
 vi.mock('../../http/backend', async (orig) => ({ ...(await orig<object>()), getToken: async () => 'tk' }));
 
 import ShareGoodsPicPage from './ShareGoodsPicPage';
@@ -51,7 +51,7 @@ describe('ShareGoodsPicPage', () => {
     api.getWxacodeunlimit.mockResolvedValue(reply({ code: 0 }));
     open();
     await waitFor(() => expect(api.getWxacodeunlimit).toHaveBeenCalledWith('10002', '7'));
-    expect(userMsg).toHaveBeenCalledWith('tk');
+    expect(userMsg).toHaveBeenCalledWith('tk', { main: true });
   });
 
   it('without a code shows none and releases nothing', async () => {

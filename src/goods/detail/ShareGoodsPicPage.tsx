@@ -1,6 +1,6 @@
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { imagePath } from '../../util/imagePath';
-import { useShareGoodsPic, type ShareKind } from './useShareGoodsPic';
+import { useShareGoodsPic, type ShareKind } from '../../commerce/goodsDetail/useShareGoodsPic';
 import styles from './ShareGoodsPicPage.module.css';
 
 export interface ShareGoodsPicPageProps {

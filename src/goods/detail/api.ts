@@ -60,17 +60,3 @@ export function addToCart(token: string | null, goodsId: string, quantity: numbe
 export function getComment(goodsId: string, page: number) {
   return callBackend('Goods/getComment', { goods_id: goodsId, p: String(page), per: '10' }, { read: GoodsCommentEntity.fromJson });
 }
-
-/** The member's mini-program code for a goods poster. */
-export function getWxacodeunlimit(uid: string, goodsId: string) {
-  return callBackend('UserAccount/getWxacodeunlimit', {
-    scene: `uid=${uid}&goods_id=${goodsId}`,
-    page: 'pages/index/index',
-    sign_type: 'qarvel.UserAccount.getWxacodeunlimit',
-  });
-}
-
-/** Releases a code image on the backend; its reply is not read. */
-export function unlinkWxacode(img: string) {
-  return callBackend('UserAccount/unlinkWxacode', { img, sign_type: 'qarvel.UserAccount.unlinkWxacode' });
-}

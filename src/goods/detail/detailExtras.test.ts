@@ -1,7 +1,7 @@
 import { couponCondition, couponValidity, readIsCollect, readServices } from './detailExtras';
 import { countdownParts } from './GoodsDetailPage';
 import { sanitizeHtml as sanitizeDetailHtml } from '../../widgets/SafeHtml';
-import { readGoodsDetail } from './goodsDetailReply';
+import { readGoodsDetail } from '../../commerce/goodsDetail/goodsDetailReply';
 import { detailReply, reply } from './testSupport';
 import type { JsonObject } from '../../util/json';
 

@@ -1,4 +1,4 @@
-import { SkuModel } from '../sku/GoodsDetailsModel';
+import { SkuModel } from '../../commerce/sku/GoodsDetailsModel';
 import { buyGoodsArgs, type BuyContext } from './purchase';
 
 const record = new SkuModel('r-s.jpg', '10.00', 5, '[{"value":"红色"},{"value":"S"}]');

@@ -1,7 +1,7 @@
 import type { BuyGoodsPageArgs } from '../../base/pages';
-import type { SkuModel } from '../sku/GoodsDetailsModel';
-import { shownText } from './SkuDialog';
-import type { GoodsKind } from './goodsDetailReply';
+import type { SkuModel } from '../../commerce/sku/GoodsDetailsModel';
+import { shownText } from '../../commerce/sku/SkuDialog';
+import type { GoodsKind } from '../../commerce/goodsDetail/goodsDetailReply';
 
 /** Where the order is handed over from: the screen's buy button or the sheet's "立即下单". */
 export type BuyFrom = 'screen' | 'sheet';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Toast } from 'antd-mobile';
 import { rootNavigator } from '../../base/Navigator';
 import { RouterHelper } from '../../base/RouterHelper';
-import { useStore, routeNames, topArgs } from '../../home/testSupport';
-import { renderScreen } from '../list/renderScreen';
-import { scriptedBackend } from '../list/testBackend';
+import { useStore, routeNames, topArgs } from '../../test/fakeBackend';
+import { renderScreen } from '../../test/renderScreen';
+import { scriptedBackend } from '../../test/mallBackend';
 import GroupPage from './GroupPage';
 import SelectedPinTuanGoodsListPage from './SelectedPinTuanGoodsListPage';
 

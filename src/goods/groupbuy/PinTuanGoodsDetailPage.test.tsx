@@ -5,9 +5,9 @@ import { rootNavigator } from '../../base/Navigator';
 import { RouterHelper } from '../../base/RouterHelper';
 import { LoginEvent, PinTuanIndexEvent } from '../../event/events';
 import { saveString } from '../../util/AppSaveInfoUtil';
-import { fakeBackend, routeNames, topArgs, useStore as seedStore, type FakeReply } from '../../home/testSupport';
+import { fakeBackend, routeNames, topArgs, useStore as seedStore, type FakeReply } from '../../test/fakeBackend';
 import { formatDateTime } from '../../util/dateTime';
-import { renderScreen } from '../list/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import PinTuanGoodsDetailPage from './PinTuanGoodsDetailPage';
 
 const args = { goodsId: '601', goodsImg: 'goods/601.jpg', groupEndTime: '', limitNum: '3', groupPrice: '79.9' };

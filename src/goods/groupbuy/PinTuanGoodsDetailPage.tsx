@@ -1,7 +1,7 @@
 import { Switch } from 'antd-mobile';
 import type { PinTuanGoodsDetailPageArgs } from '../../base/pages';
 import { formatMoney2, parseMoney } from '../../util/money';
-import { DetailTextSection } from '../detail/DetailTextSection';
+import { DetailTextSection } from '../../commerce/goodsDetail/DetailTextSection';
 import { PromoDetailFrame } from '../promo/PromoDetailFrame';
 import { RulesRow } from '../promo/RulesRow';
 import { usePinTuanGoodsDetail } from './usePinTuanGoodsDetail';

@@ -1,7 +1,7 @@
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import type { GoodsListDataData } from '../../entity/good_list_entity';
-import { shown } from '../list/goodsPages';
+import { shown } from '../../commerce/goodsList/goodsPages';
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 

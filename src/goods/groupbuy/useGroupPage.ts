@@ -4,7 +4,7 @@ import { pages } from '../../base/pages';
 import type { GoodsListDataData } from '../../entity/good_list_entity';
 import { passLoginGate } from '../../widgets/loginGate';
 import { usePagedList, type PagedList } from '../../widgets/usePagedList';
-import { toGoodsPage } from '../list/goodsPages';
+import { toGoodsPage } from '../../commerce/goodsList/goodsPages';
 import { getGroupGoodsList } from './api';
 
 export const ALL_LOADED = '已获取全部数据';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import type { GoodsListDataData } from '../../entity/good_list_entity';
 import { GoodsImage } from './GoodsImage';
-import { CartIcon, PlayMark } from './icons';
-import { shown } from './goodsPages';
+import { CartIcon, PlayMark } from '../../commerce/goodsList/icons';
+import { shown } from '../../commerce/goodsList/goodsPages';
 import type { GoodsLook } from './goodsLooks';
 import type { ImageMode } from '../../util/imagePath';
 import styles from './GoodsCard.module.css';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import GoodsListByCatePage from './GoodsListByCatePage';
-import { renderScreen } from './renderScreen';
-import { goodsReply, scriptedBackend } from './testBackend';
+import { renderScreen } from '../../test/renderScreen';
+import { goodsReply, scriptedBackend } from '../../test/mallBackend';
 
 let backend: ReturnType<typeof scriptedBackend>;
 function start(type: string, cates: unknown = { code: 1, data: { list: [{ cat_id: 1, cat_name: '生鲜水果' }, { cat_id: 2, cat_name: '酒水饮料' }] } }) {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { rootNavigator } from '../../base/Navigator';
 import GoodsListBySubCatePage from './GoodsListBySubCatePage';
 import GoodsByBrandPage from './GoodsByBrandPage';
-import { renderScreen } from './renderScreen';
-import { goodsReply, openedPages, sampleGoods, scriptedBackend } from './testBackend';
+import { renderScreen } from '../../test/renderScreen';
+import { goodsReply, openedPages, sampleGoods, scriptedBackend } from '../../test/mallBackend';
 
 let backend: ReturnType<typeof scriptedBackend>;
 const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);

@@ -3,8 +3,8 @@ import { rootNavigator } from '../../base/Navigator';
 import { NavigatorHost } from '../../base/NavigatorHost';
 import { Toast } from 'antd-mobile';
 import GoodsListPage from './GoodsListPage';
-import { renderScreen } from './renderScreen';
-import { deferred, goodsReply, scriptedBackend } from './testBackend';
+import { renderScreen } from '../../test/renderScreen';
+import { deferred, goodsReply, scriptedBackend } from '../../test/mallBackend';
 
 afterEach(() => {
   vi.unstubAllGlobals();

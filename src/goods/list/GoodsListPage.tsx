@@ -1,7 +1,7 @@
 import { GoodsListView } from './GoodsListView';
 import { goodsLooks } from './goodsLooks';
 import { openGoodsDetail } from './openGoodsDetail';
-import { SearchResultsBar } from './SearchResultsBar';
+import { SearchResultsBar } from '../../commerce/search/SearchResultsBar';
 import { useGoodsList } from './useGoodsList';
 
 export interface GoodsListPageProps {

@@ -3,10 +3,10 @@ import type { GoodsListDataData } from '../../entity/good_list_entity';
 import { PagedList } from '../../widgets/PagedList';
 import type { PagedList as PagedListModel } from '../../widgets/usePagedList';
 import { GoodsCard } from './GoodsCard';
-import { GoodsListHeader, type FirstCell } from './GoodsListHeader';
+import { GoodsListHeader, type FirstCell } from '../../commerce/goodsList/GoodsListHeader';
 import { GoodsRow } from './GoodsRow';
 import type { GoodsLook } from './goodsLooks';
-import type { SortMenu } from './useSortMenu';
+import type { SortMenu } from '../../commerce/goodsList/useSortMenu';
 
 export interface GoodsListViewProps {
   list: PagedListModel<GoodsListDataData>;

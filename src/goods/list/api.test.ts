@@ -1,7 +1,7 @@
 import { getAllCates, getBrandGoods, getCateTabGoods, getSubCateGoods, searchGoods } from './api';
 import { getThemeGoods, getThemeList } from '../theme/api';
 import { getHotSearch } from '../search/api';
-import { scriptedBackend } from './testBackend';
+import { scriptedBackend } from '../../test/mallBackend';
 
 const SIGNING = ['data_type', 'version', 'platform', 'timestamp', 'sign'];
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { getBrandGoods } from './api';
-import { noMoreWhenEmpty } from './goodsPages';
+import { noMoreWhenEmpty } from '../../commerce/goodsList/goodsPages';
 import { useGoodsListScreen } from './useGoodsListScreen';
 
 export function useGoodsByBrand(brandId: string) {

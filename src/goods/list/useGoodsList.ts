@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { searchGoods } from './api';
-import { neverNoMore } from './goodsPages';
+import { neverNoMore } from '../../commerce/goodsList/goodsPages';
 import { useGoodsListScreen } from './useGoodsListScreen';
 
 export const EMPTY_TERM_TOAST = '请输入搜索内容';

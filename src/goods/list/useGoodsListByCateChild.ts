@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { getCateTabGoods } from './api';
 import { ALL_BRANDS, initialBrandChips, selectedBrandId } from './brandChips';
 import { cateKind } from './cateKinds';
-import { noMoreWhenEmpty } from './goodsPages';
+import { noMoreWhenEmpty } from '../../commerce/goodsList/goodsPages';
 import { useGoodsListScreen } from './useGoodsListScreen';
 
 /** One category tab: its goods with the kind's filter. No brand is ever offered, so "brand_id" is "0". */

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { getSubCateGoods } from './api';
-import { noMoreWhenEmpty } from './goodsPages';
+import { noMoreWhenEmpty } from '../../commerce/goodsList/goodsPages';
 import { useGoodsListScreen } from './useGoodsListScreen';
 
 /** The goods of one sub-category; "-1" is the video goods, always in the grid. */

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import type { ApiOutcome } from '../../http/backend';
 import type { GoodsListEntity } from '../../entity/good_list_entity';
-import { useGoodsPages, type NoMoreRule } from './goodsPages';
-import { useSortMenu } from './useSortMenu';
+import { useGoodsPages, type NoMoreRule } from '../../commerce/goodsList/goodsPages';
+import { useSortMenu } from '../../commerce/goodsList/useSortMenu';
 
 export interface GoodsListScreenConfig {
   fetchPage: (page: number) => Promise<ApiOutcome<GoodsListEntity>>;

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { payScreenTests } from './payTestSupport';
+import { payScreenTests } from '../../test/payScreenTests';
 import { pages, type OrderPayPageArgs } from '../../base/pages';
 import { alipay } from '../../platform/alipay';
 import { launcher, fakeLauncher } from '../../platform/launcher';
 import { scriptedDouble } from '../../platform/scriptedDouble';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../../login/testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator } from '../../test/screenSupport';
 import { formatDateTime } from '../../util/dateTime';
-import { deadlineMinutes } from './usePayDeadline';
+import { deadlineMinutes } from '../../commerce/pay/usePayDeadline';
 import { rootNavigator } from '../../base/Navigator';
 import { payFormRoute } from './api';
 

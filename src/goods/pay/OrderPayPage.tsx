@@ -1,10 +1,10 @@
 import type { OrderPayPageArgs } from '../../base/pages';
-import { PayScreen } from './PayScreen';
-import type { PayMethodIcons } from './payMethods';
+import { PayScreen } from '../../commerce/pay/PayScreen';
+import type { PayMethodIcons } from '../../commerce/pay/payMethods';
 import { useOrderPay } from './useOrderPay';
-import ipay from './images/icon_ipay.svg';
-import wechatIcon from './images/icon_wechat.svg';
-import balanceIcon from './images/address_icon.svg';
+import ipay from '../../commerce/pay/images/icon_ipay.svg';
+import wechatIcon from '../../commerce/pay/images/icon_wechat.svg';
+import balanceIcon from '../../commerce/pay/images/address_icon.svg';
 
 const ICONS: PayMethodIcons = { '1': ipay, '2': wechatIcon, '3': balanceIcon, '4': ipay, other: ipay };
 

@@ -2,12 +2,12 @@ import type { OrderPayPageArgs } from '../../base/pages';
 import { useRoute } from '../../base/RouteContext';
 import { APPLIC } from '../../base/application';
 import { LoginEvent, OrderIndexEvent, PinOrderIndexEvent, PinTuanIndexEvent, RefreshMineEvent } from '../../event/events';
-import { useStillShown } from '../../login/useStillShown';
+import { useStillShown } from '../../base/useStillShown';
 import { useStoredToken } from '../../util/useStoredToken';
 import { getElectricityRecharge, getPayForm, getRecharge } from './api';
-import { usePayDeadline } from './usePayDeadline';
-import { usePayFormFlow } from './usePayFormFlow';
-import { usePayMethods } from './usePayMethods';
+import { usePayDeadline } from '../../commerce/pay/usePayDeadline';
+import { usePayFormFlow } from '../../commerce/pay/usePayFormFlow';
+import { usePayMethods } from '../../commerce/pay/usePayMethods';
 
 /**
  * The payment screen's logic: the offered methods, the deadline, and one payment at a time. The screen

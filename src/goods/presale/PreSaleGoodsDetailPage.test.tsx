@@ -6,7 +6,7 @@ import { rootNavigator } from '../../base/Navigator';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import { RouterHelper } from '../../base/RouterHelper';
-import { fakeBackend, routeNames, topArgs, useStore as seedStore } from '../../home/testSupport';
+import { fakeBackend, routeNames, topArgs, useStore as seedStore } from '../../test/fakeBackend';
 
 const groups = [
   { attribute_id: 71, attribute_name: '容量', value_list: ['500ml', '1L'] },

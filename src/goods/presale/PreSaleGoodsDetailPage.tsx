@@ -1,7 +1,7 @@
 import type { GoodsCommentDataData } from '../../entity/good_comment_entity';
 import { APP_ICON, imagePath } from '../../util/imagePath';
-import { DetailTextSection } from '../detail/DetailTextSection';
-import { shown } from '../list/goodsPages';
+import { DetailTextSection } from '../../commerce/goodsDetail/DetailTextSection';
+import { shown } from '../../commerce/goodsList/goodsPages';
 import { PromoDetailFrame } from '../promo/PromoDetailFrame';
 import { RulesRow } from '../promo/RulesRow';
 import rows from '../promo/promoRows.module.css';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { rootNavigator } from '../../base/Navigator';
-import { routeNames, topArgs } from '../../home/testSupport';
-import { renderScreen } from '../list/renderScreen';
-import { deferred, scriptedBackend } from '../list/testBackend';
+import { routeNames, topArgs } from '../../test/fakeBackend';
+import { renderScreen } from '../../test/renderScreen';
+import { deferred, scriptedBackend } from '../../test/mallBackend';
 import PreSaleGoodsListPage from './PreSaleGoodsListPage';
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({ id, goods_id: id + 100, goods_name: `预售${id}`, img: '', price: '99.00', abate_amount: '10', start_time: '2027-01-01 00:00:00', end_time: '2027-01-05 00:00:00', limit_num: 2, ...extra });

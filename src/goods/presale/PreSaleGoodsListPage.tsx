@@ -5,8 +5,8 @@ import type { GoodsListDataData } from '../../entity/good_list_entity';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PagedList } from '../../widgets/PagedList';
 import { BrandChipRow } from '../list/BrandChipRow';
-import { GoodsListHeader } from '../list/GoodsListHeader';
-import { shown } from '../list/goodsPages';
+import { GoodsListHeader } from '../../commerce/goodsList/GoodsListHeader';
+import { shown } from '../../commerce/goodsList/goodsPages';
 import { PreSaleGoodsCard, PreSaleGoodsRow } from './PreSaleGoodsRow';
 import { usePreSaleGoodsList } from './usePreSaleGoodsList';
 

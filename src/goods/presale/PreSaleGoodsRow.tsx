@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { GoodsListDataData } from '../../entity/good_list_entity';
 import { GoodsImage } from '../list/GoodsImage';
-import { shown } from '../list/goodsPages';
+import { shown } from '../../commerce/goodsList/goodsPages';
 import styles from './PreSaleGoods.module.css';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { useRoute } from '../../base/RouteContext';
-import { SkuSheet, SkuSheetButton } from '../detail/GoodsSkuSheet';
-import type { SkuProvider } from '../sku/SkuProvider';
-import { useNotifier } from '../sku/useNotifier';
+import { SkuSheet, SkuSheetButton } from '../../commerce/sku/SkuSheet';
+import type { SkuProvider } from '../../commerce/sku/SkuProvider';
+import { useNotifier } from '../../commerce/sku/useNotifier';
 
 interface Props {
   provider: SkuProvider;

@@ -1,7 +1,7 @@
 import { fromPlain, isJsonObject, jsonAt, jsonText, type JsonObject, type JsonValue } from '../../util/json';
 import { galleryPaths } from '../../entity/gallery_entity';
-import { GoodsDetailsModel } from '../sku/GoodsDetailsModel';
-import { specificationProblem } from '../sku/skuCheck';
+import { GoodsDetailsModel } from '../../commerce/sku/GoodsDetailsModel';
+import { specificationProblem } from '../../commerce/sku/skuCheck';
 import { log } from '../../util/log';
 import { addMoney, formatMoneyShort, parseMoney } from '../../util/money';
 

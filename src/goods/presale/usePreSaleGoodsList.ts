@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GoodsListDataData } from '../../entity/good_list_entity';
 import { usePagedList } from '../../widgets/usePagedList';
 import { ALL_BRANDS, initialBrandChips, type BrandChip } from '../list/brandChips';
-import { noMoreWhenEmpty, shown, toGoodsPage } from '../list/goodsPages';
-import { useSortMenu } from '../list/useSortMenu';
+import { noMoreWhenEmpty, shown, toGoodsPage } from '../../commerce/goodsList/goodsPages';
+import { useSortMenu } from '../../commerce/goodsList/useSortMenu';
 import { getPreSaleBrands, getPreSaleGoods } from './api';
 
 /**

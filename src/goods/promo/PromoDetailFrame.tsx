@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { imagePath } from '../../util/imagePath';
 import { PageScaffold } from '../../widgets/PageScaffold';
-import { DetailGallery } from '../detail/DetailGallery';
+import { DetailGallery } from '../../commerce/goodsDetail/DetailGallery';
 import { PromoBottomBar, type PromoBottomBarProps } from './PromoBottomBar';
 import { PromoCountdownBar } from './PromoCountdownBar';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { GoodsListDataData } from '../../entity/good_list_entity';
-import { shown } from '../list/goodsPages';
+import { shown } from '../../commerce/goodsList/goodsPages';
 import { SoldBar } from './SoldBar';
 import { UploadImage } from './UploadImage';
 import { differenceShort } from '../../util/money';

@@ -5,7 +5,7 @@ import { usePagedList } from '../../widgets/usePagedList';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import type { GoodsFsDataData } from '../../entity/goods_fs_entity';
-import { shown } from '../list/goodsPages';
+import { shown } from '../../commerce/goodsList/goodsPages';
 import { getFlashSaleList } from './api';
 import { SoldBar } from './SoldBar';
 import { UploadImage } from './UploadImage';

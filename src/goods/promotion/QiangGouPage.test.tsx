@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { pages } from '../../base/pages';
-import { open } from '../../login/testSupport';
-import { openedPages } from '../list/testBackend';
-import { orderBackend, orderScreenTests } from '../../order/testSupport';
+import { open } from '../../test/screenSupport';
+import { openedPages } from '../../test/mallBackend';
+import { orderBackend, orderScreenTests } from '../../test/orderFixtures';
 import './QiangGouPage';
 
 const toasts = orderScreenTests(null);

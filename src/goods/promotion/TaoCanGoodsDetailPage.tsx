@@ -1,8 +1,8 @@
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { imagePath } from '../../util/imagePath';
-import { shown } from '../list/goodsPages';
-import { DetailGallery } from '../detail/DetailGallery';
-import { DetailTextSection } from '../detail/DetailTextSection';
+import { shown } from '../../commerce/goodsList/goodsPages';
+import { DetailGallery } from '../../commerce/goodsDetail/DetailGallery';
+import { DetailTextSection } from '../../commerce/goodsDetail/DetailTextSection';
 import { CommentRow } from '../detail/CommentRow';
 import { GoodsImage } from '../list/GoodsImage';
 import { useTaoCanGoodsDetail, type TaoCanGoodsDetailPageProps } from './useTaoCanGoodsDetail';

@@ -5,7 +5,7 @@ import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import { GoodsListView } from '../list/GoodsListView';
 import { goodsLooks } from '../list/goodsLooks';
-import { shown, toGoodsPage } from '../list/goodsPages';
+import { shown, toGoodsPage } from '../../commerce/goodsList/goodsPages';
 import { getMemberGoods } from './api';
 
 export interface UpdateGoodsListProps {

@@ -1,7 +1,7 @@
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
-import { shown } from '../list/goodsPages';
+import { shown } from '../../commerce/goodsList/goodsPages';
 import { MemberLevelGrid } from './MemberLevelGrid';
 import { useMemberLevels } from './useMemberLevels';
 import styles from './MemberLevelGrid.module.css';

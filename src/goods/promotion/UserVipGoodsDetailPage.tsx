@@ -1,8 +1,8 @@
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { imagePath } from '../../util/imagePath';
-import { DetailGallery } from '../detail/DetailGallery';
-import { DetailTextSection } from '../detail/DetailTextSection';
+import { DetailGallery } from '../../commerce/goodsDetail/DetailGallery';
+import { DetailTextSection } from '../../commerce/goodsDetail/DetailTextSection';
 import { useUserVipGoodsDetail, type UserVipGoodsDetailPageProps } from './useUserVipGoodsDetail';
 import info from '../detail/DetailInfo.module.css';
 import styles from './UserVipGoodsDetailPage.module.css';

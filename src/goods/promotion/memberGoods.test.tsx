@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { pages } from '../../base/pages';
 import { rootNavigator } from '../../base/Navigator';
-import { findPage, memoryStores, open } from '../../login/testSupport';
-import { openedPages } from '../list/testBackend';
-import { deferred, orderBackend, orderScreenTests } from '../../order/testSupport';
+import { findPage, memoryStores, open } from '../../test/screenSupport';
+import { openedPages } from '../../test/mallBackend';
+import { deferred, orderBackend, orderScreenTests } from '../../test/orderFixtures';
 import { fromPlain, type JsonObject } from '../../util/json';
 import { memberGoodsPrice, readMemberGoods } from './memberGoodsReply';
 import './UserVipGoodsDetailPage';

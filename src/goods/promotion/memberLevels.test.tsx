@@ -3,9 +3,9 @@ import { APPLIC } from '../../base/application';
 import { pages } from '../../base/pages';
 import { rootNavigator } from '../../base/Navigator';
 import { RefreshMineEvent } from '../../event/events';
-import { findPage, open } from '../../login/testSupport';
-import { openedPages } from '../list/testBackend';
-import { deferred, orderBackend, orderScreenTests, topDialog } from '../../order/testSupport';
+import { findPage, open } from '../../test/screenSupport';
+import { openedPages } from '../../test/mallBackend';
+import { deferred, orderBackend, orderScreenTests, topDialog } from '../../test/orderFixtures';
 import { keyValueStore, memoryKeyValueStore } from '../../platform/keyValueStore';
 import { AppSaveInfoUtil } from '../../util/AppSaveInfoUtil';
 // Loaded with the test file, so the lazily loaded pages do not wait for their first transform.

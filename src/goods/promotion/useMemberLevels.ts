@@ -3,7 +3,7 @@ import type { VipCenterListDataData } from '../../entity/vip_center_entity';
 import { buyGroupVip, getGroupVipLevels, getVipLevels } from './api';
 import { useStoredToken } from '../../util/useStoredToken';
 import { useBalancePurchase } from '../../widgets/useBalancePurchase';
-import { shown } from '../list/goodsPages';
+import { shown } from '../../commerce/goodsList/goodsPages';
 
 /** The levels of one list, loaded once when the screen opens; no reply or no list leaves it empty. */
 export function useMemberLevels(kind: 'vip' | 'group'): readonly VipCenterListDataData[] {

@@ -4,7 +4,7 @@ import { pages } from '../../base/pages';
 import type { GoodsListDataData } from '../../entity/good_list_entity';
 import type { GoodsCommentDataData } from '../../entity/good_comment_entity';
 import { passLoginGate } from '../../widgets/loginGate';
-import { shown } from '../list/goodsPages';
+import { shown } from '../../commerce/goodsList/goodsPages';
 import { getPackageCommentStatistics, getPackageComments, getPackageMsg } from './api';
 import { differenceShort } from '../../util/money';
 import { readCommentStatistics, readPackageDetail, type PackageDetail } from './packageDetailReply';

@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile';
 import { getToken, NETWORK_ERROR_TEXT } from '../../http/backend';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
-import { useStillShown } from '../../login/useStillShown';
+import { useStillShown } from '../../base/useStillShown';
 import { passLoginGate } from '../../widgets/loginGate';
 import { showNetLoading } from '../../widgets/NetLoadingDialog';
 import { formatDateTime } from '../../util/dateTime';

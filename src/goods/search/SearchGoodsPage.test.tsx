@@ -4,10 +4,11 @@ import { rootNavigator } from '../../base/Navigator';
 import { keyValueStore, memoryKeyValueStore } from '../../platform/keyValueStore';
 import { AppSaveInfoUtil, getString } from '../../util/AppSaveInfoUtil';
 import userEvent from '@testing-library/user-event';
+// eslint-disable-next-line no-restricted-imports -- the shared search entry is checked on both shops' search screens side by side
 import RebateSearchGoodsPage from '../../rebate/RebateSearchGoodsPage';
 import SearchGoodsPage from './SearchGoodsPage';
-import { renderScreen } from '../list/renderScreen';
-import { openedPages, scriptedBackend } from '../list/testBackend';
+import { renderScreen } from '../../test/renderScreen';
+import { openedPages, scriptedBackend } from '../../test/mallBackend';
 
 let backend: ReturnType<typeof scriptedBackend>;
 let toast: ReturnType<typeof vi.spyOn>;

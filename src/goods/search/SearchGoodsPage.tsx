@@ -1,8 +1,8 @@
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import { getHotSearch } from './api';
-import { SearchEntry } from './SearchEntry';
-import { useSearchEntry } from './useSearchEntry';
+import { SearchEntry } from '../../commerce/search/SearchEntry';
+import { useSearchEntry } from '../../commerce/search/useSearchEntry';
 
 const mallSearch = {
   loadHotWords: getHotSearch,

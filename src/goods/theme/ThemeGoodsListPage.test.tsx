@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { rootNavigator } from '../../base/Navigator';
 import ThemeGoodsListPage from './ThemeGoodsListPage';
 import ThemeActivityPage from './ThemeActivityPage';
-import { renderScreen } from '../list/renderScreen';
-import { openedPages, scriptedBackend, type SentRequest } from '../list/testBackend';
+import { renderScreen } from '../../test/renderScreen';
+import { openedPages, scriptedBackend, type SentRequest } from '../../test/mallBackend';
 
 const themeGoods = (p: number) => ({
   code: 1,

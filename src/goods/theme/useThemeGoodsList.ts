@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { ALL_BRANDS, initialBrandChips, selectChip, selectedBrandId } from '../list/brandChips';
-import { noMoreWhenEmpty } from '../list/goodsPages';
+import { noMoreWhenEmpty } from '../../commerce/goodsList/goodsPages';
 import { useGoodsListScreen } from '../list/useGoodsListScreen';
 import { getThemeGoods } from './api';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { rootNavigator } from '../../base/Navigator';
-import { renderScreen } from '../../goods/list/renderScreen';
-import { openedPages, scriptedBackend, type SentRequest } from '../../goods/list/testBackend';
+import { renderScreen } from '../../test/renderScreen';
+import { openedPages, scriptedBackend, type SentRequest } from '../../test/mallBackend';
 import JDRebateSelectedPage from './JDRebateSelectedPage';
 import JDSelectedItemList from './JDSelectedItemList';
 import JDRebateGoodsListByCateChildPage from './JDRebateGoodsListByCateChildPage';

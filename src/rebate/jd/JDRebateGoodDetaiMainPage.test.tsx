@@ -5,7 +5,7 @@ import { rootNavigator } from '../../base/Navigator';
 import { RouterHelper } from '../../base/RouterHelper';
 import { APPLIC } from '../../base/application';
 import { LoginEvent } from '../../event/events';
-import { scriptedBackend, deferred, type SentRequest } from '../../goods/list/testBackend';
+import { scriptedBackend, deferred, type SentRequest } from '../../test/mallBackend';
 import { capturePng } from '../../util/capturePng';
 import { AppSaveInfoUtil, saveString } from '../../util/AppSaveInfoUtil';
 import { keyValueStore, memoryKeyValueStore } from '../../platform/keyValueStore';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderScreen } from '../../goods/list/renderScreen';
-import { scriptedBackend, type SentRequest } from '../../goods/list/testBackend';
+import { renderScreen } from '../../test/renderScreen';
+import { scriptedBackend, type SentRequest } from '../../test/mallBackend';
 import { startSettings } from '../../util/startSettings';
 import JDRebateMainPage from './JDRebateMainPage';
 

@@ -1,5 +1,5 @@
 import { getGoodsMsg, getTopCatList, goodsJingfenQuery, goodsQuery } from './api';
-import { scriptedBackend } from '../../goods/list/testBackend';
+import { scriptedBackend } from '../../test/mallBackend';
 
 const SIGNING = ['data_type', 'version', 'platform', 'timestamp', 'sign'];
 

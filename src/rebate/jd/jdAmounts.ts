@@ -3,7 +3,7 @@
  * an amount that is missing or not a number shows no figure (the empty text), never "NaN".
  */
 import { formatMoney2, formatMoneyShort, parseMoney, subMoney, type Money } from '../../util/money';
-import { shown } from '../../goods/list/goodsPages';
+import { shown } from '../../commerce/goodsList/goodsPages';
 
 /** The reply models hold a missing key as the text "null": that is no amount. */
 function amount(text: string | null | undefined): Money | null {

@@ -1,6 +1,6 @@
 import type { JDSelectedListDataList } from '../../entity/jd_selected_list_entity';
 import type { JDRebateDataList } from '../../entity/jd_rebate_entity';
-import { shown } from '../../goods/list/goodsPages';
+import { shown } from '../../commerce/goodsList/goodsPages';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import { jdAmounts, type JDAmounts } from './jdAmounts';

@@ -4,7 +4,7 @@ import { RouterHelper } from '../../base/RouterHelper';
 import { LoginEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import type { GoodsMsg } from '../../entity/jd_rebate_detail_entity';
-import { shown } from '../../goods/list/goodsPages';
+import { shown } from '../../commerce/goodsList/goodsPages';
 import { isIOS } from '../../platform/device';
 import { launcher } from '../../platform/launcher';
 import { getString } from '../../util/AppSaveInfoUtil';

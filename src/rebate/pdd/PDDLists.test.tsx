@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { openedPages } from '../../goods/list/testBackend';
+import { openedPages } from '../../test/mallBackend';
 import PDDEventGoodsList from './PDDEventGoodsList';
 import PDDActivityList, { activityPicture } from './PDDActivityList';
 import PDDActivityListItem from './PDDActivityListItem';
 import { webViewHost, fakeWebViewHost } from '../../platform/webViewHost';
-import { openOnNavigator, ownFields, pddGoods, pddTestSetup, settle } from './pddTestKit';
+import { openOnNavigator, ownFields, pddGoods, pddTestSetup, settle } from '../../test/pddTestKit';
 
 const seen = pddTestSetup();
 const rankingReply = (goods: unknown[]) => ({ code: 1, data: { goods_basic_detail_response: { list: goods } } });

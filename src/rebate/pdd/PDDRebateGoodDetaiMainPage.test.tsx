@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { RouterHelper } from '../../base/RouterHelper';
 import { APPLIC } from '../../base/application';
 import { LoginEvent } from '../../event/events';
-import { deferred, type SentRequest } from '../../goods/list/testBackend';
+import { deferred, type SentRequest } from '../../test/mallBackend';
 import { saveString } from '../../util/AppSaveInfoUtil';
 import * as device from '../../platform/device';
 import PDDRebateGoodDetaiMainPage from './PDDRebateGoodDetaiMainPage';
 import { pddAppLink } from './usePDDRebateGoodDetai';
-import { openOnNavigator, ownFields, pddTestSetup, settle } from './pddTestKit';
+import { openOnNavigator, ownFields, pddTestSetup, settle } from '../../test/pddTestKit';
 
 vi.mock('../../platform/device', async (original) => ({ ...(await original<typeof import('../../platform/device')>()), isIOS: vi.fn(() => false) }));
 

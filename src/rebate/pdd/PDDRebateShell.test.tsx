@@ -1,13 +1,13 @@
 import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { LoginEvent } from '../../event/events';
 import { APPLIC } from '../../base/application';
-import { deferred, openedPages, type SentRequest } from '../../goods/list/testBackend';
+import { deferred, openedPages, type SentRequest } from '../../test/mallBackend';
 import { saveString } from '../../util/AppSaveInfoUtil';
 import PDDRebateMainPage from './PDDRebateMainPage';
 import PDDRebateSelectedPage from './PDDRebateSelectedPage';
 import PDDRebateGoodsListByCateChildPage from './PDDRebateGoodsListByCateChildPage';
 import { usePDDRebateSelected } from './usePDDRebateSelected';
-import { openOnNavigator, ownFields, pddTestSetup, settle, pddGoods, searchReply } from './pddTestKit';
+import { openOnNavigator, ownFields, pddTestSetup, settle, pddGoods, searchReply } from '../../test/pddTestKit';
 
 const CATS = [
   { pdd_id: 1, name: '食品' },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { rootNavigator } from '../../base/Navigator';
 import { isUnbound, pddBinding } from './pddBinding';
-import { openOnNavigator, ownFields, pddTestSetup, settle } from './pddTestKit';
+import { openOnNavigator, ownFields, pddTestSetup, settle } from '../../test/pddTestKit';
 import { fromPlain, parseJson } from '../../util/json';
 
 const judge = (bind: unknown) => ({ code: 1, data: { authority_query_response: { bind } } });

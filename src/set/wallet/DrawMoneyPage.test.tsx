@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../../base/application';
 import { pages } from '../../base/pages';
 import { LoginEvent } from '../../event/events';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../login/testSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../test/screenSupport';
 import { formatClickTime } from '../../util/dateTime';
 import { getString } from '../../util/AppSaveInfoUtil';
 import { drawAmountProblem } from './useDrawMoney';

@@ -1,5 +1,5 @@
 import { PageScaffold } from '../../widgets/PageScaffold';
-import ipay from '../../goods/pay/images/icon_ipay.svg';
+import ipay from '../../commerce/pay/images/icon_ipay.svg';
 import { AmountChips } from './AmountChips';
 import { useRecharge } from './useRecharge';
 import styles from './MoneyForm.module.css';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../../base/application';
 import { pages } from '../../base/pages';
-import { memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../login/testSupport';
+import { memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../test/screenSupport';
 import { log } from '../../util/log';
 import { okReply, refused } from './testSupport';
 

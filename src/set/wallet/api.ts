@@ -85,17 +85,6 @@ export function getDrawRecord(token: Token, type: string, p: number) {
   return callBackend(route, { token, p, per: '10' }, { signType: RECORD_SIGN_TYPE, read: readDrawRows });
 }
 
-/** "data" of "User/getMsg" (the wallet never stores it in the member data). */
-export function getUserMsg(token: Token) {
-  return callBackend('User/getMsg', { token }, {
-    read: (json): JsonObject => {
-      const data = json.get('data');
-      if (!isJsonObject(data)) throw new Error('"data" is not an object');
-      return data;
-    },
-  });
-}
-
 const readAccounts = (json: JsonObject): UserBankListDataData[] => UserBankListEntity.fromJson(json).data?.list ?? [];
 
 /** The member's withdrawal accounts. */

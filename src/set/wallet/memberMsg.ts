@@ -1,6 +1,7 @@
 import { APPLIC } from '../../base/application';
 import { isJsonObject, type JsonObject } from '../../util/json';
-import { shown, getUserMsg } from './api';
+import { getUserMsg } from '../../base/memberInfoApi';
+import { shown } from './api';
 
 /**
  * "user_msg" of the member data: what the last user-info reply left in `APPLIC.userInfoMap`, or, while

@@ -5,7 +5,7 @@ import { useRoute } from '../../base/RouteContext';
 import { LoginEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import { getToken } from '../../http/backend';
-import { useStillShown } from '../../login/useStillShown';
+import { useStillShown } from '../../base/useStillShown';
 import { transfer2 } from './api';
 import { showTransferReply } from './transferReply';
 import { useNotes } from './useNotes';

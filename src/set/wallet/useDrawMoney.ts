@@ -7,7 +7,7 @@ import { useRoute } from '../../base/RouteContext';
 import { LoginEvent } from '../../event/events';
 import { getToken, moneyMoveResult, moneyMoveText } from '../../http/backend';
 import type { UserBankListDataData } from '../../entity/user_bank_entity';
-import { useStillShown } from '../../login/useStillShown';
+import { useStillShown } from '../../base/useStillShown';
 import { formatClickTime } from '../../util/dateTime';
 import { parseMoney } from '../../util/money';
 import { showWheelPicker } from '../../widgets/WheelPicker';

@@ -8,9 +8,10 @@ import { BalanceTransferredEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import { getToken } from '../../http/backend';
 import { getString } from '../../util/AppSaveInfoUtil';
-import { useStillShown } from '../../login/useStillShown';
+import { useStillShown } from '../../base/useStillShown';
 import { jsonAt } from '../../util/json';
-import { getRecord2, getUserMsg, shown } from './api';
+import { getUserMsg } from '../../base/memberInfoApi';
+import { getRecord2, shown } from './api';
 import { memberText } from './memberMsg';
 import { useRecordList } from './useRecordList';
 

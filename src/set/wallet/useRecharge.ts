@@ -4,7 +4,7 @@ import { APPLIC } from '../../base/application';
 import { useRoute } from '../../base/RouteContext';
 import { LoginEvent } from '../../event/events';
 import { getToken, moneyMoveText } from '../../http/backend';
-import { useStillShown } from '../../login/useStillShown';
+import { useStillShown } from '../../base/useStillShown';
 import { alipay, isAlipaySuccess, type AlipayResult } from '../../platform/alipay';
 import { log } from '../../util/log';
 import { showNetLoading } from '../../widgets/NetLoadingDialog';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { useRoute } from '../../base/RouteContext';
 import { getToken } from '../../http/backend';
-import { useStillShown } from '../../login/useStillShown';
+import { useStillShown } from '../../base/useStillShown';
 import { useSubmission } from '../../widgets/useSubmission';
 import { sendDrawPwdCode, setDrawPwd } from './api';
 

@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import { useRoute } from '../../base/RouteContext';
-import { useStillShown } from '../../login/useStillShown';
+import { useStillShown } from '../../base/useStillShown';
 import { isSetDrawPwd, replyCode } from './api';
 
 /**

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { pages } from '../../base/pages';
-import { findPage, memoryStores, open, scriptedBackend, showNavigatorEachTest } from '../../login/testSupport';
+import { findPage, memoryStores, open, scriptedBackend, showNavigatorEachTest } from '../../test/screenSupport';
 import { BalanceChangeRow } from './RecordRows';
 import { page } from './testSupport';
 import rechargeIcon from './images/icon_recharge.svg';
-import alipayIcon from '../../goods/pay/images/icon_ipay.svg';
+import alipayIcon from '../../commerce/pay/images/icon_ipay.svg';
 
 showNavigatorEachTest();
 

@@ -1,0 +1,61 @@
+import { useRef, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { openPage } from '../../base/pageDef';
+import { pages, type OrderPayPageArgs } from '../../base/pages';
+import { moneyMoveText, NETWORK_ERROR_TEXT, type ApiOutcome } from '../../http/backend';
+import type { JsonObject } from '../../util/json';
+import { useStillShown } from '../../base/useStillShown';
+import { showNetLoading } from '../../widgets/NetLoadingDialog';
+
+/**
+ * "确定下单" of the order confirmations: needs an address, sends one order at a time under "下单中...",
+ * says what went wrong (a refusal its "msg" if it has one; no reply: "网络异常，请稍后重试"), and gives a placed order to `placed`. A late
+ * reply, after the screen has gone, does nothing. Once an order is placed the button stays inert, unless
+ * `inertOncePlaced` is false (a screen that offers its placed order's payment again). An order that spends
+ * money or points says instead that its outcome must be checked (`noReplyText`).
+ */
+export function useOrderSubmit({ inertOncePlaced = true, noReplyText = NETWORK_ERROR_TEXT }: { inertOncePlaced?: boolean; noReplyText?: string } = {}) {
+  const stillShown = useStillShown();
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+
+  const submit = async (addressId: string, send: () => Promise<ApiOutcome<JsonObject>>, placed: (reply: JsonObject) => void | Promise<void>) => {
+    if (inFlight.current) return;
+    if (!addressId) {
+      Toast.show({ content: '请选择收货地址' });
+      return;
+    }
+    inFlight.current = true;
+    setBusy(true);
+    const loading = showNetLoading('下单中...');
+    let done = false;
+    try {
+      const r = await send();
+      loading.close();
+      if (!stillShown()) return;
+      if (!r.ok) {
+        // Read as a money move's reply, since some orders spend points: a "code" that is no number is no answer.
+        const text = moneyMoveText(r, noReplyText);
+        if (text) Toast.show({ content: text });
+        return;
+      }
+      done = true;
+      await placed(r.json);
+    } finally {
+      loading.close();
+      if (!done || !inertOncePlaced) {
+        inFlight.current = false;
+        setBusy(false);
+      }
+    }
+  };
+
+  /** "下单成功", then the payment screen; resolves when it has closed, telling whether this screen is still open. */
+  const handToPayment = async (args: OrderPayPageArgs) => {
+    Toast.show({ content: '下单成功' });
+    await openPage(pages.OrderPayPage, args);
+    return stillShown();
+  };
+
+  return { busy, submit, handToPayment };
+}

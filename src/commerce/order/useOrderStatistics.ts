@@ -1,0 +1,41 @@
+/** The statistics header: order count and total spent, reloaded on user info and on the page's event. */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { UserInfoEvent } from '../../event/events';
+import { useEvent } from '../../event/useEvent';
+import { getToken } from '../../http/backend';
+import { getOrderStatistics, type OrderStatistics, type StatisticsKeys } from './api';
+
+export function useOrderStatistics(route: string, reloadEvent: new () => object, keys?: StatisticsKeys): OrderStatistics {
+  const [stats, setStats] = useState<OrderStatistics>({ num: '', amount: '' });
+  const token = useRef<string | null>(null);
+  const alive = useRef(true);
+  const seq = useRef(0);
+
+  const getAmount = useCallback(async () => {
+    // Member-only: nothing is asked for a guest.
+    if (token.current === null) return;
+    const mine = ++seq.current;
+    const r = await getOrderStatistics(route, token.current, keys);
+    // Dropped after release, and when a newer request has been sent since.
+    if (alive.current && mine === seq.current && r.ok) setStats(r.value);
+  }, [route, keys]);
+
+  const readTokenAndLoad = useCallback(async () => {
+    const t = await getToken();
+    if (!alive.current) return;
+    token.current = t;
+    await getAmount();
+  }, [getAmount]);
+
+  useEffect(() => {
+    alive.current = true;
+    void readTokenAndLoad();
+    return () => {
+      alive.current = false;
+    };
+  }, [readTokenAndLoad]);
+
+  useEvent(UserInfoEvent, () => void readTokenAndLoad());
+  useEvent(reloadEvent, () => void getAmount());
+  return stats;
+}

@@ -1,0 +1,61 @@
+/** Small fixtures for the order screens' tests: order records as the backend sends them, and a backend. */
+import { cleanup } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { scriptedBackend, type SentRequest } from './mallBackend';
+import { memoryStores, showNavigator } from './screenSupport';
+
+export { deferred } from './mallBackend';
+
+export function orderRecord(id: number, fields: Record<string, unknown> = {}) {
+  return {
+    id,
+    order_num: `XH${id}`,
+    status: '1',
+    order_type: '1',
+    allprice: '99.00',
+    coupon_amount: '10.00',
+    postage: '8.00',
+    pay_price: '97.00',
+    consignee: '李明',
+    contact_number: '13900139000',
+    address: '上海市浦东新区',
+    create_time: '2026-12-20 10:00:00',
+    detail: [{ order_detail_id: id * 10, goods_id: 1, img: 'goods/a.jpg', goods_name: `商品${id}`, num: 2, sku_str: '<b>红色</b>', price: '49.50', allprice: '99.00' }],
+    ...fields,
+  };
+}
+
+export const listReply = (orders: unknown[]) => ({ code: 1, msg: '', data: { list: orders } });
+
+/** A backend answering by route; an answer of null or undefined is no reply at all. */
+export function orderBackend(answer: (req: SentRequest) => unknown) {
+  const b = scriptedBackend(answer);
+  vi.stubGlobal('fetch', b.fetch);
+  return b;
+}
+
+/**
+ * Each test of an order screen starts on a fresh navigator with a stored token and records its toasts:
+ *   const toasts = orderScreenTests();   …   expect(toasts).toContain('取消成功');
+ */
+export function orderScreenTests(stored: Record<string, unknown> | null = { token: 'tk' }): string[] {
+  const toasts: string[] = [];
+  beforeEach(() => {
+    toasts.length = 0;
+    vi.spyOn(Toast, 'show').mockImplementation((c) => {
+      toasts.push(typeof c === 'string' ? c : String((c as { content: unknown }).content));
+      return { close() {} } as never;
+    });
+    showNavigator();
+    if (stored) memoryStores(stored);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+  return toasts;
+}
+
+/** The dialog on top of the navigator. */
+export const topDialog = () => document.querySelector('[data-top-route] [role="dialog"]') as HTMLElement | null;
