@@ -62,6 +62,27 @@ describe('what comes after the first screen', () => {
     expect(fetchCarousel).toHaveBeenCalledTimes(1);
   });
 
+  it('code that answers the member waits for the paint alone, and no code waits for the picture for good', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const m = await freshStart();
+      const fetchToast = vi.fn(() => Promise.resolve('toast'));
+      const fetchCarousel = vi.fn(() => Promise.resolve('carousel'));
+      m.deferredModule(fetchToast, { waitsForPicture: false }).load().catch(() => undefined);
+      m.deferredModule(fetchCarousel).load().catch(() => undefined);
+      m.shellPainted();
+      await act(async () => { await vi.advanceTimersByTimeAsync(0); });
+      expect(fetchToast).toHaveBeenCalledTimes(1);
+      expect(fetchCarousel).not.toHaveBeenCalled();
+
+      // The picture never loads (the member left the screen before it came).
+      await act(async () => { await vi.advanceTimersByTimeAsync(m.PICTURE_WAIT_MS); });
+      expect(fetchCarousel).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('outside the shell start nothing waits', async () => {
     vi.resetModules();
     const m = await import('./afterFirstPaint');

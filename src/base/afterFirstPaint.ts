@@ -2,14 +2,20 @@ import { startTransition, useEffect, useState } from 'react';
 
 /**
  * Code the first screen does not draw (the carousel, the pull-down, toasts, the hidden tabs) is fetched
- * once the shell's first frame has been painted and the screen's largest picture has arrived, so that it
- * holds up neither that frame nor that picture. Start-up holds
+ * once the shell's first frame has been painted and (but for toasts) the screen's largest picture has
+ * arrived or a few seconds have passed, so that it holds up neither that frame nor that picture. Start-up holds
  * it back (`holdUntilFirstPaint`) and the shell lets it go (`shellPainted`); anywhere else (a test, a
  * screen rendered alone) nothing waits.
  */
 
 /** The performance mark set when the first frame is painted and the deferred code starts loading. */
 export const FIRST_PAINT_MARK = 'xihe:first-paint';
+
+/**
+ * How long after the first paint the held code waits for the largest picture at most: a picture that is
+ * slow, or that never loads because the member has left the screen, must not keep the code back for good.
+ */
+export const PICTURE_WAIT_MS = 3000;
 
 let painted: Promise<void> = Promise.resolve();
 let release: (() => void) | null = null;
@@ -50,6 +56,7 @@ export function shellPainted(): void {
     done = true;
     performance.mark?.(FIRST_PAINT_MARK);
     r();
+    setTimeout(firstPictureSettled, PICTURE_WAIT_MS);
     for (const l of [...listeners]) l();
     void Promise.allSettled(firstScreenCode).then(() => {
       firstScreenCodeDone = true;
@@ -100,14 +107,18 @@ export interface DeferredModule<T> {
   use(): T | null;
 }
 
-/** A module fetched after the first paint, or at once when a component needs it after that. */
-export function deferredModule<T>(fetch: () => Promise<T>): DeferredModule<T> {
+/**
+ * A module fetched after the first paint, or at once when a component needs it after that. Unless
+ * `waitsForPicture` is false, it also waits for the first screen's largest picture (at most
+ * `PICTURE_WAIT_MS`); code that answers the member (a toast) passes false.
+ */
+export function deferredModule<T>(fetch: () => Promise<T>, { waitsForPicture = true } = {}): DeferredModule<T> {
   let value: T | null = null;
   let pending: Promise<T> | null = null;
   const subs = new Set<() => void>();
   const load = () => {
     if (pending) return pending;
-    pending = Promise.all([painted, pictureSettled])
+    pending = Promise.all([painted, waitsForPicture ? pictureSettled : null])
       .then(fetch)
       .then(
         (v) => {
