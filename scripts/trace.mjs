@@ -4,7 +4,7 @@
 // request was asked for and arrived, against the largest contentful paint.
 //   node scripts/trace.mjs [build folder]     (default: the benchmark's, OUT_DIR + "-bench"; build it with npm run bench; serves on E2E_PORT, so not beside the benchmark)
 // Writes the raw timelines beside the build (trace-start.json, trace-loadmore.json) for chrome://tracing or DevTools.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { resolve, join } from 'node:path';
 import { preview } from 'vite';
@@ -161,6 +161,9 @@ try {
 
   {
     const { context, page } = await phone(false);
+    // Raster goods pictures, as the backend's are and as the benchmark serves them: the stand-in's SVG
+    // samples are parsed, laid out and painted one by one and would hide the list's own cost.
+    await context.route(/\/(public\/)?upload\/|\/sample-images\//, (route) => route.fulfill({ contentType: 'image/png', body: readFileSync(join(root, 'public/app_icon.png')) }));
     await page.goto(origin);
     await page.locator('[data-page="HomePage"]').getByRole('button', { name: '搜索商品、品牌' }).click();
     const top = page.locator('[data-top-route]');
