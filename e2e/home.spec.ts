@@ -73,6 +73,23 @@ test('a guest tapping a gated module is sent to the login screen', async ({ page
   await expect(top(page).locator('[data-page="LoginPage"]')).toBeVisible();
 });
 
+test('a module tapped before the toast code has arrived still says "请先登录" once it is there', async ({ page }) => {
+  let release!: () => void;
+  const released = new Promise<void>((r) => { release = r; });
+  let held = 0;
+  await page.route('**/assets/imperativeAntd-*.js', async (route) => {
+    held++;
+    await released;
+    await route.continue();
+  });
+  await startApp(page);
+  await home(page).getByRole('button', { name: '每日签到' }).click();
+  await expect.poll(() => held).toBeGreaterThan(0);
+  release();
+  await expect(page.getByText('请先登录')).toBeVisible();
+  await expect(top(page).locator('[data-page="LoginPage"]')).toBeVisible();
+});
+
 test('the category browser switches its right side with the left row', async ({ page }) => {
   await startApp(page);
   await home(page).getByRole('button', { name: '更多分类' }).click();

@@ -4,7 +4,7 @@ import type { BannerModelData } from '../entity/banner_entity';
 import type { MainModuleData } from '../entity/main_module_entity';
 import type { GoodsListDataData } from '../entity/good_list_entity';
 import { usePagedList, type PageResult } from '../widgets/usePagedList';
-import { showToast } from '../widgets/toast';
+import { imperativeAntd, showToast } from '../widgets/toast';
 import { getString } from '../util/AppSaveInfoUtil';
 import { jsonAt } from '../util/json';
 import { startSettings } from '../util/startSettings';
@@ -17,6 +17,9 @@ import { getArticleList } from '../base/articleListApi';
 import { getBannerList, getCoupon, getHotGoodsList, getModuleList, getPointGoodsList, getTipsMsg } from './api';
 import { checkVersion } from '../base/versionCheck';
 import type { Carousel } from './bannerDispatch';
+
+// A tap that finds no toast code (offline) still does what it can.
+const antdRenderReady = () => imperativeAntd.load().catch(() => undefined);
 
 export const NOTICE_PERIOD_MS = 5000;
 
@@ -174,13 +177,15 @@ export function useHomeFragmentState() {
   }, []);
 
   // What a tap does (with the partner and app links) is fetched with the first tap, not with the screen.
+  // It may show a toast or a dialog at once ("请先登录"), so it also waits for antd-mobile's render set-up,
+  // as a page does.
   const tapBanner = useCallback(async (carousel: Carousel, banner: BannerModelData) => {
-    const { bannerAction, runBannerAction } = await import('./bannerDispatch');
+    const [{ bannerAction, runBannerAction }] = await Promise.all([import('./bannerDispatch'), antdRenderReady()]);
     return runBannerAction(bannerAction(banner, carousel), grabCoupon);
   }, [grabCoupon]);
   const tapModule = useCallback(async (m: MainModuleData) => {
     // Partner entrances sign their links.
-    const [{ runModule }] = await Promise.all([import('./moduleDispatch'), signingKeysLoaded()]);
+    const [{ runModule }] = await Promise.all([import('./moduleDispatch'), signingKeysLoaded(), antdRenderReady()]);
     return runModule(m, { wxMissing: () => wxMissing.current });
   }, []);
 
