@@ -5,7 +5,7 @@ import { isIOS } from '../../platform/device';
 import { launcher } from '../../platform/launcher';
 import { isJsonObject, jsonAt, type JsonObject, type JsonValue } from '../../util/json';
 import { log } from '../../util/log';
-import { useOneAtATime } from '../../util/useOneAtATime';
+import { useOneAtATime } from '../../widgets/useSubmission';
 import { isWebLink, openWebLink } from '../outsideLink';
 import { cancel, collect, goodsDetail, goodsPromotionUrlGenerate, isCollect } from './api';
 import { detailAmounts, type PDDDetailAmounts } from './pddAmounts';
