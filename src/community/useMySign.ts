@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { APPLIC } from '../base/application';
+import { useStillShown } from '../base/useStillShown';
 import { moneyMoveResult, moneyMoveText } from '../http/backend';
 import { jsonAt, type JsonValue } from '../util/json';
 import { useStoredToken } from '../util/useStoredToken';
+import { useOneAtATime } from '../widgets/useSubmission';
 import { getContinuousDay, getIsSignToday, getSignSettings, signIn } from './api';
 import { getUserMsg } from '../base/memberInfoApi';
 import { infoText } from './memberInfo';
@@ -14,64 +16,58 @@ const countOf = (v: JsonValue | undefined) => (v === null || v === undefined ? '
 /** The daily sign-in: the run of days, today's flag, the rewards and the member's group-buy count. */
 export function useMySign() {
   const { token } = useStoredToken();
-  const alive = useRef(true);
+  const stillShown = useStillShown();
   const [days, setDays] = useState(0);
   const [signed, setSigned] = useState(false);
   const [rewards, setRewards] = useState(DEFAULT_REWARDS);
   const [avatar, setAvatar] = useState('');
   const [count, setCount] = useState('0');
   // Each sign-in costs the member 1元曦豆: one at a time.
-  const signing = useRef(false);
+  const signOnce = useOneAtATime();
 
   const loadSigned = useCallback(async () => {
     const r = await getIsSignToday((await token()) ?? '');
-    if (r.ok && alive.current) setSigned(jsonAt(r.json, 'data', 'is_sign') === 'Y');
-  }, [token]);
+    if (r.ok && stillShown()) setSigned(jsonAt(r.json, 'data', 'is_sign') === 'Y');
+  }, [token, stillShown]);
 
   useEffect(() => {
-    alive.current = true;
     void (async () => {
       const t = (await token()) ?? '';
       void getContinuousDay(t).then((r) => {
         const d = r.ok ? jsonAt(r.json, 'data', 'continuous_day') : undefined;
-        if (alive.current && d !== undefined && d !== null) setDays(Number(d) || 0);
+        if (stillShown() && d !== undefined && d !== null) setDays(Number(d) || 0);
       });
       void loadSigned();
       void getSignSettings().then((r) => {
-        if (alive.current && r.ok) setRewards((before) => readSignRewards(r.json, before));
+        if (stillShown() && r.ok) setRewards((before) => readSignRewards(r.json, before));
       });
       const info = APPLIC.userInfoMap ?? undefined;
       setAvatar(infoText(jsonAt(info, 'user_detail', 'avatar')));
       setCount(countOf(jsonAt(info, 'user_msg', 'sign_num')));
     })();
-    return () => {
-      alive.current = false;
-    };
-  }, [loadSigned, token]);
+  }, [loadSigned, token, stillShown]);
 
-  const sign = useCallback(async () => {
-    if (signing.current) return;
-    signing.current = true;
-    try {
-      const t = (await token()) ?? '';
-      const r = await signIn(t);
-      const succeeded = moneyMoveResult(r) === 'success';
-      if (succeeded && alive.current) {
-        setDays((d) => d + 1);
-        void getUserMsg(t).then((u) => {
-          if (!u.ok || !alive.current) return;
-          APPLIC.userInfoMap = u.value;
-          setCount(countOf(jsonAt(u.value, 'user_msg', 'sign_num')));
-        });
-        void loadSigned();
-        return;
-      }
-      const text = moneyMoveText(r);
-      if (text) Toast.show(text);
-    } finally {
-      signing.current = false;
-    }
-  }, [loadSigned, token]);
+  const sign = useCallback(
+    () =>
+      signOnce(async () => {
+        const t = (await token()) ?? '';
+        const r = await signIn(t);
+        const succeeded = moneyMoveResult(r) === 'success';
+        if (succeeded && stillShown()) {
+          setDays((d) => d + 1);
+          void getUserMsg(t).then((u) => {
+            if (!u.ok || !stillShown()) return;
+            APPLIC.userInfoMap = u.value;
+            setCount(countOf(jsonAt(u.value, 'user_msg', 'sign_num')));
+          });
+          void loadSigned();
+          return;
+        }
+        const text = moneyMoveText(r);
+        if (text) Toast.show(text);
+      }),
+    [signOnce, loadSigned, token, stillShown],
+  );
 
   return { days, signed, rewards, avatar, count, sign };
 }

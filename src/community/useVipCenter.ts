@@ -1,14 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { APPLIC } from '../base/application';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
+import { useStillShown } from '../base/useStillShown';
 import { getToken } from '../http/backend';
 import { getUserMsg } from '../base/memberInfoApi';
 import { memberFace, userMsg } from './memberInfo';
 
 /** The membership centre: the member's level card, read when it opens and again after the shop sold a level. */
 export function useVipCenter() {
-  const alive = useRef(true);
+  const stillShown = useStillShown();
   const [view, setView] = useState({ avatar: '', name: '', title: '', code: '0' });
 
   const load = useCallback(async () => {
@@ -16,17 +17,13 @@ export function useVipCenter() {
     if (!token) return;
     const r = await getUserMsg(token);
     // A reply to a closed centre takes nothing, not even the app's member data.
-    if (!r.ok || !alive.current) return;
+    if (!r.ok || !stillShown()) return;
     APPLIC.userInfoMap = r.value;
     setView({ ...memberFace(r.value), title: userMsg(r.value, 'group_name'), code: userMsg(r.value, 'group_id') });
-  }, []);
+  }, [stillShown]);
 
   useEffect(() => {
-    alive.current = true;
     void load();
-    return () => {
-      alive.current = false;
-    };
   }, [load]);
 
   const openShop = useCallback(async () => {

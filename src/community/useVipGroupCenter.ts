@@ -1,14 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { APPLIC } from '../base/application';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
+import { useStillShown } from '../base/useStillShown';
 import type { VipCenterListDataData } from '../entity/vip_center_entity';
 import { RefreshMineEvent } from '../event/events';
 import { NETWORK_ERROR_TEXT } from '../http/backend';
 import { jsonText } from '../util/json';
 import { useStoredToken } from '../util/useStoredToken';
 import { useBalancePurchase } from '../widgets/useBalancePurchase';
+import { useOneAtATime } from '../widgets/useSubmission';
 import { buySignNum, getPacketStatus, getSignNumList, receivePacket } from './api';
 import { getUserMsg } from '../base/memberInfoApi';
 import { memberFace, userMsg } from './memberInfo';
@@ -16,60 +18,54 @@ import { memberFace, userMsg } from './memberInfo';
 /** The group-membership centre: the card, today's member red packet and the group-buy count packages. */
 export function useVipGroupCenter() {
   const { token } = useStoredToken();
-  const alive = useRef(true);
+  const stillShown = useStillShown();
   const [member, setMember] = useState({ avatar: '', name: '', title: '', expiry: '', code: '0' });
   const [claimed, setClaimed] = useState(false);
   const [packages, setPackages] = useState<readonly VipCenterListDataData[]>([]);
-  const claiming = useRef(false);
+  const claimOnce = useOneAtATime();
   const { busy: buying, buy } = useBalancePurchase();
 
   const loadUser = useCallback(async () => {
     const t = await token();
     if (!t) return;
     const r = await getUserMsg(t);
-    if (!r.ok || !alive.current) return;
+    if (!r.ok || !stillShown()) return;
     APPLIC.userInfoMap = r.value;
     setMember({ ...memberFace(r.value), title: userMsg(r.value, 'point_group_title'), expiry: userMsg(r.value, 'expiration_date'), code: userMsg(r.value, 'point_group_id') });
-  }, [token]);
+  }, [token, stillShown]);
 
   const loadStatus = useCallback(async () => {
     const t = await token();
     if (!t) return;
     const r = await getPacketStatus(t);
-    if (!r.ok || !alive.current) return;
+    if (!r.ok || !stillShown()) return;
     const status = r.json.get('status');
     // "2": a packet waits to be claimed; an absent or empty status changes nothing.
     if (status !== undefined && status !== null && status !== '') setClaimed(jsonText(status) !== '2');
-  }, [token]);
+  }, [token, stillShown]);
 
   useEffect(() => {
-    alive.current = true;
     void getSignNumList().then((r) => {
-      if (alive.current && r.ok) setPackages((p) => [...p, ...r.value]);
+      if (stillShown() && r.ok) setPackages((p) => [...p, ...r.value]);
     });
     void loadUser();
     void loadStatus();
-    return () => {
-      alive.current = false;
-    };
-  }, [loadUser, loadStatus]);
+  }, [loadUser, loadStatus, stillShown]);
 
   /** Claims today's packet (also when it shows "已领取"); one request at a time. */
-  const claim = useCallback(async () => {
-    if (claiming.current) return;
-    claiming.current = true;
-    try {
-      const r = await receivePacket((await token()) ?? '');
-      const text = r.ok || r.reason === 'code' ? r.msg : NETWORK_ERROR_TEXT;
-      if (text) Toast.show(text);
-      if (!r.ok) return;
-      if (alive.current) void loadStatus();
-      // The member's data changed also when the centre was left before the reply.
-      APPLIC.eventBus.fire(new RefreshMineEvent());
-    } finally {
-      claiming.current = false;
-    }
-  }, [loadStatus, token]);
+  const claim = useCallback(
+    () =>
+      claimOnce(async () => {
+        const r = await receivePacket((await token()) ?? '');
+        const text = r.ok || r.reason === 'code' ? r.msg : NETWORK_ERROR_TEXT;
+        if (text) Toast.show(text);
+        if (!r.ok) return;
+        if (stillShown()) void loadStatus();
+        // The member's data changed also when the centre was left before the reply.
+        APPLIC.eventBus.fire(new RefreshMineEvent());
+      }),
+    [claimOnce, loadStatus, token, stillShown],
+  );
 
   /** The purchase dialog closes at once; "确定" buys the package, one purchase at a time. */
   const offer = useCallback((p: VipCenterListDataData) => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { APPLIC } from '../base/application';
 import { openPage, openPageAlone } from '../base/pageDef';
@@ -16,6 +16,7 @@ import { useStoredToken } from '../util/useStoredToken';
 import { showBusyConfirmDialog, showConfirmDialog } from '../widgets/dialogs';
 import { useTaobaoBinding } from '../commerce/taobao/useTaobaoBinding';
 import { withNetLoading } from '../widgets/NetLoadingDialog';
+import { useOneAtATime } from '../widgets/useSubmission';
 import { isSetDrawPwd, replyCode } from './wallet/api';
 import { getUserMsg } from '../base/memberInfoApi';
 import { freezeAccount } from './api';
@@ -64,7 +65,7 @@ export function useSystemPage() {
   const [cacheSize, setCacheSize] = useState('0.00');
   const [version, setVersion] = useState('');
   const [payPwdSet, setPayPwdSet] = useState(false);
-  const clearing = useRef(false);
+  const clearOnce = useOneAtATime();
 
   useEffect(() => {
     void token().then(async (t) => {
@@ -93,33 +94,31 @@ export function useSystemPage() {
     })();
   }, [token, route, stillShown, queryTaobao]);
 
-  const clearCache = useCallback(async () => {
-    if (clearing.current) return;
-    clearing.current = true;
-    try {
-      const done = await withNetLoading('清理中...', async () => {
-        try {
-          const dir = await files.directory('temporary');
-          if (dir === null) return false;
-          await files.clear(dir);
-          return true;
-        } catch (err) {
-          log.warn(`settings: cache not cleared: ${String(err)}`);
-          return false;
+  const clearCache = useCallback(
+    () =>
+      clearOnce(async () => {
+        const done = await withNetLoading('清理中...', async () => {
+          try {
+            const dir = await files.directory('temporary');
+            if (dir === null) return false;
+            await files.clear(dir);
+            return true;
+          } catch (err) {
+            log.warn(`settings: cache not cleared: ${String(err)}`);
+            return false;
+          }
+        });
+        if (done) {
+          Toast.show({ content: '清除缓存成功', position: 'center' });
+          if (stillShown()) setCacheSize('0');
+          return;
         }
-      });
-      if (done) {
-        Toast.show({ content: '清除缓存成功', position: 'center' });
-        if (stillShown()) setCacheSize('0');
-        return;
-      }
-      Toast.show({ content: '清除缓存失败', position: 'center' });
-      const size = await measureCache().catch(() => null);
-      if (size !== null && stillShown()) setCacheSize(size);
-    } finally {
-      clearing.current = false;
-    }
-  }, [stillShown]);
+        Toast.show({ content: '清除缓存失败', position: 'center' });
+        const size = await measureCache().catch(() => null);
+        if (size !== null && stillShown()) setCacheSize(size);
+      }),
+    [clearOnce, stillShown],
+  );
 
   const openPayPwd = useCallback(async () => {
     const result = await openPage(pages.SetPayPwdPage, {});

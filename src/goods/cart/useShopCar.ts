@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
+import { useStillShown } from '../../base/useStillShown';
 import { AddGoodEvent, LoginEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import type { MyShopCarDataData } from '../../entity/shop_car_entity';
@@ -22,7 +23,7 @@ export function useShopCar() {
   const [signedIn, setSignedIn] = useState(false);
   // Ticks and quantities change the records in place; this redraws.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
+  const stillShown = useStillShown();
   const deleting = useRef(new Set<string>());
   // A reload supersedes an older one still on its way.
   const generation = useRef(0);
@@ -33,25 +34,21 @@ export function useShopCar() {
     if (!t) return;
     const gen = ++generation.current;
     const r = await getCartLines(t);
-    if (!alive.current || gen !== generation.current) return;
+    if (!stillShown() || gen !== generation.current) return;
     if (r.ok) {
       setLines([...(r.value.data?.list ?? [])]);
       setCheckedAll(false);
     } else if (r.reason === 'code' && r.msg) {
       Toast.show({ content: r.msg });
     }
-  }, [token]);
+  }, [token, stillShown]);
 
   useEffect(() => {
-    alive.current = true;
     void loadLines();
     void getRecommendedGoods().then((r) => {
-      if (alive.current && r.ok) setRecommended([...(r.value.data?.list ?? [])]);
+      if (stillShown() && r.ok) setRecommended([...(r.value.data?.list ?? [])]);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, [loadLines]);
+  }, [loadLines, stillShown]);
 
   const reloadWithToken = () => {
     reread();
@@ -93,7 +90,7 @@ export function useShopCar() {
     deleting.current.add(line.id);
     try {
       const r = await delCartGoods(await token(), line.goodsId);
-      if (!alive.current) return;
+      if (!stillShown()) return;
       if (r.ok) setLines((ls) => ls.filter((l) => l.goodsId !== line.goodsId));
       else if (r.reason === 'code' && r.msg) Toast.show({ content: r.msg });
     } finally {
@@ -114,7 +111,7 @@ export function useShopCar() {
     if (counted.count === 0) return;
     const ticked = lines.filter((l) => l.isSelect);
     const done = await openPage(pages.BuyGoodsByCarPage, { total: counted.total.toFixed(2), lines: ticked });
-    if (done !== undefined && alive.current) {
+    if (done !== undefined && stillShown()) {
       setCheckedAll(false);
       void loadLines();
     }

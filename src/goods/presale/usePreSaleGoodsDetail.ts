@@ -1,6 +1,7 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
+import { useStillShown } from '../../base/useStillShown';
 import type { GoodsCommentDataData } from '../../entity/good_comment_entity';
 import { getToken } from '../../http/backend';
 import { LoginEvent } from '../../event/events';
@@ -10,6 +11,7 @@ import { log } from '../../util/log';
 import { useStoredToken } from '../../util/useStoredToken';
 import { showSheet } from '../../widgets/dialogs';
 import { passLoginGate } from '../../widgets/loginGate';
+import { useOneAtATime } from '../../widgets/useSubmission';
 import { addFootprint } from '../detail/api';
 import { shownText } from '../../commerce/sku/SkuDialog';
 import { SkuProvider } from '../../commerce/sku/SkuProvider';
@@ -48,15 +50,8 @@ export function usePreSaleGoodsDetail(args: PreSaleGoodsDetailPageProps) {
   const [stats, setStats] = useState({ allnum: '0', lvl1Cent: '0' });
   const [, redraw] = useState(0);
   const provider = useRef<SkuProvider | null>(null);
-  const alive = useRef(true);
-  const tapping = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
+  const tapOnce = useOneAtATime();
 
   const followUps = useCallback(async (goodsId: string) => {
     void (async () => {
@@ -66,19 +61,19 @@ export function usePreSaleGoodsDetail(args: PreSaleGoodsDetailPageProps) {
     })();
     void (async () => {
       const r = await getFirstComments(goodsId);
-      if (r.ok && alive.current) setComments((c) => [...c, ...(r.value.data?.list ?? [])]);
+      if (r.ok && stillShown()) setComments((c) => [...c, ...(r.value.data?.list ?? [])]);
     })();
     const r = await getCommentStatistics(goodsId);
-    if (!r.ok || !alive.current) return;
+    if (!r.ok || !stillShown()) return;
     const s = jsonAt(r.json, 'data', 'statistics');
     setStats({ allnum: text(jsonAt(s, 'allnum')), lvl1Cent: text(jsonAt(s, 'lvl1_cent')) });
-  }, []);
+  }, [stillShown]);
 
   useEffect(() => {
     void (async () => {
       // The opening load carries the empty token, as the backend has always received it.
       const r = await getPreSaleGoodsMsg(args.preSaleId, '');
-      if (!r.ok || !alive.current) return;
+      if (!r.ok || !stillShown()) return;
       let d: PreSaleDetail;
       try {
         d = readPreSaleDetail(r.json);
@@ -94,9 +89,9 @@ export function usePreSaleGoodsDetail(args: PreSaleGoodsDetailPageProps) {
       setDetail(d);
       void followUps(d.detailGoodsId);
     })();
-  }, [args.preSaleId, followUps]);
+  }, [args.preSaleId, followUps, stillShown]);
 
-  useEvent(LoginEvent, () => void reread().then(() => alive.current && redraw((n) => n + 1)));
+  useEvent(LoginEvent, () => void reread().then(() => stillShown() && redraw((n) => n + 1)));
   const favourite = useGoodsFavourite(detail ? detail.detailGoodsId : null);
 
   /** The SKU text of the order: "[]" without groups, the one SKU's values, or the member's choice in the sheet. */
@@ -117,12 +112,11 @@ export function usePreSaleGoodsDetail(args: PreSaleGoodsDetailPageProps) {
   const buy = useCallback(
     async (deposit: boolean) => {
       const d = detail;
-      if (!d || tapping.current) return;
-      tapping.current = true;
-      try {
+      if (!d) return;
+      await tapOnce(async () => {
         if (!(await passLoginGate('B'))) return;
         const choice = await choose();
-        if (!choice || !alive.current) return;
+        if (!choice || !stillShown()) return;
         const common = { image: d.gallery[0] ?? '', goodsName: d.goodsName, quantity: '1', sku: '', goodsSku: choice.goodsSku, type: '1' };
         void openPage(
           pages.BuyGoodsPage,
@@ -130,22 +124,18 @@ export function usePreSaleGoodsDetail(args: PreSaleGoodsDetailPageProps) {
             ? { ...common, orderKind: '3', goodsId: args.preSaleId, price: d.earnest, dingjin: d.earnest, limitNum: args.limitNum }
             : { ...common, orderKind: '0', goodsId: d.detailGoodsId, price: choice.price ?? d.price },
         );
-      } finally {
-        tapping.current = false;
-      }
+      });
     },
-    [detail, choose, args.preSaleId, args.limitNum],
+    [detail, choose, args.preSaleId, args.limitNum, tapOnce, stillShown],
   );
 
-  const openCart = useCallback(async () => {
-    if (tapping.current) return;
-    tapping.current = true;
-    try {
-      if (await passLoginGate('B')) void openPage(pages.ShopCarPage, {});
-    } finally {
-      tapping.current = false;
-    }
-  }, []);
+  const openCart = useCallback(
+    () =>
+      tapOnce(async () => {
+        if (await passLoginGate('B')) void openPage(pages.ShopCarPage, {});
+      }),
+    [tapOnce],
+  );
 
   const openComments = useCallback(() => {
     if (detail) void openPage(pages.GoodsCommentListPage, { goodsId: detail.detailGoodsId });

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import type { GoodsListDataData } from '../../entity/good_list_entity';
 import type { GoodsCommentDataData } from '../../entity/good_comment_entity';
 import { passLoginGate } from '../../widgets/loginGate';
+import { useOneAtATime } from '../../widgets/useSubmission';
 import { shown } from '../../commerce/goodsList/goodsPages';
 import { getPackageCommentStatistics, getPackageComments, getPackageMsg } from './api';
 import { differenceShort } from '../../util/money';
@@ -35,7 +36,7 @@ export function useTaoCanGoodsDetail(props: TaoCanGoodsDetailPageProps) {
   const [detail, setDetail] = useState<PackageDetail | null>(null);
   const [comments, setComments] = useState<readonly GoodsCommentDataData[]>([]);
   const [stats, setStats] = useState({ count: '0', goodRate: '0' });
-  const opening = useRef(false);
+  const buyOnce = useOneAtATime();
 
   useEffect(() => {
     let open = true;
@@ -65,10 +66,8 @@ export function useTaoCanGoodsDetail(props: TaoCanGoodsDetailPageProps) {
   const gallery = [detail ? detail.img : image];
 
   // Before the detail arrived the order confirmation gets what is there: no title, the price "0".
-  const buy = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
+  const buy = () =>
+    buyOnce(async () => {
       if (!(await passLoginGate('B'))) return;
       void openPage(pages.BuyGoodsPage, {
         orderKind: '4',
@@ -83,10 +82,7 @@ export function useTaoCanGoodsDetail(props: TaoCanGoodsDetailPageProps) {
         limitNum: limit,
         dingjin: '0',
       });
-    } finally {
-      opening.current = false;
-    }
-  };
+    });
 
   return {
     detail,

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { RouterHelper } from '../../base/RouterHelper';
+import { useStillShown } from '../../base/useStillShown';
 import { isIOS } from '../../platform/device';
 import { launcher } from '../../platform/launcher';
 import { isJsonObject, jsonAt, type JsonObject, type JsonValue } from '../../util/json';
 import { log } from '../../util/log';
-import { useOneAtATime } from '../../util/useOneAtATime';
+import { useOneAtATime } from '../../widgets/useSubmission';
 import { isWebLink, openWebLink } from '../outsideLink';
 import { cancel, collect, goodsDetail, goodsPromotionUrlGenerate, isCollect } from './api';
 import { detailAmounts, type PDDDetailAmounts } from './pddAmounts';
@@ -56,7 +57,7 @@ export function usePDDRebateGoodDetai(goodsId: string, goodsSign: string) {
   /** "Y" or "N" as the backend last answered. */
   const [favourite, setFavourite] = useState('N');
   const [favouriteBusy, setFavouriteBusy] = useState(false);
-  const alive = useRef(true);
+  const stillShown = useStillShown();
   // Each load supersedes the ones before: only the latest request's reply is shown.
   const generation = useRef(0);
   const linkFetch = useOneAtATime();
@@ -66,40 +67,36 @@ export function usePDDRebateGoodDetai(goodsId: string, goodsSign: string) {
     // A guest's page asks nothing by itself (it would only earn a lost sign-in).
     if (!hasToken(m)) return;
     const r = await isCollect(m.token, goodsId);
-    if (!alive.current) return;
+    if (!stillShown()) return;
     if (!r.ok && r.reason === 'code' && r.msg) Toast.show(r.msg);
     const state = r.ok ? r.value : r.json ? (jsonAt(r.json, 'data', 'is_collect') as JsonValue | undefined) : undefined;
     if (typeof state === 'string') setFavourite(state);
-  }, [goodsId]);
+  }, [goodsId, stillShown]);
 
   const onSignIn = useCallback((m: PDDMember) => {
-    if (!alive.current || !hasToken(m)) return;
-    void pddBinding(m.token, () => alive.current);
+    if (!stillShown() || !hasToken(m)) return;
+    void pddBinding(m.token, stillShown);
     void askFavourite(m);
-  }, [askFavourite]);
+  }, [askFavourite, stillShown]);
   const member = usePDDMember(onSignIn);
 
   /** Loads the goods, then the favourite state; resolves when both are handled (a pull-down then ends). */
   const load = useCallback(async () => {
     const gen = ++generation.current;
     const r = await goodsDetail(goodsSign);
-    if (!alive.current || gen !== generation.current) return;
+    if (!stillShown() || gen !== generation.current) return;
     if (r.ok && isJsonObject(r.value)) setDetail(pddDetailOf(r.value));
     await askFavourite(await member());
-  }, [goodsSign, askFavourite, member]);
+  }, [goodsSign, askFavourite, member, stillShown]);
 
   useEffect(() => {
-    alive.current = true;
     void load();
     void member().then((m) => {
-      if (!alive.current) return;
-      if (hasToken(m)) void pddBinding(m.token, () => alive.current);
+      if (!stillShown()) return;
+      if (hasToken(m)) void pddBinding(m.token, stillShown);
       else toLogin();
     });
-    return () => {
-      alive.current = false;
-    };
-  }, [load, member]);
+  }, [load, member, stillShown]);
 
   const favouriteChange = useOneAtATime();
   const toggleFavourite = useCallback(
@@ -113,29 +110,29 @@ export function usePDDRebateGoodDetai(goodsId: string, goodsSign: string) {
         setFavouriteBusy(true);
         try {
           const r = favourite === 'N' ? await collect(m.token, goodsId, detail?.name ?? '') : await cancel(m.token, goodsId);
-          if (!alive.current) return;
+          if (!stillShown()) return;
           if (!r.ok && r.reason === 'code' && r.msg) Toast.show(r.msg);
           // The star shows what the backend holds after the change.
           await askFavourite(m);
         } finally {
-          if (alive.current) setFavouriteBusy(false);
+          if (stillShown()) setFavouriteBusy(false);
         }
       }),
-    [favouriteChange, member, favourite, goodsId, detail, askFavourite],
+    [favouriteChange, member, favourite, goodsId, detail, askFavourite, stillShown],
   );
 
   /** Asks for the goods' promotion links, crediting the member ("" for a guest); null when it failed. */
   const promotionLinks = useCallback(async () => {
     const m = await member();
     const r = await goodsPromotionUrlGenerate(goodsSign, m.uid ?? '');
-    if (!alive.current) return null;
+    if (!stillShown()) return null;
     if (!r.ok) {
       if (r.reason === 'code' && r.msg) Toast.show(r.msg);
       return null;
     }
     shareLink.current = r.value.shortUrl;
     return r.value;
-  }, [member, goodsSign]);
+  }, [member, goodsSign, stillShown]);
 
   /** "单独购买" and "发起拼单": the goods in the PDD app when the phone has it, else its web page. */
   const buy = useCallback(
