@@ -6,11 +6,17 @@ import { renderScreen } from '../test/renderScreen';
 import { fakeLifecycle, lifecycle } from '../platform/lifecycle';
 import OrderMainPage from './OrderMainPage';
 import { TabShownContext } from '../base/RouteContext';
-// Loaded with the test file, so the lazily loaded sub-tab does not wait for its first transform.
-// eslint-disable-next-line no-restricted-imports -- only loads the code the registry opens
-import '../order/OrderPage';
+import { pages } from '../base/pages';
+import { loadPageCode } from '../test/loadPageCode';
 
 let life: ReturnType<typeof fakeLifecycle>;
+// Loaded before the tests, so the lazily loaded sub-tab does not wait for its first transform.
+beforeAll(async () => {
+  memoryStores({ token: 'tk' });
+  vi.stubGlobal('fetch', async () => { throw new TypeError('Failed to fetch'); });
+  await loadPageCode(pages.OrderPage, { index: 0 });
+  vi.unstubAllGlobals();
+}, 60_000);
 beforeEach(() => {
   life = fakeLifecycle();
   lifecycle.useImpl(life);

@@ -11,9 +11,7 @@ import { keyValueStore, memoryKeyValueStore } from '../platform/keyValueStore';
 import { secureStore, memorySecureStore } from '../platform/secureStore';
 import { rootNavigator } from '../base/Navigator';
 import { APPLIC } from '../base/application';
-import { shellToken } from '../base/session';
-// eslint-disable-next-line no-restricted-imports -- a real sign-in starts the new session the client checks late replies against
-import { completeSignIn } from '../login/signIn';
+import { noteSignIn, shellToken } from '../base/session';
 import { log } from '../util/log';
 import { fromPlain, type JsonObject } from '../util/json';
 
@@ -232,7 +230,9 @@ describe('a lost sign-in', () => {
     const fake = vi.spyOn(globalThis, 'fetch').mockReturnValue(new Promise<Response>((r) => { answer = r; }));
     const late = new HttpUtil().post(url('GoodsCollect/is_collect'));
     await vi.waitFor(() => expect(fake).toHaveBeenCalled());
-    completeSignIn('login', { token: 'new-token', uid: '10001', groupId: '1' }, SAMPLE_PHONE, '123456');
+    // The member signs in again, as the sign-in screens do it: a new session, then the new token.
+    noteSignIn();
+    void saveString('token', 'new-token');
     answer(new Response('{"code":0,"msg":"用户不存在"}', { status: 200 }));
     await late;
     fake.mockRestore();

@@ -1,4 +1,5 @@
 import { APPLIC } from '../base/application';
+import { currentSession } from '../base/session';
 import { LoginEvent, RefreshMineEvent } from '../event/events';
 import { getList, getString } from '../util/AppSaveInfoUtil';
 import { fromPlain, type JsonObject } from '../util/json';
@@ -49,9 +50,11 @@ describe('completing a sign-in', () => {
     ['register', { token: 'T2', uid: '20', group_id: '5', phone: 'P', pwd: 'W' }, ['A', 'B', 'P'], ['a', 'b', 'W'], ['login']],
     ['wechatBind', { token: 'T2', uid: '20', group_id: '1', phone: 'P', pwd: 'a' }, ['A', 'B'], ['a', 'b'], ['login']],
     ['wechatCheck', { token: 'T2', uid: '20', group_id: '1', phone: 'A', pwd: 'a' }, ['A', 'B'], ['a', 'b'], ['login', 'mine']],
-  ])('%s writes its keys, lists and events', async (writer, keys, phones, pwds, fired) => {
+  ])('%s starts a new session and writes its keys, lists and events', async (writer, keys, phones, pwds, fired) => {
     const stores = memoryStores(earlier, { pwd: 'a', pwdList: ['a', 'b'] });
+    const before = currentSession();
     completeSignIn(writer, data, 'P', 'W');
+    expect(currentSession()).not.toBe(before);
     await vi.waitFor(async () => expect(await getList('phoneList')).toEqual(phones));
     for (const [k, v] of Object.entries(keys)) expect(await getString(k)).toBe(v);
     expect(await getList('pwdList')).toEqual(pwds);
