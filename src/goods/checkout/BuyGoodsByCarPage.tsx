@@ -9,7 +9,7 @@ import { couponRowLabel, useBuyGoodsByCar } from './useBuyGoodsByCar';
 import { OrderSubmitBar, OrderSummary } from '../../commerce/checkout/OrderSummary';
 import styles from '../../commerce/checkout/checkout.module.css';
 
-/** "红色X2": the specification and the quantity; a line without a quantity shows no "X". */
+/** "红色X2": the chosen SKU and the quantity; a line without a quantity shows no "X". */
 function specLine(line: Pick<MyShopCarDataData, 'skuStr' | 'goodsNum'>): string {
   const quantity = shown(line.goodsNum);
   return shown(line.skuStr) + (quantity ? `X${quantity}` : '');
