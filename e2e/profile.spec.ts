@@ -7,16 +7,22 @@ test.beforeEach(async ({ request }) => {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/profile-${name}.png` });
 const mine = (page: Page) => top(page).locator('[data-tab="MinePage"]');
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-
-test('profile: a new avatar, "女" and a nickname saved; the member centre reloads with them', async ({ page, request }) => {
-  const s = standIn(request);
+/** The sample member's profile, opened from the member centre's avatar. */
+async function openProfile(page: Page) {
   await startApp(page, { token: SAMPLE_TOKEN });
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(mine(page).getByTestId('mine-name')).toHaveText('曦禾会员');
   await mine(page).getByAltText('头像').click();
   const profile = top(page).locator('[data-page="UserInfoPage"]');
   await expect(profile.getByRole('textbox')).toHaveValue('曦禾会员');
+  return profile;
+}
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+test('profile: a new avatar, "女" and a nickname saved; the member centre reloads with them', async ({ page, request }) => {
+  const s = standIn(request);
+  const profile = await openProfile(page);
 
   const chooser = page.waitForEvent('filechooser');
   await profile.getByAltText('头像').click();
@@ -39,12 +45,7 @@ test('profile: a new avatar, "女" and a nickname saved; the member centre reloa
 test('profile: a large avatar on a slow line is sent to its end, and the member centre reloads', async ({ page, request }) => {
   test.setTimeout(60_000);
   const s = standIn(request);
-  await startApp(page, { token: SAMPLE_TOKEN });
-  await page.getByRole('tab', { name: '我的' }).click();
-  await expect(mine(page).getByTestId('mine-name')).toHaveText('曦禾会员');
-  await mine(page).getByAltText('头像').click();
-  const profile = top(page).locator('[data-page="UserInfoPage"]');
-  await expect(profile.getByRole('textbox')).toHaveValue('曦禾会员');
+  const profile = await openProfile(page);
   const reloads = (await s.received('User/getMsg')).length;
 
   // 600 KB at 100 KB/s: longer to send than the client's 5 s limit.

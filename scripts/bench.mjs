@@ -19,11 +19,12 @@
 // The build folder (OUT_DIR + "-bench") and the port (E2E_PORT) follow the journeys' settings, so runs in
 // two checkouts side by side do not collide.
 import { gzipSync } from 'node:zlib';
-import { readFileSync, existsSync, rmSync, readdirSync, mkdtempSync, copyFileSync } from 'node:fs';
-import { execSync, spawnSync } from 'node:child_process';
+import { readFileSync, rmSync, readdirSync, mkdtempSync, copyFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
 import { pathToFileURL } from 'node:url';
+import { chromiumPath, serveRasterPictures, slowPhone } from './slowPhone.mjs';
 import { build, preview, createServer, loadEnv } from 'vite';
 
 // The figure reached (114.3 KB, with the shared paged list on the home) plus 5 KB.
@@ -36,19 +37,6 @@ const root = resolve(import.meta.dirname, '..');
 const outDir = resolve(root, `${process.env.OUT_DIR ?? 'dist-e2e'}-bench`);
 const port = Number(process.env.E2E_PORT ?? 4173);
 const kb = (n) => (n / 1024).toFixed(1);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p && existsSync(p)) return p;
-    } catch {
-      /* not on PATH */
-    }
-  }
-  return undefined;
-}
 
 /**
  * Builds in production mode with the committed development settings only: the shell's VITE_ settings and
@@ -214,20 +202,6 @@ async function withBuild(fn) {
 }
 
 /** A phone page with consent stored and the CPU slowed 4×; `network` also slows its connection. */
-async function slowPhone(browser, { network = false } = {}) {
-  const { devices } = await import('@playwright/test');
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' });
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.ISAGREE', JSON.stringify('1')));
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (network) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
-  }
-  return { context, page };
-}
-
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function loadingFigure(browser, origin) {
@@ -259,8 +233,6 @@ async function loadingFigure(browser, origin) {
   );
 }
 
-const RASTER_PICTURE = readFileSync(resolve('public/app_icon.png'));
-
 // The keyword list's late pages may cost at most this much more than its early ones, and a frame: every
 // time ends at a frame, so a page drawn one frame later is no growth. Ten pages a side, in turns.
 const LATE_PAGE_RATIO = 1.3;
@@ -270,9 +242,7 @@ const LATE_PAGES = 10;
 /** A slow phone on the 400-goods keyword list's first page. */
 async function keywordList(browser, origin) {
   const { context, page } = await slowPhone(browser);
-  // The backend's goods pictures are raster images; the stand-in draws its samples as SVG documents, which
-  // the browser parses, lays out and paints one by one and whose cost grows with every row kept.
-  await context.route(/\/(public\/)?upload\/|\/sample-images\//, (route) => route.fulfill({ contentType: 'image/png', body: RASTER_PICTURE }));
+  await serveRasterPictures(context);
   await page.goto(origin);
   await page.locator('[data-page="HomePage"]').getByRole('button', { name: '搜索商品、品牌' }).click();
   const pageTop = page.locator('[data-top-route]');

@@ -4,10 +4,10 @@
 // request was asked for and arrived, against the largest contentful paint.
 //   node scripts/trace.mjs [build folder]     (default: the benchmark's, OUT_DIR + "-bench"; build it with npm run bench; serves on E2E_PORT, so not beside the benchmark)
 // Writes the raw timelines beside the build (trace-start.json, trace-loadmore.json) for chrome://tracing or DevTools.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { execSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { resolve, join } from 'node:path';
 import { preview } from 'vite';
+import { chromiumPath, serveRasterPictures, slowPhone } from './slowPhone.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = resolve(process.argv[2] ?? join(root, `${process.env.OUT_DIR ?? 'dist-e2e'}-bench`));
@@ -106,33 +106,12 @@ async function traced(browser, page, file, fn) {
   return { events: JSON.parse(buf.toString()).traceEvents, ...extra };
 }
 
-const chromium = (() => {
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      /* not on PATH */
-    }
-  }
-  return undefined;
-})();
 const server = await preview({ root, mode: 'development', logLevel: 'silent', build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
 const origin = `http://127.0.0.1:${port}`;
-const { chromium: pw, devices } = await import('@playwright/test');
-const browser = await pw.launch({ executablePath: process.env.CHROMIUM_PATH ?? chromium, args: ['--disable-gpu', '--no-first-run'] });
+const { chromium: pw } = await import('@playwright/test');
+const browser = await pw.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
-  const phone = async (network) => {
-    const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' });
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.ISAGREE', JSON.stringify('1')));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    if (network) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
-    }
-    return { context, page };
-  };
+  const phone = (network) => slowPhone(browser, { network });
 
   {
     const { context, page } = await phone(true);
@@ -163,7 +142,7 @@ try {
     const { context, page } = await phone(false);
     // Raster goods pictures, as the backend's are and as the benchmark serves them: the stand-in's SVG
     // samples are parsed, laid out and painted one by one and would hide the list's own cost.
-    await context.route(/\/(public\/)?upload\/|\/sample-images\//, (route) => route.fulfill({ contentType: 'image/png', body: readFileSync(join(root, 'public/app_icon.png')) }));
+    await serveRasterPictures(context);
     await page.goto(origin);
     await page.locator('[data-page="HomePage"]').getByRole('button', { name: '搜索商品、品牌' }).click();
     const top = page.locator('[data-top-route]');
