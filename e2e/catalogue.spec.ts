@@ -257,11 +257,14 @@ test('a long keyword list draws only the goods near the view, and they stay wher
 
   // Back from a goods detail, the list shows the same goods in the same place.
   const shown = (await middleRow())!;
+  const pages = page.locator('[data-route-kind="page"]');
+  const pagesBefore = await pages.count();
   await list.locator(`[data-goods-id="${shown.id}"]`).click();
   await expect(top(page).getByTestId('goods-list')).toHaveCount(0);
   await page.goBack();
-  await expect(list).toBeVisible();
+  await expect(pages).toHaveCount(pagesBefore);
   expect(await middleRow()).toEqual(shown);
+  await page.screenshot({ path: `${SHOTS}/keyword-list-long-middle.png` });
 
   // Scrolled back to the top, the first goods are drawn where they were at the start.
   await list.evaluate((el) => el.scrollTo({ top: 0 }));

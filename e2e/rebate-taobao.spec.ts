@@ -299,5 +299,10 @@ test('benchmark: a category list loaded to 30 pages of 20 goods, and the rows-ca
   );
   // A frame more is no growth (see above).
   expect(median(many)).toBeLessThanOrEqual(3 * median(few) + frame);
+  // The 200 goods as cards, scrolled halfway: the cards in view are drawn.
+  await top(page).getByRole('button', { name: '网格显示' }).last().click();
+  await other.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+  await expect(other.locator('[data-itemid]').first()).toBeAttached();
+  await page.screenshot({ path: `${SHOTS}/category-grid-200.png` });
 });
 
