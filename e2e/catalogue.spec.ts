@@ -186,12 +186,13 @@ test('benchmark: a keyword list scrolled through 38 loaded pages (304 rows) stay
 
   const timings: number[] = [];
   for (let n = 16; n <= 304; n += 8) {
-    // From the reply's last byte to the frame that shows the new rows.
+    // From the reply's last byte to the frame that shows the new rows (a long list draws only the rows
+    // near the view: its count of loaded goods tells when they are in).
     const ms = await list.evaluate(
       (el, want) =>
         new Promise<number>((resolve) => {
           const mo = new MutationObserver(() => {
-            if (el.querySelectorAll('[data-goods-id]').length < want) return;
+            if (Number((el as HTMLElement).dataset.loadedCount) < want) return;
             mo.disconnect();
             requestAnimationFrame(() => {
               const drawn = performance.now();
@@ -199,7 +200,7 @@ test('benchmark: a keyword list scrolled through 38 loaded pages (304 rows) stay
               resolve(drawn - replies[replies.length - 1].responseEnd);
             });
           });
-          mo.observe(el, { childList: true, subtree: true });
+          mo.observe(el, { attributes: true, attributeFilter: ['data-loaded-count'] });
           // the timing buffer holds only so many entries, and every row brings its picture
           performance.clearResourceTimings();
           el.scrollTo({ top: el.scrollHeight });
@@ -208,7 +209,7 @@ test('benchmark: a keyword list scrolled through 38 loaded pages (304 rows) stay
     );
     timings.push(ms);
   }
-  await expect(rows).toHaveCount(304);
+  await expect(list).toHaveAttribute('data-loaded-count', '304');
   const domRows = await rows.count();
   const domNodes = await list.evaluate((el) => el.querySelectorAll('*').length);
   const sorted = [...timings].sort((a, b) => a - b);
@@ -218,4 +219,56 @@ test('benchmark: a keyword list scrolled through 38 loaded pages (304 rows) stay
   console.log(`goods list benchmark: ${timings.length} load-mores, reply to drawn rows median ${median.toFixed(1)} ms, max ${max.toFixed(1)} ms, last five ${last5.toFixed(1)} ms; ${domRows} rows kept in the DOM (${domNodes} elements)`);
   expect(median).toBeLessThan(150);
   expect(last5).toBeLessThan(250);
+});
+
+test('a long keyword list draws only the goods near the view, and they stay where they were: past 100 goods, after a detail, back at the top', async ({ page }) => {
+  test.setTimeout(60_000);
+  await startApp(page);
+  await openSearch(page);
+  await top(page).getByPlaceholder('搜索商品、品牌').fill('囤货');
+  await top(page).getByRole('button', { name: '搜索', exact: true }).click();
+  const list = top(page).getByTestId('goods-list');
+  const rows = list.locator('[data-goods-id]');
+  await expect(rows).toHaveCount(8);
+  const firstId = await rows.first().getAttribute('data-goods-id');
+  const firstTop = await rows.first().evaluate((r) => r.getBoundingClientRect().top);
+  /** The goods in the middle of the view and where it is drawn; with `scrolled`, first scrolled to the end. */
+  const middleRow = (scrolled = false) =>
+    list.evaluate((el, scrolled) => {
+      if (scrolled) el.scrollTo({ top: el.scrollHeight });
+      const box = el.getBoundingClientRect();
+      const row = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('[data-goods-id]');
+      return row ? { id: row.getAttribute('data-goods-id'), top: Math.round(row.getBoundingClientRect().top) } : null;
+    }, scrolled);
+  const pullUpTo = async (n: number) => {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(list).toHaveAttribute('data-loaded-count', String(n));
+  };
+  for (let n = 16; n <= 96; n += 8) await pullUpTo(n);
+  expect(await rows.count()).toBe(96);
+
+  // The page that passes 100 goods moves nothing on the screen (the pull-up's own scroll taken first).
+  const before = await middleRow(true);
+  await expect(list).toHaveAttribute('data-loaded-count', '104');
+  await expect.poll(() => rows.count()).toBeLessThan(60);
+  expect(await middleRow()).toEqual(before);
+  for (let n = 112; n <= 160; n += 8) await pullUpTo(n);
+  expect(await rows.count()).toBeLessThan(60);
+
+  // Back from a goods detail, the list shows the same goods in the same place.
+  const shown = (await middleRow())!;
+  const pages = page.locator('[data-route-kind="page"]');
+  const pagesBefore = await pages.count();
+  await list.locator(`[data-goods-id="${shown.id}"]`).click();
+  await expect(top(page).getByTestId('goods-list')).toHaveCount(0);
+  await page.goBack();
+  await expect(pages).toHaveCount(pagesBefore);
+  expect(await middleRow()).toEqual(shown);
+  await page.screenshot({ path: `${SHOTS}/keyword-list-long-middle.png` });
+
+  // Scrolled back to the top, the first goods are drawn where they were at the start.
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(rows.first()).toHaveAttribute('data-goods-id', firstId!);
+  expect(await rows.first().evaluate((r) => r.getBoundingClientRect().top)).toBeCloseTo(firstTop, 0);
+  await page.screenshot({ path: `${SHOTS}/keyword-list-long-top.png` });
 });

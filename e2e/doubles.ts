@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /**
  * Platform-adapter doubles in the test build, steered from a journey (see src/widgets/testHooks.ts):
@@ -24,8 +24,13 @@ export function doubleCalls(page: Page, name: string, method?: string) {
   return page.evaluate(([n, m]) => (window as unknown as Hooks).__xiheTest.doubles.calls(n, m ?? undefined), [name, method ?? null] as const);
 }
 
-export function releaseDouble(page: Page, name: string, method: string, value?: unknown) {
-  return page.evaluate(([n, m, v]) => (window as unknown as Hooks).__xiheTest.doubles.release(n, m, v), [name, method, value] as const);
+/**
+ * Answers the oldest held call of one method, once the app has made it: a backend request seen is not yet
+ * the call that follows its reply, and a release before the call would answer nothing.
+ */
+export async function releaseDouble(page: Page, name: string, method: string, value?: unknown) {
+  await expect.poll(() => pendingDouble(page, name, method), { message: `a held call of ${name}.${method}` }).toBeGreaterThan(0);
+  expect(await page.evaluate(([n, m, v]) => (window as unknown as Hooks).__xiheTest.doubles.release(n, m, v), [name, method, value] as const)).toBe(true);
 }
 
 export function pendingDouble(page: Page, name: string, method: string) {

@@ -39,7 +39,8 @@ test('a category list: load-more from reply to drawn rows, pages 2 to 30', async
   await expect(list.getByTestId('jd-goods')).toHaveCount(20);
   const perPage = await list.evaluate(async (el) => {
     const w = window as unknown as { __replyAt: number };
-    const rows = () => el.querySelectorAll('[data-testid="jd-goods"]').length;
+    // a long list draws only the goods near the view: its count of loaded goods tells when a page is in
+    const rows = () => Number((el as HTMLElement).dataset.loadedCount);
     const out: number[] = [];
     for (let p = 2; p <= 30; p++) {
       const want = p * 20;
@@ -49,7 +50,7 @@ test('a category list: load-more from reply to drawn rows, pages 2 to 30', async
           seen.disconnect();
           requestAnimationFrame(() => resolve(performance.now()));
         });
-        seen.observe(el, { childList: true, subtree: true });
+        seen.observe(el, { attributes: true, attributeFilter: ['data-loaded-count'] });
       });
       el.scrollTo({ top: el.scrollHeight });
       const at = await drawn;
@@ -63,7 +64,7 @@ test('a category list: load-more from reply to drawn rows, pages 2 to 30', async
     `JD category load-more, reply → drawn rows (20 a page): median ${median(perPage).toFixed(1)} ms; pages 2–6 ${avg(first).toFixed(1)} ms, pages 26–30 ${avg(last).toFixed(1)} ms; ` +
       `each: ${perPage.map((x) => x.toFixed(0)).join(' ')}`,
   );
-  await expect(list.getByTestId('jd-goods')).toHaveCount(600);
+  await expect(list).toHaveAttribute('data-loaded-count', '600');
 });
 
 test('the JD poster: capture at pixel ratio 3', async ({ page }) => {

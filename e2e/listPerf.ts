@@ -52,7 +52,7 @@ export async function timeLoadMore(page: Page, list: Locator, last: number, last
     const probe = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
     times.push(probe.drawnAt - probe.replyAt);
   }
-  await expect(list.locator('[data-order-id]')).toHaveCount(last * 10);
+  await expect(list).toHaveAttribute('data-loaded-count', String(last * 10));
   const at = (p: number) => times[p - 2].toFixed(1);
   console.log(
     `${label}, reply to drawn rows (CPU ${process.env.ORDERS_PERF_CPU ?? 1}× slower): page 2 ${at(2)} ms, page 10 ${at(10)} ms, page 20 ${at(20)} ms, page ${last} ${at(last)} ms; ` +

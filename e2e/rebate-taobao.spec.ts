@@ -209,13 +209,14 @@ test('benchmark: a category list loaded to 30 pages of 20 goods, and the rows-ca
     await expect(list).toBeVisible();
   };
   const other = top(page).getByTestId('rebate-cate-2');
-  // From the reply's arrival to the frame after the page's rows are in the list.
+  // From the reply's arrival to the frame after the page's rows are in the list (a long list draws only
+  // the rows near the view, so its count of loaded goods tells when they are in).
   const loadMore = (of: Locator, want: number) =>
     of.evaluate(
       (el, want) =>
         new Promise<number>((resolve) => {
           const mo = new MutationObserver(() => {
-            if (el.querySelectorAll('[data-itemid]').length < want) return;
+            if (Number((el as HTMLElement).dataset.loadedCount) < want) return;
             mo.disconnect();
             requestAnimationFrame(() => {
               const drawn = performance.now();
@@ -223,12 +224,13 @@ test('benchmark: a category list loaded to 30 pages of 20 goods, and the rows-ca
               resolve(drawn - replies[replies.length - 1].responseEnd);
             });
           });
-          mo.observe(el, { childList: true, subtree: true });
+          mo.observe(el, { attributes: true, attributeFilter: ['data-loaded-count'] });
           performance.clearResourceTimings();
           el.scrollTo({ top: el.scrollHeight });
         }),
       want,
     );
+  const loaded = (of: Locator, n: number) => expect(of).toHaveAttribute('data-loaded-count', String(n));
 
   const timings: number[] = [];
   for (let n = 40; n <= 500; n += 20) timings.push(await loadMore(list, n));
@@ -245,7 +247,9 @@ test('benchmark: a category list loaded to 30 pages of 20 goods, and the rows-ca
     await tab('男装', other);
   }
   timings.push(...late);
-  await expect(list.locator('[data-itemid]')).toHaveCount(600);
+  await loaded(list, 600);
+  // Only the goods near the view are in the page.
+  expect(await list.locator('[data-itemid]').count()).toBeLessThan(100);
   console.log(
     `taobao category benchmark: ${timings.length} load-mores to 600 goods, reply to drawn rows median ${median(timings).toFixed(1)} ms (target 60), ` +
       `max ${Math.max(...timings).toFixed(1)} ms; first five pages ${median(early).toFixed(1)} ms, last five ${median(late).toFixed(1)} ms ` +
@@ -261,6 +265,7 @@ test('benchmark: a category list loaded to 30 pages of 20 goods, and the rows-ca
   await openRebate(page);
   await top(page).locator('.adm-tabs-tab', { hasText: '男装' }).click();
   await expect(other.locator('[data-itemid]')).toHaveCount(20);
+  const firstId = await other.locator('[data-itemid]').first().getAttribute('data-itemid');
   const switchTimes = async (goods: number) => {
     const times: number[] = [];
     for (const name of ['网格显示', '列表显示', '网格显示', '列表显示', '网格显示', '列表显示']) {
@@ -274,7 +279,9 @@ test('benchmark: a category list loaded to 30 pages of 20 goods, and the rows-ca
           }),
       );
       times.push(ms);
-      await expect(other.locator('[data-itemid]')).toHaveCount(goods);
+      await loaded(other, goods);
+      // the list's top goods are drawn in the new look
+      await expect(other.locator(`[data-itemid="${firstId}"]`)).toBeVisible();
     }
     // The first two switches warm the code up.
     return times.slice(2);
@@ -282,15 +289,20 @@ test('benchmark: a category list loaded to 30 pages of 20 goods, and the rows-ca
   const few = await switchTimes(20);
   for (let n = 40; n <= 200; n += 20) {
     await other.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(other.locator('[data-itemid]')).toHaveCount(n);
+    await loaded(other, n);
   }
   await other.evaluate((el) => el.scrollTo({ top: 0 }));
   const many = await switchTimes(200);
   console.log(
     `taobao rows-cards switch to the drawn frame: 20 goods ${few.map((t) => t.toFixed(1)).join(', ')} ms, 200 goods ${many.map((t) => t.toFixed(1)).join(', ')} ms ` +
-      `(200 goods target 100 ms; median ratio ${(median(many) / median(few)).toFixed(2)}, target at most 3)`,
+      `(200 goods target 100 ms; median ratio ${(median(many) / median(few)).toFixed(2)}, at most 3 and a frame)`,
   );
-  // The switch draws and lays out every goods again, so it grows with them: a guard against a hang only.
-  expect(Math.max(...many)).toBeLessThan(2000);
+  // A frame more is no growth (see above).
+  expect(median(many)).toBeLessThanOrEqual(3 * median(few) + frame);
+  // The 200 goods as cards, scrolled halfway: the cards in view are drawn.
+  await top(page).getByRole('button', { name: '网格显示' }).last().click();
+  await other.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+  await expect(other.locator('[data-itemid]').first()).toBeAttached();
+  await page.screenshot({ path: `${SHOTS}/category-grid-200.png` });
 });
 

@@ -23,16 +23,17 @@ async function openRecords(page: Page): Promise<Locator> {
   return list;
 }
 
-/** Pulls the list up once: from the reply's arrival to the frame after its ten rows are in the list. */
+/**
+ * Pulls the list up once: from the reply's arrival to the frame after its ten rows are in the list (a long
+ * list draws only the rows near the view: its count of loaded rows tells when they are in).
+ */
 function appendPage(list: Locator) {
   return list.evaluate(
     (el) =>
       new Promise<number>((resolve) => {
-        // Counts only what was added, so that the probe costs the same at row 500 as at row 10.
-        let added = 0;
-        const mo = new MutationObserver((records) => {
-          for (const r of records) for (const n of r.addedNodes) if (n instanceof Element) added += (n.matches('[data-record]') ? 1 : 0) + n.querySelectorAll('[data-record]').length;
-          if (added < 10) return;
+        const want = Number((el as HTMLElement).dataset.loadedCount) + 10;
+        const mo = new MutationObserver(() => {
+          if (Number((el as HTMLElement).dataset.loadedCount) < want) return;
           mo.disconnect();
           requestAnimationFrame(() => {
             const drawn = performance.now();
@@ -40,7 +41,7 @@ function appendPage(list: Locator) {
             resolve(drawn - replies[replies.length - 1].responseEnd);
           });
         });
-        mo.observe(el, { childList: true, subtree: true });
+        mo.observe(el, { attributes: true, attributeFilter: ['data-loaded-count'] });
         performance.clearResourceTimings();
         el.scrollTo({ top: el.scrollHeight });
       }),
@@ -53,7 +54,7 @@ test('benchmark: appending a page to the mounted wallet records costs at most tw
   const long = await openRecords(page);
   for (let rows = 20; rows <= 500; rows += 10) {
     await appendPage(long);
-    await expect(long.locator('[data-record]')).toHaveCount(rows);
+    await expect(long).toHaveAttribute('data-loaded-count', String(rows));
   }
   // A second copy of the screen at its first page, in a browser context of its own so that both stay in
   // view; the two are pulled up in turns, so that a busy spell of the machine falls on both alike. The
@@ -68,8 +69,8 @@ test('benchmark: appending a page to the mounted wallet records costs at most tw
     if (i > 0) at10.push(ms);
     at500.push(await appendPage(long));
   }
-  await expect(short.locator('[data-record]')).toHaveCount(70);
-  await expect(long.locator('[data-record]')).toHaveCount(560);
+  await expect(short).toHaveAttribute('data-loaded-count', '70');
+  await expect(long).toHaveAttribute('data-loaded-count', '560');
   await otherContext.close();
   const ratio = median(at500) / median(at10);
   console.log(

@@ -1,5 +1,5 @@
-// Benchmarks. Prints its figures; with --check it fails when the first screen's JavaScript is over budget
-// or the first screen did not draw its data.
+// Benchmarks. Prints its figures; with --check it fails when the first screen's JavaScript is over budget,
+// the first screen did not draw its data or the keyword list's late pages cost more than its early ones.
 //   1. The first screen as a new member meets it: the production build, made with the stand-in's own
 //      committed settings (.env.development) and served with the stand-in. The JavaScript loaded before
 //      and after "同意使用", raw and gzipped, split into what was fetched before the first paint (the app
@@ -12,7 +12,7 @@
 //      list at 4× CPU, from the reply to the frame that draws its rows, at pages 2, 10, 20 and the last. The
 //      times are figures only (the machines are noisy); printed beside them is whether it stays flat: the
 //      median of the last ten pages at most LATE_PAGE_RATIO times that of pages 3–12 and a frame, taken in
-//      turns in one run (not held yet); the goods pictures are served as raster images, as the backend's are.
+//      turns in one run, is held; the goods pictures are served as raster images, as the backend's are.
 //   3. getSign on a 20-parameter map: time per call.
 //   4. The areas' own figures: each `bench*` function exported by scripts/bench-*.mjs, and the
 //      `*.bench.ts` files under src/ (vitest bench). Figures only.
@@ -253,13 +253,16 @@ async function keywordList(browser, origin) {
   return { context, list };
 }
 
-/** Pulls the list up to `rows` rows: from the reply's last byte to the frame that shows them. */
+/**
+ * Pulls the list up to `rows` rows: from the reply's last byte to the frame that shows them (a long list
+ * draws only the rows near the view: its count of loaded goods tells when they are in).
+ */
 function loadMore(list, rows) {
   return list.evaluate(
     (el, want) =>
       new Promise((resolve) => {
         const mo = new MutationObserver(() => {
-          if (el.querySelectorAll('[data-goods-id]').length < want) return;
+          if (Number(el.dataset.loadedCount) < want) return;
           mo.disconnect();
           requestAnimationFrame(() => {
             const drawn = performance.now();
@@ -267,7 +270,7 @@ function loadMore(list, rows) {
             resolve(drawn - replies[replies.length - 1].responseEnd);
           });
         });
-        mo.observe(el, { childList: true, subtree: true });
+        mo.observe(el, { attributes: true, attributeFilter: ['data-loaded-count'] });
         performance.clearResourceTimings();
         el.scrollTo({ top: el.scrollHeight });
       }),
@@ -312,15 +315,14 @@ async function loadMoreFigure(browser, origin) {
   }
 }
 
-/** Returns whether the keyword list's late pages cost no more than its early ones allow. */
+/** Prints the slow-phone figures; returns whether the keyword list's late pages cost no more than its early ones allow. */
 async function pageFigures() {
   try {
     return await withBuild(async (browser, origin) => {
       await loadingFigure(browser, origin);
       const flat = await loadMoreFigure(browser, origin);
-      // Printed, not held yet: at 4× CPU the late pages still cost more than the early ones.
-      if (!flat) console.log(`not yet held: the keyword list's last pages cost more than ${LATE_PAGE_RATIO} times its first ones and a frame`);
-      return true;
+      if (!flat) console.log(`the keyword list's last pages cost more than ${LATE_PAGE_RATIO} times its first ones and a frame`);
+      return flat;
     });
   } catch (err) {
     console.log(`slow-phone figures could not be measured: ${String(err).split('\n')[0]}`);

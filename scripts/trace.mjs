@@ -157,12 +157,13 @@ try {
       listElement.evaluate(
         (el, want) =>
           new Promise((done) => {
+            // a long list draws only the rows near the view: its count of loaded goods tells when they are in
             const mo = new MutationObserver(() => {
-              if (el.querySelectorAll('[data-goods-id]').length < want) return;
+              if (Number(el.dataset.loadedCount) < want) return;
               mo.disconnect();
               requestAnimationFrame(() => setTimeout(done, 0));
             });
-            mo.observe(el, { childList: true, subtree: true });
+            mo.observe(el, { attributes: true, attributeFilter: ['data-loaded-count'] });
             el.scrollTo({ top: el.scrollHeight });
           }),
         want,

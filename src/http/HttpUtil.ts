@@ -4,7 +4,6 @@ import { log } from '../util/log';
 import { startSettings } from '../util/startSettings';
 import { clearSignIn, currentSession } from '../base/session';
 import { Capacitor } from '@capacitor/core';
-import { postWithUploadProgress } from './uploadRequest';
 
 export interface HttpReply {
   status: number;
@@ -112,6 +111,10 @@ export class HttpUtil {
     // browser's upload progress keeps it going. The phone's own HTTP stack sends it under its own limits.
     const nativeUpload = upload && Capacitor.isNativePlatform();
     if (upload && !nativeUpload && typeof XMLHttpRequest === 'function') {
+      // (its code comes with the first upload: the start-up has none)
+      const { postWithUploadProgress } = await import('./uploadRequest').catch(() => {
+        throw new TransportError('upload code unavailable');
+      });
       return postWithUploadProgress(url, HEADERS, body, this.timeouts, (message) => new TransportError(message));
     }
     const controller = new AbortController();

@@ -12,10 +12,13 @@
  * Hidden lists (covered pages, kept-alive tabs hidden with `visibility`) keep their scroll position.
  *
  * The items are drawn in blocks of ten (grid: five lines); a block out of view is skipped by the browser
- * at the height it had when last drawn, and a new page draws only the blocks it changed. That holds while `renderItem` and `keyOf` stay the same functions (`useCallback`); new ones
- * draw every block again, as they may draw differently.
+ * at the height it had when last drawn, and a new page draws only the blocks it changed. That holds while
+ * `renderItem` and `keyOf` stay the same functions (`useCallback`); new ones draw every block again, as
+ * they may draw differently. From WINDOW_FROM items on, only the blocks near the view are in the page at
+ * all (`WindowedBlocks`), so a look change or a new page costs the same at row 600 as at row 60; the
+ * scrolling element's `data-loaded-count` then tells how many items the list holds.
  */
-import { memo, useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { PullDown } from './PullDown';
 import type { PagedList as PagedListModel } from './usePagedList';
@@ -79,9 +82,11 @@ export function PagedList<T>({
 
   const isEmpty = list.items.length === 0;
   const perBlock = layout === 'grid' ? columns * GRID_BLOCK_LINES : BLOCK_ROWS;
-  const blocks: ReactNode[] = [];
-  for (let start = 0; start < list.items.length; start += perBlock) {
-    blocks.push(
+  const blockCount = Math.ceil(list.items.length / perBlock);
+  const gridStyle = layout === 'grid' ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `calc(var(--rpx) * ${gridGap})` } : undefined;
+  const block = (index: number, measure?: (el: HTMLElement | null) => void) => {
+    const start = index * perBlock;
+    return (
       <Block
         key={start}
         items={list.items}
@@ -90,16 +95,26 @@ export function PagedList<T>({
         renderItem={renderItem}
         keyOf={keyOf}
         layout={layout}
-        gridStyle={layout === 'grid' ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `calc(var(--rpx) * ${gridGap})` } : undefined}
-      />,
+        gridStyle={gridStyle}
+        index={index}
+        measure={measure}
+      />
     );
-  }
+  };
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const WindowedBlocks = useWindowedBlocks(list.items.length);
   const body = (
     <div
+      ref={bodyRef}
       className={styles[layout]}
       style={layout === 'grid' ? { gap: `calc(var(--rpx) * ${gridGap})`, padding: `calc(var(--rpx) * ${gridPadding})` } : undefined}
     >
-      {blocks}
+      {WindowedBlocks ? (
+        // another look measures its blocks afresh
+        <WindowedBlocks key={`${layout} ${columns} ${gridGap}`} bodyRef={bodyRef} scrollRef={scrollRef} count={blockCount} renderBlock={block} />
+      ) : (
+        Array.from({ length: blockCount }, (_, index) => block(index))
+      )}
     </div>
   );
 
@@ -112,7 +127,13 @@ export function PagedList<T>({
   );
 
   return (
-    <div ref={scrollRef} className={[styles.scroll, className].filter(Boolean).join(' ')} style={style} data-testid={testId}>
+    <div
+      ref={scrollRef}
+      className={[styles.scroll, className].filter(Boolean).join(' ')}
+      style={style}
+      data-testid={testId}
+      data-loaded-count={list.items.length}
+    >
       {pullToRefresh ? (
         <PullDown
           onRefresh={onRefresh}
@@ -131,6 +152,32 @@ export function PagedList<T>({
 
 const BLOCK_ROWS = 10;
 const GRID_BLOCK_LINES = 5;
+/** From this many items on, a list draws only the blocks near the view. */
+export const WINDOW_FROM = 100;
+
+type WindowedModule = typeof import('./WindowedBlocks');
+let windowedModule: WindowedModule | null = null;
+let windowedLoading: Promise<WindowedModule> | null = null;
+
+/**
+ * The windowed blocks, once the list has WINDOW_FROM items and their code has arrived (asked for at half
+ * as many); until then a long list is drawn in full. The change is drawn after the page that brings it,
+ * in the background, so that page's rows come as fast as any other's.
+ */
+function useWindowedBlocks(count: number): WindowedModule['default'] | null {
+  const [module, setModule] = useState(windowedModule);
+  const long = useDeferredValue(count >= WINDOW_FROM);
+  const wanted = count >= WINDOW_FROM / 2;
+  useEffect(() => {
+    if (!wanted || module) return;
+    windowedLoading ??= import('./WindowedBlocks').then((m) => (windowedModule = m));
+    windowedLoading.then(setModule, (err: unknown) => {
+      windowedLoading = null; // tried again with the next long list
+      console.warn('long-list windowing unavailable', err);
+    });
+  }, [wanted, module]);
+  return module && long ? module.default : null;
+}
 
 interface BlockProps<T> {
   items: readonly T[];
@@ -140,13 +187,24 @@ interface BlockProps<T> {
   keyOf: (item: T, index: number) => string;
   layout: 'rows' | 'cards' | 'grid';
   gridStyle?: CSSProperties;
+  index: number;
+  /** A windowed block's ref: the windowing measures the block itself. */
+  measure?: (el: HTMLElement | null) => void;
 }
 
-function BlockView<T>({ items, start, end, renderItem, keyOf, layout, gridStyle }: BlockProps<T>) {
+function BlockView<T>({ items, start, end, renderItem, keyOf, layout, gridStyle, index, measure }: BlockProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
+  const setRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      ref.current = el;
+      measure?.(el);
+    },
+    [measure],
+  );
   // What the block's height was measured for: other rows or another layout change it.
   const measuredFor = useRef<{ look: string; rows: readonly T[] } | null>(null);
   useLayoutEffect(() => {
+    if (measure) return;
     const look = `${layout} ${gridStyle?.gridTemplateColumns ?? ''} ${gridStyle?.gap ?? ''}`;
     const rows = items.slice(start, end);
     const was = measuredFor.current;
@@ -164,7 +222,7 @@ function BlockView<T>({ items, start, end, renderItem, keyOf, layout, gridStyle 
     );
   }
   return (
-    <div ref={ref} className={layout === 'grid' ? `${styles.block} ${styles.gridBlock}` : styles.block} style={gridStyle}>
+    <div ref={setRef} data-index={index} className={layout === 'grid' ? `${styles.block} ${styles.gridBlock}` : styles.block} style={gridStyle}>
       {cells}
     </div>
   );
@@ -194,7 +252,7 @@ function skipOnceMeasured(block: HTMLElement) {
 }
 
 function sameBlock<T>(a: BlockProps<T>, b: BlockProps<T>): boolean {
-  if (a.start !== b.start || a.end !== b.end || a.renderItem !== b.renderItem || a.keyOf !== b.keyOf || a.layout !== b.layout) return false;
+  if (a.start !== b.start || a.end !== b.end || a.renderItem !== b.renderItem || a.keyOf !== b.keyOf || a.layout !== b.layout || a.measure !== b.measure) return false;
   if (a.gridStyle?.gridTemplateColumns !== b.gridStyle?.gridTemplateColumns || a.gridStyle?.gap !== b.gridStyle?.gap) return false;
   for (let i = a.start; i < a.end; i++) if (a.items[i] !== b.items[i]) return false;
   return true;
