@@ -42,6 +42,18 @@ function Picture({ banner, index, eager, largest = false }: { banner: BannerMode
 }
 
 /**
+ * Asks for the screen's largest picture as soon as its banner is known, ahead of the drawing of the whole
+ * screen that shows it: the picture then draws from what has already come.
+ */
+export function askForLargestPicture(banner: BannerModelData | undefined) {
+  const src = banner && imageUrl(banner.img, 'folder');
+  if (!src || typeof Image === 'undefined') return;
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = src;
+}
+
+/**
  * One page per banner, turning by itself every 3 s while its screen is in view, and wrapping; a tap acts
  * on the banner shown. Until the carousel's code is there the first banner is drawn as a plain picture in
  * the same place.

@@ -92,6 +92,32 @@ describe('start-up', () => {
   });
 });
 
+describe('the largest picture', () => {
+  /** The pictures asked for outside the document, with the priority they were asked with. */
+  function watchPictures() {
+    const asked: { src: string; fetchPriority: string }[] = [];
+    vi.stubGlobal('Image', class {
+      fetchPriority = 'auto';
+      set src(src: string) {
+        asked.push({ src, fetchPriority: this.fetchPriority });
+      }
+    });
+    return asked;
+  }
+
+  it.each([
+    ['the first middle banner arrives', [{ id: 2, img: 'b/mid.jpg', type: '17' }, { id: 3, img: 'b/two.jpg', type: '3' }], ['b/mid.jpg']],
+    ['no middle banner arrives', [], []],
+    ['the first middle banner has no picture', [{ id: 2, img: '', type: '17' }], []],
+  ])('is asked for at once, with high priority, when %s', async (_, list, pictures) => {
+    const asked = watchPictures();
+    backend({ 'Banner/getList': (f) => ({ code: 1, data: { list: f.cat_id === '7' ? list : [] } }) });
+    await mount();
+    expect(asked.map((a) => a.src.replace(/^.*\/upload\//, ''))).toEqual(pictures);
+    expect(asked.every((a) => a.fetchPriority === 'high')).toBe(true);
+  });
+});
+
 describe('notice bar', () => {
   it.each([
     [0, 3, 1], [1, 3, 2], [2, 3, 0], [0, 1, 0], [0, 0, 0],

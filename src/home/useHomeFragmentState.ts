@@ -10,6 +10,7 @@ import { jsonAt } from '../util/json';
 import { startSettings } from '../util/startSettings';
 import { useScreenShown } from '../base/RouteContext';
 import { firstPictureSettled } from '../base/afterFirstPaint';
+import { askForLargestPicture } from './BannerCarousel';
 import { signingKeysLoaded } from '../util/signingKeyStore';
 import { isAndroid } from '../platform/device';
 import { wechat } from '../platform/wechat';
@@ -126,6 +127,7 @@ export function useHomeFragmentState() {
         const r = await getBannerList('7');
         const list = r.ok ? r.value.list : null;
         drawn = !!list?.length && shown();
+        if (drawn) askForLargestPicture(list?.[0]);
         if (list && shown()) setMiddleBanners((old) => [...old, ...list]);
       } finally {
         if (shown()) setMiddleLoading(false);
