@@ -11,6 +11,8 @@ export const MARKS = {
   payRefused: 'xihe:pay-refused',
   /** A list dropped a reply that came after a newer request. */
   staleReplyDropped: 'xihe:stale-reply-dropped',
+  /** A screen's one load (an article, a detail) was dealt with: shown, or left as it was. */
+  loadSettled: 'xihe:load-settled',
 } as const;
 
 type MarkName = (typeof MARKS)[keyof typeof MARKS];
@@ -47,6 +49,11 @@ export async function afterLinkHandled(page: Page, url: string, action: () => Pr
 export async function tapLink(page: Page, link: Locator): Promise<void> {
   const url = await link.evaluate((a) => (a as HTMLAnchorElement).href);
   await afterLinkHandled(page, url, () => link.click());
+}
+
+/** Waits until a screen's one load for `key` (an article's id, …) has been dealt with: shown, or left as it was. */
+export async function loadSettled(page: Page, key: string): Promise<void> {
+  await expect.poll(async () => (await detailsOf(page, MARKS.loadSettled)).includes(key), { message: `the load of ${key} dealt with` }).toBe(true);
 }
 
 /** The browser's back, once the app has handled it. */

@@ -3,7 +3,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { launched, openRegisteredPage, recordLaunches, standIn, startApp, top, SAMPLE_TOKEN, topTitle } from './standIn';
 import { fingerTap } from './touch';
 import { picturesDrawn } from './pictures';
-import { afterLinkHandled, animationsDone, tapLink } from './settled';
+import { afterLinkHandled, animationsDone, loadSettled, tapLink } from './settled';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -160,7 +160,7 @@ test.describe('the article page', () => {
     );
     await openAgreement(page);
     await expect(top(page).locator('[data-article-body]')).toBeVisible();
-    await page.waitForTimeout(300);
+    await loadSettled(page, '2');
     await expect(topTitle(page)).toHaveText('');
     await expect(top(page).getByRole('heading')).toHaveText('');
     await expect(page.getByText('文章不存在')).toHaveCount(0);

@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ApiOutcome } from '../http/backend';
 
+/** The performance mark set each time such a load has been dealt with, shown or left as it was; its detail is the key. */
+export const LOAD_SETTLED_MARK = 'xihe:load-settled';
+
 /**
  * What one backend call gave, asked once when the screen opens (and again for a new `key`): `initial`
  * until it arrives and after a failure; a reply that comes after the screen closed, or for an older key,
@@ -14,6 +17,7 @@ export function useLoadedOnce<T>(load: () => Promise<ApiOutcome<T>>, initial: T,
     let live = true;
     void loadRef.current().then((r) => {
       if (live && r.ok) setValue(r.value);
+      performance.mark?.(LOAD_SETTLED_MARK, { detail: typeof key === 'string' || typeof key === 'number' ? key : null });
     });
     return () => { live = false; };
   }, [key]);
