@@ -1,14 +1,11 @@
 import { HttpUtil } from '../http/HttpUtil';
 import { getUserMsg } from './memberInfoApi';
+import { answerFetchWith, type SentForm } from '../test/fetchReplies';
 
-let sent: { url: string; form: FormData }[];
-function replyWith(body: string) {
-  sent = [];
-  vi.stubGlobal('fetch', vi.fn(async (url: string, init: RequestInit) => {
-    sent.push({ url, form: init.body as FormData });
-    return new Response(body, { status: 200 });
-  }));
-}
+let sent: SentForm[];
+const replyWith = (body: string) => {
+  sent = answerFetchWith(body);
+};
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();

@@ -1,20 +1,10 @@
 import { isJsonObject } from '../util/json';
 import { jdGoodsKeys } from './jd_rebate_entity';
+import { ImageInfo, ImageList } from './jd_selected_list_entity';
 import {
   custom, defineModel, keyedFields, listOf, model, nullEmpty, optInt, optText, readObject, text, wrongKind,
   type ModelOf, type Readable,
 } from './model';
-
-export const ImageList = defineModel('ImageList', {
-  url: optText('url'),
-});
-export type ImageList = ModelOf<typeof ImageList>;
-
-export const ImageInfo = defineModel('ImageInfo', {
-  imageList: listOf('imageList', () => ImageList),
-  whiteImage: optText('whiteImage'),
-});
-export type ImageInfo = ModelOf<typeof ImageInfo>;
 
 export const CommentList = defineModel('CommentList', {
   content: optText('content'),

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson, type JsonObject } from '../util/json';
-import { GoodsMsg, ImageList, JDRebateDetailEntity } from './jd_rebate_detail_entity';
+import { GoodsMsg, JDRebateDetailEntity } from './jd_rebate_detail_entity';
 import { JDRebateData, JDRebateDataList, readJDRebateReply } from './jd_rebate_entity';
-import { JDSelectedListDataList, readJDSelectedReply } from './jd_selected_list_entity';
+import { ImageList, JDSelectedListDataList, readJDSelectedReply } from './jd_selected_list_entity';
 
 const obj = (text: string) => parseJson(text) as JsonObject;
 

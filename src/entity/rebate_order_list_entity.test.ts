@@ -33,6 +33,10 @@ describe('Taobao rebate orders', () => {
     expect(OrderListDetailData.fromJson(obj('{}')).orderNum).toBe('null');
   });
 
+  it('keeps a goods line picture as sent, backslashes too', () => {
+    expect(OrderListDetailData.fromJson(obj('{"img": "upload\\\\p\\\\1.jpg"}')).img).toBe('upload\\p\\1.jpg');
+  });
+
   it('writes an order read from only "trade_id" as its eight keys', () => {
     expect(stringifyJson(OrderListDataData.fromJson(obj('{"trade_id": "1988"}')))).toBe(
       '{"contact_number":null,"start_time":null,"consignee":null,"id":"null","allprice":"null","create_time":null,"address":null,"status":"null"}',

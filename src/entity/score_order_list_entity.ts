@@ -1,21 +1,8 @@
 import { checked, defineModel, listOf, model, optInt, optText, path, text, type ModelOf } from './model';
+import { orderGoodsLineModel } from './order_goods_line_entity';
 
 /** One goods line of a points order. */
-export const OrderListDetailData = defineModel(
-  'OrderListDetailData',
-  {
-    goodsName: optText('goods_name'),
-    skuStr: optText('sku_str'),
-    orderNumCheck: checked('order_num'),
-    orderNum: text('order_num'),
-    num: text('num'),
-    img: path('img'),
-    price: text('price'),
-    goodsId: text('goods_id'),
-    orderDetailId: text('order_detail_id'),
-  },
-  { write: ['orderDetailId', 'orderNum', 'num', 'img', 'price', 'skuStr', 'goodsName', 'goodsId'] },
-);
+export const OrderListDetailData = orderGoodsLineModel(path('img'));
 export type OrderListDetailData = ModelOf<typeof OrderListDetailData>;
 
 /** One points order. */
