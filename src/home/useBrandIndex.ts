@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import type { BrandInfo } from '../entity/brand_entity';
 import { getBrandListByLetter } from './api';
@@ -23,19 +23,18 @@ export function showsHeader(e: Pick<BrandInfo, 'shows' | 'tagIndex'>): boolean {
 /** Every brand by letter, in the backend's order, loaded once. */
 export function useBrandIndex() {
   const [entries, setEntries] = useState<BrandInfo[]>([]);
-  const alive = useRef(true);
   useEffect(() => {
-    alive.current = true;
+    let alive = true;
     void (async () => {
       const r = await getBrandListByLetter();
       if (r.ok) {
-        if (alive.current) setEntries(r.value);
+        if (alive) setEntries(r.value);
       } else if (r.reason === 'code' && r.msg) {
         Toast.show(r.msg);
       }
     })();
     return () => {
-      alive.current = false;
+      alive = false;
     };
   }, []);
   return { entries, letters: indexLetters(entries) };

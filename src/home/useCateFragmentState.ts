@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { NativeData } from '../entity/native_entity';
 import { getAllKind } from './api';
 
@@ -6,18 +6,17 @@ import { getAllKind } from './api';
 export function useCateFragmentState() {
   const [categories, setCategories] = useState<NativeData[]>([]);
   const [selected, setSelected] = useState<number | null>(null);
-  const alive = useRef(true);
 
   useEffect(() => {
-    alive.current = true;
+    let alive = true;
     void (async () => {
       const r = await getAllKind();
-      if (!r.ok || !alive.current) return;
+      if (!r.ok || !alive) return;
       setCategories(r.value.list ?? []);
       setSelected(0);
     })();
     return () => {
-      alive.current = false;
+      alive = false;
     };
   }, []);
 

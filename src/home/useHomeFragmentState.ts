@@ -18,6 +18,7 @@ import { getArticleList } from '../base/articleListApi';
 import { getBannerList, getCoupon, getHotGoodsList, getModuleList, getPointGoodsList, getTipsMsg } from './api';
 import { checkVersion } from '../base/versionCheck';
 import type { Carousel } from './bannerDispatch';
+import { useMounted } from '../base/useMounted';
 
 // A tap that finds no toast code (offline) still does what it can.
 const antdRenderReady = () => imperativeAntd.load().catch(() => undefined);
@@ -55,20 +56,13 @@ export function useHomeFragmentState() {
   const [pointsLoading, setPointsLoading] = useState(true);
   const hotGoods = usePagedList(loadHotPage, null, { auto: false });
 
-  const alive = useRef(true);
+  const mounted = useMounted();
   const wxMissing = useRef(true);
   const inView = useScreenShown();
   const started = useRef(false);
   const grabbing = useRef(false);
   const noticeCount = useRef(0);
   const refreshHot = hotGoods.refresh;
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   // The notices turn while the tab is in view, from their arrival on.
   const turning = inView && notices.length > 0;
@@ -81,7 +75,7 @@ export function useHomeFragmentState() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const shown = () => alive.current;
+    const shown = mounted;
 
     const loadFirstService = async () => {
       const r = await getModuleList();
@@ -151,7 +145,7 @@ export function useHomeFragmentState() {
     void loadActivity();
     void refreshHot();
     setTimeout(() => void loadBanner(), isAndroid() ? 1000 : 2000);
-  }, [refreshHot]);
+  }, [mounted, refreshHot]);
 
   const grabCoupon = useCallback(async () => {
     // One grab at a time: a second tap while the first is on its way does nothing.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { Toast } from 'antd-mobile';
 import { rootNavigator } from '../base/Navigator';
 import { getToken } from '../http/backend';
@@ -8,6 +8,7 @@ import { openApp } from '../widgets/webview/appLinks';
 import { postUsePoint } from './api';
 import { holdsFuelShortWord } from './partnerSettings';
 import { CD_PAY_LINK_RULES, MONEY_INPUT_SCRIPT, TOTLE_MONEY_SCRIPT, cdPayTitle, evaluateQuietly, usePartnerWebView } from './usePartnerWebView';
+import { useStillShown } from '../base/useStillShown';
 
 export interface CDPayPageProps {
   url: string;
@@ -29,11 +30,7 @@ export function useCDPayPage(frame: RefObject<HTMLDivElement | null>, { url, seq
   const token = useRef<Promise<string | null> | null>(null);
   token.current ??= getToken();
   const deducting = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => { alive.current = false; };
-  }, []);
+  const stillShown = useStillShown();
 
   /**
    * Reads both figures from the page. A page load may bring a points figure again after a deduction, whatever
@@ -53,7 +50,7 @@ export function useCDPayPage(frame: RefObject<HTMLDivElement | null>, { url, seq
   /** Reports the points the partner's page took off its amount; one report at a time. */
   async function dikou() {
     const a = amounts.current;
-    if (a.points === null || deducting.current || !alive.current) return;
+    if (a.points === null || deducting.current || !stillShown()) return;
     const points = parseMoney(a.points);
     const money = parseMoney(a.money);
     // Figures that are not plain decimals ("¥5") send nothing and keep the points figure.
@@ -71,7 +68,7 @@ export function useCDPayPage(frame: RefObject<HTMLDivElement | null>, { url, seq
       if (outcome === 'answered') {
         // Whatever was read while the report was on its way goes with it: only a later load brings a figure.
         amounts.current.points = null;
-      } else if (alive.current) {
+      } else if (stillShown()) {
         Toast.show('网络异常，请稍后在明细中确认结果');
       }
     } finally {

@@ -1,5 +1,5 @@
 /** The group-buy order list of one group status, with the settle actions and the lottery. */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
@@ -18,14 +18,13 @@ export function useAllPinTuanOrder(code: number) {
   const { refresh } = list;
   // "2" hides the two exchange buttons.
   const [groupTime, setGroupTime] = useState<string | null>(null);
-  const alive = useRef(true);
   useEffect(() => {
-    alive.current = true;
+    let alive = true;
     void getString('GoodsGroupTime').then((v) => {
-      if (alive.current) setGroupTime(v);
+      if (alive) setGroupTime(v);
     });
     return () => {
-      alive.current = false;
+      alive = false;
     };
   }, []);
 

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { rootNavigator } from '../base/Navigator';
-import { NavigatorHost } from '../base/NavigatorHost';
 import { APPLIC } from '../base/application';
 import { LoginEvent } from '../event/events';
-import { renderScreen } from '../test/renderScreen';
+import { openScreen } from '../test/renderScreen';
 import { deferred, scriptedBackend, type SentRequest } from '../test/mallBackend';
 import { clipboard, fakeClipboard } from '../platform/clipboard';
 import { keyValueStore, memoryKeyValueStore } from '../platform/keyValueStore';
@@ -74,8 +73,7 @@ async function start(token: string | null) {
   clipboard.useImpl(clip);
   backend = scriptedBackend(reply);
   vi.stubGlobal('fetch', backend.fetch);
-  renderScreen(<RebateGoodsDetailPage itemid="77" />);
-  render(<NavigatorHost />);
+  openScreen(<RebateGoodsDetailPage itemid="77" />);
   await screen.findByText('珊瑚绒四件套');
   await waitFor(() => expect(backend.of('Tbk/whetherBindingTbRid')).toHaveLength(token ? 1 : 0));
   await act(async () => undefined);

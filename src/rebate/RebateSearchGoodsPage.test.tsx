@@ -3,7 +3,7 @@ import { rootNavigator } from '../base/Navigator';
 import { keyValueStore } from '../platform/keyValueStore';
 import { getString } from '../util/AppSaveInfoUtil';
 import RebateSearchGoodsPage from './RebateSearchGoodsPage';
-import { renderScreen } from '../test/renderScreen';
+import { openScreen } from '../test/renderScreen';
 import { openedPages, scriptedBackend } from '../test/mallBackend';
 import { historyGrid, LONG_TERM, searchFor, storeHistory } from '../test/searchEntryKit';
 
@@ -13,7 +13,7 @@ function start(history?: string) {
   storeHistory(history);
   backend = scriptedBackend(() => ({ code: 1, data: [{ keyword: '防晒霜' }, { keyword: '蓝牙耳机' }] }));
   vi.stubGlobal('fetch', backend.fetch);
-  return renderScreen(<RebateSearchGoodsPage />);
+  return openScreen(<RebateSearchGoodsPage />);
 }
 
 beforeEach(() => rootNavigator.resetForTest());

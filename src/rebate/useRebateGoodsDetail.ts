@@ -13,6 +13,7 @@ import { showTpwdDialog } from './shareTpwd';
 import { isWebLink } from './outsideLink';
 import { sdkAnswer, useTaobaoBinding, type TbUidSource } from '../commerce/taobao/useTaobaoBinding';
 import { useScreenShown } from '../base/RouteContext';
+import { useStillShown } from '../base/useStillShown';
 
 export const TICKER_MS = 5000;
 export const NO_COUPON_LINK = '暂无领券链接';
@@ -79,7 +80,7 @@ export function useRebateGoodsDetail(itemid: string) {
   const [coupon, setCoupon] = useState<CouponInfo>({ link: null, start: '', end: '' });
   const [buyers, setBuyers] = useState<readonly RebateSmokeList[]>([]);
   const [tickerIndex, setTickerIndex] = useState(0);
-  const alive = useRef(true);
+  const stillShown = useStillShown();
   const infoGen = useRef(0);
   const sharing = useRef(false);
   const { query } = binding;
@@ -88,13 +89,13 @@ export function useRebateGoodsDetail(itemid: string) {
     const gen = ++infoGen.current;
     const r = await getGoodsMsg(itemid, tok);
     const d = r.ok ? r.value.data : null;
-    if (!d || !alive.current || gen !== infoGen.current) return;
+    if (!d || !stillShown() || gen !== infoGen.current) return;
     setCoupon({ link: couponLinkOf(d.couponClickUrl, d.contentUrl), start: d.couponStartTime ?? '', end: d.couponEndTime ?? '' });
-  }, [itemid]);
+  }, [stillShown, itemid]);
 
   const readToken = useCallback(() => {
     const read = getToken().then((t) => {
-      if (t === null || !alive.current) return;
+      if (t === null || !stillShown()) return;
       tokenRef.current = t;
       setToken(t);
       query(t);
@@ -102,28 +103,24 @@ export function useRebateGoodsDetail(itemid: string) {
     });
     tokenRead.current = read;
     return read;
-  }, [query, loadInfo]);
+  }, [stillShown, query, loadInfo]);
 
   useEvent(LoginEvent, () => void readToken());
 
   useEffect(() => {
-    alive.current = true;
     void readToken();
     void getItemDetailLocal(itemid).then((r) => {
       const d = r.ok ? r.value.data : null;
-      if (!d || !alive.current) return;
+      if (!d || !stillShown()) return;
       setGallery(galleryOf(d.taobaoImage));
       setVideoUrl(videoUrlOf(d.videoid));
       setTexts(textsOf(d));
     });
     void getGoodsSmoke().then((r) => {
       const list = r.ok ? r.value.data?.list : null;
-      if (list && alive.current) setBuyers(list);
+      if (list && stillShown()) setBuyers(list);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, [itemid, readToken]);
+  }, [stillShown, itemid, readToken]);
 
   // The buyer ticker turns while the screen is in view.
   const inView = useScreenShown();
@@ -172,14 +169,14 @@ export function useRebateGoodsDetail(itemid: string) {
         return;
       }
       const r = await createTpwd({ text: texts?.title ?? '', token: tok, url: coupon.link, logo: gallery[0] ?? '' });
-      if (!alive.current) return;
+      if (!stillShown()) return;
       if (r.ok) showTpwdDialog(r.value);
       else if (r.reason === 'bad-shape' && !r.json) Toast.show('绑定渠道号异常');
       else if (r.reason === 'code' && r.msg) Toast.show(r.msg);
     } finally {
       sharing.current = false;
     }
-  }, [binding, coupon.link, texts, gallery]);
+  }, [stillShown, binding, coupon.link, texts, gallery]);
 
   return { token, bound: binding.bound, channelBound: binding.channelBound, gallery, videoUrl, texts, coupon, buyers, tickerIndex, buy, share };
 }

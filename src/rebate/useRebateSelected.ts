@@ -5,6 +5,7 @@ import type { TaoSnapUpData } from '../entity/tao_snap_up';
 import type { ItemInfo } from '../entity/rebate_recommend_entity';
 import { getBannerList, getDeserveItem, getDouHuoItemList, getFastBuyList } from './api';
 import { slotFor } from './flashSlots';
+import { useMounted } from '../base/useMounted';
 
 /** What the flash-sale section shows: the chosen slot's start hour (none until a tap) and its goods, always together. */
 export interface FlashSale {
@@ -26,35 +27,31 @@ export function useRebateSelected(now: () => Date = () => new Date()) {
   const [recommended, setRecommended] = useState<readonly ItemInfo[]>([]);
   const [flash, setFlash] = useState<FlashSale>({ chosen: null, goods: [] });
   const flashRequest = useRef(0);
-  const alive = useRef(true);
+  const mounted = useMounted();
 
   const loadBanner = useCallback(async () => {
     const r = await getBannerList();
-    if (r.ok && alive.current) setBanners(r.value.list ?? []);
-  }, []);
+    if (r.ok && mounted()) setBanners(r.value.list ?? []);
+  }, [mounted]);
 
   // Only the last slot asked for is shown, and its highlight moves with its goods (a failure keeps both).
   const loadFlash = useCallback(async (chosen: number | null) => {
     const id = ++flashRequest.current;
     const r = await getFastBuyList(slotFor(chosen, hourRef.current).hourType);
-    if (!alive.current || id !== flashRequest.current || !r.ok || !r.value.data) return;
+    if (!mounted() || id !== flashRequest.current || !r.ok || !r.value.data) return;
     setFlash({ chosen, goods: r.value.data });
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    alive.current = true;
     void loadBanner();
     void getDouHuoItemList().then((r) => {
-      if (alive.current && r.ok && r.value.data) setFeatured(r.value.data);
+      if (mounted() && r.ok && r.value.data) setFeatured(r.value.data);
     });
     void loadFlash(null);
     void getDeserveItem().then((r) => {
-      if (alive.current && r.ok && r.value.itemInfo) setRecommended(r.value.itemInfo);
+      if (mounted() && r.ok && r.value.itemInfo) setRecommended(r.value.itemInfo);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, [loadBanner, loadFlash]);
+  }, [mounted, loadBanner, loadFlash]);
 
   const refresh = useCallback(async () => {
     const h = clock.current().getHours();

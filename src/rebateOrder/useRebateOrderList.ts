@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { OrderEventTypeEvent } from '../event/events';
 import { useEvent } from '../event/useEvent';
@@ -7,6 +7,7 @@ import { useStoredToken } from '../util/useStoredToken';
 import { usePagedList, type PageResult } from '../widgets/usePagedList';
 import { getJdOrderList, getPddOrderList, getTbOrderList, type OwnerType, type RebatePlatform, type StatusIndex } from './api';
 import { jdOrderView, pddOrderView, tbOrderView, type RebateOrderView } from './rebateOrderRows';
+import { useStillShown } from '../base/useStillShown';
 
 /** One page of a platform's orders as rows, or the failed outcome. */
 async function loadPage(platform: RebatePlatform, token: string, status: StatusIndex, owner: OwnerType, page: number): Promise<ApiOutcome<RebateOrderView[]>> {
@@ -30,21 +31,15 @@ export function useRebateOrderList(status: StatusIndex, owner: OwnerType, initia
   const current = useRef(platform);
   current.current = platform;
   const { token } = useStoredToken();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const list = usePagedList<RebateOrderView>(async (page): Promise<PageResult<RebateOrderView>> => {
     const t = await token();
     if (!t) return { ok: true, items: [], noMore: true };
     const asked = platform;
     const r = await loadPage(asked, t, status, owner, page);
-    // A reply after the list closed or the platform changed is dropped by the list; it shows nothing either.
-    const shownNow = current.current === asked && alive.current;
+    // A reply after the screen closed or the platform changed is dropped by the list; it shows nothing either.
+    const shownNow = current.current === asked && stillShown();
     if (!r.ok) {
       if (shownNow && r.reason === 'code' && r.msg) Toast.show(r.msg);
       return { ok: false };

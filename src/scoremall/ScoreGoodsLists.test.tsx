@@ -4,7 +4,7 @@ import { LoginEvent, UserInfoEvent } from '../event/events';
 import { memoryStores } from '../test/screenSupport';
 import { saveString } from '../util/AppSaveInfoUtil';
 import { openedPages } from '../test/mallBackend';
-import { renderScreen } from '../test/renderScreen';
+import { openOnTop, renderScreen } from '../test/renderScreen';
 import { orderBackend, orderScreenTests } from '../test/orderFixtures';
 import { fromPlain, type JsonObject } from '../util/json';
 import ScoreCatePage from './ScoreCatePage';
@@ -25,7 +25,7 @@ describe('the points goods lists', () => {
   it('"红包兑换": the first page goes with the empty token, later pulls with the stored one; an empty page appends nothing and the next pull asks for the page after', async () => {
     const replies: Record<string, unknown> = { '1': page([1, 2]), '2': page([]), '3': page([3]) };
     const b = orderBackend((req) => replies[req.get('p')!]);
-    renderScreen(<ScoreGoodsListPage />);
+    openOnTop(<ScoreGoodsListPage />);
     await waitFor(() => expect(tiles()).toEqual(['1', '2']));
     fireEvent.click(screen.getByText('上拉加载更多'));
     await waitFor(() => expect(sent(b)).toHaveLength(2));
@@ -40,7 +40,7 @@ describe('the points goods lists', () => {
   it('a sign-in from "红包兑换" asks page 1 again with the new token and shows the balance it brings', async () => {
     memoryStores({});
     const b = orderBackend((req) => (req.get('token') ? page([3]) : page([1, 2])));
-    renderScreen(<ScoreGoodsListPage />);
+    openOnTop(<ScoreGoodsListPage />);
     await waitFor(() => expect(tiles()).toEqual(['1', '2']));
     expect(screen.getByTestId('points-balance').textContent).toBe('');
     await saveString('token', 'tk2');
@@ -56,7 +56,7 @@ describe('the points goods lists', () => {
 
   it('"红包商城" sends the empty token on every page, also for a member', async () => {
     const b = orderBackend((req) => (req.get('p') === '1' ? page([1]) : page([2])));
-    renderScreen(<ScoreCatePage />);
+    openOnTop(<ScoreCatePage />);
     await waitFor(() => expect(tiles()).toEqual(['1']));
     fireEvent.click(screen.getByText('上拉加载更多'));
     await waitFor(() => expect(tiles()).toEqual(['1', '2']));
@@ -66,7 +66,7 @@ describe('the points goods lists', () => {
   it('a refusal toasts its msg and keeps the goods; a tile opens the detail with its id and picture', async () => {
     let reply: unknown = page([7]);
     orderBackend(() => reply);
-    renderScreen(<ScoreCatePage />);
+    openOnTop(<ScoreCatePage />);
     await waitFor(() => expect(tiles()).toEqual(['7']));
     reply = { code: 0, msg: '系统繁忙' };
     fireEvent.click(screen.getByText('上拉加载更多'));

@@ -8,6 +8,7 @@ import { getToken } from '../http/backend';
 import { jsonAt, jsonText, type JsonObject } from '../util/json';
 import type { ScoreGoodsListDataData } from '../entity/score_good_list_entity';
 import { usePagedList, type PageResult } from '../widgets/usePagedList';
+import { useStillShown } from '../base/useStillShown';
 import { getScoreGoodsList } from './api';
 
 /**
@@ -19,17 +20,16 @@ import { getScoreGoodsList } from './api';
 export function useScoreGoodsList({ withToken }: { withToken: boolean }) {
   const token = useRef('');
   const firstSent = useRef(false);
-  const alive = useRef(true);
+  const stillShown = useStillShown();
 
   useEffect(() => {
-    alive.current = true;
-    if (withToken) {
-      void getToken().then((t) => {
-        if (alive.current) token.current = t ?? '';
-      });
-    }
+    if (!withToken) return;
+    let alive = true;
+    void getToken().then((t) => {
+      if (alive) token.current = t ?? '';
+    });
     return () => {
-      alive.current = false;
+      alive = false;
     };
   }, [withToken]);
 
@@ -47,7 +47,7 @@ export function useScoreGoodsList({ withToken }: { withToken: boolean }) {
   useEvent(LoginEvent, () => {
     if (!withToken) return;
     void getToken().then((t) => {
-      if (!alive.current) return;
+      if (!stillShown()) return;
       token.current = t ?? '';
       firstSent.current = true;
       void refresh();

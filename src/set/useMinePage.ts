@@ -13,6 +13,7 @@ import { isJsonObject, type JsonObject } from '../util/json';
 import { shown } from './wallet/api';
 import { getIndexStatistics, getMineBanner, getPacket, getRanking, getTools } from './api';
 import { getUserMsg } from '../base/memberInfoApi';
+import { useMounted } from '../base/useMounted';
 
 /** What the header and the wallet card show of the member. */
 export interface MineMember {
@@ -117,7 +118,7 @@ export function useMinePage() {
   const [tools, setTools] = useState<MainModuleData[]>([]);
   const [ranking, setRanking] = useState<Ranking>({ kind: '1', phones: ['', '', '', '', ''], star: '' });
 
-  const alive = useRef(true);
+  const mounted = useMounted();
   const token = useRef<string | null>(null);
   const seq = useRef({ info: 0, stats: 0, rank: 0 });
   const pendingKind = useRef<string | null>(null);
@@ -137,20 +138,20 @@ export function useMinePage() {
     if (t === null) return;
     const n = ++seq.current.info;
     const r = await getUserMsg(t, { main: true });
-    if (!r.ok || !alive.current || n !== seq.current.info) return;
+    if (!r.ok || !mounted() || n !== seq.current.info) return;
     APPLIC.userInfoMap = r.value;
     setMember(memberFrom(r.value));
-  }, []);
+  }, [mounted]);
 
   const loadStats = useCallback(async () => {
     const t = token.current;
     if (t === null) return;
     const n = ++seq.current.stats;
     const r = await getIndexStatistics(t);
-    if (!r.ok || !alive.current || n !== seq.current.stats) return;
+    if (!r.ok || !mounted() || n !== seq.current.stats) return;
     setGroupToday(shown(r.value.get('group_today_num')));
     setWinToday(shown(r.value.get('group_today_win_num')));
-  }, []);
+  }, [mounted]);
 
   const loadPacket = useCallback(() => {
     if (token.current !== null) void getPacket(token.current);
@@ -163,15 +164,14 @@ export function useMinePage() {
     // A reply to a superseded request changes nothing: the highlight stays with the rows on screen.
     if (n !== seq.current.rank) return;
     pendingKind.current = null;
-    if (!r.ok || !alive.current) return;
+    if (!r.ok || !mounted()) return;
     shownKind.current = kind;
     setRanking(rankingFrom(kind, r.value));
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    alive.current = true;
     void getTools().then((r) => {
-      if (r.ok && alive.current) setTools((old) => [...old, ...(r.value.moduleList ?? [])]);
+      if (r.ok && mounted()) setTools((old) => [...old, ...(r.value.moduleList ?? [])]);
     });
     void readToken().then((t) => {
       if (t === null) return;
@@ -192,13 +192,12 @@ export function useMinePage() {
       });
     });
     return () => {
-      alive.current = false;
       off();
     };
-  }, [readToken, loadUserInfo, loadStats]);
+  }, [mounted, readToken, loadUserInfo, loadStats]);
 
   const onUserInfo = (userInfo: JsonObject) => {
-    if (!alive.current) return;
+    if (!mounted()) return;
     setMember(memberFrom(userInfo));
     void readToken().then(() => {
       void loadStats();

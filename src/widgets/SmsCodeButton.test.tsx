@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { useState } from 'react';
+import type { ReactNode } from 'react';
 import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
 import type { ApiOutcome } from '../http/backend';
@@ -22,14 +22,17 @@ afterEach(() => {
   toast.mockRestore();
 });
 
+/** Opens a form screen holding `buttons` on the navigator; gives its route. */
+function openForm(buttons: ReactNode) {
+  render(<NavigatorHost />);
+  let form!: { id: number };
+  act(() => { form = rootNavigator.open(<div>{buttons}</div>, { transition: 'none', name: 'Form' }); });
+  return form;
+}
+
 function setup(send: () => Promise<ApiOutcome<unknown>>, check?: () => string | null) {
   const spy = vi.fn(send);
-  render(
-    <>
-      <NavigatorHost />
-      <SmsCodeButton send={spy} check={check} />
-    </>,
-  );
+  openForm(<SmsCodeButton send={spy} check={check} />);
   return spy;
 }
 
@@ -74,7 +77,7 @@ describe('the SMS code button', () => {
     await tap();
     expect(toast).toHaveBeenCalledWith({ content: '请输入手机号' });
     expect(send).not.toHaveBeenCalled();
-    expect(rootNavigator.top()).toBeUndefined();
+    expect(rootNavigator.top()?.name).toBe('Form');
   });
 
   it.each([
@@ -103,19 +106,9 @@ describe('the SMS code button', () => {
 
   it('starts no countdown and shows nothing when its screen closed before the reply', async () => {
     let answer!: (r: ApiOutcome<unknown>) => void;
-    function Screen() {
-      const [shown, setShown] = useState(true);
-      return (
-        <>
-          <NavigatorHost />
-          {shown && <SmsCodeButton send={() => new Promise((r) => { answer = r; })} />}
-          <button onClick={() => setShown(false)}>close</button>
-        </>
-      );
-    }
-    render(<Screen />);
+    const form = openForm(<SmsCodeButton send={() => new Promise((r) => { answer = r; })} />);
     await tap();
-    fireEvent.click(screen.getByText('close'));
+    act(() => rootNavigator.close(form.id));
     await act(async () => answer(accepted));
     await wait(300); // the loading dialog's closing fade
     expect(toast).not.toHaveBeenCalled();
@@ -123,9 +116,8 @@ describe('the SMS code button', () => {
   });
 
   it('two buttons count independently', async () => {
-    render(
+    openForm(
       <>
-        <NavigatorHost />
         <SmsCodeButton name="old" send={async () => accepted} />
         <SmsCodeButton name="new" send={async () => accepted} />
       </>,

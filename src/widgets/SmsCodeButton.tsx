@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useCountdown } from '../util/useCountdown';
 import { Toast } from 'antd-mobile';
 import type { ApiOutcome } from '../http/backend';
 import { showNetLoading } from './NetLoadingDialog';
 import styles from './SmsCodeButton.module.css';
+import { useStillShown } from '../base/useStillShown';
 
 /** A lock that runs until a deadline, counted from the clock; `secondsLeft` is 59 right after a 59 s start. */
 export function useLockUntil() {
@@ -31,11 +32,7 @@ interface Props {
 export function SmsCodeButton({ check, send, greyWhenLocked, name }: Props) {
   const countdown = useLockUntil();
   const sending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => { mounted.current = false; };
-  }, []);
+  const stillShown = useStillShown();
 
   const onTap = async () => {
     if (countdown.running || sending.current) return;
@@ -53,7 +50,7 @@ export function SmsCodeButton({ check, send, greyWhenLocked, name }: Props) {
       loading.close();
       sending.current = false;
     }
-    if (!mounted.current) return;
+    if (!stillShown()) return;
     if (r.msg) Toast.show({ content: r.msg });
     if (r.ok) countdown.lockUntil(Date.now() + SMS_LOCK_MS);
   };

@@ -15,6 +15,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../util/log';
+import { useMounted } from '../base/useMounted';
 
 export type PageResult<T> = { ok: true; items: readonly T[]; noMore: boolean } | { ok: false };
 export type PageLoader<T> = (page: number) => Promise<PageResult<T>>;
@@ -95,19 +96,19 @@ export function usePagedList<T>(loader: PageLoader<T>, key: unknown = null, opti
   loaderRef.current = loader;
   // Bumped by every refresh and key change; a reply of an older generation is dropped.
   const generation = useRef(0);
-  const alive = useRef(true);
+  const mounted = useMounted();
 
   const publish = useCallback((patch: Partial<PagedListState<T>>) => {
     cur.current = { ...cur.current, ...patch };
-    if (alive.current) setState(cur.current);
-  }, []);
+    if (mounted()) setState(cur.current);
+  }, [mounted]);
 
   const refresh = useCallback(async (): Promise<boolean> => {
     const gen = ++generation.current;
     // A load-more in flight is superseded: its indicator ends now.
     publish({ refreshing: true, loadingMore: false });
     const r = await runLoader(loaderRef.current, 1);
-    if (!stillCurrent(gen, generation.current) || !alive.current) return false;
+    if (!stillCurrent(gen, generation.current) || !mounted()) return false;
     if (!r.ok) {
       publish({ refreshing: false, refreshFailed: true });
       return false;
@@ -122,7 +123,7 @@ export function usePagedList<T>(loader: PageLoader<T>, key: unknown = null, opti
       loadMoreFailed: false,
     });
     return true;
-  }, [publish]);
+  }, [mounted, publish]);
 
   const loadMore = useCallback(async (): Promise<boolean> => {
     const s = cur.current;
@@ -132,7 +133,7 @@ export function usePagedList<T>(loader: PageLoader<T>, key: unknown = null, opti
     const want = s.page + 1;
     publish({ loadingMore: true, loadMoreFailed: false });
     const r = await runLoader(loaderRef.current, want);
-    if (!stillCurrent(gen, generation.current) || !alive.current) return false;
+    if (!stillCurrent(gen, generation.current) || !mounted()) return false;
     if (!r.ok) {
       publish({ loadingMore: false, loadMoreFailed: true });
       return false;
@@ -140,18 +141,11 @@ export function usePagedList<T>(loader: PageLoader<T>, key: unknown = null, opti
     publish({ items: [...cur.current.items, ...r.items], page: want, noMore: r.noMore, loadingMore: false });
     if (r.noMore) onEnd.current?.();
     return true;
-  }, [publish, refresh]);
+  }, [mounted, publish, refresh]);
 
   const updateItems = useCallback((change: (items: readonly T[]) => readonly T[]) => {
     publish({ items: change(cur.current.items) });
   }, [publish]);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const firstKey = useRef(true);
   const shownKey = useRef(key);

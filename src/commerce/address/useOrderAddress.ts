@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
+import { useStillShown } from '../../base/useStillShown';
 import type { AddressListDataData } from '../../entity/address_entity';
 import { getOrderAddresses } from './api';
 
@@ -16,33 +17,31 @@ export function preselectAddress(list: readonly AddressListDataData[]): AddressL
  */
 export function useOrderAddress(token: () => Promise<string | null>) {
   const [address, setAddress] = useState<AddressListDataData | null>(null);
-  const alive = useRef(true);
+  const stillShown = useStillShown();
   // A choice made on the list wins over a preselection that arrives after it.
   const chosenByMember = useRef(false);
 
   useEffect(() => {
-    alive.current = true;
     let cancelled = false;
     void (async () => {
       const r = await getOrderAddresses(await token());
-      if (cancelled || !alive.current || chosenByMember.current) return;
+      if (cancelled || chosenByMember.current) return;
       const list = r.ok ? r.value.data?.list ?? [] : [];
       const picked = preselectAddress(list);
       if (picked) setAddress(picked);
     })();
     return () => {
       cancelled = true;
-      alive.current = false;
     };
   }, [token]);
 
   const choose = useCallback(async () => {
     const picked = await openPage<{ selectMode: number }, AddressListDataData>(pages.MyAddressPage, { selectMode: 1 });
-    if (picked && alive.current) {
+    if (picked && stillShown()) {
       chosenByMember.current = true;
       setAddress(picked);
     }
-  }, []);
+  }, [stillShown]);
 
   return { address, addressId: address?.id ?? '', choose };
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getToken, type ApiOutcome } from '../../http/backend';
 import type { OrderListDataData } from '../../entity/order_list_entity';
 import { getInvoiceMsg, getOrderMsg } from './api';
+import { useStillShown } from '../../base/useStillShown';
 
 /** Where a detail screen's order comes from. */
 export interface OrderDetailSource {
@@ -27,30 +28,26 @@ export function useOrderDetail(orderId: string, source: OrderDetailSource = MALL
   const [order, setOrder] = useState<OrderListDataData | null>(null);
   const [invoiceTitle, setInvoiceTitle] = useState('');
   const token = useRef('');
-  const alive = useRef(true);
+  const stillShown = useStillShown();
   // The latest order request; an older reply arriving after it is dropped.
   const seq = useRef(0);
 
   const reload = useCallback(async () => {
     const mine = ++seq.current;
     const r = await source.getMsg(token.current, orderId);
-    if (alive.current && mine === seq.current && r.ok) setOrder(r.value);
-  }, [orderId, source]);
+    if (stillShown() && mine === seq.current && r.ok) setOrder(r.value);
+  }, [stillShown, orderId, source]);
 
   useEffect(() => {
-    alive.current = true;
     void (async () => {
       token.current = (await getToken()) ?? '';
-      if (!alive.current) return;
+      if (!stillShown()) return;
       void reload();
       if (!source.invoice) return;
       const r = await getInvoiceMsg(token.current, orderId);
-      if (alive.current && r.ok && r.value) setInvoiceTitle(r.value);
+      if (stillShown() && r.ok && r.value) setInvoiceTitle(r.value);
     })();
-    return () => {
-      alive.current = false;
-    };
-  }, [orderId, reload, source]);
+  }, [stillShown, orderId, reload, source]);
 
   return { order, invoiceTitle, token: () => token.current, reload };
 }

@@ -4,11 +4,12 @@ import { UserInfoEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import { getToken } from '../../http/backend';
 import { getOrderStatistics, type OrderStatistics, type StatisticsKeys } from './api';
+import { useMounted } from '../../base/useMounted';
 
 export function useOrderStatistics(route: string, reloadEvent: new () => object, keys?: StatisticsKeys): OrderStatistics {
   const [stats, setStats] = useState<OrderStatistics>({ num: '', amount: '' });
   const token = useRef<string | null>(null);
-  const alive = useRef(true);
+  const mounted = useMounted();
   const seq = useRef(0);
 
   const getAmount = useCallback(async () => {
@@ -17,22 +18,18 @@ export function useOrderStatistics(route: string, reloadEvent: new () => object,
     const mine = ++seq.current;
     const r = await getOrderStatistics(route, token.current, keys);
     // Dropped after release, and when a newer request has been sent since.
-    if (alive.current && mine === seq.current && r.ok) setStats(r.value);
-  }, [route, keys]);
+    if (mounted() && mine === seq.current && r.ok) setStats(r.value);
+  }, [mounted, route, keys]);
 
   const readTokenAndLoad = useCallback(async () => {
     const t = await getToken();
-    if (!alive.current) return;
+    if (!mounted()) return;
     token.current = t;
     await getAmount();
-  }, [getAmount]);
+  }, [mounted, getAmount]);
 
   useEffect(() => {
-    alive.current = true;
     void readTokenAndLoad();
-    return () => {
-      alive.current = false;
-    };
   }, [readTokenAndLoad]);
 
   useEvent(UserInfoEvent, () => void readTokenAndLoad());

@@ -4,7 +4,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { getString } from '../../util/AppSaveInfoUtil';
 import type { ApiOutcome } from '../../http/backend';
 import type { JsonObject } from '../../util/json';
-import { renderScreen } from '../../test/renderScreen';
+import { openScreen } from '../../test/renderScreen';
 import { historyGrid, LONG_TERM, searchField as field, searchFor, storeHistory } from '../../test/searchEntryKit';
 import { SearchEntry } from './SearchEntry';
 import { useSearchEntry, type SearchEntrySource } from './useSearchEntry';
@@ -21,7 +21,7 @@ function Entry({ source }: { source: SearchEntrySource }) {
 function start(history?: string, hot = hotWords(['车厘子', '龙井'])) {
   storeHistory(history);
   openResults = vi.fn<(term: string) => void>();
-  return renderScreen(<Entry source={{ loadHotWords: async () => hot, openResults }} />);
+  return openScreen(<Entry source={{ loadHotWords: async () => hot, openResults }} />);
 }
 
 beforeEach(() => {

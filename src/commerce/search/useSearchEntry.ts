@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import type { ApiOutcome } from '../../http/backend';
 import { clearHistory, readHistory, rememberSearchTerm } from './searchHistory';
+import { useStillShown } from '../../base/useStillShown';
 
 export const EMPTY_TERM_TOAST = '请输入搜索内容';
 
@@ -22,22 +23,18 @@ export function useSearchEntry({ loadHotWords, openResults }: SearchEntrySource)
   const [historyList, setHistoryList] = useState<string[]>([]);
   const [searchTerm, setSearchTerm] = useState('');
   const termRef = useRef('');
-  const alive = useRef(true);
+  const stillShown = useStillShown();
   const source = useRef({ loadHotWords, openResults });
   source.current = { loadHotWords, openResults };
 
   useEffect(() => {
-    alive.current = true;
     void source.current.loadHotWords().then((r) => {
-      if (alive.current && r.ok) setHotWords(r.value);
+      if (stillShown() && r.ok) setHotWords(r.value);
     });
     void readHistory().then((terms) => {
-      if (alive.current) setHistoryList(terms);
+      if (stillShown()) setHistoryList(terms);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [stillShown]);
 
   const type = useCallback((text: string) => {
     termRef.current = text;
@@ -61,8 +58,8 @@ export function useSearchEntry({ loadHotWords, openResults }: SearchEntrySource)
   const deleteHistory = useCallback(async () => {
     setHistoryList([]);
     const terms = await clearHistory();
-    if (alive.current) setHistoryList(terms);
-  }, []);
+    if (stillShown()) setHistoryList(terms);
+  }, [stillShown]);
 
   return { hotWords, historyList, searchTerm, type, clear, search, searchWord, deleteHistory };
 }

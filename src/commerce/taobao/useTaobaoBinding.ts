@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { taobao } from '../../platform/taobao';
 import { log } from '../../util/log';
@@ -6,6 +6,7 @@ import { showNetLoading } from '../../widgets/NetLoadingDialog';
 import { bindingTb, bindingTbRid, unbindTb, unbindTbRid, whetherBindingTb, whetherBindingTbRid } from './api';
 import { submissionToast } from '../../http/backend';
 import { affiliateLoginRequest, createAccessToken, savePublisher, tbUidOf } from './taobaoBinding';
+import { useStillShown } from '../../base/useStillShown';
 
 export const NO_REPLY_TOAST = '网络异常，请稍后重试';
 export const ACCOUNT_BIND_FAILED = '绑定淘宝号失败';
@@ -31,30 +32,23 @@ export type TbUidSource = 'openId' | 'topAccessToken';
 export function useTaobaoBinding() {
   const [bound, setBound] = useState(false);
   const [channelBound, setChannelBound] = useState(false);
-  const alive = useRef(true);
+  const stillShown = useStillShown();
   // Only the replies of the last query count (a sign-in meanwhile asks again with the new token).
   const queryGen = useRef(0);
   // One run of each binding at a time, guarded from the tap on.
   const accountBusy = useRef(false);
   const channelBusy = useRef(false);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const query = useCallback((token: string) => {
     const gen = ++queryGen.current;
-    const current = () => alive.current && gen === queryGen.current;
+    const current = () => stillShown() && gen === queryGen.current;
     void whetherBindingTb(token).then((r) => {
       if (r.ok && current()) setBound(r.value);
     });
     void whetherBindingTbRid(token).then((r) => {
       if (r.ok && current()) setChannelBound(r.value);
     });
-  }, []);
+  }, [stillShown]);
 
   const bindAccount = useCallback(async (token: string, source: TbUidSource) => {
     if (accountBusy.current) return;
@@ -81,7 +75,7 @@ export function useTaobaoBinding() {
         loading.close();
         if (r.ok) {
           if (r.msg) Toast.show(r.msg);
-          if (alive.current) setBound(true);
+          if (stillShown()) setBound(true);
         } else if (r.reason === 'code') {
           if (r.msg) Toast.show(r.msg);
         } else {
@@ -93,7 +87,7 @@ export function useTaobaoBinding() {
     } finally {
       accountBusy.current = false;
     }
-  }, []);
+  }, [stillShown]);
 
   const bindChannel = useCallback(async (token: string) => {
     if (channelBusy.current) return;
@@ -113,7 +107,7 @@ export function useTaobaoBinding() {
       const r = await bindingTbRid(token, relationId);
       if (r.ok) {
         Toast.show('绑定渠道号成功');
-        if (alive.current) setChannelBound(true);
+        if (stillShown()) setChannelBound(true);
       } else if (r.reason === 'code') {
         if (r.msg) Toast.show(r.msg);
       } else {
@@ -122,7 +116,7 @@ export function useTaobaoBinding() {
     } finally {
       channelBusy.current = false;
     }
-  }, []);
+  }, [stillShown]);
 
   /** Unbinds the account (code 1: the SDK signs out too) or the channel (code 1: its web view closes). */
   const unbind = useCallback(async (token: string, kind: 'account' | 'channel') => {
@@ -133,7 +127,7 @@ export function useTaobaoBinding() {
       const r = await (kind === 'account' ? unbindTb(token) : unbindTbRid(token));
       const text = submissionToast(r);
       if (text) Toast.show(text);
-      if (!r.ok || !alive.current) return;
+      if (!r.ok || !stillShown()) return;
       if (kind === 'account') {
         await taobao.logout().catch(() => undefined);
         setBound(false);
@@ -144,7 +138,7 @@ export function useTaobaoBinding() {
     } finally {
       busy.current = false;
     }
-  }, []);
+  }, [stillShown]);
 
   return { bound, channelBound, query, bindAccount, bindChannel, unbind };
 }

@@ -7,7 +7,7 @@ import { LoginEvent, PinTuanIndexEvent } from '../../event/events';
 import { saveString } from '../../util/AppSaveInfoUtil';
 import { fakeBackend, routeNames, topArgs, useStore as seedStore, type FakeReply } from '../../test/fakeBackend';
 import { formatDateTime } from '../../util/dateTime';
-import { renderScreen } from '../../test/renderScreen';
+import { openScreen } from '../../test/renderScreen';
 import PinTuanGoodsDetailPage from './PinTuanGoodsDetailPage';
 
 const args = { goodsId: '601', goodsImg: 'goods/601.jpg', groupEndTime: '', limitNum: '3', groupPrice: '79.9' };
@@ -45,9 +45,11 @@ function open(stored: Record<string, string | string[]>, replies: Record<string,
     ...replies,
   });
   vi.stubGlobal('fetch', backend.fetch);
-  return renderScreen(<PinTuanGoodsDetailPage {...props} />);
+  return openScreen(<PinTuanGoodsDetailPage {...props} />);
 }
 const loaded = () => screen.findByText('历史成团:4期');
+/** The pages opened over the detail. */
+const pagesAbove = () => routeNames().slice(1);
 const toggle = () => screen.getByRole('switch', { name: '开启自动拼团' });
 const checked = () => toggle().getAttribute('aria-checked');
 
@@ -150,7 +152,7 @@ describe('PinTuanGoodsDetailPage', () => {
     open({ token: 'tk' }, { 'ConsigneeAddress/getList': { code: 1, data: { list: [] } } });
     await loaded();
     fireEvent.click(toggle());
-    await waitFor(() => expect(routeNames()).toEqual(['MyAddressPage']));
+    await waitFor(() => expect(pagesAbove()).toEqual(['MyAddressPage']));
     expect(topArgs()).toEqual({ selectMode: 1 });
     await waitFor(() => expect(sent('GoodsGroupAuto/add')).toHaveLength(1));
     expect(sent('ConsigneeAddress/getList')[0].fields).toMatchObject({ token: 'tk', p: '1', per: '50' });
@@ -187,18 +189,18 @@ describe('PinTuanGoodsDetailPage', () => {
     await loaded();
     fireEvent.click(screen.getByRole('button', { name: /发起拼团/ }));
     if (outcome === 'order') {
-      await waitFor(() => expect(routeNames()).toEqual(['BuyGoodsPage']));
+      await waitFor(() => expect(pagesAbove()).toEqual(['BuyGoodsPage']));
       expect(topArgs()).toEqual({ orderKind: '8', goodsId: '601', image: 'g.jpg', goodsName: '苹果', quantity: '1', price: '79.9', sku: '', goodsSku: '', type: '0', limitNum: '3', dingjin: '0' });
       fireEvent.click(screen.getByRole('button', { name: /单独购买/ }));
-      await waitFor(() => expect(routeNames()).toEqual(['BuyGoodsPage', 'BuyGoodsPage']));
+      await waitFor(() => expect(pagesAbove()).toEqual(['BuyGoodsPage', 'BuyGoodsPage']));
       expect(topArgs()).toEqual({ orderKind: '0', goodsId: '9601', image: 'g.jpg', goodsName: '苹果', quantity: '1', price: '99.00', sku: '', goodsSku: '', type: '0' });
     } else if (outcome === 'toast') {
       await waitFor(() => expect(toasts()).toEqual(['当前时间拼团活动未开启']));
       expect(login).not.toHaveBeenCalled();
-      expect(routeNames()).toEqual([]);
+      expect(pagesAbove()).toEqual([]);
     } else {
       await waitFor(() => expect(login).toHaveBeenCalledWith('/login'));
-      expect(routeNames()).toEqual([]);
+      expect(pagesAbove()).toEqual([]);
     }
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
@@ -6,6 +6,7 @@ import { RouterHelper } from '../../base/RouterHelper';
 import { NETWORK_ERROR_TEXT, type ApiOutcome } from '../../http/backend';
 import { isJsonObject, jsonAt } from '../../util/json';
 import { addGoodsGroupAuto, delGoodsGroupAuto, getAddressCheck, isSetGoodsGroupAuto } from './api';
+import { useStillShown } from '../../base/useStillShown';
 
 /** The toast of a failed change: the backend's "msg", the network text without a reply, else `fallback`. */
 function failureText(r: ApiOutcome<unknown>, fallback: string): string {
@@ -22,26 +23,20 @@ export function useAutoGroupSwitch(goodsId: string, token: () => Promise<string 
   const [on, setOn] = useState(false);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
   const show = (value: boolean) => {
-    if (alive.current) setOn(value);
+    if (stillShown()) setOn(value);
   };
 
   /** Members only: a guest's screen asks nothing and opens nothing. */
   const query = useCallback(
     async (t: string) => {
       const r = await isSetGoodsGroupAuto(t, goodsId);
-      if (!r.ok || !alive.current || busyRef.current) return;
+      if (!r.ok || !stillShown() || busyRef.current) return;
       const data = r.json.get('data');
       if (isJsonObject(data)) setOn(jsonAt(data, 'is_set') === 'Y');
     },
-    [goodsId],
+    [stillShown, goodsId],
   );
 
   const turnOn = async (t: string) => {
@@ -95,7 +90,7 @@ export function useAutoGroupSwitch(goodsId: string, token: () => Promise<string 
         await (next ? turnOn(t) : turnOff(t));
       } finally {
         busyRef.current = false;
-        if (alive.current) setBusy(false);
+        if (stillShown()) setBusy(false);
       }
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -13,6 +13,7 @@ import { getGoodsGroup, getGroupGoodsMsg } from './api';
 import { groupWindowOpen, WINDOW_CLOSED } from './groupWindows';
 import { readGroupStatus, readPinTuanDetail, type PinTuanDetail } from './pinTuanDetailReply';
 import { useAutoGroupSwitch } from './useAutoGroupSwitch';
+import { useStillShown } from '../../base/useStillShown';
 
 async function readWindows(): Promise<string[] | null> {
   try {
@@ -32,38 +33,31 @@ export function usePinTuanGoodsDetail(args: PinTuanGoodsDetailPageArgs, now: () 
   const { token, reread } = useStoredToken();
   const [detail, setDetail] = useState<PinTuanDetail | null>(null);
   const [groupStatus, setGroupStatus] = useState('0');
-  const alive = useRef(true);
+  const stillShown = useStillShown();
   const detailLoad = useRef(0);
   const windows = useRef<Promise<string[] | null> | null>(null);
   if (windows.current === null) windows.current = readWindows();
   const tapping = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const getGoodsDetail = useCallback(
     async (tokenText: string) => {
       // A later load supersedes an earlier one still on its way.
       const mine = ++detailLoad.current;
       const r = await getGroupGoodsMsg(goodsId, tokenText);
-      if (!r.ok || !alive.current || mine !== detailLoad.current) return;
+      if (!r.ok || !stillShown() || mine !== detailLoad.current) return;
       try {
         setDetail(readPinTuanDetail(r.json));
       } catch (err) {
         log.warn(`group goods detail: unreadable reply: ${err instanceof Error ? err.message : String(err)}`);
       }
     },
-    [goodsId],
+    [stillShown, goodsId],
   );
 
   const getTuanInfo = useCallback(async () => {
     const r = await getGoodsGroup(goodsId);
-    if (r.ok && alive.current) setGroupStatus(readGroupStatus(r.json));
-  }, [goodsId]);
+    if (r.ok && stillShown()) setGroupStatus(readGroupStatus(r.json));
+  }, [stillShown, goodsId]);
 
   const autoGroup = useAutoGroupSwitch(goodsId, token, getTuanInfo);
   const { query } = autoGroup;
@@ -71,16 +65,16 @@ export function usePinTuanGoodsDetail(args: PinTuanGoodsDetailPageArgs, now: () 
 
   useEffect(() => {
     void token().then((t) => {
-      if (t && alive.current) void query(t);
+      if (t && stillShown()) void query(t);
     });
     // The opening load carries the empty token, as the backend has always received it.
     void getGoodsDetail('');
     void getTuanInfo();
-  }, [token, query, getGoodsDetail, getTuanInfo]);
+  }, [stillShown, token, query, getGoodsDetail, getTuanInfo]);
 
   useEvent(LoginEvent, () => {
     void reread().then((t) => {
-      if (t && alive.current) void query(t);
+      if (t && stillShown()) void query(t);
     });
   });
   useEvent(PinTuanIndexEvent, () => {

@@ -22,7 +22,6 @@ export function usePreSaleGoodsList(catId: string) {
   const [stripOpen, setStripOpen] = useState(false);
   const [grid, setGrid] = useState(false);
   const sort = useSortMenu();
-  const alive = useRef(true);
 
   const brandOf = (index: number) => chipsRef.current[index]?.brandId ?? null;
 
@@ -31,7 +30,8 @@ export function usePreSaleGoodsList(catId: string) {
     const mine = ++firstPages.current;
     const index = wanted.current;
     const result = toGoodsPage(await getPreSaleGoods(brandOf(index), catId, 1), noMoreWhenEmpty);
-    if (mine === firstPages.current && alive.current) {
+    // A reply after the screen has gone is dropped by the list, and the brand stays with it.
+    if (mine === firstPages.current) {
       if (result.ok) {
         shownRef.current = index;
         setShownBrand(index);
@@ -41,15 +41,15 @@ export function usePreSaleGoodsList(catId: string) {
   });
 
   useEffect(() => {
-    alive.current = true;
+    let alive = true;
     void (async () => {
       const r = await getPreSaleBrands(catId);
-      if (!r.ok || !alive.current) return;
+      if (!r.ok || !alive) return;
       const brands = (r.value.list ?? []).map((b): BrandChip => ({ name: b.name ?? '', brandId: shown(b.brandId), logo: b.logo === 'null' ? '' : b.logo, selected: false }));
       setChips((c) => [...c, ...brands]);
     })();
     return () => {
-      alive.current = false;
+      alive = false;
     };
   }, [catId]);
 

@@ -5,6 +5,7 @@ import { getToken } from '../../http/backend';
 import { passLoginGate } from '../../widgets/loginGate';
 import { cancelCollect, collectGoods, isCollect } from '../detail/api';
 import { readIsCollect } from '../detail/detailExtras';
+import { useStillShown } from '../../base/useStillShown';
 
 /**
  * A promotion detail's favourite mark: asked for a member once the goods id is known (and again after a
@@ -14,21 +15,15 @@ export function useGoodsFavourite(goodsId: string | null) {
   const [favourite, setFavourite] = useState(false);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const ask = useCallback(async () => {
     if (goodsId === null) return;
     const token = await getToken();
     if (!token) return;
     const r = await isCollect(token, goodsId);
-    if (r.ok && alive.current && !busyRef.current) setFavourite(readIsCollect(r.json));
-  }, [goodsId]);
+    if (r.ok && stillShown() && !busyRef.current) setFavourite(readIsCollect(r.json));
+  }, [stillShown, goodsId]);
 
   useEffect(() => {
     void ask();
@@ -43,12 +38,12 @@ export function useGoodsFavourite(goodsId: string | null) {
       if (!(await passLoginGate('B'))) return;
       const token = await getToken();
       const r = favourite ? await cancelCollect(token, goodsId) : await collectGoods(token, goodsId);
-      if (r.ok && alive.current) setFavourite(!favourite);
+      if (r.ok && stillShown()) setFavourite(!favourite);
     } finally {
       busyRef.current = false;
-      if (alive.current) setBusy(false);
+      if (stillShown()) setBusy(false);
     }
-  }, [goodsId, favourite]);
+  }, [stillShown, goodsId, favourite]);
 
   return { favourite, busy, toggle };
 }

@@ -3,7 +3,7 @@ import { rootNavigator } from '../../base/Navigator';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { getString } from '../../util/AppSaveInfoUtil';
 import SearchGoodsPage from './SearchGoodsPage';
-import { renderScreen } from '../../test/renderScreen';
+import { openScreen } from '../../test/renderScreen';
 import { openedPages, scriptedBackend } from '../../test/mallBackend';
 import { historyGrid, LONG_TERM, searchFor, storeHistory } from '../../test/searchEntryKit';
 
@@ -13,7 +13,7 @@ function start(history?: string, hot: unknown = { code: 1, data: { list: [{ sear
   storeHistory(history);
   backend = scriptedBackend(() => hot);
   vi.stubGlobal('fetch', backend.fetch);
-  return renderScreen(<SearchGoodsPage />);
+  return openScreen(<SearchGoodsPage />);
 }
 
 beforeEach(() => {

@@ -12,6 +12,7 @@ import { log } from '../../util/log';
 import { getGoodsMsg } from './api';
 import { isWebLink } from '../outsideLink';
 import { jdAmounts, type JDAmounts } from './jdAmounts';
+import { useStillShown } from '../../base/useStillShown';
 
 /** What the JD goods detail shows of one reply. */
 export interface JDGoodsDetail {
@@ -47,7 +48,6 @@ export function detailOf(g: GoodsMsg): JDGoodsDetail {
   };
 }
 
-
 interface Member {
   /** The stored token; null for a guest. */
   token: string | null;
@@ -64,7 +64,7 @@ async function readMember(): Promise<Member> {
 export function useJDRebateGoodDetai(skuID: string, openPoster: (detail: JDGoodsDetail) => void) {
   const [detail, setDetail] = useState<JDGoodsDetail | null>(null);
   const member = useRef<Member | null>(null);
-  const alive = useRef(true);
+  const stillShown = useStillShown();
   // Each load supersedes the ones before: only the latest request's reply is shown.
   const generation = useRef(0);
   const opening = useRef(false);
@@ -74,28 +74,24 @@ export function useJDRebateGoodDetai(skuID: string, openPoster: (detail: JDGoods
     if (!m) return;
     const gen = ++generation.current;
     const r = await getGoodsMsg(skuID, m.uid);
-    if (!alive.current || gen !== generation.current) return;
+    if (!stillShown() || gen !== generation.current) return;
     const msg = r.ok ? r.value.data?.goodsMsg : null;
     if (msg) setDetail(detailOf(msg));
-  }, [skuID]);
+  }, [stillShown, skuID]);
 
   const start = useCallback(async (fromLogin: boolean) => {
     const m = await readMember();
-    if (!alive.current) return;
+    if (!stillShown()) return;
     member.current = m;
     if (m.token === null && !fromLogin) {
       void RouterHelper.router.navigateTo('/login');
       Toast.show('请先登录');
     }
     await load();
-  }, [load]);
+  }, [stillShown, load]);
 
   useEffect(() => {
-    alive.current = true;
     void start(false);
-    return () => {
-      alive.current = false;
-    };
   }, [start]);
 
   // A guest who signs in from the login screen pushed over this page gets the member's link.

@@ -59,6 +59,26 @@ describe('PDDRebateMainPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     await waitFor(async () => expect((await openedPages()).map((p) => p.name)).toContain('RebateSearchGoodsPage'));
   });
+
+  // The 精选 tab is built afresh each time it shows: once left, the screen is still open but the tab is gone.
+  it.each([
+    ['a link', { code: 1, data: { rp_promotion_url_generate_response: { url_list: [{ mobile_url: 'https://pdd.example/act?x=1' }] } } }],
+    ['a refusal', { code: 0, msg: '活动已结束' }],
+  ])('%s that arrives after 精选 was left opens nothing and says nothing', async (_what, reply) => {
+    const link = deferred<unknown>();
+    const { backend, opened } = await openOnNavigator(
+      <PDDRebateMainPage />,
+      selectedAnswer([], (r) => (r.route === 'Pdd/getTopCatList' ? { code: 1, data: { list: CATS } } : r.route === 'Pdd/rpPromUrlGenerate' ? link.promise : undefined)),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '大促会场' }));
+    await waitFor(() => expect(backend.of('Pdd/rpPromUrlGenerate')).toHaveLength(1));
+    fireEvent.click(screen.getByText('食品'));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '大促会场' })).toBeNull());
+    await act(async () => link.resolve(reply));
+    await settle();
+    expect(opened.opened).toEqual([]);
+    expect(seen.toast).not.toHaveBeenCalled();
+  });
 });
 
 describe('PDDRebateSelectedPage', () => {

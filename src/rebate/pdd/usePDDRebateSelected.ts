@@ -8,6 +8,7 @@ import { goodsSearchRecommended, resourceUrlGen, rpPromUrlGenerate, themeListGet
 import { pddBinding } from './pddBinding';
 import { pddGoodsView, type PDDGoodsView } from './pddGoods';
 import { usePDDMember, type PDDMember } from './usePDDMember';
+import { useMounted } from '../../base/useMounted';
 
 /** The activity cards of the panel, two a row; −1 opens the activity list, any other asks for its link. */
 export const PDD_ACTIVITY_CARDS = [
@@ -40,58 +41,54 @@ export const PDD_RANKINGS = [
 export function usePDDRebateSelected() {
   const [themes, setThemes] = useState<readonly string[]>([]);
   const [goods, setGoods] = useState<readonly PDDGoodsView[]>([]);
-  const alive = useRef(true);
+  const mounted = useMounted();
   // Each link request is keyed by its card: a second tap on a card whose link is on its way is ignored.
   const fetching = useRef(new Set<string>());
 
   const loadRecommend = useCallback(async (uid: string | null) => {
     const r = await goodsSearchRecommended(uid);
-    if (!alive.current) return;
+    if (!mounted()) return;
     if (r.ok) {
       const list = r.value ?? [];
       setGoods(list.map((g) => pddGoodsView(g, 'selected')));
     } else if (r.reason === 'code' && r.msg) Toast.show(r.msg);
-  }, []);
+  }, [mounted]);
 
   // A guest who signs in from a page over the tab: the check and the goods for the member now.
   const onSignIn = useCallback((m: PDDMember) => {
-    void pddBinding(m.token, () => alive.current);
+    void pddBinding(m.token, mounted);
     void loadRecommend(m.uid);
-  }, [loadRecommend]);
+  }, [mounted, loadRecommend]);
   const member = usePDDMember(onSignIn);
 
   /** Reloads the themes; resolves when the reply (or its absence) has been handled, so a pull-down always ends. */
   const loadBanner = useCallback(async () => {
     const r = await themeListGet();
-    if (alive.current && r.ok) setThemes(r.value.map((t) => t.imageUrl.trim()));
-  }, []);
+    if (mounted() && r.ok) setThemes(r.value.map((t) => t.imageUrl.trim()));
+  }, [mounted]);
 
   useEffect(() => {
-    alive.current = true;
     void member().then((m) => {
-      if (!alive.current) return;
+      if (!mounted()) return;
       // A guest is asked too (the form then carries no token).
-      void pddBinding(m.token, () => alive.current);
+      void pddBinding(m.token, mounted);
       void loadRecommend(m.uid);
     });
     void loadBanner();
-    return () => {
-      alive.current = false;
-    };
-  }, [member, loadBanner, loadRecommend]);
+  }, [mounted, member, loadBanner, loadRecommend]);
 
   const openFetched = useCallback(async (key: string, fetch: () => Promise<ApiOutcome<string>>) => {
     if (fetching.current.has(key)) return;
     fetching.current.add(key);
     try {
       const r = await fetch();
-      if (!alive.current) return;
+      if (!mounted()) return;
       if (r.ok) await openWebLink(r.value);
       else if (r.reason === 'code' && r.msg) Toast.show(r.msg);
     } finally {
       fetching.current.delete(key);
     }
-  }, []);
+  }, [mounted]);
 
   const openActivity = useCallback(
     (card: (typeof PDD_ACTIVITY_CARDS)[number]) => {
