@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import UserInfoPage from './UserInfoPage';
 import { profileFrom } from './useUserInfo';
 import { openOver, screenTestHooks, settle } from './testSupport';
@@ -154,8 +154,12 @@ describe('profile', () => {
 });
 
 describe('avatar upload', () => {
-  async function tapAvatar() {
+  /** Taps the avatar and, unless the upload is held, waits until it has been dealt with (its code is fetched with the first upload). */
+  async function tapAvatar({ held = false } = {}) {
     await act(async () => fireEvent.click(avatar()));
+    await settle();
+    if (held) return;
+    await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull());
     await settle();
   }
 
@@ -177,13 +181,14 @@ describe('avatar upload', () => {
   it('shows "上传中..." while the upload runs', async () => {
     imagePicker.useImpl(fakeImagePicker([picture()]));
     let answer: (v: unknown) => void = () => {};
-    backend({ 'User/editAvatar': () => new Promise((r) => (answer = r)) });
+    const b = backend({ 'User/editAvatar': () => new Promise((r) => (answer = r)) });
     await mount();
-    await tapAvatar();
+    await tapAvatar({ held: true });
+    expect(screen.getByText('上传中...')).toBeTruthy();
+    await waitFor(() => expect(b.calls).toHaveLength(1));
     expect(screen.getByText('上传中...')).toBeTruthy();
     answer({ code: 1, msg: '上传成功' });
-    await settle();
-    expect(screen.queryByText('上传中...')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull());
   });
 
   it('a cancelled picker does nothing', async () => {
