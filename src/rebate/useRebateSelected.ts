@@ -6,6 +6,7 @@ import type { ItemInfo } from '../entity/rebate_recommend_entity';
 import { getBannerList, getDeserveItem, getDouHuoItemList, getFastBuyList } from './api';
 import { slotFor } from './flashSlots';
 import { useMounted } from '../base/useMounted';
+import { stillCurrent } from '../widgets/usePagedList';
 
 /** What the flash-sale section shows: the chosen slot's start hour (none until a tap) and its goods, always together. */
 export interface FlashSale {
@@ -38,7 +39,7 @@ export function useRebateSelected(now: () => Date = () => new Date()) {
   const loadFlash = useCallback(async (chosen: number | null) => {
     const id = ++flashRequest.current;
     const r = await getFastBuyList(slotFor(chosen, hourRef.current).hourType);
-    if (!mounted() || id !== flashRequest.current || !r.ok || !r.value.data) return;
+    if (!mounted() || !stillCurrent(id, flashRequest.current) || !r.ok || !r.value.data) return;
     setFlash({ chosen, goods: r.value.data });
   }, [mounted]);
 

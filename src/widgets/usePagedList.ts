@@ -69,7 +69,7 @@ const initial: PagedListState<never> = {
 export const STALE_REPLY_DROPPED_MARK = 'xihe:stale-reply-dropped';
 
 /** Whether a reply of generation `gen` still counts; one that does not is marked as dropped. */
-function stillCurrent(gen: number, now: number): boolean {
+export function stillCurrent(gen: number, now: number): boolean {
   if (gen === now) return true;
   performance.mark?.(STALE_REPLY_DROPPED_MARK);
   return false;
