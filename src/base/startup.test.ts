@@ -1,4 +1,6 @@
-import { initNativeSdks } from './startup';
+import { Capacitor } from '@capacitor/core';
+import { initAmapKey, initNativeSdks } from './startup';
+import { amap, fakeAmap } from '../platform/amap';
 import { taobao, fakeTaobao } from '../platform/taobao';
 import { statusBar, fakeStatusBar } from '../platform/statusBar';
 import { launcher, fakeLauncher } from '../platform/launcher';
@@ -43,5 +45,24 @@ describe('the service locator', () => {
 
   it('refuses a lookup of a type that was never registered', () => {
     expect(() => locator.get(TelAndSmsService)).toThrow(/not registered/);
+  });
+});
+
+describe('the AMap key', () => {
+  afterEach(() => { amap.reset(); vi.restoreAllMocks(); });
+
+  it.each([
+    ['ios', [import.meta.env.VITE_AMAP_IOS_KEY ?? '']],
+    ['android', []],
+    ['web', []],
+  ])('on %s it is set %j', async (platform, keys) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+    const map = fakeAmap();
+    amap.useImpl(map);
+    initAmapKey();
+    // on iOS the key and the map's code are fetched first
+    await vi.waitFor(() => expect(map.keys).toEqual(keys));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(map.keys).toEqual(keys);
   });
 });

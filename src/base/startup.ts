@@ -1,6 +1,5 @@
 import { taobao } from '../platform/taobao';
 import { statusBar } from '../platform/statusBar';
-import { amap } from '../platform/amap';
 import { secureStore, type SecureStore } from '../platform/secureStore';
 import { canUseWebCryptoStore } from '../platform/canUseWebCryptoStore';
 import { Capacitor } from '@capacitor/core';
@@ -34,8 +33,9 @@ export async function initNativeSdks(): Promise<void> {
 /** iOS only: the AMap key, not waited for. The settings are fetched only there. */
 export function initAmapKey(): void {
   if (!isIOS()) return;
-  import('./amapKey')
-    .then(({ amapIosKey }) => amap.setKey(amapIosKey()))
+  // (the map's code comes with it: the first screen has no use for it)
+  Promise.all([import('./amapKey'), import('../platform/amap')])
+    .then(([{ amapIosKey }, { amap }]) => amap.setKey(amapIosKey()))
     .catch((err: unknown) => reportUncaught('AMap key set-up failed', err));
 }
 
