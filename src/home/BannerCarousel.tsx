@@ -42,10 +42,11 @@ function Picture({ banner, index, eager, largest = false }: { banner: BannerMode
 }
 
 /**
- * Asks for the screen's largest picture as soon as its banner is known, ahead of the drawing of the whole
- * screen that shows it: the picture then draws from what has already come.
+ * Asks for a banner's picture, with high priority, as soon as the banner is known, ahead of the drawing of
+ * the screen that shows it: the picture then draws from what has already come. For the home's largest
+ * pictures (the first of each carousel).
  */
-export function askForLargestPicture(banner: BannerModelData | undefined) {
+export function askForBannerPicture(banner: BannerModelData | undefined) {
   const src = banner && imageUrl(banner.img, 'folder');
   if (!src || typeof Image === 'undefined') return;
   const picture = new Image();

@@ -92,7 +92,7 @@ describe('start-up', () => {
   });
 });
 
-describe('the largest picture', () => {
+describe('the carousels\' first pictures', () => {
   /** The pictures asked for outside the document, with the priority they were asked with. */
   function watchPictures() {
     const asked: { src: string; fetchPriority: string }[] = [];
@@ -106,13 +106,16 @@ describe('the largest picture', () => {
   }
 
   it.each([
-    ['the first middle banner arrives', [{ id: 2, img: 'b/mid.jpg', type: '17' }, { id: 3, img: 'b/two.jpg', type: '3' }], ['b/mid.jpg']],
-    ['no middle banner arrives', [], []],
-    ['the first middle banner has no picture', [{ id: 2, img: '', type: '17' }], []],
-  ])('is asked for at once, with high priority, when %s', async (_, list, pictures) => {
+    ['the middle banners arrive', '7', [{ id: 2, img: 'b/mid.jpg', type: '17' }, { id: 3, img: 'b/two.jpg', type: '3' }], ['b/mid.jpg']],
+    ['the top banners arrive, a second later', '2', [{ id: 1, img: 'b/top.jpg', type: 3 }, { id: 4, img: 'b/top2.jpg', type: 3 }], ['b/top.jpg']],
+    ['no banner arrives', '7', [], []],
+    ['the first banner has no picture', '7', [{ id: 2, img: '', type: '17' }], []],
+  ])('the first picture is asked for at once, with high priority, when %s', async (_, cat, list, pictures) => {
     const asked = watchPictures();
-    backend({ 'Banner/getList': (f) => ({ code: 1, data: { list: f.cat_id === '7' ? list : [] } }) });
+    backend({ 'Banner/getList': (f) => ({ code: 1, data: { list: f.cat_id === cat ? list : [] } }) });
     await mount();
+    await act(async () => { await vi.advanceTimersByTimeAsync(1000); });
+    await act(async () => { for (let i = 0; i < 5; i++) await flush(); });
     expect(asked.map((a) => a.src.replace(/^.*\/upload\//, ''))).toEqual(pictures);
     expect(asked.every((a) => a.fetchPriority === 'high')).toBe(true);
   });

@@ -10,7 +10,7 @@ import { jsonAt } from '../util/json';
 import { startSettings } from '../util/startSettings';
 import { useScreenShown } from '../base/RouteContext';
 import { firstPictureSettled } from '../base/afterFirstPaint';
-import { askForLargestPicture } from './BannerCarousel';
+import { askForBannerPicture } from './BannerCarousel';
 import { signingKeysLoaded } from '../util/signingKeyStore';
 import { isAndroid } from '../platform/device';
 import { wechat } from '../platform/wechat';
@@ -121,7 +121,7 @@ export function useHomeFragmentState() {
         const r = await getBannerList('7');
         const list = r.ok ? r.value.list : null;
         drawn = !!list?.length && shown();
-        if (drawn) askForLargestPicture(list?.[0]);
+        if (drawn) askForBannerPicture(list?.[0]);
         if (list && shown()) setMiddleBanners((old) => [...old, ...list]);
       } finally {
         if (shown()) setMiddleLoading(false);
@@ -131,7 +131,9 @@ export function useHomeFragmentState() {
     };
     const loadBanner = async () => {
       const r = await getBannerList('2');
-      if (r.ok && shown()) setTopBanners(r.value.list);
+      if (!r.ok || !shown()) return;
+      askForBannerPicture(r.value.list?.[0]);
+      setTopBanners(r.value.list);
     };
 
     void wechat.register(startSettings.wechatAppId, startSettings.wechatUniversalLink || undefined).catch(() => false);
