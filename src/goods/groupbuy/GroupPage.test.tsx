@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { rootNavigator } from '../../base/Navigator';
 import { useStore, routeNames, topArgs } from '../../test/fakeBackend';
-import { spyToastsAndLoginEachTest } from '../../test/loginGateSpies';
+import { spyToastsAndLoginEachTest } from '../../test/screenSpies';
 import { renderScreen } from '../../test/renderScreen';
 import { scriptedBackend } from '../../test/mallBackend';
 import GroupPage from './GroupPage';

@@ -4,7 +4,7 @@ import { LoginEvent, PinTuanIndexEvent } from '../../event/events';
 import { saveString } from '../../util/AppSaveInfoUtil';
 import { fakeBackend, routeNames, topArgs, useStore as seedStore, type FakeReply } from '../../test/fakeBackend';
 import { formatDateTime } from '../../util/dateTime';
-import { spyToastsAndLoginEachTest } from '../../test/loginGateSpies';
+import { spyToastsAndLoginEachTest } from '../../test/screenSpies';
 import { renderScreen } from '../../test/renderScreen';
 import PinTuanGoodsDetailPage from './PinTuanGoodsDetailPage';
 

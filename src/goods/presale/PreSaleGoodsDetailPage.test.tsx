@@ -5,7 +5,7 @@ import { rootNavigator } from '../../base/Navigator';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import { fakeBackend, routeNames, topArgs, useStore as seedStore } from '../../test/fakeBackend';
-import { spyToastsAndLoginEachTest } from '../../test/loginGateSpies';
+import { spyToastsAndLoginEachTest } from '../../test/screenSpies';
 
 const groups = [
   { attribute_id: 71, attribute_name: '容量', value_list: ['500ml', '1L'] },
