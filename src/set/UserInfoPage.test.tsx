@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import UserInfoPage from './UserInfoPage';
 import { profileFrom } from './useUserInfo';
 import { openOver, screenTestHooks, settle } from './testSupport';
@@ -165,6 +165,8 @@ describe('avatar upload', () => {
     const b = backend();
     await mount();
     await tapAvatar();
+    // on a busy machine the upload takes more than a few ticks: wait for its own word
+    await waitFor(() => expect(toast()).toHaveBeenCalledWith('上传成功'));
     expect(picker.calls).toEqual([{ max: 1, camera: true }]);
     expect(b.calls.map((c) => c.route)).toEqual(['User/editAvatar']);
     expect(b.calls[0].fields).toMatchObject({ token: 'tk1', sign_type: 'tamvexo.User.editAvatar' });
