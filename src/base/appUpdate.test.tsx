@@ -11,42 +11,22 @@ import { isNewerVersion, parseVersion } from './serverSettings';
 import { fakeBackend, flush, stored, useStore, type FakeReply } from '../test/fakeBackend';
 import { JsonReal } from '../util/json';
 
-const settings = {
-  order_auto_cancel: '30',
-  order_pay_count_down_open: 'Y',
-  order_pay_amount_require: '0.01',
-  order_paymethod_balance: 'Y',
-  user_auth_code_exist: 'N',
-  goods_g_time_arr: ['24', '48'],
-  service_phone: '400-820-1688',
-  pay_paymethod: ['1', '2'],
-  draw_transfer: 'Y',
-  goods_g_type: '24',
-};
-const written = {
-  order_auto_cancel: '30',
-  order_pay_count_down_open: 'Y',
-  order_pay_amount_require: '0.01',
-  order_paymethod_balance: 'Y',
-  user_auth_code_exist: 'N',
-  goods_g_time_arr: ['24', '48'],
-  kefu_phone: '400-820-1688',
-  pay_paymethod: ['1', '2'],
-  draw_transfer: 'Y',
-  GoodsGroupTime: '24',
-};
-const old = {
-  order_auto_cancel: '15',
-  order_pay_count_down_open: 'N',
-  order_pay_amount_require: '1',
-  order_paymethod_balance: 'N',
-  user_auth_code_exist: 'Y',
-  goods_g_time_arr: ['12'],
-  kefu_phone: '400-000-0000',
-  pay_paymethod: ['3'],
-  draw_transfer: 'N',
-  GoodsGroupTime: '12',
-};
+// Each cached setting: the field the backend sends, the key it is kept under, the value sent, the value kept before.
+const cachedSettings: [string, string, string | string[], string | string[]][] = [
+  ['order_auto_cancel', 'order_auto_cancel', '30', '15'],
+  ['order_pay_count_down_open', 'order_pay_count_down_open', 'Y', 'N'],
+  ['order_pay_amount_require', 'order_pay_amount_require', '0.01', '1'],
+  ['order_paymethod_balance', 'order_paymethod_balance', 'Y', 'N'],
+  ['user_auth_code_exist', 'user_auth_code_exist', 'N', 'Y'],
+  ['goods_g_time_arr', 'goods_g_time_arr', ['24', '48'], ['12']],
+  ['service_phone', 'kefu_phone', '400-820-1688', '400-000-0000'],
+  ['pay_paymethod', 'pay_paymethod', ['1', '2'], ['3']],
+  ['draw_transfer', 'draw_transfer', 'Y', 'N'],
+  ['goods_g_type', 'GoodsGroupTime', '24', '12'],
+];
+const settings = Object.fromEntries(cachedSettings.map(([field, , sent]) => [field, sent]));
+const written = Object.fromEntries(cachedSettings.map(([, key, sent]) => [key, sent]));
+const old = Object.fromEntries(cachedSettings.map(([, key, , before]) => [key, before]));
 
 function reply(data: unknown, code = 1) {
   return { code, msg: 'ok', data };
@@ -124,7 +104,7 @@ describe('server-settings cache', () => {
     serve(reply({ ...rest, goods_g_type: null, pay_paymethod: ['1', 2] }));
     await act(() => checkVersion());
     await flush();
-    const { kefu_phone: _k, GoodsGroupTime: _g, ...expected } = { ...written, goods_g_time_arr: ['12'], pay_paymethod: ['3'] };
+    const { kefu_phone: _k, GoodsGroupTime: _g, ...expected }: Record<string, unknown> = { ...written, goods_g_time_arr: ['12'], pay_paymethod: ['3'] };
     expect(stored(store)).toEqual(expected);
   });
 

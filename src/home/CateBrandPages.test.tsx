@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { RouteContext } from '../base/RouteContext';
-import { rootNavigator } from '../base/Navigator';
 import CatePage from './CatePage';
 import BrandPage from './BrandPage';
 import { indexLetters } from './useBrandIndex';
 import placeholderPicture from './images/img.svg';
 import { fakeBackend, flush, routeNames, topArgs, type FakeReply } from '../test/fakeBackend';
+import { spyToastsEachTest } from '../test/screenSpies';
 
 const route = { id: 1, close: vi.fn() };
 async function show(el: React.ReactNode, replies: Record<string, FakeReply>) {
@@ -17,15 +16,7 @@ async function show(el: React.ReactNode, replies: Record<string, FakeReply>) {
   return b;
 }
 
-let toast: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  rootNavigator.resetForTest();
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as never);
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  toast.mockRestore();
-});
+const spied = spyToastsEachTest();
 
 describe('category browser', () => {
   const tree = {
@@ -75,7 +66,7 @@ describe('category browser', () => {
     await show(<CatePage />, { 'GoodsCat/getAllList': reply });
     expect(screen.getByTestId('cate-left')).toBeEmptyDOMElement();
     expect(grid()).toBeEmptyDOMElement();
-    expect(toast).not.toHaveBeenCalled();
+    expect(spied.toast).not.toHaveBeenCalled();
   });
 });
 
@@ -124,7 +115,7 @@ describe('brand index', () => {
 
   it('a failure code shows its msg; a reply without brands gives an empty list and no bar', async () => {
     await show(<BrandPage />, { 'Brand/getListByLetter': { code: 0, msg: '暂无品牌' } });
-    expect(toast).toHaveBeenCalledWith('暂无品牌');
+    expect(spied.toast).toHaveBeenCalledWith('暂无品牌');
     expect(screen.getByTestId('brand-list')).toBeEmptyDOMElement();
     expect(screen.queryByTestId('brand-index-bar')).toBeNull();
   });

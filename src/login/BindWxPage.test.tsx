@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { pages } from '../base/pages';
 import { getList, getString } from '../util/AppSaveInfoUtil';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../test/screenSupport';
+import { fillSignUpForm, findPage, inputHinted, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, tapButton } from '../test/screenSupport';
 
 vi.mock('../home/MainPage', () => ({ default: () => <div data-page="MainPage">shell</div> }));
 
@@ -15,14 +15,8 @@ async function openBind(stored: Record<string, unknown> = {}) {
   await findPage('绑定微信');
   return { closed };
 }
-const field = (hint: string | RegExp) => screen.getByPlaceholderText(hint) as HTMLInputElement;
-const fill = (phone: string, code: string, pwd: string, invitation = '') => {
-  fireEvent.change(field('输入手机号'), { target: { value: phone } });
-  fireEvent.change(field('输入验证码'), { target: { value: code } });
-  fireEvent.change(field('请设置登录密码'), { target: { value: pwd } });
-  fireEvent.change(field(/输入邀请码或邀请人手机号/), { target: { value: invitation } });
-};
-const tapBind = async () => { await act(async () => { fireEvent.click(screen.getByRole('button', { name: '立即绑定' })); }); };
+const fill = fillSignUpForm;
+const tapBind = () => tapButton('立即绑定');
 
 describe('the WeChat binding page', () => {
   it.each([
@@ -74,7 +68,7 @@ describe('the WeChat binding page', () => {
     fill('13900000002', '999999', 'pw');
     await tapBind();
     expect(toasts()).toEqual(['验证码错误']);
-    expect(field('输入验证码').value).toBe('999999');
+    expect(inputHinted('输入验证码').value).toBe('999999');
     expect(routeNames()).toEqual(['Opener', 'BindWxPage']);
     expect(await getString('token')).toBeNull();
   });

@@ -6,7 +6,7 @@ import { LoginEvent } from '../event/events';
 import { getList, getString } from '../util/AppSaveInfoUtil';
 import { log } from '../util/log';
 import { NO_TOKEN_TEXT } from './signIn';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, signInReply } from '../test/screenSupport';
+import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, signInReply, tapButton } from '../test/screenSupport';
 import { AGREEMENT_TEXT } from './useLogin';
 
 vi.mock('../home/MainPage', () => ({ default: () => <div data-page="MainPage">shell</div> }));
@@ -23,7 +23,14 @@ const phoneField = () => screen.getByPlaceholderText('请输入手机号') as HT
 const pwdField = () => screen.getByPlaceholderText('请输入密码') as HTMLInputElement;
 const type = (el: HTMLInputElement, v: string) => fireEvent.change(el, { target: { value: v } });
 const agree = () => fireEvent.click(screen.getByText('请认真阅读后勾选,勾选代表已同意'));
-const tapLogin = async () => { await act(async () => { fireEvent.click(screen.getByRole('button', { name: '登录' })); }); };
+const tapLogin = () => tapButton('登录');
+/** Ticks the agreement, types the phone and the password and taps 登录. */
+async function signInWith(phone: string, pwd: string) {
+  agree();
+  type(phoneField(), phone);
+  type(pwdField(), pwd);
+  await tapLogin();
+}
 
 describe('the login screen', () => {
   it('pre-fills the stored phone and starts with an empty password', async () => {
@@ -53,10 +60,7 @@ describe('the login screen', () => {
   ])('checks the fields in order once ticked (%s)', async (_n, phone, pwd, message) => {
     const be = scriptedBackend();
     await openLogin();
-    agree();
-    type(phoneField(), phone);
-    type(pwdField(), pwd);
-    await tapLogin();
+    await signInWith(phone, pwd);
     expect(screen.getByText(message)).toBeInTheDocument();
     expect(be.requests).toHaveLength(0);
     expect(phoneField().value).toBe(phone);
@@ -67,10 +71,7 @@ describe('the login screen', () => {
     const logins: string[] = [];
     const sub = APPLIC.eventBus.on(LoginEvent, () => void getString('token').then((t) => logins.push(String(t))));
     const stores = await openLogin({ phoneList: ['A'] }, { pwdList: ['a'] });
-    agree();
-    type(phoneField(), ' 13800138000');
-    type(pwdField(), 'pw-123');
-    await tapLogin();
+    await signInWith(' 13800138000', 'pw-123');
     expect(be.sent('UserAccount/login')[0].fields).toMatchObject({ account: ' 13800138000', pwd: 'pw-123', sign_type: 'tamvexo.UserAccount.login' });
     expect(toasts()).toEqual(['登录成功']);
     await waitFor(() => expect(routeNames()).toEqual(['Opener']));
@@ -93,10 +94,7 @@ describe('the login screen', () => {
   ])('%s, ends the loading dialog and keeps what was typed and ticked', async (_n, answer, message) => {
     scriptedBackend({ 'UserAccount/login': answer });
     await openLogin();
-    agree();
-    type(phoneField(), '13800138000');
-    type(pwdField(), 'wrong');
-    await tapLogin();
+    await signInWith('13800138000', 'wrong');
     expect(toasts()).toEqual([message]);
     expect(document.querySelector('[data-net-loading]')).toBeNull();
     expect(phoneField().value).toBe('13800138000');
@@ -109,10 +107,7 @@ describe('the login screen', () => {
   it('a "successful" reply without a token signs nobody in and says so', async () => {
     scriptedBackend({ 'UserAccount/login': { code: 1, msg: '登录成功', data: {} } });
     await openLogin();
-    agree();
-    type(phoneField(), 'P');
-    type(pwdField(), 'W');
-    await tapLogin();
+    await signInWith('P', 'W');
     expect(toasts()).toEqual([NO_TOKEN_TEXT]);
     expect(routeNames()).toEqual(['Opener', 'LoginPage']);
     expect(await getString('token')).toBeNull();
@@ -122,10 +117,7 @@ describe('the login screen', () => {
     const be = scriptedBackend({ 'UserAccount/login': { code: 0, msg: '账号或密码错误' } });
     be.hold();
     await openLogin();
-    agree();
-    type(phoneField(), 'P');
-    type(pwdField(), 'W');
-    await tapLogin();
+    await signInWith('P', 'W');
     expect(screen.getByText('登录中...')).toBeInTheDocument();
     await act(() => rootNavigator.back());
     await tapLogin();
@@ -137,10 +129,7 @@ describe('the login screen', () => {
     const be = scriptedBackend({ 'UserAccount/login': signInReply() });
     be.hold();
     await openLogin();
-    agree();
-    type(phoneField(), 'P');
-    type(pwdField(), 'W');
-    await tapLogin();
+    await signInWith('P', 'W');
     await act(() => rootNavigator.back()); // the loading dialog
     await act(() => rootNavigator.back()); // the login screen
     await act(async () => be.release());

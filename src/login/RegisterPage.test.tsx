@@ -5,7 +5,7 @@ import { pages } from '../base/pages';
 import { LoginEvent, RefreshMineEvent } from '../event/events';
 import { getList, getString } from '../util/AppSaveInfoUtil';
 import { formatClickTime } from '../util/dateTime';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, signInReply } from '../test/screenSupport';
+import { fillSignUpForm, findPage, inputHinted, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, signInReply } from '../test/screenSupport';
 
 vi.mock('../home/MainPage', () => ({ default: () => <div data-page="MainPage">shell</div> }));
 
@@ -23,13 +23,7 @@ async function openRegister(stored: Record<string, unknown> = {}, secure: Record
   await findPage('注册账号');
   return stores;
 }
-const field = (hint: string | RegExp) => screen.getByPlaceholderText(hint) as HTMLInputElement;
-const fill = (phone: string, code: string, pwd: string, invitation = '') => {
-  fireEvent.change(field('输入手机号'), { target: { value: phone } });
-  fireEvent.change(field('输入验证码'), { target: { value: code } });
-  fireEvent.change(field('请设置登录密码'), { target: { value: pwd } });
-  fireEvent.change(field(/输入邀请码或邀请人手机号/), { target: { value: invitation } });
-};
+const fill = fillSignUpForm;
 const submitButton = () => screen.getByRole('button', { name: /立即注册|秒后重新提交注册/ });
 const tapSubmit = async () => { await act(async () => { fireEvent.click(submitButton()); }); };
 
@@ -89,7 +83,7 @@ describe('the registration screen', () => {
     fill('13900000001', '000000', 'pw');
     await tapSubmit();
     expect(toasts()).toEqual(['验证码错误']);
-    expect(field('输入验证码').value).toBe('000000');
+    expect(inputHinted('输入验证码').value).toBe('000000');
     await act(async () => { vi.advanceTimersByTime(58_000); });
     expect(submitButton()).toHaveTextContent('1秒后重新提交注册');
     await tapSubmit();
@@ -118,9 +112,9 @@ describe('the registration screen', () => {
     await waitFor(() => expect(routeNames()).toEqual(['Opener']));
     open(pages.RegisterPage, {});
     await findPage('注册账号');
-    expect(field('输入手机号').value).toBe('13911112222');
-    expect(field('输入验证码').value).toBe('4321');
-    expect(field('请设置登录密码').value).toBe('secret');
-    expect(field(/输入邀请码或邀请人手机号/).value).toBe('XH1');
+    expect(inputHinted('输入手机号').value).toBe('13911112222');
+    expect(inputHinted('输入验证码').value).toBe('4321');
+    expect(inputHinted('请设置登录密码').value).toBe('secret');
+    expect(inputHinted(/输入邀请码或邀请人手机号/).value).toBe('XH1');
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { rootNavigator } from '../base/Navigator';
 import { pages } from '../base/pages';
 import { getString } from '../util/AppSaveInfoUtil';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../test/screenSupport';
+import { findPage, formFiller, inputHinted, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, tapButton } from '../test/screenSupport';
 
 const toasts = showNavigatorEachTest();
 beforeEach(() => {
@@ -13,13 +13,8 @@ async function openReset() {
   open(pages.ResetPwdPage, {});
   await findPage('重置密码');
 }
-const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
-const fill = (phone: string, code: string, pwd: string) => {
-  fireEvent.change(field('输入手机号'), { target: { value: phone } });
-  fireEvent.change(field('输入验证码'), { target: { value: code } });
-  fireEvent.change(field('请设置新密码'), { target: { value: pwd } });
-};
-const tapSubmit = async () => { await act(async () => { fireEvent.click(screen.getByRole('button', { name: '确定提交' })); }); };
+const fill = formFiller(inputHinted, ['输入手机号', '输入验证码', '请设置新密码']);
+const tapSubmit = () => tapButton('确定提交');
 
 describe('the password reset screen', () => {
   it('an empty new password gives the login-password wording', async () => {
@@ -38,7 +33,7 @@ describe('the password reset screen', () => {
     await act(async () => { fireEvent.click(screen.getByRole('button', { name: '获取验证码' })); });
     expect(toasts()).toEqual(['请输入手机号']);
     expect(be.requests).toHaveLength(0);
-    expect(field('输入手机号').value).toBe(phone);
+    expect(inputHinted('输入手机号').value).toBe(phone);
   });
 
   it.each([
@@ -51,7 +46,7 @@ describe('the password reset screen', () => {
     fill('13800138000', '000000', 'new-pw');
     await tapSubmit();
     expect(toasts()).toEqual([message]);
-    expect(field('请设置新密码').value).toBe('new-pw');
+    expect(inputHinted('请设置新密码').value).toBe('new-pw');
     expect(routeNames()).toEqual(['Opener', 'ResetPwdPage']);
   });
 
@@ -67,7 +62,7 @@ describe('the password reset screen', () => {
     expect(await getString('phone')).toBe('A');
     expect(await getString('pwd')).toBeNull();
     await openReset();
-    expect(field('输入手机号').value).toBe('13800138000');
+    expect(inputHinted('输入手机号').value).toBe('13800138000');
   });
 
   it('sends one reset at a time', async () => {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { pages } from '../base/pages';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigator, showNavigatorEachTest } from '../test/screenSupport';
+import { findPage, formFiller, inputNamed, memoryStores, open, routeNames, scriptedBackend, showNavigator, showNavigatorEachTest, tapButton } from '../test/screenSupport';
 import { getList, getString } from '../util/AppSaveInfoUtil';
 
 const toasts = showNavigatorEachTest();
@@ -10,13 +10,8 @@ async function openChange(stored: Record<string, unknown> = { token: 'tk-a', pho
   open(pages.ChangePhonePage, {});
   await findPage('更换手机号');
 }
-const field = (name: string) => document.querySelector(`input[name="${name}"]`) as HTMLInputElement;
-const fill = (oldCode: string, phone: string, code: string) => {
-  fireEvent.change(field('oldCode'), { target: { value: oldCode } });
-  fireEvent.change(field('phone'), { target: { value: phone } });
-  fireEvent.change(field('code'), { target: { value: code } });
-};
-const tapSubmit = async () => { await act(async () => { fireEvent.click(screen.getByRole('button', { name: '确定提交' })); }); };
+const fill = formFiller(inputNamed, ['oldCode', 'phone', 'code']);
+const tapSubmit = () => tapButton('确定提交');
 const codeButtons = () => screen.getAllByRole('button', { name: /获取验证码|重新获取/ });
 
 describe('the change of login phone', () => {
@@ -81,7 +76,7 @@ describe('the change of login phone', () => {
     fill('1', '13900000003', '2');
     await tapSubmit();
     expect(toasts()).toEqual(['网络异常，请稍后重试']);
-    expect(field('phone').value).toBe('13900000003');
+    expect(inputNamed('phone').value).toBe('13900000003');
     expect(routeNames()).toEqual(['Opener', 'ChangePhonePage']);
   });
 
@@ -95,7 +90,7 @@ describe('the change of login phone', () => {
     expect(be.sent('User/changeBandingPhone')).toHaveLength(1);
     await act(async () => be.release());
     await waitFor(() => expect(toasts()).toEqual(['验证码错误']));
-    expect(field('phone').value).toBe('13900000003');
+    expect(inputNamed('phone').value).toBe('13900000003');
     expect(routeNames()).toEqual(['Opener', 'ChangePhonePage']);
   });
 });

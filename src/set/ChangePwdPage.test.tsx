@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { APPLIC } from '../base/application';
 import { pages } from '../base/pages';
 import { getList, getString } from '../util/AppSaveInfoUtil';
 import { log } from '../util/log';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../test/screenSupport';
+import { findPage, formFiller, inputNamed, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, tapButton } from '../test/screenSupport';
 
 const toasts = showNavigatorEachTest();
 beforeEach(() => {
@@ -16,18 +16,13 @@ async function openChange() {
   await findPage('修改密码');
   return stores;
 }
-const field = (name: string) => document.querySelector(`input[name="${name}"]`) as HTMLInputElement;
-const fill = (oldpwd: string, pwd1: string, pwd2: string) => {
-  fireEvent.change(field('oldpwd'), { target: { value: oldpwd } });
-  fireEvent.change(field('pwd1'), { target: { value: pwd1 } });
-  fireEvent.change(field('pwd2'), { target: { value: pwd2 } });
-};
-const tapSubmit = async () => { await act(async () => { fireEvent.click(screen.getByRole('button', { name: '确认修改' })); }); };
+const fill = formFiller(inputNamed, ['oldpwd', 'pwd1', 'pwd2']);
+const tapSubmit = () => tapButton('确认修改');
 
 describe('the change of login password', () => {
   it('masks all three fields', async () => {
     await openChange();
-    for (const n of ['oldpwd', 'pwd1', 'pwd2']) expect(field(n).type).toBe('password');
+    for (const n of ['oldpwd', 'pwd1', 'pwd2']) expect(inputNamed(n).type).toBe('password');
   });
 
   it.each([
@@ -53,7 +48,7 @@ describe('the change of login password', () => {
     await tapSubmit();
     expect(be.sent('User/changePwd')[0].fields).toMatchObject({ token: 'tk-b', oldpwd: 'b', pwd1: 'n1', pwd2: 'n2' });
     expect(toasts()).toEqual(['两次输入的密码不一致']);
-    expect(field('pwd2').value).toBe('n2');
+    expect(inputNamed('pwd2').value).toBe('n2');
     expect(await getList('pwdList')).toEqual(['a', 'b']);
   });
 
@@ -63,7 +58,7 @@ describe('the change of login password', () => {
     fill('b', 'n1', 'n1');
     await tapSubmit();
     expect(toasts()).toEqual(['网络异常，请稍后重试']);
-    expect([field('oldpwd').value, field('pwd1').value, field('pwd2').value]).toEqual(['b', 'n1', 'n1']);
+    expect([inputNamed('oldpwd').value, inputNamed('pwd1').value, inputNamed('pwd2').value]).toEqual(['b', 'n1', 'n1']);
     expect(await getList('pwdList')).toEqual(['a', 'b']);
     expect(be.sent('User/changePwd')).toHaveLength(1);
   });

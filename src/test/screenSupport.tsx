@@ -129,3 +129,24 @@ export function watchLostSignIn(): () => Promise<void> {
     expect(routeNames()).toEqual(before);
   };
 }
+
+/** The input of the form field named `name`. */
+export const inputNamed = (name: string) => document.querySelector(`input[name="${name}"]`) as HTMLInputElement;
+/** The input showing the hint `hint`. */
+export const inputHinted = (hint: string | RegExp) => screen.getByPlaceholderText(hint) as HTMLInputElement;
+/** Types `value` into the input named `name`. */
+export const typeNamed = (name: string, value: string) => fireEvent.change(inputNamed(name), { target: { value } });
+
+/** `fill(a, b, …)` types each value into the input found for the key in its place; a value left out is typed as ''. */
+export function formFiller<K>(find: (key: K) => HTMLInputElement, keys: K[]) {
+  return (...values: string[]) => keys.forEach((key, i) => fireEvent.change(find(key), { target: { value: values[i] ?? '' } }));
+}
+
+/** The sign-up form of the registration and WeChat binding screens: phone, code, password and invitation. */
+export const fillSignUpForm = formFiller(inputHinted, ['输入手机号', '输入验证码', '请设置登录密码', /输入邀请码或邀请人手机号/]);
+
+export async function tapButton(name: string | RegExp) {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+  });
+}

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { rootNavigator } from '../../base/Navigator';
-import { RouterHelper } from '../../base/RouterHelper';
 import { useStore, routeNames, topArgs } from '../../test/fakeBackend';
+import { spyToastsAndLoginEachTest } from '../../test/screenSpies';
 import { renderScreen } from '../../test/renderScreen';
 import { scriptedBackend } from '../../test/mallBackend';
 import GroupPage from './GroupPage';
@@ -14,17 +13,7 @@ const groupGoods = (id: number, extra: Record<string, unknown> = {}) => ({
 const page = (ids: number[]) => ({ code: 1, msg: '', data: { list: ids.map((id) => groupGoods(id)) } });
 
 let backend: ReturnType<typeof scriptedBackend>;
-let toast: ReturnType<typeof vi.spyOn>;
-let login: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  rootNavigator.resetForTest();
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as never);
-  login = vi.spyOn(RouterHelper.router, 'navigateTo').mockResolvedValue(undefined);
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const spied = spyToastsAndLoginEachTest();
 
 function serve(pages: Record<string, unknown>) {
   backend = scriptedBackend((req) => pages[req.get('p') ?? ''] ?? page([]));
@@ -60,7 +49,7 @@ describe('GroupPage', () => {
     await screen.findByText('拼团3');
     fireEvent.click(screen.getByText('上拉加载更多'));
     await screen.findByText('没有更多了');
-    expect(toast.mock.calls.map((c: unknown[]) => c[0])).toEqual(['已获取全部数据']);
+    expect(spied.toasts()).toEqual(['已获取全部数据']);
     fireEvent.click(screen.getByText('没有更多了'));
     expect(lists().map((r) => r.get('p'))).toEqual(['1', '2', '3']);
     expect(screen.getAllByText(/^拼团\d$/)).toHaveLength(3);
@@ -73,7 +62,7 @@ describe('GroupPage', () => {
     await waitFor(() => expect(lists()).toHaveLength(1));
     expect(screen.getByText('精选拼团')).toBeInTheDocument();
     expect(screen.getByText('拼团会员特权')).toBeInTheDocument();
-    expect(toast).not.toHaveBeenCalled();
+    expect(spied.toast).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -87,13 +76,13 @@ describe('GroupPage', () => {
     const results: string[] = [];
     for (const label of ['签到', '拼团会员特权']) {
       rootNavigator.resetForTest();
-      login.mockClear();
-      toast.mockClear();
+      spied.login.mockClear();
+      spied.toast.mockClear();
       fireEvent.click(screen.getByText(label));
-      await waitFor(() => expect(login.mock.calls.length + routeNames().length).toBe(1));
-      if (login.mock.calls.length) {
-        expect(login).toHaveBeenCalledWith('/login');
-        expect(toast).toHaveBeenCalledWith('请先登录');
+      await waitFor(() => expect(spied.login.mock.calls.length + routeNames().length).toBe(1));
+      if (spied.login.mock.calls.length) {
+        expect(spied.login).toHaveBeenCalledWith('/login');
+        expect(spied.toast).toHaveBeenCalledWith('请先登录');
         results.push('login');
       } else results.push(routeNames()[0]!);
     }
@@ -135,7 +124,7 @@ describe('SelectedPinTuanGoodsListPage', () => {
     fireEvent.click(await screen.findByText('上拉加载更多'));
     await screen.findByText('拼团9');
     expect(lists().map((r) => r.get('p'))).toEqual(['1', '2', '3']);
-    expect(toast).not.toHaveBeenCalled();
+    expect(spied.toast).not.toHaveBeenCalled();
   });
 
   it('the sort choices only relabel; the layout switch keeps the goods; a grid cell without a picture shows the app icon', async () => {

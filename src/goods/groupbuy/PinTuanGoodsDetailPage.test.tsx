@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { APPLIC } from '../../base/application';
-import { rootNavigator } from '../../base/Navigator';
-import { RouterHelper } from '../../base/RouterHelper';
 import { LoginEvent, PinTuanIndexEvent } from '../../event/events';
 import { saveString } from '../../util/AppSaveInfoUtil';
 import { fakeBackend, routeNames, topArgs, useStore as seedStore, type FakeReply } from '../../test/fakeBackend';
 import { formatDateTime } from '../../util/dateTime';
+import { spyToastsAndLoginEachTest } from '../../test/screenSpies';
 import { openScreen } from '../../test/renderScreen';
 import PinTuanGoodsDetailPage from './PinTuanGoodsDetailPage';
 
@@ -14,19 +12,10 @@ const args = { goodsId: '601', goodsImg: 'goods/601.jpg', groupEndTime: '', limi
 const detail = { code: 1, msg: '', data: { goodsMsg: { goods_id: 9601, goods_name: '苹果', price: '99.00', img: 'g.jpg', group_history_num: 4, groupbuy_num: 3, content: '<p>好</p>' }, imglist: [] } };
 
 let backend: ReturnType<typeof fakeBackend>;
-let toast: ReturnType<typeof vi.spyOn>;
-let login: ReturnType<typeof vi.spyOn>;
 const sent = (route: string) => backend.calls.filter((c) => c.route === route);
-const toasts = () => toast.mock.calls.map((c: unknown[]) => c[0]);
 
-beforeEach(() => {
-  rootNavigator.resetForTest();
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as never);
-  login = vi.spyOn(RouterHelper.router, 'navigateTo').mockResolvedValue(undefined);
-});
+const spied = spyToastsAndLoginEachTest();
 afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -65,7 +54,7 @@ describe('PinTuanGoodsDetailPage', () => {
     expect(sent('GoodsGroupAuto/isSet')).toHaveLength(0);
     expect(sent('GoodsCollect/is_collect')).toHaveLength(0);
     expect(screen.queryByTestId('countdown')).toBeNull();
-    expect(login).not.toHaveBeenCalled();
+    expect(spied.login).not.toHaveBeenCalled();
   });
 
   it.each([['2026/13/40'], ['abc']])('an unreadable end time %j shows no countdown bar', async (end) => {
@@ -116,7 +105,7 @@ describe('PinTuanGoodsDetailPage', () => {
     await waitFor(() => expect(checked()).toBe(turnOn ? 'false' : 'true'));
     fireEvent.click(toggle());
     expect(checked()).toBe(turnOn ? 'true' : 'false');
-    await waitFor(() => expect(toasts()).toContain(text));
+    await waitFor(() => expect(spied.toasts()).toContain(text));
     expect(checked()).toBe(after === 'on' ? 'true' : 'false');
     await waitFor(() => expect(sent('Goods/getGoodsGroup')).toHaveLength(groupAsks));
   });
@@ -162,8 +151,8 @@ describe('PinTuanGoodsDetailPage', () => {
     open({});
     await loaded();
     fireEvent.click(toggle());
-    await waitFor(() => expect(login).toHaveBeenCalledWith('/login'));
-    expect(toasts()).toContain('请先登录');
+    await waitFor(() => expect(spied.login).toHaveBeenCalledWith('/login'));
+    expect(spied.toasts()).toContain('请先登录');
     expect(checked()).toBe('false');
     expect(backend.calls.filter((c) => c.route.startsWith('GoodsGroupAuto/') || c.route.startsWith('ConsigneeAddress/'))).toEqual([]);
   });
@@ -195,11 +184,11 @@ describe('PinTuanGoodsDetailPage', () => {
       await waitFor(() => expect(pagesAbove()).toEqual(['BuyGoodsPage', 'BuyGoodsPage']));
       expect(topArgs()).toEqual({ orderKind: '0', goodsId: '9601', image: 'g.jpg', goodsName: '苹果', quantity: '1', price: '99.00', sku: '', goodsSku: '', type: '0' });
     } else if (outcome === 'toast') {
-      await waitFor(() => expect(toasts()).toEqual(['当前时间拼团活动未开启']));
-      expect(login).not.toHaveBeenCalled();
+      await waitFor(() => expect(spied.toasts()).toEqual(['当前时间拼团活动未开启']));
+      expect(spied.login).not.toHaveBeenCalled();
       expect(pagesAbove()).toEqual([]);
     } else {
-      await waitFor(() => expect(login).toHaveBeenCalledWith('/login'));
+      await waitFor(() => expect(spied.login).toHaveBeenCalledWith('/login'));
       expect(pagesAbove()).toEqual([]);
     }
   });

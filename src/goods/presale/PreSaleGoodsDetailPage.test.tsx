@@ -1,12 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { act } from 'react';
-import { Toast } from 'antd-mobile';
 import { NavigatorHost } from '../../base/NavigatorHost';
 import { rootNavigator } from '../../base/Navigator';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
-import { RouterHelper } from '../../base/RouterHelper';
 import { fakeBackend, routeNames, topArgs, useStore as seedStore } from '../../test/fakeBackend';
+import { spyToastsAndLoginEachTest } from '../../test/screenSpies';
 
 const groups = [
   { attribute_id: 71, attribute_name: '容量', value_list: ['500ml', '1L'] },
@@ -21,18 +20,9 @@ const detailWith = (detail: Record<string, unknown>) => ({
 });
 
 let backend: ReturnType<typeof fakeBackend>;
-let login: ReturnType<typeof vi.spyOn>;
 const sent = (route: string) => backend.calls.filter((c) => c.route === route);
 
-beforeEach(() => {
-  rootNavigator.resetForTest();
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as never);
-  login = vi.spyOn(RouterHelper.router, 'navigateTo').mockResolvedValue(undefined);
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const spied = spyToastsAndLoginEachTest();
 
 async function open(token: string | undefined, detail: Record<string, unknown>) {
   seedStore(token === undefined ? {} : { token });
@@ -65,7 +55,7 @@ describe('PreSaleGoodsDetailPage', () => {
     expect(sent('GoodsFoot/add')).toHaveLength(0);
     expect(sent('GoodsCollect/is_collect')).toHaveLength(0);
     deposit();
-    await waitFor(() => expect(login).toHaveBeenCalledWith('/login'));
+    await waitFor(() => expect(spied.login).toHaveBeenCalledWith('/login'));
     expect(routeNames()).toEqual(['PreSaleGoodsDetailPage']);
     fireEvent.click(screen.getByRole('button', { name: '查看全部' }));
     await waitFor(() => expect(routeNames()).toEqual(['PreSaleGoodsDetailPage', 'GoodsCommentListPage']));

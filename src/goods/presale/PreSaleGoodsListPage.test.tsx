@@ -1,25 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { rootNavigator } from '../../base/Navigator';
 import { routeNames, topArgs } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/renderScreen';
 import { deferred, scriptedBackend } from '../../test/mallBackend';
 import PreSaleGoodsListPage from './PreSaleGoodsListPage';
+import { spyToastsEachTest } from '../../test/screenSpies';
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({ id, goods_id: id + 100, goods_name: `预售${id}`, img: '', price: '99.00', abate_amount: '10', start_time: '2027-01-01 00:00:00', end_time: '2027-01-05 00:00:00', limit_num: 2, ...extra });
 const page = (ids: number[]) => ({ code: 1, msg: '', data: { list: ids.map((id) => goods(id)) } });
 const brands = { code: 1, msg: '', data: { list: [{ brand_id: 3, name: '五粮液', logo: 'brand\\w.png' }, { brand_id: 8, name: '西湖龙井', logo: '' }] } };
 
 let backend: ReturnType<typeof scriptedBackend>;
-let toast: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  rootNavigator.resetForTest();
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as never);
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const spied = spyToastsEachTest();
 
 function start(list: (brand: string | undefined, p: string) => unknown) {
   backend = scriptedBackend((req) => (req.route === 'Brand/getListByCat' ? brands : list(req.get('brand_id'), req.get('p') ?? '')));
@@ -76,7 +67,7 @@ describe('PreSaleGoodsListPage', () => {
     await act(async () => undefined);
     expect(selected()).toEqual(['综合']);
     expect(screen.getByText('【预售】预售1')).toBeInTheDocument();
-    expect(toast).not.toHaveBeenCalled();
+    expect(spied.toast).not.toHaveBeenCalled();
   });
 
   it('an empty later page ends the list without a toast; a goods without "abate_amount" shows no deposit tag', async () => {
@@ -85,6 +76,6 @@ describe('PreSaleGoodsListPage', () => {
     expect(screen.queryByText(/付定金立减/)).toBeNull();
     fireEvent.click(screen.getByText('上拉加载更多'));
     await screen.findByText('没有更多了');
-    expect(toast).not.toHaveBeenCalled();
+    expect(spied.toast).not.toHaveBeenCalled();
   });
 });

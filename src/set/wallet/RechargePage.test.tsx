@@ -2,17 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../../base/application';
 import { pages } from '../../base/pages';
 import { LoginEvent } from '../../event/events';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../test/screenSupport';
+import { findPage, open, routeNames, scriptedBackend } from '../../test/screenSupport';
 import { alipay, type AlipayResult } from '../../platform/alipay';
 import { log } from '../../util/log';
 import { rechargeAmount } from './useRecharge';
-import { okReply, page, refused } from './testSupport';
+import { okReply, page, refused, signedInWalletTests } from './testSupport';
 
-const toasts = showNavigatorEachTest();
-beforeEach(() => {
-  APPLIC.userInfoMap = null;
-  memoryStores({ token: 'tk-a' });
-});
+const toasts = signedInWalletTests();
 afterEach(() => {
   alipay.reset();
 });

@@ -1,19 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { APPLIC } from '../../base/application';
 import { pages } from '../../base/pages';
-import { memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../test/screenSupport';
+import { inputNamed, open, routeNames, scriptedBackend, tapButton, typeNamed } from '../../test/screenSupport';
 import { log } from '../../util/log';
-import { okReply, refused } from './testSupport';
+import { okReply, refused, signedInWalletTests } from './testSupport';
 
-const toasts = showNavigatorEachTest();
-beforeEach(() => {
-  APPLIC.userInfoMap = null;
-  memoryStores({ token: 'tk-a' });
-});
+const toasts = signedInWalletTests();
 
-const field = (name: string) => document.querySelector(`input[name="${name}"]`) as HTMLInputElement;
-const type = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
-const tapSubmit = async () => { await act(async () => { fireEvent.click(screen.getByRole('button', { name: '确定提交' })); }); };
+const tapSubmit = () => tapButton('确定提交');
 
 async function openPwd(replies: Record<string, unknown> = {}) {
   const be = scriptedBackend(replies as never);
@@ -25,11 +18,11 @@ async function openPwd(replies: Record<string, unknown> = {}) {
 describe('the trade password', () => {
   it('masked fields take at most six digits and refuse copy and cut', async () => {
     await openPwd();
-    type('pwd1', '12a3-4567 89');
-    expect(field('pwd1').value).toBe('123456');
-    expect(field('pwd1').type).toBe('password');
+    typeNamed('pwd1', '12a3-4567 89');
+    expect(inputNamed('pwd1').value).toBe('123456');
+    expect(inputNamed('pwd1').type).toBe('password');
     const copy = new Event('copy', { bubbles: true, cancelable: true });
-    field('pwd2').dispatchEvent(copy);
+    inputNamed('pwd2').dispatchEvent(copy);
     expect(copy.defaultPrevented).toBe(true);
   });
 
@@ -39,9 +32,9 @@ describe('the trade password', () => {
     ['no repeated password', ['123456', '123456', ''], '请输入确认密码'],
   ])('%s: its message and nothing sent', async (_n, [code, p1, p2], message) => {
     const { be } = await openPwd();
-    type('code', code);
-    type('pwd1', p1);
-    type('pwd2', p2);
+    typeNamed('code', code);
+    typeNamed('pwd1', p1);
+    typeNamed('pwd2', p2);
     await tapSubmit();
     expect(toasts()).toEqual([message]);
     expect(be.sent('UserBalance/setDrawPwd')).toHaveLength(0);
@@ -54,9 +47,9 @@ describe('the trade password', () => {
     expect(Object.keys(be.sent('Sms/sendDrawPwdCode')[0].fields)).not.toContain('phone');
     expect(await screen.findByText('59重新获取')).toBeInTheDocument();
     log.lines.length = 0;
-    type('code', '123456');
-    type('pwd1', '111111');
-    type('pwd2', '222222');
+    typeNamed('code', '123456');
+    typeNamed('pwd1', '111111');
+    typeNamed('pwd2', '222222');
     be.hold();
     await tapSubmit();
     await tapSubmit();
@@ -72,12 +65,12 @@ describe('the trade password', () => {
     ['no reply says "网络异常，请稍后重试"', 'transport', '网络异常，请稍后重试'],
   ])('%s and keeps what was typed', async (_n, reply, message) => {
     await openPwd({ 'UserBalance/setDrawPwd': reply });
-    type('code', '000000');
-    type('pwd1', '111111');
-    type('pwd2', '111111');
+    typeNamed('code', '000000');
+    typeNamed('pwd1', '111111');
+    typeNamed('pwd2', '111111');
     await tapSubmit();
     await waitFor(() => expect(toasts()).toEqual([message]));
-    expect([field('code').value, field('pwd1').value, field('pwd2').value]).toEqual(['000000', '111111', '111111']);
+    expect([inputNamed('code').value, inputNamed('pwd1').value, inputNamed('pwd2').value]).toEqual(['000000', '111111', '111111']);
     expect(routeNames().at(-1)).toBe('SetPayPwdPage');
   });
 });

@@ -1,18 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { APPLIC } from '../../base/application';
 import { pages } from '../../base/pages';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, tapWhenShown } from '../../test/screenSupport';
-import { okReply, page, refused } from './testSupport';
+import { findPage, inputNamed, open, routeNames, scriptedBackend, tapButton, tapWhenShown, typeNamed } from '../../test/screenSupport';
+import { okReply, page, refused, signedInWalletTests } from './testSupport';
 
-const toasts = showNavigatorEachTest();
-beforeEach(() => {
-  APPLIC.userInfoMap = null;
-  memoryStores({ token: 'tk-a' });
-});
+const toasts = signedInWalletTests();
 
-const field = (name: string) => document.querySelector(`input[name="${name}"]`) as HTMLInputElement;
-const type = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
-const tap = async (name: string) => { await act(async () => { fireEvent.click(screen.getByRole('button', { name })); }); };
 const banks = page([
   { id: '1', bank_id: '1', bank_name: '支付宝', icon: './upload/bank/alipay.png' },
   { id: '3', bank_id: '3', bank_name: '中国工商银行', icon: './upload/bank/icbc.png' },
@@ -27,13 +19,13 @@ describe('adding a withdrawal account', () => {
     await waitFor(() => expect(be.sent('Bank/getList')).toHaveLength(1));
     await act(async () => undefined);
     expect(be.sent('Bank/getList')[0].fields).not.toHaveProperty('token');
-    fireEvent.click(field('bank'));
+    fireEvent.click(inputNamed('bank'));
     await tapWhenShown(screen.findByRole('button', { name: '确定' }));
-    expect(field('bank').value).toBe('支付宝');
-    type('truename', '张三');
-    type('account', '13912345678');
+    expect(inputNamed('bank').value).toBe('支付宝');
+    typeNamed('truename', '张三');
+    typeNamed('account', '13912345678');
     be.hold();
-    await tap('确认添加');
+    await tapButton('确认添加');
     expect(screen.getByText('添加中...')).toBeInTheDocument();
     await act(async () => be.release());
     expect(await result).toBe('1');
@@ -46,10 +38,10 @@ describe('adding a withdrawal account', () => {
     const be = scriptedBackend({ 'Bank/getList': { code: 0, msg: '' } });
     open(pages.AddBankPage, {});
     await findPage('添加账号');
-    fireEvent.click(field('bank'));
+    fireEvent.click(inputNamed('bank'));
     await tapWhenShown(screen.findByRole('button', { name: '确定' }));
-    type('truename', '张三');
-    await tap('确认添加');
+    typeNamed('truename', '张三');
+    await tapButton('确认添加');
     expect(toasts()).toEqual(['请选择银行']);
     expect(be.sent('BankAccount/add')).toHaveLength(0);
   });
@@ -60,14 +52,14 @@ describe('adding a withdrawal account', () => {
     await findPage('添加账号');
     await waitFor(() => expect(be.sent('Bank/getList')).toHaveLength(1));
     await act(async () => undefined);
-    fireEvent.click(field('bank'));
+    fireEvent.click(inputNamed('bank'));
     await tapWhenShown(screen.findByRole('button', { name: '确定' }));
-    type('truename', '张三');
-    type('account', '13912345678');
-    await tap('确认添加');
+    typeNamed('truename', '张三');
+    typeNamed('account', '13912345678');
+    await tapButton('确认添加');
     await waitFor(() => expect(toasts()).toEqual(['网络异常，请稍后重试']));
     await waitFor(() => expect(screen.queryByText('添加中...')).toBeNull());
-    expect([field('truename').value, field('account').value]).toEqual(['张三', '13912345678']);
+    expect([inputNamed('truename').value, inputNamed('account').value]).toEqual(['张三', '13912345678']);
     expect(routeNames().at(-1)).toBe('AddBankPage');
   });
 });
@@ -77,13 +69,13 @@ describe('editing a withdrawal account', () => {
     const be = scriptedBackend({ 'BankAccount/edit': refused('账号不存在') });
     open(pages.EditBankPage, { bankName: '支付宝', truename: '张三', account: '13912345678', bankId: '1', id: '81' });
     await findPage('编辑账号');
-    type('truename', '李四');
-    await tap('确认修改');
+    typeNamed('truename', '李四');
+    await tapButton('确认修改');
     await waitFor(() => expect(toasts()).toEqual(['账号不存在']));
     const sent = be.sent('BankAccount/edit')[0].fields;
     expect(sent).toMatchObject({ token: 'tk-a', bank_id: '1', account: '13912345678', truename: '李四', id: '81' });
     expect(sent).not.toHaveProperty('sign_type');
-    expect(field('truename').value).toBe('李四');
+    expect(inputNamed('truename').value).toBe('李四');
   });
 });
 
@@ -100,7 +92,7 @@ describe('the withdrawal accounts list', () => {
     be.hold();
     fireEvent.click(document.querySelector('[data-account="82"] button[aria-label="删除"]')!);
     expect(await screen.findByText('确定删除该账号，删除后不可撤回')).toBeInTheDocument();
-    await tap('确定删除');
+    await tapButton('确定删除');
     // a second tap on the same row while the first is in flight sends nothing
     fireEvent.click(document.querySelector('[data-account="82"] button[aria-label="删除"]')!);
     be.release();
@@ -115,7 +107,7 @@ describe('the withdrawal accounts list', () => {
     const be = scriptedBackend({ 'BankAccount/getList': page([account('81', '支付宝A')]) });
     open(pages.MyBankPage, {});
     fireEvent.click((await screen.findByText('支付宝A')).closest('[data-account]')!.querySelector('button')!);
-    await tap('取消');
+    await tapButton('取消');
     expect(be.sent('BankAccount/del')).toHaveLength(0);
     expect(screen.getByText('支付宝A')).toBeInTheDocument();
   });
@@ -130,7 +122,7 @@ describe('the withdrawal accounts list', () => {
     expect(be.sent('BankAccount/getList')).toHaveLength(1);
     fireEvent.click(document.querySelector('[data-account="81"]')!);
     await findPage('编辑账号');
-    await tap('确认修改');
+    await tapButton('确认修改');
     await waitFor(() => expect(be.sent('BankAccount/getList')).toHaveLength(2));
     expect(be.sent('BankAccount/getList')[1].fields.p).toBe('1');
   });

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../../base/application';
 import { pages } from '../../base/pages';
-import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../test/screenSupport';
-import { changes, keepMember, page, refused } from './testSupport';
+import { findPage, open, routeNames, scriptedBackend } from '../../test/screenSupport';
+import { changes, keepMember, page, refused, signedInWalletTests } from './testSupport';
 
-const toasts = showNavigatorEachTest();
-beforeEach(() => {
-  APPLIC.userInfoMap = null;
-  memoryStores({ token: 'tk-a' });
-});
+const toasts = signedInWalletTests();
 
 const SIGN = 'tamvexo.UserBalance.getRecord';
 const rows = () => [...document.querySelectorAll('[data-record]')].map((r) => r.textContent);

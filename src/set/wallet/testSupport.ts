@@ -1,6 +1,7 @@
 /** Shared by the wallet's screen tests: replies of the wallet's endpoints and the member data. */
 import { APPLIC } from '../../base/application';
 import { fromPlain, type JsonObject } from '../../util/json';
+import { memoryStores, showNavigatorEachTest } from '../../test/screenSupport';
 
 export const page = (list: unknown[]) => ({ code: 1, msg: '获取成功', data: { list } });
 export const okReply = (msg = '操作成功', data: unknown = null) => ({ code: 1, msg, data });
@@ -13,4 +14,14 @@ export const changes = (p: number, n = 10) =>
 /** The member data a user-info reply leaves behind. */
 export function keepMember(userMsg: Record<string, unknown>) {
   APPLIC.userInfoMap = fromPlain({ user_msg: userMsg, user_detail: {} }) as JsonObject;
+}
+
+/** Each test starts on a fresh navigator with a member signed in and no member data kept; gives the toasts shown. */
+export function signedInWalletTests(): () => string[] {
+  const toasts = showNavigatorEachTest();
+  beforeEach(() => {
+    APPLIC.userInfoMap = null;
+    memoryStores({ token: 'tk-a' });
+  });
+  return toasts;
 }
