@@ -23,6 +23,18 @@ async function openSearch(page: Page) {
 
 const fieldsOf = (fields: [string, string][]) => Object.fromEntries(fields);
 
+/** The stand-in's 400-goods keyword list ("囤货"), at its first page of 8. */
+async function openStockUpList(page: Page) {
+  await startApp(page);
+  await openSearch(page);
+  await top(page).getByPlaceholder('搜索商品、品牌').fill('囤货');
+  await top(page).getByRole('button', { name: '搜索', exact: true }).click();
+  const list = top(page).getByTestId('goods-list');
+  const rows = list.locator('[data-goods-id]');
+  await expect(rows).toHaveCount(8);
+  return { list, rows };
+}
+
 test('searching a term stores it once, shows the results, a history chip searches again, and clearing survives a reload', async ({ page, request }) => {
   await startApp(page);
   await openSearch(page);
@@ -176,13 +188,7 @@ test('a brand banner opens its goods in rows with a layout switch, and a sub-cat
 
 test('benchmark: a keyword list scrolled through 38 loaded pages (304 rows) stays responsive', async ({ page }) => {
   test.setTimeout(90_000);
-  await startApp(page);
-  await openSearch(page);
-  await top(page).getByPlaceholder('搜索商品、品牌').fill('囤货');
-  await top(page).getByRole('button', { name: '搜索', exact: true }).click();
-  const list = top(page).getByTestId('goods-list');
-  const rows = list.locator('[data-goods-id]');
-  await expect(rows).toHaveCount(8);
+  const { list, rows } = await openStockUpList(page);
 
   const timings: number[] = [];
   for (let n = 16; n <= 304; n += 8) {
@@ -223,13 +229,7 @@ test('benchmark: a keyword list scrolled through 38 loaded pages (304 rows) stay
 
 test('a long keyword list draws only the goods near the view, and they stay where they were: past 100 goods, after a detail, back at the top', async ({ page }) => {
   test.setTimeout(60_000);
-  await startApp(page);
-  await openSearch(page);
-  await top(page).getByPlaceholder('搜索商品、品牌').fill('囤货');
-  await top(page).getByRole('button', { name: '搜索', exact: true }).click();
-  const list = top(page).getByTestId('goods-list');
-  const rows = list.locator('[data-goods-id]');
-  await expect(rows).toHaveCount(8);
+  const { list, rows } = await openStockUpList(page);
   const firstId = await rows.first().getAttribute('data-goods-id');
   const firstTop = await rows.first().evaluate((r) => r.getBoundingClientRect().top);
   /** The goods in the middle of the view and where it is drawn; with `scrolled`, first scrolled to the end. */
