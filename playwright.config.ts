@@ -1,20 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
-/** Chromium from the CHROMIUM_PATH setting, else the first chromium on PATH. */
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p && existsSync(p)) return p;
-    } catch {
-      /* not on PATH */
-    }
-  }
-  return undefined; // Playwright's own browser, if one was installed with `npx playwright install chromium`
-}
+import { chromiumPath } from './scripts/chromium.mjs';
 
 /** `--workers N`, `--workers=N` or `-j N` given to `playwright test`: that many servers are started. */
 function workersFromCommandLine(): number | undefined {

@@ -1,22 +1,9 @@
 // What the benchmark and the timeline script share: the browser they drive, the slow phone they measure
 // on, and the raster goods pictures they serve in place of the stand-in's SVG drawings.
-import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-/** The `CHROMIUM_PATH` setting, else the first chromium on PATH, else Playwright's own. */
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p && existsSync(p)) return p;
-    } catch {
-      /* not on PATH */
-    }
-  }
-  return undefined;
-}
+export { chromiumPath } from './chromium.mjs';
 
 /** A Pixel 7 with consent stored and 4× CPU; with `network`, also 1.6 Mbps down and 150 ms latency. */
 export async function slowPhone(browser, { network = false } = {}) {
