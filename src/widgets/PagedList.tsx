@@ -162,11 +162,12 @@ let windowedLoading: Promise<WindowedModule> | null = null;
 /**
  * The windowed blocks, once the list has WINDOW_FROM items and their code has arrived (asked for at half
  * as many); until then a long list is drawn in full. The change is drawn after the page that brings it,
- * in the background, so that page's rows come as fast as any other's.
+ * in the background, so that page's rows come as fast as any other's; a list that starts out that long is
+ * drawn in full once first, so that its blocks' heights are known.
  */
 function useWindowedBlocks(count: number): WindowedModule['default'] | null {
   const [module, setModule] = useState(windowedModule);
-  const long = useDeferredValue(count >= WINDOW_FROM);
+  const long = useDeferredValue(count >= WINDOW_FROM, false);
   const wanted = count >= WINDOW_FROM / 2;
   useEffect(() => {
     if (!wanted || module) return;
