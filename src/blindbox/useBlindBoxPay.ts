@@ -4,7 +4,7 @@ import { rootNavigator } from '../base/Navigator';
 import { openPage } from '../base/pageDef';
 import { pages, type BlindBoxPayArgs } from '../base/pages';
 import { useRoute } from '../base/RouteContext';
-import { LoginEvent } from '../event/events';
+import { LoginEvent, RefreshMineEvent } from '../event/events';
 import { usePayDeadline } from '../commerce/pay/usePayDeadline';
 import { usePayFormFlow } from '../commerce/pay/usePayFormFlow';
 import { usePayMethods } from '../commerce/pay/usePayMethods';
@@ -43,6 +43,8 @@ export function useBlindBoxPay(args: BlindBoxPayArgs) {
     route.close(PAID);
     if (beneath !== null) rootNavigator.close(beneath);
   };
+  // The member centre reads the balance again after a balance payment, also a late or unknown one.
+  const balanceMoved = () => APPLIC.eventBus.fire(new RefreshMineEvent());
   const openBox = () => void openPage(pages.BlindBoxReadyOpenPage, { orderId: args.orderId });
 
   const { busy, pay } = usePayFormFlow(current, () => deadline.expired || paid.current, {
@@ -54,8 +56,15 @@ export function useBlindBoxPay(args: BlindBoxPayArgs) {
     },
     balancePaid: () => {
       paid.current = true;
+      balanceMoved();
       if (offline) closeWithBeneath();
       else openBox();
+    },
+    paidAfterClose: (by) => {
+      if (by === 'balance') balanceMoved();
+    },
+    mayHavePaid: (by) => {
+      if (by === 'balance') balanceMoved();
     },
     linkOpened: async () => {
       paid.current = true;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { APPLIC } from '../base/application';
+import { RefreshMineEvent } from '../event/events';
 import { useStillShown } from '../base/useStillShown';
 import { moneyMoveResult, moneyMoveText } from '../http/backend';
 import { jsonAt, type JsonValue } from '../util/json';
@@ -52,7 +53,11 @@ export function useMySign() {
       signOnce(async () => {
         const t = (await token()) ?? '';
         const r = await signIn(t);
-        const succeeded = moneyMoveResult(r) === 'success';
+        const result = moneyMoveResult(r);
+        // The sign-in costs 曦豆: "我的" reads the member data again, also after the page closed or when
+        // the reply could not be read.
+        if (result !== 'refused') APPLIC.eventBus.fire(new RefreshMineEvent());
+        const succeeded = result === 'success';
         if (succeeded && stillShown()) {
           setDays((d) => d + 1);
           void getUserMsg(t).then((u) => {

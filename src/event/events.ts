@@ -8,8 +8,12 @@ export class PinTuanIndexEvent {
   constructor(readonly index: number = 1) {}
 }
 export class OrderIndexEvent {}
-/** A balance transfer succeeded after its page had closed. */
-export class BalanceTransferredEvent {}
+/**
+ * The 曦豆 balance changed, or may have, without a page result to tell the wallet: a withdrawal, transfer
+ * or recharge that succeeded after its page closed, or whose outcome is unknown. An open wallet reloads
+ * its balance and its first page of changes.
+ */
+export class BalanceChangedEvent {}
 export class PinOrderIndexEvent {}
 export class ScoreOrderIndexEvent {}
 export class OrderEventTypeEvent {

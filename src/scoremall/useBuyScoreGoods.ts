@@ -2,7 +2,8 @@ import { useCallback, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { APPLIC } from '../base/application';
 import { useRoute } from '../base/RouteContext';
-import { ScoreOrderIndexEvent } from '../event/events';
+import { RefreshMineEvent, ScoreOrderIndexEvent } from '../event/events';
+import type { MoneyMoveResult } from '../http/backend';
 import { useOrderAddress } from '../commerce/address/useOrderAddress';
 import { startQuantity } from '../commerce/checkout/startQuantity';
 import { useOrderSubmit } from '../commerce/checkout/useOrderSubmit';
@@ -25,13 +26,23 @@ export function exchangeTotal(price: string, quantity: number): string {
   return parseMoney(price) === null ? '' : formatMoneyShort(mulMoney(price, quantity));
 }
 
+/**
+ * The points have gone, or may have (also after the form closed): "我的" reads the member data again, and
+ * for an unknown outcome the points orders reload as a success would have them.
+ */
+function pointsMoved(result: MoneyMoveResult) {
+  if (result === 'refused') return;
+  APPLIC.eventBus.fire(new RefreshMineEvent());
+  if (result === 'unknown') APPLIC.eventBus.fire(new ScoreOrderIndexEvent());
+}
+
 /** The exchange form of a member (the token is known): address, quantity, total and "确定下单". */
 export function useBuyScoreGoods(args: BuyScoreGoodsPageArgs, token: string) {
   const route = useRoute();
   const storedToken = useCallback(async () => token, [token]);
   const address = useOrderAddress(storedToken);
   const [quantity, setQuantity] = useState(() => startQuantity(args.quantity));
-  const order = useOrderSubmit({ noReplyText: UNKNOWN_EXCHANGE_TEXT });
+  const order = useOrderSubmit({ noReplyText: UNKNOWN_EXCHANGE_TEXT, afterReply: pointsMoved });
 
   const minus = () => {
     if (quantity > 1) setQuantity(quantity - 1);

@@ -9,8 +9,8 @@ import { showConfirmDialog } from './dialogs';
 /**
  * A purchase paid from the balance, with no payment screen: a confirmation that closes at once, then one
  * purchase at a time (`busy` until its reply; a tap meanwhile opens nothing). The reply's "msg" shows
- * as a toast (the unknown-outcome text when the reply cannot be read); a success tells the member centre,
- * also when the screen was left meanwhile. `buy` resolves true for a success while the screen is open.
+ * as a toast (the unknown-outcome text when the reply cannot be read); a success, or an unknown outcome,
+ * tells the member centre, also when the screen was left meanwhile. `buy` resolves true for a success while the screen is open.
  */
 export function useBalancePurchase() {
   const stillShown = useStillShown();
@@ -28,8 +28,10 @@ export function useBalancePurchase() {
         const r = await send();
         const text = moneyMoveText(r);
         if (text) Toast.show(text);
-        if (moneyMoveResult(r) !== 'success') return false;
-        APPLIC.eventBus.fire(new RefreshMineEvent());
+        const result = moneyMoveResult(r);
+        // The money may have moved also when the reply could not be read.
+        if (result !== 'refused') APPLIC.eventBus.fire(new RefreshMineEvent());
+        if (result !== 'success') return false;
         return stillShown();
       } finally {
         running.current = false;

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { openPage } from '../../base/pageDef';
 import { pages, type OrderPayPageArgs } from '../../base/pages';
-import { moneyMoveText, NETWORK_ERROR_TEXT, type ApiOutcome } from '../../http/backend';
+import { moneyMoveResult, moneyMoveText, NETWORK_ERROR_TEXT, type ApiOutcome, type MoneyMoveResult } from '../../http/backend';
 import type { JsonObject } from '../../util/json';
 import { useStillShown } from '../../base/useStillShown';
 import { showNetLoading } from '../../widgets/NetLoadingDialog';
@@ -12,9 +12,14 @@ import { showNetLoading } from '../../widgets/NetLoadingDialog';
  * says what went wrong (a refusal its "msg" if it has one; no reply: "网络异常，请稍后重试"), and gives a placed order to `placed`. A late
  * reply, after the screen has gone, does nothing. Once an order is placed the button stays inert, unless
  * `inertOncePlaced` is false (a screen that offers its placed order's payment again). An order that spends
- * money or points says instead that its outcome must be checked (`noReplyText`).
+ * money or points says instead that its outcome must be checked (`noReplyText`), and hears every reply's
+ * outcome, also one that came after the screen had gone (`afterReply`).
  */
-export function useOrderSubmit({ inertOncePlaced = true, noReplyText = NETWORK_ERROR_TEXT }: { inertOncePlaced?: boolean; noReplyText?: string } = {}) {
+export function useOrderSubmit({
+  inertOncePlaced = true,
+  noReplyText = NETWORK_ERROR_TEXT,
+  afterReply,
+}: { inertOncePlaced?: boolean; noReplyText?: string; afterReply?: (result: MoneyMoveResult) => void } = {}) {
   const stillShown = useStillShown();
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
@@ -32,6 +37,7 @@ export function useOrderSubmit({ inertOncePlaced = true, noReplyText = NETWORK_E
     try {
       const r = await send();
       loading.close();
+      afterReply?.(moneyMoveResult(r));
       if (!stillShown()) return;
       if (!r.ok) {
         // Read as a money move's reply, since some orders spend points: a "code" that is no number is no answer.

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
-import type { ApiOutcome } from '../../http/backend';
+import { moneyMoveResult, type ApiOutcome } from '../../http/backend';
 import { useStillShown } from '../../base/useStillShown';
 import { alipay, type AlipayResult } from '../../platform/alipay';
 import { jsonAt, type JsonObject } from '../../util/json';
@@ -23,6 +23,11 @@ export interface PayFormHandlers {
    * handling would have fired, so the lists and member data it changed are read again; nothing else.
    */
   paidAfterClose?: (by: 'alipay' | 'balance') => void;
+  /**
+   * A payment by Alipay or the balance whose outcome is unknown (open or closed screen): fires the events a
+   * success would fire, since the money may have moved; nothing else.
+   */
+  mayHavePaid?: (by: 'alipay' | 'balance') => void;
   /** The web channel's link was handed to the system; the screen stays inert until this resolves. */
   linkOpened(): void | Promise<void>;
   /** What to say when the form held no usable link, or the system would not open it (null: nothing). */
@@ -54,6 +59,7 @@ export function usePayFormFlow(current: () => Promise<PayMethodCode | null>, blo
       log.warn(`alipay: ${err instanceof Error ? err.message : String(err)}`);
     }
     const outcome = alipayOutcome(result);
+    if (outcome === 'unknown') h.mayHavePaid?.('alipay');
     // Only this screen's own payment, and only while it is open; a late success still fires its events.
     if (!stillShown()) {
       if (outcome === 'paid') h.paidAfterClose?.('alipay');
@@ -80,7 +86,8 @@ export function usePayFormFlow(current: () => Promise<PayMethodCode | null>, blo
       return;
     }
     inFlight.current = true;
-    const code = await current();
+    // A method that cannot be read counts as none chosen, and the button stays alive.
+    const code = await current().catch(() => null);
     if (code === null) {
       inFlight.current = false;
       Toast.show({ content: '请选择支付方式' });
@@ -92,6 +99,7 @@ export function usePayFormFlow(current: () => Promise<PayMethodCode | null>, blo
     try {
       const r = await h.send(method);
       loading.close();
+      if (method.code === '3' && moneyMoveResult(r) === 'unknown') h.mayHavePaid?.('balance');
       if (!stillShown()) {
         if (r.ok && method.code === '3') h.paidAfterClose?.('balance');
         return;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getList } from '../../util/AppSaveInfoUtil';
+import { log } from '../../util/log';
 import { initialMethod, offeredMethods, type PayMethod, type PayMethodCode } from './payMethods';
 
 /**
@@ -20,7 +21,12 @@ export function usePayMethods(preferred: PayMethodCode, options: { withoutBalanc
 
   useEffect(() => {
     let live = true;
-    methodsRead.current = getList('pay_paymethod').then((stored) => {
+    const read = getList('pay_paymethod').catch((err: unknown) => {
+      // Methods that cannot be read are none offered: "确定支付" then asks for one.
+      log.warn(`pay methods: ${err instanceof Error ? err.message : String(err)}`);
+      return null;
+    });
+    methodsRead.current = read.then((stored) => {
       if (!live) return;
       const offered = offeredMethods(stored, { withoutBalance });
       setMethods(offered);

@@ -27,6 +27,14 @@ export function useOrderPay(args: OrderPayPageArgs) {
     APPLIC.eventBus.fire(new RefreshMineEvent());
   };
 
+  /** What a payment fires when the screen is not to close for it: paid after it closed, or perhaps paid. */
+  const paidEvents = (by: 'alipay' | 'balance') => {
+    if (by === 'alipay') {
+      APPLIC.eventBus.fire(new LoginEvent());
+      APPLIC.eventBus.fire(new PinTuanIndexEvent(1));
+    } else if (!topUp) orderPaidEvents();
+  };
+
   const { busy, pay } = usePayFormFlow(current, () => deadline.expired, {
     send: async (method) => {
       const t = await token();
@@ -46,12 +54,8 @@ export function useOrderPay(args: OrderPayPageArgs) {
           route.close();
           orderPaidEvents();
         },
-    paidAfterClose: (by) => {
-      if (by === 'alipay') {
-        APPLIC.eventBus.fire(new LoginEvent());
-        APPLIC.eventBus.fire(new PinTuanIndexEvent(1));
-      } else if (!topUp) orderPaidEvents();
-    },
+    paidAfterClose: (by) => paidEvents(by),
+    mayHavePaid: (by) => paidEvents(by),
     // An order's screen closes once the link has been handed over; a top-up's stays.
     linkOpened: () => {
       if (!topUp && stillShown()) route.close();

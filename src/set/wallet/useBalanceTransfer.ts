@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { APPLIC } from '../../base/application';
 import { useRoute } from '../../base/RouteContext';
-import { BalanceTransferredEvent } from '../../event/events';
+import { BalanceChangedEvent, RefreshMineEvent } from '../../event/events';
 import { getToken, type ApiOutcome } from '../../http/backend';
 import { sendSmsCode } from '../../base/smsApi';
 import { useStillShown } from '../../base/useStillShown';
@@ -70,11 +70,13 @@ export function useBalanceTransfer() {
       return;
     }
     const r = await transfer(await token.current!, form);
-    if (!showTransferReply(r, stillShown())) return;
-    submitted.current = true;
-    if (stillShown()) route.close('1');
-    // Left before the reply: the wallet, if still open, reloads as on the page's result.
-    else APPLIC.eventBus.fire(new BalanceTransferredEvent());
+    const result = showTransferReply(r, stillShown());
+    if (result === 'refused') return;
+    APPLIC.eventBus.fire(new RefreshMineEvent());
+    if (result === 'success') submitted.current = true;
+    if (result === 'success' && stillShown()) route.close('1');
+    // Left before the reply, or an outcome not known: the wallet, if still open, reloads as on the page's result.
+    else APPLIC.eventBus.fire(new BalanceChangedEvent());
   };
 
   const seconds = lock.secondsLeft;

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
+import { APPLIC } from '../../base/application';
 import { RouterHelper } from '../../base/RouterHelper';
 import { useRoute } from '../../base/RouteContext';
-import { LoginEvent } from '../../event/events';
+import { LoginEvent, RefreshMineEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import { getToken } from '../../http/backend';
 import { useStillShown } from '../../base/useStillShown';
@@ -83,7 +84,11 @@ export function useCommissionToBalance() {
       inFlight.current = false;
       setBusy(false);
     }
-    if (!showTransferReply(r, stillShown())) return;
+    const result = showTransferReply(r, stillShown());
+    if (result === 'refused') return;
+    // The balance may have changed (also after the page closed): the member data is read again.
+    APPLIC.eventBus.fire(new RefreshMineEvent());
+    if (result === 'unknown') return;
     submitted.current = true;
     if (stillShown()) route.close('1');
   };

@@ -4,7 +4,7 @@ import { APPLIC } from '../../base/application';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import { useRoute } from '../../base/RouteContext';
-import { LoginEvent } from '../../event/events';
+import { BalanceChangedEvent, LoginEvent, RefreshMineEvent } from '../../event/events';
 import { getToken, moneyMoveResult, moneyMoveText } from '../../http/backend';
 import type { UserBankListDataData } from '../../entity/user_bank_entity';
 import { useStillShown } from '../../base/useStillShown';
@@ -101,14 +101,19 @@ export function useDrawMoney() {
     lock.start();
     const account = selected;
     const r = await draw(await token.current!, { account: account.account ?? '', truename: account.truename ?? '', money, accountType: account.bank_id });
-    const succeeded = moneyMoveResult(r) === 'success';
-    if (stillShown()) {
+    const result = moneyMoveResult(r);
+    const shownNow = stillShown();
+    if (shownNow) {
       const text = moneyMoveText(r);
       if (text) Toast.show({ content: text });
-      if (succeeded) route.close();
+      if (result === 'success') route.close('1');
     }
-    // The balance changed also when the member left before the reply: the member data is read again.
-    if (succeeded) APPLIC.eventBus.fire(new LoginEvent());
+    if (result === 'refused') return;
+    // The member data is read again also when the member left before the reply, or when the money may have
+    // gone; the wallet learns from the page's result, else from the event.
+    if (result === 'success') APPLIC.eventBus.fire(new LoginEvent());
+    else APPLIC.eventBus.fire(new RefreshMineEvent());
+    if (result === 'unknown' || !shownNow) APPLIC.eventBus.fire(new BalanceChangedEvent());
   };
 
   return {

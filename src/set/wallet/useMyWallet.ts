@@ -4,7 +4,7 @@ import { APPLIC } from '../../base/application';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import { useRoute } from '../../base/RouteContext';
-import { BalanceTransferredEvent } from '../../event/events';
+import { BalanceChangedEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import { getToken } from '../../http/backend';
 import { getString } from '../../util/AppSaveInfoUtil';
@@ -25,8 +25,9 @@ function keptBalance(): string | null {
 
 /**
  * The wallet home: the balance (from the kept member data, or fetched once when there is none), its
- * changes page by page, and the four ways on. Only a transfer's success reloads anything, also one that
- * arrived after the transfer page had closed.
+ * changes page by page, and the four ways on. A transfer or withdrawal closing with "1" reloads the
+ * balance and page 1 of the changes, as does a balance change reported by event (a late success, an
+ * unknown outcome).
  */
 export function useMyWallet() {
   const route = useRoute();
@@ -56,17 +57,23 @@ export function useMyWallet() {
     if (b !== undefined) setBalance(shown(b));
   };
 
-  const reloadAfterTransfer = () => {
+  const reloadAfterMove = () => {
     void list.refresh();
     void reloadBalance();
   };
-  useEvent(BalanceTransferredEvent, reloadAfterTransfer);
+  useEvent(BalanceChangedEvent, reloadAfterMove);
+
+  const openMove = async (page: typeof pages.BalanceTransferPage | typeof pages.DrawMoneyPage) => {
+    const result = await openPage(page, {});
+    if (result === undefined || result === null || !stillShown()) return;
+    reloadAfterMove();
+  };
 
   return {
     list,
     balance,
     openRecords: () => void openPage(pages.BalanceWithdrawalDetailPage, { type: '2' }),
-    openDraw: () => void openPage(pages.DrawMoneyPage, {}),
+    openDraw: () => void openMove(pages.DrawMoneyPage),
     openRecharge: async () => {
       // A paid recharge closes itself with "1"; the wallet then closes too, back to where it was opened.
       const result = await openPage(pages.RechargePage, {});
@@ -77,9 +84,7 @@ export function useMyWallet() {
         Toast.show({ content: '曦豆互转暂未开启' });
         return;
       }
-      const result = await openPage(pages.BalanceTransferPage, {});
-      if (result === undefined || result === null || !stillShown()) return;
-      reloadAfterTransfer();
+      await openMove(pages.BalanceTransferPage);
     },
   };
 }

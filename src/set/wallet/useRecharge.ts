@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { APPLIC } from '../../base/application';
 import { useRoute } from '../../base/RouteContext';
-import { LoginEvent } from '../../event/events';
+import { BalanceChangedEvent, LoginEvent, RefreshMineEvent } from '../../event/events';
 import { getToken, moneyMoveText } from '../../http/backend';
 import { useStillShown } from '../../base/useStillShown';
 import { alipay, isAlipaySuccess, type AlipayResult } from '../../platform/alipay';
@@ -63,17 +63,24 @@ export function useRecharge() {
       log.warn(`alipay: the payment did not start: ${err instanceof Error ? err.name : 'error'}`);
       result = null;
     }
-    // A result that arrives after the page closed belongs to nobody on screen.
-    if (!stillShown()) return;
-    if (isAlipaySuccess(result)) {
+    const paid = isAlipaySuccess(result);
+    const pending = !paid && !!result && ALIPAY_PENDING.includes(result.resultStatus);
+    if (paid && stillShown()) {
       Toast.show({ content: '支付成功' });
       APPLIC.eventBus.fire(new LoginEvent());
       route.close('1');
-    } else if (result && ALIPAY_PENDING.includes(result.resultStatus)) {
-      Toast.show({ content: '支付结果确认中，请稍后在明细中查看' });
-    } else {
-      Toast.show({ content: '支付失败' });
+      return;
     }
+    if (paid || pending) {
+      // Paid after the page closed, or perhaps paid: the member data and an open wallet are read again,
+      // and the wallet stays.
+      APPLIC.eventBus.fire(new LoginEvent());
+      APPLIC.eventBus.fire(new RefreshMineEvent());
+      APPLIC.eventBus.fire(new BalanceChangedEvent());
+    }
+    // Nothing else of a result that arrives after the page closed is for anyone on screen.
+    if (!stillShown()) return;
+    Toast.show({ content: pending ? '支付结果确认中，请稍后在明细中查看' : '支付失败' });
   };
 
   const submit = async () => {
