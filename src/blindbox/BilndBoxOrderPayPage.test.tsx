@@ -6,6 +6,7 @@ import { fakeLauncher, launcher } from '../platform/launcher';
 import { scriptedDouble } from '../platform/scriptedDouble';
 import { findPage, memoryStores, open, routeNames, scriptedBackend, stubPage } from '../test/screenSupport';
 import { formatDateTime } from '../util/dateTime';
+import { rootNavigator } from '../base/Navigator';
 import { PAID } from './boxTypes';
 import { WEB_CHANNEL_CLOSE_MS } from './useBlindBoxPay';
 
@@ -48,12 +49,16 @@ describe('the blind-box payment methods', () => {
     expect(toasts()).toEqual(['订单已支付']);
   });
 
-  it('with no method stored, nothing is sent and the member is asked to choose one', async () => {
+  it.each([
+    ['no method stored', {}],
+    ['stored methods that cannot be read', { pay_paymethod: '3' }],
+  ])('with %s, nothing is sent and the member is asked to choose one at every tap', async (_n, stored) => {
     const be = scriptedBackend();
-    await openPay({});
+    await openPay(stored);
+    await tapPay();
     await tapPay();
     expect(be.requests).toHaveLength(0);
-    expect(toasts()).toEqual(['请选择支付方式']);
+    expect(toasts()).toEqual(['请选择支付方式', '请选择支付方式']);
   });
 
   it.each([
@@ -122,16 +127,38 @@ describe('paying a blind box', () => {
   });
 
   it.each([
-    ['no reply', 'transport', ['3'], '网络异常，请稍后在明细中确认结果'],
-    ['an unreadable reply', 'garbled', ['3'], '网络异常，请稍后在明细中确认结果'],
-    ['no reply to an Alipay form', 'transport', ['1'], '网络异常，请稍后重试'],
-  ] as const)('%s: the outcome is not claimed, the page stays', async (_n, reply, list, said) => {
+    ['no reply', 'transport', ['3'], '网络异常，请稍后在明细中确认结果', ['RefreshMineEvent']],
+    ['an unreadable reply', 'garbled', ['3'], '网络异常，请稍后在明细中确认结果', ['RefreshMineEvent']],
+    ['no reply to an Alipay form', 'transport', ['1'], '网络异常，请稍后重试', []],
+  ] as const)('%s: the outcome is not claimed, the page stays; fired %j', async (_n, reply, list, said, events) => {
     scriptedBackend({ 'BlindOrder/getPayForm': reply });
     await openPay({ pay_paymethod: [...list] });
     await tapPay();
     await waitFor(() => expect(toasts()).toEqual([said]));
     expect(routeNames()).toEqual(['Opener', 'PayOpener', 'BilndBoxOrderPayPage']);
     expect(document.querySelector('[data-net-loading]')).toBeNull();
+    expect(fired.map((f) => f.event)).toEqual(events);
+  });
+
+  it.each([
+    ['on time', { code: 1, msg: '支付成功', data: null }, false],
+    ['after the member went back', { code: 1, msg: '支付成功', data: null }, true],
+    ['with an unknown outcome, after the member went back', 'garbled', true],
+  ] as const)('from the balance, paid %s: the member centre reloads once', async (_n, reply, leave) => {
+    const be = scriptedBackend({ 'BlindOrder/getPayForm': reply });
+    await openPay({ pay_paymethod: ['3'] }, { boxType: '1' });
+    be.hold();
+    await tapPay();
+    await waitFor(() => expect(be.sent('BlindOrder/getPayForm')).toHaveLength(1));
+    // The first back closes the loading dialog, the second the page.
+    if (leave) {
+      await act(() => rootNavigator.back());
+      await act(() => rootNavigator.back());
+      await waitFor(() => expect(routeNames()).toEqual(['Opener', 'PayOpener']));
+    }
+    await act(async () => be.release());
+    await waitFor(() => expect(routeNames()).not.toContain('BilndBoxOrderPayPage'));
+    await waitFor(() => expect(fired.map((f) => f.event)).toEqual(['RefreshMineEvent']));
   });
 
   it.each([

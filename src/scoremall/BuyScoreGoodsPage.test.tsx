@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../base/application';
 import { pages } from '../base/pages';
+import { rootNavigator } from '../base/Navigator';
 import { findPage, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../test/screenSupport';
 import { exchangeTotal, shownSpec } from './useBuyScoreGoods';
 import type { BuyScoreGoodsPageArgs } from './useScoreGoodsDetail';
@@ -59,8 +60,22 @@ describe('the exchange form', () => {
     await tapOrder();
     await waitFor(() => expect(toasts()).toContain('兑换成功'));
     expect(be.sent('PointOrder/order')[0].fields).toMatchObject({ token: 'tk', goods_id: '303', goods_sku: '[{"attribute_id":11,"value":"红"},{"attribute_id":12,"value":"XL"}]', num: '2', address_id: '62', sign_type: 'tamvexo.PointOrder.order' });
-    expect(fired).toEqual(['ScoreOrderIndexEvent']);
+    expect(fired).toEqual(['RefreshMineEvent', 'ScoreOrderIndexEvent']);
     expect(await closed).toBe('1');
+  });
+
+  it('exchanged after the member went back: the member data is read again', async () => {
+    const { be } = await openForm(args(), { 'PointOrder/order': { code: 1, msg: '下单成功' } });
+    await screen.findByText('上海市上海市浦东新区62 号');
+    be.hold();
+    await tapOrder();
+    await waitFor(() => expect(be.sent('PointOrder/order')).toHaveLength(1));
+    await act(() => rootNavigator.back());
+    await act(() => rootNavigator.back());
+    await waitFor(() => expect(routeNames().at(-1)).not.toBe('BuyScoreGoodsPage'));
+    await act(async () => be.release());
+    await waitFor(() => expect(fired).toContain('RefreshMineEvent'));
+    expect(fired.filter((e) => e === 'RefreshMineEvent')).toHaveLength(1);
   });
 
   it('without a default takes the first address; a goods without specification sends no goods_sku', async () => {
@@ -93,11 +108,13 @@ describe('the exchange form', () => {
     expect(be.sent('PointOrder/order')).toHaveLength(0);
   });
 
+  const maybeSpent = ['RefreshMineEvent', 'ScoreOrderIndexEvent'];
   it.each([
-    ['a refusal shows its "msg"', { code: 0, msg: '红包不足' }, '红包不足'],
-    ['no reply says the result must be checked', 'transport' as const, '网络异常，请稍后在明细中确认结果'],
-    ['an unreadable reply says the same', 'garbled' as const, '网络异常，请稍后在明细中确认结果'],
-  ])('%s; the form stays as it was and can send again, one at a time', async (_what, reply, text) => {
+    ['a refusal shows its "msg"', { code: 0, msg: '红包不足' }, '红包不足', []],
+    ['no reply says the result must be checked', 'transport' as const, '网络异常，请稍后在明细中确认结果', maybeSpent],
+    ['an unreadable reply says the same', 'garbled' as const, '网络异常，请稍后在明细中确认结果', maybeSpent],
+    ['a text "1" says the same', { code: '1', msg: '兑换成功' }, '网络异常，请稍后在明细中确认结果', maybeSpent],
+  ])('%s; the form stays as it was and can send again, one at a time', async (_what, reply, text, events) => {
     const { be } = await openForm(args(), { 'PointOrder/order': reply });
     await screen.findByText('上海市上海市浦东新区62 号');
     be.hold();
@@ -110,7 +127,8 @@ describe('the exchange form', () => {
     expect(screen.queryByText('下单中...')).toBeNull();
     expect(routeNames().at(-1)).toBe('BuyScoreGoodsPage');
     expect(screen.getByTestId('quantity')).toHaveTextContent('3');
-    expect(fired).toEqual([]);
+    // Points that may have gone: the member data and the points orders are read again.
+    expect(fired).toEqual(events);
     await tapOrder();
     await waitFor(() => expect(be.sent('PointOrder/order')).toHaveLength(2));
   });

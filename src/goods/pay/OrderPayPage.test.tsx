@@ -47,11 +47,15 @@ describe('the payment methods', () => {
     expect(toasts()).toEqual(['订单不存在']);
   });
 
-  it('with no method offered, "确定支付" sends nothing and asks for one', async () => {
+  it.each([
+    ['no method offered', {}],
+    ['stored methods that cannot be read', { pay_paymethod: '3' }],
+  ])('with %s, "确定支付" sends nothing and asks for one at every tap', async (_n, stored) => {
     const be = scriptedBackend();
-    await openPay({});
+    await openPay(stored);
     await tapPay();
-    expect(toasts()).toEqual(['请选择支付方式']);
+    await tapPay();
+    expect(toasts()).toEqual(['请选择支付方式', '请选择支付方式']);
     expect(be.requests).toHaveLength(0);
   });
 
@@ -147,13 +151,13 @@ describe('paying', () => {
     ['no reply', 'transport'],
     ['an unreadable reply', 'garbled'],
     ['the text "1" as code, even with "支付成功"', { code: '1', msg: '支付成功', data: null }],
-  ])('from the balance with %s: the outcome is unknown, the screen stays', async (_n, reply) => {
+  ])('from the balance with %s: the outcome is unknown, the screen stays, the lists and member data reload', async (_n, reply) => {
     scriptedBackend({ 'Order/getPayForm': reply as never });
     await openPay({ pay_paymethod: ['3'] });
     await tapPay();
     await waitFor(() => expect(toasts()).toEqual(['网络异常，请稍后在明细中确认结果']));
     expect(routeNames()).toEqual(['Opener', 'OrderPayPage']);
-    expect(fired).toEqual([]);
+    expect(fired.map((f) => f.event)).toEqual(['PinOrderIndexEvent', 'OrderIndexEvent', 'RefreshMineEvent']);
   });
 
   it.each([
@@ -204,18 +208,33 @@ describe('paying', () => {
     ]);
   });
 
+  it('by Alipay, paid after the member went back: the events of a payment still fire, without a toast', async () => {
+    scriptedBackend({ 'Order/getPayForm': { code: 1, msg: '', data: { pay_parameters: 'order' } } });
+    const d = scriptedDouble(alipay.impl, { pay: { hold: true } });
+    alipay.useImpl(d.impl);
+    await openPay({ pay_paymethod: ['1'] });
+    await tapPay();
+    await waitFor(() => expect(d.control.pending('pay')).toBe(1));
+    await act(() => rootNavigator.back());
+    await waitFor(() => expect(routeNames()).toEqual(['Opener']));
+    await act(async () => { d.control.release('pay', { resultStatus: '9000', result: '', memo: '' }); });
+    await waitFor(() => expect(fired.map((f) => f.event)).toEqual(['LoginEvent', 'PinTuanIndexEvent']));
+    expect(toasts()).toEqual([]);
+  });
+
   it.each([
-    ['6001', '支付失败'],
-    ['4000', '支付失败'],
-    ['8000', '支付结果确认中，请稍后在明细中查看'],
-    ['6004', '支付结果确认中，请稍后在明细中查看'],
-  ])('by Alipay, status %s: "%s", the screen stays and can pay again', async (status, said) => {
+    ['6001', '支付失败', []],
+    ['4000', '支付失败', []],
+    ['8000', '支付结果确认中，请稍后在明细中查看', ['LoginEvent', 'PinTuanIndexEvent']],
+    ['6004', '支付结果确认中，请稍后在明细中查看', ['LoginEvent', 'PinTuanIndexEvent']],
+  ])('by Alipay, status %s: "%s", the screen stays and can pay again; fired %j', async (status, said, events) => {
     const be = scriptedBackend({ 'Order/getPayForm': { code: 1, msg: '', data: { pay_parameters: 'order' } } });
     alipay.useImpl(scriptedDouble(alipay.impl, { pay: { value: { resultStatus: status, result: '', memo: '' } } }).impl);
     await openPay({ pay_paymethod: ['1'] });
     await tapPay();
     await waitFor(() => expect(toasts()).toEqual([said]));
     expect(routeNames()).toEqual(['Opener', 'OrderPayPage']);
+    expect(fired.map((f) => f.event)).toEqual(events);
     await tapPay();
     await waitFor(() => expect(be.sent('Order/getPayForm')).toHaveLength(2));
   });
