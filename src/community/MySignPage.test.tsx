@@ -8,15 +8,18 @@ import { fakeBackend, flush, useStore, type FakeReply } from '../test/fakeBacken
 import MySignPage from './MySignPage';
 
 let toast: ReturnType<typeof vi.spyOn>;
+let fired: string[];
 beforeEach(() => {
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as never);
+  fired = [];
+  vi.spyOn(APPLIC.eventBus, 'fire').mockImplementation((e: object) => void fired.push(e.constructor.name));
   rootNavigator.resetForTest();
   useStore({ token: 'tk' });
   APPLIC.userInfoMap = fromPlain({ user_msg: { sign_num: 3 }, user_detail: { avatar: 'https://a/b.png' } }) as JsonObject;
 });
 afterEach(() => {
   vi.unstubAllGlobals();
-  toast.mockRestore();
+  vi.restoreAllMocks();
   APPLIC.userInfoMap = null;
 });
 
@@ -76,16 +79,37 @@ describe('daily sign-in', () => {
     expect(screen.getByRole('button', { name: '已签到' })).toBeTruthy();
     expect(toast).not.toHaveBeenCalled();
     expect(APPLIC.userInfoMap?.get('user_msg')).toBeTruthy();
+    // The sign-in cost 曦豆: "我的" reads the member data again.
+    expect(fired).toEqual(['RefreshMineEvent']);
   });
 
   it.each([
-    ['a refusal', { code: 0, msg: '今日已签到' }, '今日已签到'],
-    ['no reply', null, '网络异常，请稍后在明细中确认结果'],
-  ])('%s says %s and changes nothing', async (_c, reply, text) => {
-    await mount({ 'UserSign/singin': reply as FakeReply });
+    ['a refusal', { code: 0, msg: '今日已签到' }, '今日已签到', []],
+    ['no reply', null, '网络异常，请稍后在明细中确认结果', ['RefreshMineEvent']],
+    ['a text "1" with "签到成功"', { code: '1', msg: '签到成功' }, '网络异常，请稍后在明细中确认结果', ['RefreshMineEvent']],
+  ])('%s says %s and changes nothing on the page; fired %j', async (_c, reply, text, events) => {
+    const b = await mount({ 'UserSign/singin': reply as FakeReply });
     fireEvent.click(screen.getByRole('button', { name: '去签到' }));
     await settle();
-    expect(toast).toHaveBeenCalledWith(text);
+    expect(toast.mock.calls).toEqual([[text]]);
     expect(screen.getByTestId('sign-run').textContent).toBe('已连续签到 2 天');
+    expect(screen.getByRole('button', { name: '去签到' })).toBeTruthy();
+    expect(b.calls.filter((c) => c.route === 'User/getMsg')).toHaveLength(0);
+    expect(fired).toEqual(events);
+  });
+
+  it('signed in after the page closed: the member data is still read again, and nothing shows', async () => {
+    let release!: (v: unknown) => void;
+    const b = await mount({ 'UserSign/singin': () => new Promise((r) => (release = r)) });
+    fireEvent.click(screen.getByRole('button', { name: '去签到' }));
+    await settle();
+    act(() => rootNavigator.pop());
+    await act(async () => {
+      release({ code: 1, msg: '签到成功' });
+      for (let i = 0; i < 8; i++) await flush();
+    });
+    expect(fired).toEqual(['RefreshMineEvent']);
+    expect(toast).not.toHaveBeenCalled();
+    expect(b.calls.filter((c) => c.route === 'User/getMsg')).toHaveLength(0);
   });
 });

@@ -87,6 +87,19 @@ describe('group-membership centre', () => {
     sub.cancel();
   });
 
+  it('a claim refused without msg shows no toast and tells nobody', async () => {
+    const fired: unknown[] = [];
+    const sub = APPLIC.eventBus.on(RefreshMineEvent, (e) => fired.push(e));
+    const b = await mount(<VipGroupCenterPage />, base({ 'UsermallGroup/receivemoney': { code: 0 } }));
+    fireEvent.click(screen.getByRole('button', { name: '去领取' }));
+    await settle();
+    sub.cancel();
+    expect(b.calls.filter((c) => c.route === 'UsermallGroup/receivemoney')).toHaveLength(1);
+    expect(spy.toasts).not.toHaveBeenCalled();
+    expect(fired).toEqual([]);
+    expect(b.calls.filter((c) => c.route === 'UsermallGroup/noreceive')).toHaveLength(1);
+  });
+
   it('while a claim is on its way, more taps claim nothing more', async () => {
     let release!: (v: unknown) => void;
     const b = await mount(<VipGroupCenterPage />, base({ 'UsermallGroup/receivemoney': () => new Promise((r) => (release = r)) }));
@@ -101,13 +114,15 @@ describe('group-membership centre', () => {
   });
 
   it.each([
-    ['a refusal', { code: 0, msg: '余额不足' }, ['余额不足']],
-    ['a refusal without msg', { code: 0 }, []],
-    ['a success without msg', { code: 1 }, []],
-    ['no reply', null, ['网络异常，请稍后在明细中确认结果']],
-    ['an unreadable reply', 'oops', ['网络异常，请稍后在明细中确认结果']],
-    ['the text "1" as code', { code: '1', msg: '购买成功' }, ['网络异常，请稍后在明细中确认结果']],
-  ])('"确定" twice buys once; %s', async (_c, reply, said) => {
+    ['a refusal', { code: 0, msg: '余额不足' }, ['余额不足'], 0],
+    ['a refusal without msg', { code: 0 }, [], 0],
+    ['a success without msg', { code: 1 }, [], 1],
+    ['no reply', null, ['网络异常，请稍后在明细中确认结果'], 1],
+    ['an unreadable reply', 'oops', ['网络异常，请稍后在明细中确认结果'], 1],
+    ['the text "1" as code', { code: '1', msg: '购买成功' }, ['网络异常，请稍后在明细中确认结果'], 1],
+  ])('"确定" twice buys once; %s (the member centre told %i times: the money may have moved)', async (_c, reply, said, told) => {
+    const fired: unknown[] = [];
+    const sub = APPLIC.eventBus.on(RefreshMineEvent, (e) => fired.push(e));
     let release!: (v: unknown) => void;
     const b = await mount(<VipGroupCenterPage />, base({ 'SignNum/recharge': () => new Promise((r) => (release = r)) }));
     fireEvent.click(screen.getByTestId('count-package'));
@@ -123,8 +138,10 @@ describe('group-membership centre', () => {
       release(reply);
       for (let i = 0; i < 8; i++) await flush();
     });
+    sub.cancel();
     expect(spy.toasts.mock.calls.map((c: unknown[]) => c[0])).toEqual(said);
     expect(routeNames()).toEqual(['Centre']);
+    expect(fired).toHaveLength(told);
   });
 
   const heldPurchase = async (over: Record<string, FakeReply> = {}) => {

@@ -57,8 +57,9 @@ export function useMySign() {
         // The sign-in costs 曦豆: "我的" reads the member data again, also after the page closed or when
         // the reply could not be read.
         if (result !== 'refused') APPLIC.eventBus.fire(new RefreshMineEvent());
-        const succeeded = result === 'success';
-        if (succeeded && stillShown()) {
+        if (result === 'success') {
+          // A success shows no toast, and changes nothing once the page has closed.
+          if (!stillShown()) return;
           setDays((d) => d + 1);
           void getUserMsg(t).then((u) => {
             if (!u.ok || !stillShown()) return;

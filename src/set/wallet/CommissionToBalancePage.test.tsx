@@ -8,8 +8,18 @@ import { conversionProblem } from './useCommissionToBalance';
 import { okReply, refused } from './testSupport';
 
 const toasts = showNavigatorEachTest();
+let fired: string[];
 beforeEach(() => {
   APPLIC.userInfoMap = null;
+  fired = [];
+  const fire = APPLIC.eventBus.fire.bind(APPLIC.eventBus);
+  vi.spyOn(APPLIC.eventBus, 'fire').mockImplementation((e: object) => {
+    fired.push(e.constructor.name);
+    fire(e);
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 const page = () => document.querySelector('[data-page="CommissionToBalancePage"]') as HTMLElement;
@@ -67,6 +77,20 @@ describe('the subsidy conversion', () => {
     expect(sent[0].fields).not.toHaveProperty('sign_type');
     expect(sent[0].fields).not.toHaveProperty('repeat_money');
     expect(toasts()).toEqual(['转换成功', '提交成功']);
+    expect(fired).toEqual(['RefreshMineEvent']);
+  });
+
+  it('converted after the member went back: the member data is read again', async () => {
+    const { be, result } = await openConversion('tk-a', { 'UserBalance/transfer2': okReply('转换成功') });
+    type('money', '30');
+    type('repeat_money', '30');
+    type('draw_pwd', '147258');
+    be.hold();
+    await tapSubmit();
+    act(() => { fireEvent.click(page().closest('.page-column')!.querySelector('.adm-nav-bar-back')!); });
+    expect(await result).toBeUndefined();
+    await act(async () => be.release());
+    await waitFor(() => expect(fired).toEqual(['RefreshMineEvent']));
   });
 
   it.each([
@@ -84,11 +108,11 @@ describe('the subsidy conversion', () => {
   });
 
   it.each([
-    ['no reply', 'transport', '网络异常，请稍后在明细中确认结果'],
-    ['the text "1" as code, whatever its msg,', { code: '1', msg: '转换成功' }, '网络异常，请稍后在明细中确认结果'],
-    ['a refusal', refused('补贴余额不足'), '补贴余额不足'],
-    ['a refusal without msg', { code: 0 }, null],
-  ])('%s leaves the form as it was', async (_n, reply, message) => {
+    ['no reply', 'transport', '网络异常，请稍后在明细中确认结果', ['RefreshMineEvent']],
+    ['the text "1" as code, whatever its msg,', { code: '1', msg: '转换成功' }, '网络异常，请稍后在明细中确认结果', ['RefreshMineEvent']],
+    ['a refusal', refused('补贴余额不足'), '补贴余额不足', []],
+    ['a refusal without msg', { code: 0 }, null, []],
+  ])('%s leaves the form as it was; fired %j', async (_n, reply, message, events) => {
     const { be } = await openConversion('tk-a', { 'UserBalance/transfer2': reply });
     type('money', '100');
     type('repeat_money', '100');
@@ -98,5 +122,6 @@ describe('the subsidy conversion', () => {
     await waitFor(() => expect(toasts()).toEqual(message === null ? [] : [message]));
     expect(routeNames().at(-1)).toBe('CommissionToBalancePage');
     expect((page().querySelector('input[name="money"]') as HTMLInputElement).value).toBe('100');
+    expect(fired).toEqual(events);
   });
 });
