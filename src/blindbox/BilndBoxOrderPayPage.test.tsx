@@ -130,7 +130,7 @@ describe('paying a blind box', () => {
     ['no reply', 'transport', ['3'], '网络异常，请稍后在明细中确认结果', ['RefreshMineEvent']],
     ['an unreadable reply', 'garbled', ['3'], '网络异常，请稍后在明细中确认结果', ['RefreshMineEvent']],
     ['no reply to an Alipay form', 'transport', ['1'], '网络异常，请稍后重试', []],
-  ] as const)('%s: the outcome is not claimed, the page stays; fired %j', async (_n, reply, list, said, events) => {
+  ] as const)('%s: the outcome is not claimed, the page stays, the member centre reloads where the balance may have paid', async (_n, reply, list, said, events) => {
     scriptedBackend({ 'BlindOrder/getPayForm': reply });
     await openPay({ pay_paymethod: [...list] });
     await tapPay();

@@ -87,7 +87,7 @@ describe('daily sign-in', () => {
     ['a refusal', { code: 0, msg: '今日已签到' }, '今日已签到', []],
     ['no reply', null, '网络异常，请稍后在明细中确认结果', ['RefreshMineEvent']],
     ['a text "1" with "签到成功"', { code: '1', msg: '签到成功' }, '网络异常，请稍后在明细中确认结果', ['RefreshMineEvent']],
-  ])('%s says %s and changes nothing on the page; fired %j', async (_c, reply, text, events) => {
+  ])('%s: its toast, nothing changed on the page, and the member data read again where 曦豆 may have gone', async (_c, reply, text, events) => {
     const b = await mount({ 'UserSign/singin': reply as FakeReply });
     fireEvent.click(screen.getByRole('button', { name: '去签到' }));
     await settle();

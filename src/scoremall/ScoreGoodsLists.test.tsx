@@ -54,6 +54,16 @@ describe('the points goods lists', () => {
     expect(screen.getByTestId('points-balance')).toHaveTextContent(/^880$/);
   });
 
+  it('a member\'s "红包兑换" keeps its balance when member data follows a LoginEvent of another screen (a recharge)', async () => {
+    APPLIC.userInfoMap = fromPlain({ user_msg: { point: 520 } }) as JsonObject;
+    orderBackend(() => page([1]));
+    openOnTop(<ScoreGoodsListPage />);
+    await waitFor(() => expect(tiles()).toEqual(['1']));
+    act(() => APPLIC.eventBus.fire(new LoginEvent()));
+    await act(async () => APPLIC.eventBus.fire(new UserInfoEvent(fromPlain({ user_msg: { point: 880 } }) as JsonObject)));
+    expect(screen.getByTestId('points-balance')).toHaveTextContent(/^520$/);
+  });
+
   it('"红包商城" sends the empty token on every page, also for a member', async () => {
     const b = orderBackend((req) => (req.get('p') === '1' ? page([1]) : page([2])));
     openOnTop(<ScoreCatePage />);

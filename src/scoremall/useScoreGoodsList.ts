@@ -63,15 +63,23 @@ export function pointsOf(userInfo: JsonObject | null): string {
 }
 
 /**
- * "红包兑换": the goods, and the balance as the app held it when the page opened. After a sign-in from the
- * page the balance is the one of the member data that sign-in brings.
+ * "红包兑换": the goods, and the balance as the app held it when the page opened. After a guest's sign-in
+ * from the page the balance is the one of the member data that sign-in brings.
  */
 export function useScoreExchange() {
   const list = useScoreGoodsList({ withToken: true });
   const [balance, setBalance] = useState(() => pointsOf(APPLIC.userInfoMap));
   const signedIn = useRef(false);
+  // Only a guest signs in from the page: a member's balance stays as it opened, whatever else fires
+  // LoginEvent meanwhile (a recharge).
+  const guest = useRef<Promise<boolean> | null>(null);
+  guest.current ??= getToken().then((t) => !t, () => true);
   useEvent(LoginEvent, () => {
-    signedIn.current = true;
+    void guest.current!.then((wasGuest) => {
+      if (!wasGuest) return;
+      guest.current = Promise.resolve(false);
+      signedIn.current = true;
+    });
   });
   useEvent(UserInfoEvent, (e) => {
     if (!signedIn.current) return;

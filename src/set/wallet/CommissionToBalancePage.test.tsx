@@ -112,7 +112,7 @@ describe('the subsidy conversion', () => {
     ['the text "1" as code, whatever its msg,', { code: '1', msg: '转换成功' }, '网络异常，请稍后在明细中确认结果', ['RefreshMineEvent']],
     ['a refusal', refused('补贴余额不足'), '补贴余额不足', []],
     ['a refusal without msg', { code: 0 }, null, []],
-  ])('%s leaves the form as it was; fired %j', async (_n, reply, message, events) => {
+  ])('%s leaves the form as it was, and the member data is read again where the money may have moved', async (_n, reply, message, events) => {
     const { be } = await openConversion('tk-a', { 'UserBalance/transfer2': reply });
     type('money', '100');
     type('repeat_money', '100');
