@@ -212,3 +212,45 @@ test('subsidy: its records and a conversion of 30 into 曦豆; the red packets h
   await expect(top(page).getByRole('button', { name: '红包兑换' })).toBeVisible();
   await shot(page, 'red-packets');
 });
+
+test('a withdrawal, then a transfer, then 我的, then the wallet again: each shows the balance the stand-in holds', async ({ page, request }) => {
+  await startApp(page, { token: SAMPLE_TOKEN });
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.draw_transfer') !== null);
+  await page.getByRole('tab', { name: '我的' }).click();
+  const card = top(page).locator('[data-tab="MinePage"]').getByTestId('wallet-card');
+  const cardBalance = card.getByRole('button', { name: /^[\d.]+\s*曦豆$/ });
+  await expect(cardBalance).toHaveText(/^1288\.50\s*曦豆$/);
+  await cardBalance.click();
+  const walletBalance = top(page).getByTestId('wallet-balance');
+  await expect(walletBalance).toHaveText('1288.50');
+
+  await top(page).getByRole('button', { name: '提现', exact: true }).click();
+  await expect(onTop(page, 'DrawMoneyPage')).toContainText('13800138000');
+  await top(page).getByRole('button', { name: '¥100', exact: true }).click();
+  await top(page).getByRole('button', { name: '提交申请' }).click();
+  await expect(onTop(page, 'MyWalletPage')).toBeVisible();
+  await expect(walletBalance).toHaveText('1188.50');
+  expect(await balanceOf(request, SAMPLE_TOKEN)).toBe('1188.50');
+  await shot(page, 'after-withdrawal');
+
+  await top(page).getByRole('button', { name: '曦豆互转' }).click();
+  const form = onTop(page, 'BalanceTransferPage');
+  await expect(form).toBeVisible();
+  await form.locator('input[name="account"]').fill('13900139000');
+  await form.locator('input[name="repeat_account"]').fill('13900139000');
+  await form.locator('input[name="money"]').fill('200');
+  await form.locator('input[name="repeat_money"]').fill('200');
+  await form.locator('input[name="draw_pwd"]').fill(TRADE_PASSWORD);
+  await form.locator('input[name="code"]').fill('123456');
+  await form.getByRole('button', { name: '确定提交' }).click();
+  await expect(onTop(page, 'MyWalletPage')).toBeVisible();
+  await expect(walletBalance).toHaveText('988.50');
+  expect(await balanceOf(request, SAMPLE_TOKEN)).toBe('988.50');
+
+  await page.goBack();
+  await expect(onTop(page, 'MyWalletPage')).toHaveCount(0);
+  await expect(cardBalance).toHaveText(/^988\.50\s*曦豆$/);
+  await shot(page, 'mine-after-moves');
+  await card.getByRole('button', { name: '曦豆账户' }).click();
+  await expect(top(page).getByTestId('wallet-balance')).toHaveText('988.50');
+});
