@@ -5,14 +5,13 @@ import { rootNavigator } from '../base/Navigator';
 import { APPLIC } from '../base/application';
 import { fromPlain, type JsonObject } from '../util/json';
 import { fakeBackend, flush, useStore, type FakeReply } from '../test/fakeBackend';
+import { recordFiredEventsEachTest } from '../test/screenSpies';
 import MySignPage from './MySignPage';
 
 let toast: ReturnType<typeof vi.spyOn>;
-let fired: string[];
+const fired = recordFiredEventsEachTest();
 beforeEach(() => {
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as never);
-  fired = [];
-  vi.spyOn(APPLIC.eventBus, 'fire').mockImplementation((e: object) => void fired.push(e.constructor.name));
   rootNavigator.resetForTest();
   useStore({ token: 'tk' });
   APPLIC.userInfoMap = fromPlain({ user_msg: { sign_num: 3 }, user_detail: { avatar: 'https://a/b.png' } }) as JsonObject;

@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import { APPLIC } from '../base/application';
 import { rootNavigator } from '../base/Navigator';
 import { RouterHelper } from '../base/RouterHelper';
 
@@ -34,4 +35,24 @@ export function spyToastsAndLoginEachTest() {
     get login() { return login; },
     toasts: spied.toasts,
   };
+}
+
+/**
+ * Records the class name of every event fired in each test; the events still reach their listeners:
+ *   const fired = recordFiredEventsEachTest();   …   expect(fired).toEqual(['RefreshMineEvent']);
+ */
+export function recordFiredEventsEachTest(): string[] {
+  const fired: string[] = [];
+  beforeEach(() => {
+    fired.length = 0;
+    const fire = APPLIC.eventBus.fire.bind(APPLIC.eventBus);
+    vi.spyOn(APPLIC.eventBus, 'fire').mockImplementation((e: object) => {
+      fired.push(e.constructor.name);
+      fire(e);
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  return fired;
 }

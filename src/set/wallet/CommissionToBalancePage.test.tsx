@@ -4,22 +4,14 @@ import { pages } from '../../base/pages';
 import { LoginEvent } from '../../event/events';
 import { memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest } from '../../test/screenSupport';
 import { saveString } from '../../util/AppSaveInfoUtil';
+import { recordFiredEventsEachTest } from '../../test/screenSpies';
 import { conversionProblem } from './useCommissionToBalance';
 import { okReply, refused } from './testSupport';
 
 const toasts = showNavigatorEachTest();
-let fired: string[];
+const fired = recordFiredEventsEachTest();
 beforeEach(() => {
   APPLIC.userInfoMap = null;
-  fired = [];
-  const fire = APPLIC.eventBus.fire.bind(APPLIC.eventBus);
-  vi.spyOn(APPLIC.eventBus, 'fire').mockImplementation((e: object) => {
-    fired.push(e.constructor.name);
-    fire(e);
-  });
-});
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 const page = () => document.querySelector('[data-page="CommissionToBalancePage"]') as HTMLElement;

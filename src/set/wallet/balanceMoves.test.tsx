@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { APPLIC } from '../../base/application';
 import { rootNavigator } from '../../base/Navigator';
 import { pages } from '../../base/pages';
 import { alipay, type AlipayResult } from '../../platform/alipay';
 import { memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, type Reply } from '../../test/screenSupport';
+import { recordFiredEventsEachTest } from '../../test/screenSpies';
 import { keepMember, okReply, page, refused } from './testSupport';
 
 /**
@@ -11,19 +11,12 @@ import { keepMember, okReply, page, refused } from './testSupport';
  * it fires, and what the wallet beneath it then shows.
  */
 const toasts = showNavigatorEachTest();
-let fired: string[];
+const fired = recordFiredEventsEachTest();
 beforeEach(() => {
   keepMember({ phone: '13800138000', balance: '1288.50' });
   memoryStores({ token: 'tk-a', draw_transfer: 'Y' });
-  fired = [];
-  const fire = APPLIC.eventBus.fire.bind(APPLIC.eventBus);
-  vi.spyOn(APPLIC.eventBus, 'fire').mockImplementation((e: object) => {
-    fired.push(e.constructor.name);
-    fire(e);
-  });
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   alipay.reset();
 });
 
