@@ -128,8 +128,8 @@ describe('a money move from the wallet', () => {
     ['transfer', 'on time', ['RefreshMineEvent'], 'MyWalletPage'],
     ['transfer', 'late', ['RefreshMineEvent', 'BalanceChangedEvent'], 'MyWalletPage'],
     ['transfer', 'unknown', ['RefreshMineEvent', 'BalanceChangedEvent'], 'BalanceTransferPage'],
-    ['recharge', 'late', ['LoginEvent', 'RefreshMineEvent', 'BalanceChangedEvent'], 'MyWalletPage'],
-    ['recharge', 'unknown', ['LoginEvent', 'RefreshMineEvent', 'BalanceChangedEvent'], 'RechargePage'],
+    ['recharge', 'late', ['LoginEvent', 'BalanceChangedEvent'], 'MyWalletPage'],
+    ['recharge', 'unknown', ['LoginEvent', 'BalanceChangedEvent'], 'RechargePage'],
   ] as const)('%s, %s: fires %j; the wallet shows the balance read again and page 1 of its changes', async (kind, when, events, top) => {
     const be = await run(kind, when);
     await waitFor(() => expect(walletBalance()).toBe('1188.50'));

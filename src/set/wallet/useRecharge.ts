@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { APPLIC } from '../../base/application';
 import { useRoute } from '../../base/RouteContext';
-import { BalanceChangedEvent, LoginEvent, RefreshMineEvent } from '../../event/events';
+import { BalanceChangedEvent, LoginEvent } from '../../event/events';
 import { getToken, moneyMoveText } from '../../http/backend';
 import { useStillShown } from '../../base/useStillShown';
 import { alipay, isAlipaySuccess, type AlipayResult } from '../../platform/alipay';
@@ -72,10 +72,9 @@ export function useRecharge() {
       return;
     }
     if (paid || pending) {
-      // Paid after the page closed, or perhaps paid: the member data and an open wallet are read again,
-      // and the wallet stays.
+      // Paid after the page closed, or perhaps paid: the member data (through the shell's reload on
+      // LoginEvent, so it is read once) and an open wallet are read again, and the wallet stays.
       APPLIC.eventBus.fire(new LoginEvent());
-      APPLIC.eventBus.fire(new RefreshMineEvent());
       APPLIC.eventBus.fire(new BalanceChangedEvent());
     }
     // Nothing else of a result that arrives after the page closed is for anyone on screen.
