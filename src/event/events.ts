@@ -11,6 +11,12 @@ export class OrderIndexEvent {}
 /** A balance transfer succeeded after its page had closed. */
 export class BalanceTransferredEvent {}
 export class PinOrderIndexEvent {}
+/** A group-membership level was bought after its shop had closed. */
+export class GroupVipBoughtEvent {}
+/** An invoice title was saved or deleted after its form had closed. */
+export class InvoiceTitlesChangedEvent {}
+/** A cart checkout placed its order after its page had closed. */
+export class CartOrderedEvent {}
 export class ScoreOrderIndexEvent {}
 export class OrderEventTypeEvent {
   constructor(readonly type: 'tb' | 'jd' | 'pdd') {}
