@@ -154,6 +154,18 @@ describe('the order confirmation for one goods', () => {
   });
 
   it.each([
+    ['no "pay_price"', {}],
+    ['a null "pay_price"', { pay_price: null }],
+  ])('%s hands the payment screen an empty amount, never "null"', async (_n, fields) => {
+    await openBuy(args(), { 'Order/order': { code: 1, msg: 'ok', data: { order_id: 9001, order_num: 'XH1', ...fields } } });
+    await tapBuy();
+    await findPage('订单支付');
+    const pay = rootNavigator.getRoutes().find((r) => r.name === 'OrderPayPage')!;
+    expect((pay.element as { props: { children: { props: Record<string, unknown> } } }).props.children.props).toMatchObject({ orderId: '9001', amount: '' });
+    expect(screen.getByTestId('pay-amount').textContent).not.toMatch(/null|NaN|undefined/);
+  });
+
+  it.each([
     ['an order to pay reloads the mall orders', '0', 'Order/order', { code: 1, msg: 'ok', data: { order_id: 9001, order_num: 'XH1', pay_price: 10 } }, ['OrderIndexEvent']],
     ['a group buy to pay reloads the group-buy orders', '8', 'Order/orderGroup', { code: 1, msg: 'ok', data: { order_id: 9001, order_num: 'XH1', pay_price: 10 } }, ['PinOrderIndexEvent']],
     ['an order with nothing to pay tells what a completed one tells', '3', 'Order/orderPre', { code: 1, msg: 'ok', data: { order_id: 9001, pay_price: 0 } }, ['PinTuanIndexEvent(1)', 'RefreshMineEvent']],
