@@ -15,6 +15,10 @@ export class PinOrderIndexEvent {}
 export class GroupVipBoughtEvent {}
 /** An invoice title was saved or deleted after its form had closed. */
 export class InvoiceTitlesChangedEvent {}
+/** A delivery address was saved after its form had closed. */
+export class AddressesChangedEvent {}
+/** A withdrawal account was saved after its form had closed. */
+export class BankAccountsChangedEvent {}
 /** A cart checkout placed its order after its page had closed. */
 export class CartOrderedEvent {}
 export class ScoreOrderIndexEvent {}

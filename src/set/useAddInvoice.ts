@@ -1,10 +1,8 @@
 import { useCallback, useState } from 'react';
 import { Toast } from 'antd-mobile';
-import { APPLIC } from '../base/application';
-import { useRoute } from '../base/RouteContext';
+import { useResultToOpener } from '../base/useResultToOpener';
 import { InvoiceTitlesChangedEvent } from '../event/events';
 import type { UserReceiptListDataData } from '../entity/user_receipt_entity';
-import { useStillShown } from '../base/useStillShown';
 import { useStoredToken } from '../util/useStoredToken';
 import { copyWithToast } from '../widgets/copyToClipboard';
 import { useSubmission } from '../widgets/useSubmission';
@@ -37,17 +35,12 @@ export function toggledDefault(flag: string): string {
 
 /** The invoice title form: a new title, or the given one to change, copy or delete. Success closes with "1" (after the form closed: an event). */
 export function useAddInvoice(title?: UserReceiptListDataData) {
-  const route = useRoute();
-  const stillShown = useStillShown();
   const { token } = useStoredToken();
   const { busy, submit } = useSubmission();
   const [values, setValues] = useState<InvoiceValues>(() => (title ? invoiceValuesOf(title) : NEW_INVOICE));
 
-  // The list learns of a change through the form's result, or, once the form has gone, through an event.
-  const changed = useCallback(() => {
-    if (stillShown()) route.close('1');
-    else APPLIC.eventBus.fire(new InvoiceTitlesChangedEvent());
-  }, [stillShown, route]);
+  const report = useResultToOpener();
+  const changed = useCallback(() => report('1', new InvoiceTitlesChangedEvent()), [report]);
 
   const set = useCallback((key: keyof InvoiceValues, value: string) => setValues((v) => ({ ...v, [key]: value })), []);
   const toggleDefault = useCallback(() => setValues((v) => ({ ...v, is_default: toggledDefault(v.is_default) })), []);
