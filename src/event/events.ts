@@ -19,6 +19,10 @@ export class InvoiceTitlesChangedEvent {}
 export class AddressesChangedEvent {}
 /** A withdrawal account was saved after its form had closed. */
 export class BankAccountsChangedEvent {}
+/** The trade password was set after its page had closed. */
+export class TradePasswordSetEvent {}
+/** A referrer was bound after its page had closed. */
+export class ReferrerBoundEvent {}
 /** A cart checkout placed its order after its page had closed. */
 export class CartOrderedEvent {}
 export class ScoreOrderIndexEvent {}
