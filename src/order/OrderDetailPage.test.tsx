@@ -3,7 +3,7 @@ import { APPLIC } from '../base/application';
 import { pages } from '../base/pages';
 import { openPage } from '../base/pageDef';
 import { rootNavigator } from '../base/Navigator';
-import { RefreshCauseEvent } from '../event/events';
+import { OrderIndexEvent, RefreshCauseEvent } from '../event/events';
 import { findPage, open } from '../test/screenSupport';
 import { openedPages } from '../test/mallBackend';
 import { deferred, orderBackend, orderRecord, orderScreenTests, topDialog } from '../test/orderFixtures';
@@ -75,6 +75,23 @@ describe('the mall order detail', () => {
     expect(b.of('Order/confirm')).toHaveLength(1);
     expect(fired).toEqual(['cause']);
     expect(toasts).toContain('确认收货成功');
+    sub.cancel();
+  });
+
+  it('a cancel that succeeds after the detail was left reloads the mall orders', async () => {
+    const listed: unknown[] = [];
+    const sub = APPLIC.eventBus.on(OrderIndexEvent, (e) => listed.push(e));
+    const cancelled = deferred<unknown>();
+    const b = orderBackend((req) => (req.route === 'Order/getMsg' ? msg(orderRecord(1)) : req.route === 'Order/cancel' ? cancelled.promise : invoice()));
+    open(pages.OrderDetailPage, args);
+    await findPage('订单详情');
+    fireEvent.click(await within(page()).findByText('取消订单'));
+    await act(async () => { fireEvent.click(within(dialog()!).getByText('确定取消')); });
+    await waitFor(() => expect(b.of('Order/cancel')).toHaveLength(1));
+    // Back past the loading dialog and the detail, before the reply.
+    for (let i = 0; i < 3 && rootNavigator.getRoutes().some((r) => r.name === 'OrderDetailPage' && !r.leaving); i++) act(() => { rootNavigator.pop(); });
+    await act(async () => cancelled.resolve({ code: 1, msg: '取消成功', data: null }));
+    await waitFor(() => expect(listed).toHaveLength(1));
     sub.cancel();
   });
 

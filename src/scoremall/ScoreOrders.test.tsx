@@ -251,4 +251,21 @@ describe('the points order detail', () => {
     expect(toasts).toContain('取消成功');
     expect(b.of('Order/cancel')[0].fields).toEqual(expect.arrayContaining([['order_id', '1'], ['sign_type', 'tamvexo.Order.cancel']]));
   });
+
+  it('a cancel that succeeds after the detail was left reloads the points orders', async () => {
+    const listed: unknown[] = [];
+    const sub = APPLIC.eventBus.on(ScoreOrderIndexEvent, (e) => listed.push(e));
+    const cancelled = deferred<unknown>();
+    const b = orderBackend((req) => (req.route === 'Order/cancel' ? cancelled.promise : msg(scoreOrder(1, { status: '1' }))));
+    open(pages.ScoreOrderDetailPage, { orderId: '1' });
+    await findPage('订单详情');
+    fireEvent.click(await within(page()).findByRole('button', { name: '取消订单' }));
+    await act(async () => { fireEvent.click(within(dialog()!).getByText('确定取消')); });
+    await waitFor(() => expect(b.of('Order/cancel')).toHaveLength(1));
+    // Back past the loading dialog and the detail, before the reply.
+    for (let i = 0; i < 3 && rootNavigator.getRoutes().some((r) => r.name === 'ScoreOrderDetailPage' && !r.leaving); i++) act(() => { rootNavigator.pop(); });
+    await act(async () => cancelled.resolve({ code: 1, msg: '取消成功', data: null }));
+    await waitFor(() => expect(listed).toHaveLength(1));
+    sub.cancel();
+  });
 });
