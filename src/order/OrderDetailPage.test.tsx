@@ -6,7 +6,7 @@ import { rootNavigator } from '../base/Navigator';
 import { OrderIndexEvent, RefreshCauseEvent } from '../event/events';
 import { findPage, open } from '../test/screenSupport';
 import { openedPages } from '../test/mallBackend';
-import { deferred, orderBackend, orderRecord, orderScreenTests, topDialog } from '../test/orderFixtures';
+import { cancelThenLeaveDetail, deferred, orderBackend, orderRecord, orderScreenTests, topDialog } from '../test/orderFixtures';
 // Loaded with the test file, so the lazily loaded pages do not wait for their first transform.
 import './OrderDetailPage';
 import './PinTuanOrderDetailPage';
@@ -85,11 +85,7 @@ describe('the mall order detail', () => {
     const b = orderBackend((req) => (req.route === 'Order/getMsg' ? msg(orderRecord(1)) : req.route === 'Order/cancel' ? cancelled.promise : invoice()));
     open(pages.OrderDetailPage, args);
     await findPage('订单详情');
-    fireEvent.click(await within(page()).findByText('取消订单'));
-    await act(async () => { fireEvent.click(within(dialog()!).getByText('确定取消')); });
-    await waitFor(() => expect(b.of('Order/cancel')).toHaveLength(1));
-    // Back past the loading dialog and the detail, before the reply.
-    for (let i = 0; i < 3 && rootNavigator.getRoutes().some((r) => r.name === 'OrderDetailPage' && !r.leaving); i++) act(() => { rootNavigator.pop(); });
+    await cancelThenLeaveDetail('OrderDetailPage', b);
     await act(async () => cancelled.resolve({ code: 1, msg: '取消成功', data: null }));
     await waitFor(() => expect(listed).toHaveLength(1));
     sub.cancel();

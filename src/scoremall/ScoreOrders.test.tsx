@@ -6,7 +6,7 @@ import { ScoreOrderIndexEvent, UserInfoEvent } from '../event/events';
 import { openedPages } from '../test/mallBackend';
 import { renderScreen } from '../test/renderScreen';
 import { findPage, memoryStores, open } from '../test/screenSupport';
-import { deferred, orderBackend, orderScreenTests, topDialog } from '../test/orderFixtures';
+import { cancelThenLeaveDetail, deferred, orderBackend, orderScreenTests, topDialog } from '../test/orderFixtures';
 import AllScoreOrderPage from './AllScoreOrderPage';
 import ScoreOrderPage from './ScoreOrderPage';
 // Loaded with the test file, so the lazily loaded page does not wait for its first transform.
@@ -259,11 +259,7 @@ describe('the points order detail', () => {
     const b = orderBackend((req) => (req.route === 'Order/cancel' ? cancelled.promise : msg(scoreOrder(1, { status: '1' }))));
     open(pages.ScoreOrderDetailPage, { orderId: '1' });
     await findPage('订单详情');
-    fireEvent.click(await within(page()).findByRole('button', { name: '取消订单' }));
-    await act(async () => { fireEvent.click(within(dialog()!).getByText('确定取消')); });
-    await waitFor(() => expect(b.of('Order/cancel')).toHaveLength(1));
-    // Back past the loading dialog and the detail, before the reply.
-    for (let i = 0; i < 3 && rootNavigator.getRoutes().some((r) => r.name === 'ScoreOrderDetailPage' && !r.leaving); i++) act(() => { rootNavigator.pop(); });
+    await cancelThenLeaveDetail('ScoreOrderDetailPage', b);
     await act(async () => cancelled.resolve({ code: 1, msg: '取消成功', data: null }));
     await waitFor(() => expect(listed).toHaveLength(1));
     sub.cancel();
