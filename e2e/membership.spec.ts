@@ -35,6 +35,27 @@ test('"购买拼团会员": "确定" twice fast buys the level once; the members
   expect(await promotionState(request)).toMatchObject({ point_group_id: '1', point_group_title: '拼团会员', balance: '1089.50' });
 });
 
+test('拼团会员中心 → 拼团会员商城 → a level → "确定", then back on a slow line: "升级成功" and the centre shows the membership', async ({ page, request }) => {
+  await startApp(page, { token: SAMPLE_TOKEN });
+  await openRegisteredPage(page, 'VipGroupCenterPage');
+  const centre = page.locator('[data-top-route] [data-testid="level-card"]');
+  await expect(centre).toHaveAttribute('data-card', 'user');
+  await top(page).getByRole('button', { name: '拼团会员商城' }).click();
+  const level = top(page).locator('[data-level-id="1"]');
+  await expect(level).toHaveText('拼团会员送拼团次数:10¥199.00');
+  await standIn(request).next({ kind: 'delay', ms: 1500, route: 'UsermallGroup/recharge1' });
+  await level.click();
+  await top(page).getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.goBack();
+  await expect(centre).toBeVisible();
+  await expect(page.getByText('升级成功')).toBeVisible();
+  await expect(top(page).getByText('到期时间:', { exact: false })).toBeVisible();
+  await expect(centre).not.toHaveAttribute('data-card', 'user');
+  expect(await standIn(request).received('UsermallGroup/recharge1')).toHaveLength(1);
+  expect(await promotionState(request)).toMatchObject({ point_group_id: '1', balance: '1089.50' });
+});
+
 test('"购买会员" lists the levels; a level opens its gift goods', async ({ page, request }) => {
   await startApp(page, { token: SAMPLE_TOKEN });
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();

@@ -47,6 +47,8 @@ test('mall orders: the header figures; "支付订单" paid from the balance relo
   await shot(page, 'mall-unpaid');
   await card(page, '待付款的阿克苏苹果').getByRole('button', { name: '支付订单' }).click();
   await expect(top(page).getByText('选择支付方式')).toBeVisible();
+  // What the order costs, postage included: what the balance payment debits.
+  await expect(top(page).getByTestId('pay-amount')).toHaveText('¥97.00');
   await top(page).getByRole('checkbox', { name: '曦豆支付' }).click();
   await top(page).getByRole('button', { name: '确定支付' }).click();
   await expect(top(page).locator('[data-page="MainPage"]')).toBeVisible();

@@ -173,6 +173,27 @@ describe('the address list', () => {
     expect(routeNames()).toEqual(['Opener', 'MyAddressPage']);
   });
 
+  it.each([
+    ['saved', { code: 1, msg: '修改成功' }, ['1', '1']],
+    ['refused', { code: 0, msg: '地址不存在' }, ['1']],
+  ])('an address %s after its form was left reloads page 1 only when it was saved', async (_n, reply, pagesAsked) => {
+    const be = scriptedBackend({ 'ConsigneeAddress/getList': listReply([addr('61')]), 'ConsigneeAddress/edit': reply });
+    open(pages.MyAddressPage, { selectMode: 0 });
+    await findPage('我的地址');
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    await act(async () => { fireEvent.click(within(rows()[0]).getByRole('button', { name: '编辑' })); });
+    await findPage('编辑地址');
+    be.hold();
+    await act(async () => { fireEvent.click(screen.getByRole('button', { name: '修改地址' })); });
+    await waitFor(() => expect(be.sent('ConsigneeAddress/edit')).toHaveLength(1));
+    // Back past the loading dialog and the form, before the reply.
+    for (let i = 0; i < 3 && rootNavigator.top()?.name !== 'MyAddressPage'; i++) act(() => { rootNavigator.pop(); });
+    await act(async () => { be.release(); });
+    await waitFor(() => expect(toasts()).toEqual([reply.msg]));
+    await waitFor(() => expect(be.sent('ConsigneeAddress/getList').map((r) => r.fields.p)).toEqual(pagesAsked));
+    expect(routeNames()).toEqual(['Opener', 'MyAddressPage']);
+  });
+
   it('an empty page appends nothing and the next pull-up asks for the page after it', async () => {
     const be = scriptedBackend();
     be.reply('ConsigneeAddress/getList', listReply(Array.from({ length: 10 }, (_, i) => addr(String(i + 1)))), listReply([]), listReply([addr('99')]));

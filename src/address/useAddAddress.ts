@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
-import { useRoute } from '../base/RouteContext';
+import { useResultToOpener } from '../base/useResultToOpener';
+import { AddressesChangedEvent } from '../event/events';
 import type { AddressListDataData } from '../entity/address_entity';
 import { REGION_DATA_FAILED_TEXT, showCityPicker } from '../widgets/citypicker/CityPicker';
 import { showNetLoading } from '../widgets/NetLoadingDialog';
@@ -37,7 +38,7 @@ function formOf(a: AddressListDataData | undefined): AddressForm {
 
 /** The address form: new without `addressData`, an edit with it. A save closes the form with "1". */
 export function useAddAddress(addressData: AddressListDataData | undefined) {
-  const route = useRoute();
+  const report = useResultToOpener();
   const stillShown = useStillShown();
   const { token } = useStoredToken();
   const [form, setForm] = useState<AddressForm>(() => formOf(addressData));
@@ -88,7 +89,7 @@ export function useAddAddress(addressData: AddressListDataData | undefined) {
         return;
       }
       if (r.msg) Toast.show({ content: r.msg });
-      if (r.ok && stillShown()) route.close('1');
+      if (r.ok) report('1', new AddressesChangedEvent());
     } finally {
       loading.close();
       inFlight.current = false;

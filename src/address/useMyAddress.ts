@@ -4,6 +4,8 @@ import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { useRoute } from '../base/RouteContext';
 import type { AddressListDataData } from '../entity/address_entity';
+import { AddressesChangedEvent } from '../event/events';
+import { useEvent } from '../event/useEvent';
 import { usePagedList, type PageResult } from '../widgets/usePagedList';
 import { showConfirmDialog } from '../widgets/dialogs';
 import { copyWithToast } from '../widgets/copyToClipboard';
@@ -43,6 +45,8 @@ export function useMyAddress(selectMode: number) {
     },
     [refresh],
   );
+
+  useEvent(AddressesChangedEvent, () => void refresh());
 
   const add = () => void reloadAfter(openPage<object, string>(pages.AddAddressPage, {}));
   // The row handlers keep their identity, so a new page does not draw the rows before it again.

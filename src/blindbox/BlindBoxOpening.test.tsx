@@ -46,16 +46,20 @@ describe('opening a blind box', () => {
   });
 
   it.each([
-    ['a refusal', { code: 0, msg: '该盲盒已开启' }, '该盲盒已开启'],
-    ['no reply', null, '网络异常，请稍后重试'],
-  ])('%s: says so, stays, and can be tapped again', async (_n, reply, said) => {
+    ['a refusal says its "msg"', { code: 0, msg: '该盲盒已开启' }, ['该盲盒已开启']],
+    ['a refusal without "msg" says nothing', { code: 0 }, []],
+    ['no reply says the network failed', null, ['网络异常，请稍后重试']],
+  ])('%s, stays, and can be tapped again', async (_n, reply, said) => {
     const b = orderBackend(() => reply);
     open(pages.BlindBoxReadyOpenPage, { orderId: '7001' });
     await findPage('恭喜您支付成功');
-    await act(async () => { fireEvent.click(screen.getByRole('button', { name: '立即开盒' })); });
-    await waitFor(() => expect(toasts).toEqual([said]));
-    await act(async () => { fireEvent.click(screen.getByRole('button', { name: '立即开盒' })); });
-    await waitFor(() => expect(b.of('BlindOrder/draw')).toHaveLength(2));
+    const button = screen.getByRole('button', { name: '立即开盒' });
+    for (const sent of [1, 2]) {
+      await act(async () => { fireEvent.click(button); });
+      await waitFor(() => expect(b.of('BlindOrder/draw')).toHaveLength(sent));
+      await waitFor(() => expect(button.getAttribute('aria-disabled')).toBe('false'));
+    }
+    expect(toasts).toEqual([...said, ...said]);
     expect(routeNames().at(-1)).toBe('BlindBoxReadyOpenPage');
   });
 

@@ -4,7 +4,7 @@ import { rootNavigator } from '../base/Navigator';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { useBackGuard } from '../base/RouteContext';
-import { NETWORK_ERROR_TEXT } from '../http/backend';
+import { submissionToast } from '../http/backend';
 import { useStillShown } from '../base/useStillShown';
 import { useStoredToken } from '../util/useStoredToken';
 import { drawBlindBox } from './api';
@@ -30,7 +30,8 @@ export function useBlindBoxDraw(orderId: string) {
       const r = await drawBlindBox(await token(), orderId);
       if (!stillShown()) return;
       if (!r.ok) {
-        Toast.show({ content: r.reason === 'code' ? (r.msg ?? '') : NETWORK_ERROR_TEXT });
+        const text = submissionToast(r);
+        if (text) Toast.show({ content: text });
         return;
       }
       if (r.msg) Toast.show({ content: r.msg });

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { rootNavigator } from '../base/Navigator';
 import { APPLIC } from '../base/application';
 import { RefreshMineEvent } from '../event/events';
 import { flush, routeNames, type FakeReply } from '../test/fakeBackend';
+import { topDialog } from '../test/orderFixtures';
 import { communityScreenTests, mountPage, settle } from './testSupport';
 import VipCenterPage from './VipCenterPage';
 import VipGroupCenterPage from './VipGroupCenterPage';
@@ -224,6 +225,44 @@ describe('the centres after their shop', () => {
     act(() => rootNavigator.close(rootNavigator.top()!.id, true));
     await waitFor(() => expect(card()).toContain('金卡会员'));
     expect(b.calls.filter((c) => c.route === 'User/getMsg')).toHaveLength(2);
+  });
+});
+
+describe('a level bought after its shop was left', () => {
+  it('reloads the 拼团会员中心\'s card and packet state once the purchase succeeds; a refusal reloads nothing', async () => {
+    let member = user({ point_group_id: '0', point_group_title: '' });
+    let release!: (v: unknown) => void;
+    const b = await mount(<VipGroupCenterPage />, {
+      'User/getMsg': () => member,
+      'UsermallGroup/noreceive': { code: 1, status: 2 },
+      'UsermallGroup/getlist1': { code: 1, data: { list: [{ id: 1, title: '拼团会员', money: '199.00', sign_num: 10 }] } },
+      'UsermallGroup/recharge1': () => new Promise((r) => (release = r)),
+    });
+    const reloads = () => ['User/getMsg', 'UsermallGroup/noreceive'].map((route) => b.calls.filter((c) => c.route === route).length);
+    expect(card()).toBe('user');
+    const buyInShop = async () => {
+      fireEvent.click(screen.getByRole('button', { name: '拼团会员商城' }));
+      await waitFor(() => expect(document.querySelector('[data-top-route] [data-level-id="1"]')).not.toBeNull());
+      fireEvent.click(document.querySelector('[data-top-route] [data-level-id="1"]')!);
+      await waitFor(() => expect(topDialog()).not.toBeNull());
+      await act(async () => { fireEvent.click(within(topDialog()!).getByText('确定')); });
+      await waitFor(() => expect(b.calls.filter((c) => c.route === 'UsermallGroup/recharge1').length).toBeGreaterThan(0));
+      // Back on a slow line, before the reply.
+      act(() => rootNavigator.close(rootNavigator.top()!.id));
+      await settle();
+      expect(rootNavigator.top()?.name).toBe('Centre');
+    };
+
+    await buyInShop();
+    await act(async () => { release({ code: 0, msg: '余额不足' }); for (let i = 0; i < 8; i++) await flush(); });
+    expect(reloads()).toEqual([1, 1]);
+
+    await buyInShop();
+    member = user({ point_group_id: '1', point_group_title: '拼团会员', expiration_date: '2027-06-30' });
+    await act(async () => { release({ code: 1, msg: '升级成功' }); for (let i = 0; i < 8; i++) await flush(); });
+    await waitFor(() => expect(card()).not.toBe('user'));
+    expect(reloads()).toEqual([2, 2]);
+    expect(screen.getByTestId('level-card').textContent).toContain('拼团会员');
   });
 });
 

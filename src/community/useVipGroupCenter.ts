@@ -5,7 +5,8 @@ import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { useStillShown } from '../base/useStillShown';
 import type { VipCenterListDataData } from '../entity/vip_center_entity';
-import { RefreshMineEvent } from '../event/events';
+import { GroupVipBoughtEvent, RefreshMineEvent } from '../event/events';
+import { useEvent } from '../event/useEvent';
 import { NETWORK_ERROR_TEXT } from '../http/backend';
 import { jsonText } from '../util/json';
 import { useStoredToken } from '../util/useStoredToken';
@@ -72,12 +73,16 @@ export function useVipGroupCenter() {
     void buy(`你确定要购买${p.num}拼团次数吗?`, async () => buySignNum((await token()) ?? '', p.id));
   }, [buy, token]);
 
-  const openShop = useCallback(async () => {
-    if ((await openPage(pages.UserGroupUpdateListPage, {})) === true) {
-      void loadUser();
-      void loadStatus();
-    }
+  const reloadAfterUpgrade = useCallback(() => {
+    void loadUser();
+    void loadStatus();
   }, [loadUser, loadStatus]);
+  // A level bought after the shop was left reaches the centre this way: the shop's result was given already.
+  useEvent(GroupVipBoughtEvent, reloadAfterUpgrade);
+
+  const openShop = useCallback(async () => {
+    if ((await openPage(pages.UserGroupUpdateListPage, {})) === true) reloadAfterUpgrade();
+  }, [reloadAfterUpgrade]);
 
   return { member, claimed, packages, claim, offer, buying, openShop };
 }

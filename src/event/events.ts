@@ -15,6 +15,20 @@ export class OrderIndexEvent {}
  */
 export class BalanceChangedEvent {}
 export class PinOrderIndexEvent {}
+/** A group-membership level was bought after its shop had closed. */
+export class GroupVipBoughtEvent {}
+/** An invoice title was saved or deleted after its form had closed. */
+export class InvoiceTitlesChangedEvent {}
+/** A delivery address was saved after its form had closed. */
+export class AddressesChangedEvent {}
+/** A withdrawal account was saved after its form had closed. */
+export class BankAccountsChangedEvent {}
+/** The trade password was set after its page had closed. */
+export class TradePasswordSetEvent {}
+/** A referrer was bound after its page had closed. */
+export class ReferrerBoundEvent {}
+/** A cart checkout placed its order after its page had closed. */
+export class CartOrderedEvent {}
 export class ScoreOrderIndexEvent {}
 export class OrderEventTypeEvent {
   constructor(readonly type: 'tb' | 'jd' | 'pdd') {}

@@ -123,16 +123,22 @@ describe('the mall order list', () => {
     expect(row(4).querySelector('img')?.getAttribute('src')).toMatch(/\/\/public\/upload\/goods\/a\.jpg$/);
   });
 
-  it('the pay button opens the payment screen with the amount due, the pay kind and the creation time', async () => {
-    orderBackend(() => listReply([orderRecord(1), orderRecord(2, { order_type: '3', pre_status: '1', earnest: '20.00', coupon_amount: '0' })]));
+  it('the pay button opens the payment screen with what the order costs, the pay kind and the creation time', async () => {
+    orderBackend(() =>
+      listReply([orderRecord(1), orderRecord(2, { order_type: '3', pre_status: '1', earnest: '20.00', coupon_amount: '0' }), orderRecord(3, { pay_price: null })]),
+    );
     renderScreen(<AllOrderPage status={1} />);
     await screen.findByText('商品1');
+    // The row still shows the amount without postage.
+    expect(row(1).textContent).toContain('实际付款: 89.0');
     fireEvent.click(within(row(1)).getByText('支付订单'));
     fireEvent.click(within(row(2)).getByText('支付定金'));
+    fireEvent.click(within(row(3)).getByText('支付订单'));
     const pay = (await openedPages()).filter((p) => p.name === 'OrderPayPage').map((p) => p.args);
     expect(pay).toEqual([
-      { orderId: '1', orderNum: 'XH1', amount: '89.0', payKind: '0', createTime: '2026-12-20 10:00:00' },
+      { orderId: '1', orderNum: 'XH1', amount: '97.00', payKind: '0', createTime: '2026-12-20 10:00:00' },
       { orderId: '2', orderNum: 'XH2', amount: '20.0', payKind: '1', createTime: '2026-12-20 10:00:00' },
+      { orderId: '3', orderNum: 'XH3', amount: '89.0', payKind: '0', createTime: '2026-12-20 10:00:00' },
     ]);
   });
 });

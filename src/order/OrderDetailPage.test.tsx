@@ -3,10 +3,10 @@ import { APPLIC } from '../base/application';
 import { pages } from '../base/pages';
 import { openPage } from '../base/pageDef';
 import { rootNavigator } from '../base/Navigator';
-import { RefreshCauseEvent } from '../event/events';
+import { OrderIndexEvent, RefreshCauseEvent } from '../event/events';
 import { findPage, open } from '../test/screenSupport';
 import { openedPages } from '../test/mallBackend';
-import { deferred, orderBackend, orderRecord, orderScreenTests, topDialog } from '../test/orderFixtures';
+import { cancelThenLeaveDetail, deferred, orderBackend, orderRecord, orderScreenTests, topDialog } from '../test/orderFixtures';
 // Loaded with the test file, so the lazily loaded pages do not wait for their first transform.
 import './OrderDetailPage';
 import './PinTuanOrderDetailPage';
@@ -75,6 +75,19 @@ describe('the mall order detail', () => {
     expect(b.of('Order/confirm')).toHaveLength(1);
     expect(fired).toEqual(['cause']);
     expect(toasts).toContain('确认收货成功');
+    sub.cancel();
+  });
+
+  it('a cancel that succeeds after the detail was left reloads the mall orders', async () => {
+    const listed: unknown[] = [];
+    const sub = APPLIC.eventBus.on(OrderIndexEvent, (e) => listed.push(e));
+    const cancelled = deferred<unknown>();
+    const b = orderBackend((req) => (req.route === 'Order/getMsg' ? msg(orderRecord(1)) : req.route === 'Order/cancel' ? cancelled.promise : invoice()));
+    open(pages.OrderDetailPage, args);
+    await findPage('订单详情');
+    await cancelThenLeaveDetail('OrderDetailPage', b);
+    await act(async () => cancelled.resolve({ code: 1, msg: '取消成功', data: null }));
+    await waitFor(() => expect(listed).toHaveLength(1));
     sub.cancel();
   });
 

@@ -8,7 +8,7 @@ import type { OrderListDataData } from '../entity/order_list_entity';
 import { showLogisticsDialog } from '../widgets/LogisticsDialog';
 import { cancelOrder, confirmOrder } from '../commerce/order/api';
 import { getOrderList } from './api';
-import { amountDue, payKind } from '../commerce/order/orderAmounts';
+import { listPayAmount, payKind } from '../commerce/order/orderAmounts';
 import { confirmRowAction } from '../commerce/order/rowAction';
 import { useOrderList } from '../commerce/order/useOrderList';
 
@@ -28,7 +28,7 @@ export function useAllOrder(status: number) {
         act(o, { content: '确定已经收到货物吗,确认后不可撤回', confirmText: '确定' }, confirmOrder, () => APPLIC.eventBus.fire(new RefreshCauseEvent())),
       logistics: (o: OrderListDataData) => void showLogisticsDialog(o.logistics, o.expressNumber),
       pay: (o: OrderListDataData) => {
-        const amount = amountDue(o);
+        const amount = listPayAmount(o);
         if (amount === null) return;
         void openPage(pages.OrderPayPage, { orderId: o.id, orderNum: o.orderNum ?? '', amount, payKind: payKind(o.orderType, o.preStatus), createTime: o.createTime ?? '' });
       },

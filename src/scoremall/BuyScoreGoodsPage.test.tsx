@@ -132,4 +132,24 @@ describe('the exchange form', () => {
     await tapOrder();
     await waitFor(() => expect(be.sent('PointOrder/order')).toHaveLength(2));
   });
+
+  it.each([
+    ['an exchange', { code: 1, msg: '下单成功' }, ['RefreshMineEvent', 'ScoreOrderIndexEvent']],
+    ['a refusal', { code: 0, msg: '红包不足' }, []],
+  ])('%s answered after the form was left reloads the member data and the points orders only when it went through; nothing shows', async (_what, reply, events) => {
+    const { be, closed } = await openForm(args(), { 'PointOrder/order': reply });
+    await screen.findByText('上海市上海市浦东新区62 号');
+    be.hold();
+    await tapOrder();
+    await screen.findByText('下单中...');
+    act(() => { rootNavigator.pop(); });
+    act(() => { rootNavigator.pop(); });
+    expect(await closed).toBeUndefined();
+    await act(async () => be.release());
+    await waitFor(() => expect(be.sent('PointOrder/order')).toHaveLength(1));
+    await waitFor(() => expect(fired).toEqual(events));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(fired).toEqual(events);
+    expect(toasts()).toEqual([]);
+  });
 });

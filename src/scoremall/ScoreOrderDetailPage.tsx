@@ -2,6 +2,7 @@ import { shownText } from '../commerce/order/orderAmounts';
 import { AmountRow, DetailCard, InfoRow, PaidRow, ReceiverAndGoods, StatusBanner, StatusButtons, detailStyles, statusNumber } from '../commerce/order/OrderDetailParts';
 import { useOrderDetailPage, type OrderDetailKind } from '../commerce/order/useOrderDetailPage';
 import { PageScaffold } from '../widgets/PageScaffold';
+import { ScoreOrderIndexEvent } from '../event/events';
 import { confirmScoreOrder, getScoreOrderMsg } from './api';
 
 export interface ScoreOrderDetailPageProps {
@@ -13,6 +14,7 @@ const SCORE_ORDER: OrderDetailKind = {
   source: { getMsg: getScoreOrderMsg, invoice: false },
   confirm: confirmScoreOrder,
   payArgs: (o) => ({ orderId: o.id, orderNum: o.orderNum ?? '', amount: shownText(o.detail?.[0]?.allprice), createTime: o.createTime ?? '' }),
+  listsChanged: () => new ScoreOrderIndexEvent(),
 };
 
 /** One points order in full; closes with true after it was cancelled here. */

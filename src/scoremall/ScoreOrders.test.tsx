@@ -6,7 +6,7 @@ import { ScoreOrderIndexEvent, UserInfoEvent } from '../event/events';
 import { openedPages } from '../test/mallBackend';
 import { renderScreen } from '../test/renderScreen';
 import { findPage, memoryStores, open } from '../test/screenSupport';
-import { deferred, orderBackend, orderScreenTests, topDialog } from '../test/orderFixtures';
+import { cancelThenLeaveDetail, deferred, orderBackend, orderScreenTests, topDialog } from '../test/orderFixtures';
 import AllScoreOrderPage from './AllScoreOrderPage';
 import ScoreOrderPage from './ScoreOrderPage';
 // Loaded with the test file, so the lazily loaded page does not wait for its first transform.
@@ -250,5 +250,18 @@ describe('the points order detail', () => {
     expect(await closed).toBe(true);
     expect(toasts).toContain('取消成功');
     expect(b.of('Order/cancel')[0].fields).toEqual(expect.arrayContaining([['order_id', '1'], ['sign_type', 'tamvexo.Order.cancel']]));
+  });
+
+  it('a cancel that succeeds after the detail was left reloads the points orders', async () => {
+    const listed: unknown[] = [];
+    const sub = APPLIC.eventBus.on(ScoreOrderIndexEvent, (e) => listed.push(e));
+    const cancelled = deferred<unknown>();
+    const b = orderBackend((req) => (req.route === 'Order/cancel' ? cancelled.promise : msg(scoreOrder(1, { status: '1' }))));
+    open(pages.ScoreOrderDetailPage, { orderId: '1' });
+    await findPage('订单详情');
+    await cancelThenLeaveDetail('ScoreOrderDetailPage', b);
+    await act(async () => cancelled.resolve({ code: 1, msg: '取消成功', data: null }));
+    await waitFor(() => expect(listed).toHaveLength(1));
+    sub.cancel();
   });
 });

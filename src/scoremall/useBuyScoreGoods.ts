@@ -58,6 +58,7 @@ export function useBuyScoreGoods(args: BuyScoreGoodsPageArgs, token: string) {
         APPLIC.eventBus.fire(new ScoreOrderIndexEvent());
         route.close('1');
       },
+      () => [new ScoreOrderIndexEvent()],
     );
 
   return { address, quantity, minus, plus, total: exchangeTotal(args.price, quantity), spec: shownSpec(args.spec), busy: order.busy, buy };

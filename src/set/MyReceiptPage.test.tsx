@@ -330,3 +330,52 @@ describe('invoice title form', () => {
     expect(await closed).toBe('1');
   });
 });
+
+describe('the list and the form together', () => {
+  const openEdit = async () => {
+    await tap(within(cards()[0]).getByText('编辑'));
+    expect(routeNames().at(-1)).toBe('AddInvoicePage');
+  };
+  const onTop = () => within(document.querySelector('[data-top-route]') as HTMLElement);
+  // Back, as often as it takes (a loading dialog goes first), to the list.
+  const leaveForm = async () => {
+    for (let i = 0; i < 3 && rootNavigator.top()?.name !== 'MyReceiptPage'; i++) {
+      await act(async () => rootNavigator.pop());
+      await settle();
+    }
+    expect(routeNames().at(-1)).toBe('MyReceiptPage');
+  };
+
+  it('a delete sent from the form takes no second one from the list after the form was left; its late success reloads page 1', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const b = backend({ 'Invoice/del': () => new Promise((r) => (answer = r)) });
+    await mountList();
+    await openEdit();
+    await tap(onTop().getByText('删除'));
+    await tap(screen.getByText('确定'));
+    await tap(screen.getByText('取消'));
+    await leaveForm();
+    await tap(within(cards()[0]).getByText('删除'));
+    if (dialogOpen()) await tap(screen.getByText('确定'));
+    expect(b.calls.filter((c) => c.route === 'Invoice/del').map((c) => c.fields.invoice_id)).toEqual(['41']);
+    answer({ code: 1, msg: '删除成功' });
+    await settle();
+    expect(toast()).toHaveBeenCalledWith('删除成功');
+    expect(lists(b)).toEqual(['1', '1']);
+  });
+
+  it.each([
+    ['saved', { code: 1, msg: '修改成功' }, ['1', '1']],
+    ['refused', { code: 0, msg: '发票不存在' }, ['1']],
+  ])('a title %s after the form was left reloads page 1 only on success', async (_name, reply, pages) => {
+    let answer: (v: unknown) => void = () => {};
+    const b = backend({ 'Invoice/edit': () => new Promise((r) => (answer = r)) });
+    await mountList();
+    await openEdit();
+    await tap(onTop().getByText('保存信息'));
+    await leaveForm();
+    answer(reply);
+    await settle();
+    expect(lists(b)).toEqual(pages);
+  });
+});

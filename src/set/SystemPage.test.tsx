@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import SystemPage from './SystemPage';
 import { renderSize } from './useSystemPage';
 import { openOver, screenTestHooks, serveBackend, settle } from './testSupport';
@@ -248,6 +248,35 @@ describe('settings: the referrer', () => {
     await act(async () => answer({ code: 1, data: { user_msg: { phone: '13800138000', referrer_id: 10002, r_nickname: '曦禾会员二' } } }));
     await settle();
     expect(APPLIC.userInfoMap).toBeNull();
+  });
+
+  it.each([
+    ['a referrer bound', '我的推荐人', 'User/bandingR', { r_phone: '13900139000' }, '确定绑定', '曦禾会员二'],
+    ['the trade password set', '支付密码', 'UserBalance/setDrawPwd', { code: '123456', pwd1: '112233', pwd2: '112233' }, '确定提交', '已设置'],
+  ])('%s after its page was left shows on the row', async (_n, title, route, fields, submit, shown) => {
+    let answer: (v: unknown) => void = () => {};
+    backend({
+      [route]: () => new Promise((r) => (answer = r)),
+      'User/getMsg': { code: 1, data: { user_msg: { phone: '13800138000', referrer_id: 10002, r_nickname: '曦禾会员二' } } },
+    });
+    await mount();
+    fireEvent.click(row(title));
+    await settle();
+    const first = `[data-top-route] [name="${Object.keys(fields)[0]}"]`;
+    await waitFor(() => expect(document.querySelector(first)).not.toBeNull());
+    const form = document.querySelector('[data-top-route]') as HTMLElement;
+    for (const [name, value] of Object.entries(fields)) fireEvent.change(form.querySelector(`[name="${name}"]`)!, { target: { value } });
+    fireEvent.click(within(form).getByRole('button', { name: submit }));
+    await settle();
+    // Back past the loading dialog and the page, before the reply.
+    for (let i = 0; i < 3 && rootNavigator.top()?.name !== 'SystemPage'; i++) {
+      await act(async () => rootNavigator.pop());
+      await settle();
+    }
+    expect(row(title).textContent).not.toContain(shown);
+    await act(async () => answer({ code: 1, msg: '操作成功' }));
+    await settle();
+    expect(row(title).textContent).toContain(shown);
   });
 
   it('leaving the binding page by the back key changes nothing and asks nothing', async () => {

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { Toast } from 'antd-mobile';
-import { useRoute } from '../base/RouteContext';
+import { useResultToOpener } from '../base/useResultToOpener';
+import { InvoiceTitlesChangedEvent } from '../event/events';
 import type { UserReceiptListDataData } from '../entity/user_receipt_entity';
-import { useStillShown } from '../base/useStillShown';
 import { useStoredToken } from '../util/useStoredToken';
 import { copyWithToast } from '../widgets/copyToClipboard';
 import { useSubmission } from '../widgets/useSubmission';
@@ -33,13 +33,14 @@ export function toggledDefault(flag: string): string {
   return flag === 'N' ? 'Y' : 'N';
 }
 
-/** The invoice title form: a new title, or the given one to change, copy or delete. Success closes with "1". */
+/** The invoice title form: a new title, or the given one to change, copy or delete. Success closes with "1" (after the form closed: an event). */
 export function useAddInvoice(title?: UserReceiptListDataData) {
-  const route = useRoute();
-  const stillShown = useStillShown();
   const { token } = useStoredToken();
   const { busy, submit } = useSubmission();
   const [values, setValues] = useState<InvoiceValues>(() => (title ? invoiceValuesOf(title) : NEW_INVOICE));
+
+  const report = useResultToOpener();
+  const changed = useCallback(() => report('1', new InvoiceTitlesChangedEvent()), [report]);
 
   const set = useCallback((key: keyof InvoiceValues, value: string) => setValues((v) => ({ ...v, [key]: value })), []);
   const toggleDefault = useCallback(() => setValues((v) => ({ ...v, is_default: toggledDefault(v.is_default) })), []);
@@ -55,8 +56,8 @@ export function useAddInvoice(title?: UserReceiptListDataData) {
       const t = await token();
       return title ? editInvoice(t, title.invoice_id, sent) : addInvoice(t, sent);
     }, '添加中...');
-    if (r?.ok && stillShown()) route.close('1');
-  }, [busy, values, title, token, submit, stillShown, route]);
+    if (r?.ok) changed();
+  }, [busy, values, title, token, submit, changed]);
 
   const copy = useCallback(() => void copyWithToast(invoiceCopyText(values)), [values]);
 
@@ -64,9 +65,9 @@ export function useAddInvoice(title?: UserReceiptListDataData) {
     if (!title) return;
     // The confirmation closes on any reply; a deleted title closes the form too, also after "取消".
     void confirmInvoiceDelete(title.invoice_id, token, true).then((deleted) => {
-      if (deleted && stillShown()) route.close('1');
+      if (deleted) changed();
     });
-  }, [title, token, stillShown, route]);
+  }, [title, token, changed]);
 
   return { editing: title !== undefined, values, set, toggleDefault, busy, save, copy, remove };
 }

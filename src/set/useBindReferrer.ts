@@ -1,15 +1,14 @@
 import { useCallback, useState } from 'react';
 import { Toast } from 'antd-mobile';
-import { useRoute } from '../base/RouteContext';
-import { useStillShown } from '../base/useStillShown';
+import { useResultToOpener } from '../base/useResultToOpener';
+import { ReferrerBoundEvent } from '../event/events';
 import { useStoredToken } from '../util/useStoredToken';
 import { useSubmission } from '../widgets/useSubmission';
 import { bandingR } from './memberApi';
 
-/** The referrer binding: the phone as typed, one request at a time; success closes with "1". */
+/** The referrer binding: the phone as typed, one request at a time; success closes with "1" (after the page closed: an event). */
 export function useBindReferrer() {
-  const route = useRoute();
-  const stillShown = useStillShown();
+  const report = useResultToOpener();
   const { token } = useStoredToken();
   const { busy, submit } = useSubmission();
   const [phone, setPhone] = useState('');
@@ -21,8 +20,8 @@ export function useBindReferrer() {
       return;
     }
     const r = await submit(async () => bandingR(await token(), phone));
-    if (r?.ok && stillShown()) route.close('1');
-  }, [busy, phone, token, submit, stillShown, route]);
+    if (r?.ok) report('1', new ReferrerBoundEvent());
+  }, [busy, phone, token, submit, report]);
 
   return { phone, setPhone, busy, bind };
 }

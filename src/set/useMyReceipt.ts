@@ -3,6 +3,8 @@ import { Toast } from 'antd-mobile';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import type { UserReceiptListDataData } from '../entity/user_receipt_entity';
+import { InvoiceTitlesChangedEvent } from '../event/events';
+import { useEvent } from '../event/useEvent';
 import { submissionToast } from '../http/backend';
 import { useStillShown } from '../base/useStillShown';
 import { useStoredToken } from '../util/useStoredToken';
@@ -50,7 +52,7 @@ export async function confirmInvoiceDelete(invoiceId: string, token: () => Promi
   return attempt.reply !== undefined && (await attempt.reply).ok;
 }
 
-/** The invoice title list: pages of ten, copy, delete by id, and the form's result reloading page 1. */
+/** The invoice title list: pages of ten, copy, delete by id, and the form's result (or its late change) reloading page 1. */
 export function useMyReceipt() {
   const stillShown = useStillShown();
   const { token } = useStoredToken();
@@ -67,6 +69,8 @@ export function useMyReceipt() {
     return { ok: true, items, noMore: page > 1 && items.length === 0 };
   });
   const { refresh } = list;
+
+  useEvent(InvoiceTitlesChangedEvent, () => void refresh());
 
   const copy = useCallback((t: UserReceiptListDataData) => void copyWithToast(invoiceCopyText(t)), []);
 

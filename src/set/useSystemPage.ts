@@ -6,6 +6,8 @@ import { pages } from '../base/pages';
 import { useRoute } from '../base/RouteContext';
 import { RouterHelper } from '../base/RouterHelper';
 import { currentSession, keepMemberData, signOut } from '../base/session';
+import { ReferrerBoundEvent, TradePasswordSetEvent } from '../event/events';
+import { useEvent } from '../event/useEvent';
 import { submissionToast } from '../http/backend';
 import { useStillShown } from '../base/useStillShown';
 import { appInfo } from '../platform/appInfo';
@@ -152,18 +154,24 @@ export function useSystemPage() {
 
   const checkUpdate = useCallback(() => void checkForUpdate(stillShown), [stillShown]);
 
-  /** Only a member without a referrer binds one; once bound, the row names the referrer. */
-  const openReferrer = useCallback(async () => {
-    if (account.referrerId !== '') return;
-    const result = await openPage(pages.BindRecommentManPage, {});
+  const reloadReferrer = useCallback(async () => {
     const t = await token();
-    if (result !== '1' || t === null || !stillShown()) return;
+    if (t === null || !stillShown()) return;
     const askedIn = currentSession();
     const r = await getUserMsg(t, { main: true });
     // After a sign-out meanwhile the reply speaks of a member who has gone.
     if (!r.ok || !keepMemberData(r.value, askedIn)) return;
     if (stillShown()) setAccount(accountFromUserInfo(r.value));
-  }, [account.referrerId, token, stillShown]);
+  }, [token, stillShown]);
+  // Bound, or the trade password set, after its page was left: its result was given already.
+  useEvent(ReferrerBoundEvent, () => void reloadReferrer());
+  useEvent(TradePasswordSetEvent, () => setPayPwdSet(true));
+
+  /** Only a member without a referrer binds one; once bound, the row names the referrer. */
+  const openReferrer = useCallback(async () => {
+    if (account.referrerId !== '') return;
+    if ((await openPage(pages.BindRecommentManPage, {})) === '1') await reloadReferrer();
+  }, [account.referrerId, reloadReferrer]);
 
   const bindTaobao = useCallback(async () => {
     const t = await token();

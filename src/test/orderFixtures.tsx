@@ -1,5 +1,6 @@
 /** Small fixtures for the order screens' tests: order records as the backend sends them, and a backend. */
-import { cleanup } from '@testing-library/react';
+import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react';
+import { rootNavigator } from '../base/Navigator';
 import { Toast } from 'antd-mobile';
 import { scriptedBackend, type SentRequest } from './mallBackend';
 import { memoryStores, showNavigator } from './screenSupport';
@@ -59,3 +60,15 @@ export function orderScreenTests(stored: Record<string, unknown> | null = { toke
 
 /** The dialog on top of the navigator. */
 export const topDialog = () => document.querySelector('[data-top-route] [role="dialog"]') as HTMLElement | null;
+
+/**
+ * "取消订单" → "确定取消" on the open order detail `detailName`, then back past the loading dialog and the
+ * detail once the cancel has gone out, before its reply.
+ */
+export async function cancelThenLeaveDetail(detailName: string, b: ReturnType<typeof orderBackend>) {
+  const detail = document.querySelector('[data-top-route]') as HTMLElement;
+  fireEvent.click(await within(detail).findByRole('button', { name: '取消订单' }));
+  await act(async () => { fireEvent.click(within(topDialog()!).getByText('确定取消')); });
+  await waitFor(() => expect(b.of('Order/cancel')).toHaveLength(1));
+  for (let i = 0; i < 3 && rootNavigator.getRoutes().some((r) => r.name === detailName && !r.leaving); i++) act(() => { rootNavigator.pop(); });
+}

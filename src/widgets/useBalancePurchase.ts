@@ -10,7 +10,8 @@ import { showConfirmDialog } from './dialogs';
  * A purchase paid from the balance, with no payment screen: a confirmation that closes at once, then one
  * purchase at a time (`busy` until its reply; a tap meanwhile opens nothing). The reply's "msg" shows
  * as a toast (the unknown-outcome text when the reply cannot be read); a success, or an unknown outcome,
- * tells the member centre, also when the screen was left meanwhile. `buy` resolves true for a success while the screen is open.
+ * tells the member centre, also when the screen was left meanwhile. `buy` resolves true for a success while
+ * the screen is open; a success after it closed runs `late` instead.
  */
 export function useBalancePurchase() {
   const stillShown = useStillShown();
@@ -18,7 +19,7 @@ export function useBalancePurchase() {
   const running = useRef(false);
 
   const buy = useCallback(
-    async (question: string, send: () => Promise<ApiOutcome<unknown>>): Promise<boolean> => {
+    async (question: string, send: () => Promise<ApiOutcome<unknown>>, late?: () => void): Promise<boolean> => {
       if (running.current) return false;
       const yes = await showConfirmDialog({ title: question, content: null, confirmText: '确定', maskClosable: true });
       if (!yes || running.current) return false;
@@ -32,7 +33,9 @@ export function useBalancePurchase() {
         // The money may have moved also when the reply could not be read.
         if (result !== 'refused') APPLIC.eventBus.fire(new RefreshMineEvent());
         if (result !== 'success') return false;
-        return stillShown();
+        if (stillShown()) return true;
+        late?.();
+        return false;
       } finally {
         running.current = false;
         setBusy(false);

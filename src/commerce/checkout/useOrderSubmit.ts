@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
+import { APPLIC } from '../../base/application';
 import { openPage } from '../../base/pageDef';
 import { pages, type OrderPayPageArgs } from '../../base/pages';
 import { moneyMoveResult, moneyMoveText, NETWORK_ERROR_TEXT, type ApiOutcome, type MoneyMoveResult } from '../../http/backend';
@@ -9,8 +10,9 @@ import { showNetLoading } from '../../widgets/NetLoadingDialog';
 
 /**
  * "确定下单" of the order confirmations: needs an address, sends one order at a time under "下单中...",
- * says what went wrong (a refusal its "msg" if it has one; no reply: "网络异常，请稍后重试"), and gives a placed order to `placed`. A late
- * reply, after the screen has gone, does nothing. Once an order is placed the button stays inert, unless
+ * says what went wrong (a refusal its "msg" if it has one; no reply: "网络异常，请稍后重试"), and gives a placed order to `placed`. An order
+ * placed after the screen has gone opens nothing and shows nothing, but fires the events `late` gives for it, so
+ * that open lists show what the open form would have told them. Once an order is placed the button stays inert, unless
  * `inertOncePlaced` is false (a screen that offers its placed order's payment again). An order that spends
  * money or points says instead that its outcome must be checked (`noReplyText`), and hears every reply's
  * outcome, also one that came after the screen had gone (`afterReply`).
@@ -24,7 +26,12 @@ export function useOrderSubmit({
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
 
-  const submit = async (addressId: string, send: () => Promise<ApiOutcome<JsonObject>>, placed: (reply: JsonObject) => void | Promise<void>) => {
+  const submit = async (
+    addressId: string,
+    send: () => Promise<ApiOutcome<JsonObject>>,
+    placed: (reply: JsonObject) => void | Promise<void>,
+    late?: (reply: JsonObject) => readonly object[],
+  ) => {
     if (inFlight.current) return;
     if (!addressId) {
       Toast.show({ content: '请选择收货地址' });
@@ -38,7 +45,10 @@ export function useOrderSubmit({
       const r = await send();
       loading.close();
       afterReply?.(moneyMoveResult(r));
-      if (!stillShown()) return;
+      if (!stillShown()) {
+        if (r.ok) for (const event of late?.(r.json) ?? []) APPLIC.eventBus.fire(event);
+        return;
+      }
       if (!r.ok) {
         // Read as a money move's reply, since some orders spend points: a "code" that is no number is no answer.
         const text = moneyMoveText(r, noReplyText);

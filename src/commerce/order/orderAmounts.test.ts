@@ -1,23 +1,26 @@
 import { parseJson, type JsonObject } from '../../util/json';
 import { OrderListDataData } from '../../entity/order_list_entity';
-import { amountDue, detailPayAmount, groupListAmountLine, mallDetailAmounts, mallListAmountLine, payKind } from './orderAmounts';
+import { amountDue, detailPayAmount, groupListAmountLine, listPayAmount, mallDetailAmounts, mallListAmountLine, payKind } from './orderAmounts';
 
 const order = (fields: Record<string, unknown>) => OrderListDataData.fromJson(parseJson(JSON.stringify(fields)) as JsonObject);
 const ordinary = order({ order_type: '1', status: '1', allprice: '99.00', coupon_amount: '10.00', postage: '8.00', pay_price: '97.00' });
 const deposit = order({ order_type: '3', status: '1', pre_status: '1', allprice: '199.00', earnest: '20.00', coupon_amount: '0.00', postage: '0.00' });
 
 describe('list amounts', () => {
+  // The last column is what the pay button hands the payment screen.
   it.each([
-    ['an ordinary order', ordinary, '实际付款: 89.0', '89.0', '0'],
-    ['a group-buy order', order({ order_type: '6', allprice: '39.90', coupon_amount: '9.80', postage: '8.00' }), '实际付款: 30.1', '30.1', '0'],
-    ['a pre-sale order awaiting its deposit', deposit, '支付定金20.00', '20.0', '1'],
-    ['a pre-sale order awaiting its balance', order({ order_type: '3', status: '1', pre_status: '2', allprice: '199.00', abate_amount: '20', coupon_amount: '0' }), '支付尾款179.0', '179.0', '0'],
-    ['an order without "coupon_amount"', order({ order_type: '1', allprice: '99.00' }), '实际付款: 99.0', '99.0', '0'],
-    ['an order whose "allprice" is "abc"', order({ order_type: '1', allprice: 'abc', coupon_amount: '1' }), '实际付款: ', null, '0'],
-  ])('%s', (_what, o, line, due, kind) => {
+    ['an ordinary order with postage hands its "pay_price"', ordinary, '实际付款: 89.0', '89.0', '0', '97.00'],
+    ['a group-buy order', order({ order_type: '6', allprice: '39.90', coupon_amount: '9.80', postage: '8.00' }), '实际付款: 30.1', '30.1', '0', '30.1'],
+    ['a pre-sale order awaiting its deposit', deposit, '支付定金20.00', '20.0', '1', '20.0'],
+    ['a pre-sale order awaiting its balance', order({ order_type: '3', status: '1', pre_status: '2', allprice: '199.00', abate_amount: '20', coupon_amount: '0', pay_price: '5.00' }), '支付尾款179.0', '179.0', '0', '179.0'],
+    ['an order without "coupon_amount"', order({ order_type: '1', allprice: '99.00' }), '实际付款: 99.0', '99.0', '0', '99.0'],
+    ['an order whose "pay_price" is no number', order({ order_type: '1', allprice: '99.00', coupon_amount: '10', pay_price: '待定' }), '实际付款: 89.0', '89.0', '0', '89.0'],
+    ['an order whose "allprice" is "abc"', order({ order_type: '1', allprice: 'abc', coupon_amount: '1' }), '实际付款: ', null, '0', null],
+  ])('%s', (_what, o, line, due, kind, pays) => {
     expect(o.orderType === '6' ? groupListAmountLine(o) : mallListAmountLine(o)).toBe(line);
     expect(amountDue(o)).toBe(due);
     expect(payKind(o.orderType, o.preStatus)).toBe(kind);
+    expect(listPayAmount(o)).toBe(pays);
   });
 });
 

@@ -28,6 +28,15 @@ export function amountDue(order: Pick<OrderListDataData, 'allprice' | 'couponAmo
   return all === null ? null : formatMoneyShort(all.minus(orZero(order.couponAmount)));
 }
 
+/**
+ * The amount the mall list hands the payment screen: an ordinary order's "pay_price" as it comes, when it is
+ * a number (what the detail hands on and the balance payment debits, postage included), else the amount due.
+ */
+export function listPayAmount(order: Pick<OrderListDataData, 'orderType' | 'payPrice' | 'allprice' | 'couponAmount'>): string | null {
+  if (!isPreSale(order.orderType) && parseMoney(order.payPrice) !== null) return order.payPrice;
+  return amountDue(order);
+}
+
 /** Pay kind for the payment screen: "1" the deposit of a pre-sale order, else "0". */
 export function payKind(orderType: string | null | undefined, preStatus: string | null | undefined): '1' | '0' {
   return isPreSale(orderType) && preStatus === '1' ? '1' : '0';

@@ -4,10 +4,10 @@ import { Toast } from 'antd-mobile';
 import { APPLIC } from '../../base/application';
 import { openPage } from '../../base/pageDef';
 import { pages, type OrderPayPageArgs } from '../../base/pages';
-import { useRoute } from '../../base/RouteContext';
+import { useResultToOpener } from '../../base/useResultToOpener';
 import type { ApiOutcome } from '../../http/backend';
 import type { OrderListDataData } from '../../entity/order_list_entity';
-import { RefreshCauseEvent } from '../../event/events';
+import { OrderIndexEvent, RefreshCauseEvent } from '../../event/events';
 import { showConfirmDialog } from '../../widgets/dialogs';
 import { showLogisticsDialog } from '../../widgets/LogisticsDialog';
 import { showNetLoading } from '../../widgets/NetLoadingDialog';
@@ -24,6 +24,8 @@ export interface OrderDetailKind {
   payArgs(order: OrderListDataData): OrderPayPageArgs;
   /** After a confirmed receipt, before the order is loaded again. */
   afterConfirm?(): void;
+  /** The reload event of the order's lists: a cancel that succeeds after the detail closed fires it. */
+  listsChanged(): object;
 }
 
 /** The mall order detail, opened with what its list row knew. */
@@ -39,6 +41,7 @@ export function mallDetailKind(args: DetailArgs): OrderDetailKind {
       createTime: order.createTime ?? '',
     }),
     afterConfirm: () => APPLIC.eventBus.fire(new RefreshCauseEvent()),
+    listsChanged: () => new OrderIndexEvent(),
   };
 }
 
@@ -46,7 +49,7 @@ export function useOrderDetailPage(orderId: string, kind: OrderDetailKind) {
   const kindRef = useRef(kind);
   kindRef.current = kind;
   const detail = useOrderDetail(orderId, kind.source);
-  const route = useRoute();
+  const report = useResultToOpener();
   const inFlight = useRef(false);
   const { order, token, reload } = detail;
 
@@ -82,8 +85,8 @@ export function useOrderDetailPage(orderId: string, kind: OrderDetailKind) {
     const yes = await showConfirmDialog({ title: '取消提示', content: '取消后不可撤回，确定取消该订单吗？', cancelText: '再想想', confirmText: '确定取消' });
     if (!yes) return;
     const r = await submit('取消中...', () => cancelOrder(token(), order.id));
-    if (r?.ok) route.close(true);
-  }, [order, submit, token, route]);
+    if (r?.ok) report(true, kindRef.current.listsChanged());
+  }, [order, submit, token, report]);
 
   const pay = useCallback(async () => {
     if (!order) return;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { pages } from '../../base/pages';
 import { APPLIC } from '../../base/application';
 import { rootNavigator } from '../../base/Navigator';
-import { AddGoodEvent } from '../../event/events';
+import { AddGoodEvent, OrderIndexEvent } from '../../event/events';
 import { MyShopCarDataData } from '../../entity/shop_car_entity';
 import { LOST_SIGN_IN, memoryStores, open, routeNames, scriptedBackend, showNavigatorEachTest, watchLostSignIn } from '../../test/screenSupport';
 import { fromPlain } from '../../util/json';
@@ -140,5 +140,30 @@ describe('the cart', () => {
     expect(props.lines.map((l) => l.id)).toEqual(['1']);
     act(() => { rootNavigator.close(route.id, '1'); });
     await waitFor(() => expect(be.sent('Shopcart/getList')).toHaveLength(2));
+  });
+
+  it('an order placed after the checkout was left reloads the cart and the mall orders, and opens nothing', async () => {
+    const listed: unknown[] = [];
+    const sub = APPLIC.eventBus.on(OrderIndexEvent, (e) => listed.push(e));
+    const address = { id: '61', user_id: '1', province: '浙江省', city: '杭州市', county: '西湖区', detail_address: '文三路 90 号', consignee: '张晓禾', contact_number: '138', is_default: 'Y' };
+    const be = await openCart([line(1, 11, '20', 2)], {
+      'ConsigneeAddress/getList': { code: 1, msg: '', data: { list: [address] } },
+      'Coupon/getViableList': { code: 1, msg: '', data: { list: [] } },
+      'Order/orderByShopcart': { code: 1, msg: '下单成功', data: { order_id: 9001, order_num: 'XH1', pay_price: 40 } },
+    });
+    fireEvent.click(box(0));
+    await act(async () => { fireEvent.click(screen.getByRole('button', { name: '去结算(1)' })); });
+    await screen.findByText('浙江省杭州市西湖区文三路 90 号', {}, { timeout: 5000 });
+    be.hold();
+    await act(async () => { fireEvent.click(screen.getByRole('button', { name: '确定下单' })); });
+    await waitFor(() => expect(be.sent('Order/orderByShopcart')).toHaveLength(1));
+    // Back past the loading dialog and the checkout, before the reply.
+    for (let i = 0; i < 3 && rootNavigator.top()?.name !== 'ShopCarPage'; i++) act(() => { rootNavigator.pop(); });
+    await act(async () => { be.release(); });
+    await waitFor(() => expect(be.sent('Shopcart/getList')).toHaveLength(2));
+    sub.cancel();
+    expect(listed).toHaveLength(1);
+    expect(routeNames()).toEqual(['Opener', 'ShopCarPage']);
+    expect(toasts()).toEqual([]);
   });
 });

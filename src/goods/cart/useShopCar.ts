@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import { useStillShown } from '../../base/useStillShown';
-import { AddGoodEvent, LoginEvent } from '../../event/events';
+import { AddGoodEvent, CartOrderedEvent, LoginEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import type { MyShopCarDataData } from '../../entity/shop_car_entity';
 import type { GoodsListDataData } from '../../entity/good_list_entity';
@@ -56,6 +56,8 @@ export function useShopCar() {
   };
   useEvent(LoginEvent, reloadWithToken);
   useEvent(AddGoodEvent, reloadWithToken);
+  // An order placed after the checkout was left, whose result the cart no longer waits for.
+  useEvent(CartOrderedEvent, () => void refresh());
 
   const counted = recount(lines);
 
@@ -111,10 +113,7 @@ export function useShopCar() {
     if (counted.count === 0) return;
     const ticked = lines.filter((l) => l.isSelect);
     const done = await openPage(pages.BuyGoodsByCarPage, { total: counted.total.toFixed(2), lines: ticked });
-    if (done !== undefined && stillShown()) {
-      setCheckedAll(false);
-      void loadLines();
-    }
+    if (done !== undefined && stillShown()) void refresh();
   };
 
   const openGoods = (goodsId: string, image: string | null | undefined) => void openPage(pages.GoodsDetailPage, { goodsId, image: image ?? '' });

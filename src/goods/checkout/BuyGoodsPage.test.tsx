@@ -153,16 +153,37 @@ describe('the order confirmation for one goods', () => {
     await waitFor(() => expect(routeNames()).toEqual(['Opener']));
   });
 
-  it('a reply after the screen has gone opens nothing', async () => {
-    const be = await openBuy(args(), { 'Order/order': { code: 1, msg: 'ok', data: { order_id: 9001, order_num: 'XH1', pay_price: 10 } } });
+  it.each([
+    ['no "pay_price"', {}],
+    ['a null "pay_price"', { pay_price: null }],
+  ])('%s hands the payment screen an empty amount, never "null"', async (_n, fields) => {
+    await openBuy(args(), { 'Order/order': { code: 1, msg: 'ok', data: { order_id: 9001, order_num: 'XH1', ...fields } } });
+    await tapBuy();
+    await findPage('订单支付');
+    const pay = rootNavigator.getRoutes().find((r) => r.name === 'OrderPayPage')!;
+    expect((pay.element as { props: { children: { props: Record<string, unknown> } } }).props.children.props).toMatchObject({ orderId: '9001', amount: '' });
+    expect(screen.getByTestId('pay-amount').textContent).not.toMatch(/null|NaN|undefined/);
+  });
+
+  it.each([
+    ['an order to pay reloads the mall orders', '0', 'Order/order', { code: 1, msg: 'ok', data: { order_id: 9001, order_num: 'XH1', pay_price: 10 } }, ['OrderIndexEvent']],
+    ['a group buy to pay reloads the group-buy orders', '8', 'Order/orderGroup', { code: 1, msg: 'ok', data: { order_id: 9001, order_num: 'XH1', pay_price: 10 } }, ['PinOrderIndexEvent']],
+    ['an order with nothing to pay tells what a completed one tells', '3', 'Order/orderPre', { code: 1, msg: 'ok', data: { order_id: 9001, pay_price: 0 } }, ['PinTuanIndexEvent(1)', 'RefreshMineEvent']],
+    ['a refusal fires nothing', '0', 'Order/order', { code: 0, msg: '库存不足' }, []],
+    ['the text "1" fires nothing', '0', 'Order/order', { code: '1', msg: '下单成功', data: { pay_price: 10 } }, []],
+  ])('a reply after the screen has gone opens and shows nothing; %s', async (_n, orderKind, route, reply, events) => {
+    const be = await openBuy(args({ orderKind, type: orderKind === '0' ? 'null' : '1', dingjin: '20' }), { [route]: reply });
     be.hold();
     await tapBuy();
-    await waitFor(() => expect(be.sent('Order/order')).toHaveLength(1));
+    await waitFor(() => expect(be.sent(route)).toHaveLength(1));
     act(() => { rootNavigator.pop(); });
     act(() => { rootNavigator.pop(); });
     await waitFor(() => expect(routeNames()).toEqual(['Opener']));
+    fired.length = 0;
     await act(async () => { be.release(); });
+    await waitFor(() => expect(fired).toEqual(events));
     await new Promise((r) => setTimeout(r, 50));
+    expect(fired).toEqual(events);
     expect(routeNames()).toEqual(['Opener']);
     expect(toasts()).toEqual([]);
   });

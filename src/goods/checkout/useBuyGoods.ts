@@ -3,14 +3,15 @@ import { Toast } from 'antd-mobile';
 import type { BuyGoodsPageArgs } from '../../base/pages';
 import { useRoute } from '../../base/RouteContext';
 import { APPLIC } from '../../base/application';
-import { PinTuanIndexEvent, RefreshMineEvent } from '../../event/events';
+import { OrderIndexEvent, PinOrderIndexEvent } from '../../event/events';
+import type { JsonObject } from '../../util/json';
 import type { UserCouponListDataData } from '../../entity/user_coupon_list';
 import { useOrderAddress } from '../../commerce/address/useOrderAddress';
 import { formatMoney2, mulMoney } from '../../util/money';
 import { useStoredToken } from '../../util/useStoredToken';
 import { getViableCoupons, placeOrder } from './api';
 import { showCouponSheet } from './CouponSheet';
-import { nothingToPay, payArgsOf } from '../../commerce/checkout/orderReply';
+import { nothingToPay, payArgsOf, placedOrderEvents } from '../../commerce/checkout/orderReply';
 import { useOrderSubmit } from '../../commerce/checkout/useOrderSubmit';
 import { startQuantity, wholeNumber } from '../../commerce/checkout/startQuantity';
 
@@ -87,6 +88,9 @@ export function useBuyGoods(args: BuyGoodsPageArgs) {
 
   const coupon = coupons.length > 0 && chosen >= 0 ? coupons[chosen] : undefined;
 
+  // A group buy waits for payment among the group-buy orders, every other kind among the mall orders.
+  const events = (reply: JsonObject) => placedOrderEvents(reply, kind === '8' ? new PinOrderIndexEvent() : new OrderIndexEvent());
+
   const buy = () =>
     order.submit(
       address.addressId,
@@ -102,13 +106,13 @@ export function useBuyGoods(args: BuyGoodsPageArgs) {
         if (nothingToPay(reply)) {
           Toast.show({ content: '支付成功' });
           route.close();
-          APPLIC.eventBus.fire(new PinTuanIndexEvent(1));
-          APPLIC.eventBus.fire(new RefreshMineEvent());
+          for (const e of events(reply)) APPLIC.eventBus.fire(e);
           return;
         }
         // Once handed to payment the order cannot be placed again: this screen closes with the payment screen.
         if (await order.handToPayment(payArgsOf(reply, kind === '3' ? '1' : '0'))) route.close();
       },
+      events,
     );
 
   return {

@@ -5,6 +5,7 @@ import { useRoute } from '../../base/RouteContext';
 import type { MyShopCarDataData } from '../../entity/shop_car_entity';
 import type { UserCouponListDataData } from '../../entity/user_coupon_list';
 import { useOrderAddress } from '../../commerce/address/useOrderAddress';
+import { CartOrderedEvent, OrderIndexEvent } from '../../event/events';
 import { useStillShown } from '../../base/useStillShown';
 import { mulMoney } from '../../util/money';
 import { useStoredToken } from '../../util/useStoredToken';
@@ -83,6 +84,8 @@ export function useBuyGoodsByCar({ total, lines }: BuyGoodsByCarPageArgs) {
       async (reply) => {
         if (await order.handToPayment(payArgsOf(reply))) route.close('1');
       },
+      // Placed after this page was left: the cart reloads as on its result, and the order waits among the mall orders.
+      () => [new CartOrderedEvent(), new OrderIndexEvent()],
     );
 
   return { total, lines, address, pickCoupon, buy, busy: order.busy };

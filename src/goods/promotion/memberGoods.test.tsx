@@ -108,16 +108,32 @@ describe('the member goods detail', () => {
   });
 
   it.each([
-    ['a refusal shows its msg', { code: 0, msg: '库存不足' }, '库存不足'],
-    ['no reply says the network failed', null, '网络异常，请稍后重试'],
-    ['the text "1" is no success', { code: '1', msg: '下单成功?' }, '下单成功?'],
-  ])('"N": %s and the member stays', async (_what, reply, toast) => {
-    orderBackend((req) => (req.route === 'UserGoods/getMsg' ? detailReply() : reply));
+    ['a refusal shows its msg', { code: 0, msg: '库存不足' }, ['库存不足']],
+    ['a refusal without "msg" shows nothing', { code: 0 }, []],
+    ['no reply says the network failed', null, ['网络异常，请稍后重试']],
+    ['the text "1" cannot be read, whatever its "msg" says', { code: '1', msg: '下单成功', data: { order_id: 1, pay_price: 199 } }, ['网络异常，请稍后重试']],
+  ])('"N": %s and the member stays', async (_what, reply, shown) => {
+    const b = orderBackend((req) => (req.route === 'UserGoods/getMsg' ? detailReply() : reply));
     open(pages.UserVipGoodsDetailPage, args);
     await screen.findByText('普洱礼包');
     fireEvent.click(buyButton());
-    await waitFor(() => expect(toasts).toEqual([toast]));
+    await waitFor(() => expect(b.of('UserOrder/order')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('下单中...')).toBeNull());
+    expect(toasts).toEqual(shown);
     expect(rootNavigator.top()?.name).toBe('UserVipGoodsDetailPage');
+  });
+
+  it.each([
+    ['no "pay_price" hands an empty amount', {}, ''],
+    ['a null "pay_price" hands an empty amount', { pay_price: null }, ''],
+    ['a text "pay_price" is handed as it comes', { pay_price: '199.00' }, '199.00'],
+  ])('"N": %s', async (_what, fields, amount) => {
+    orderBackend((req) => (req.route === 'UserGoods/getMsg' ? detailReply() : { code: 1, msg: '下单成功', data: { order_id: 9001, order_num: 'XH9001', ...fields } }));
+    open(pages.UserVipGoodsDetailPage, args);
+    await screen.findByText('普洱礼包');
+    fireEvent.click(buyButton());
+    await waitFor(async () => expect((await lastOpened())?.name).toBe('OrderPayPage'));
+    expect((await lastOpened())!.args).toMatchObject({ orderId: '9001', orderNum: 'XH9001', amount, payKind: '8' });
   });
 
   it.each([['"Y"', { is_send: 'Y' }], ['no "is_send"', { is_send: undefined }]])('%s goes to the order confirmation of kind "0"', async (_what, fields) => {

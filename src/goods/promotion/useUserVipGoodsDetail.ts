@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
-import { getToken, NETWORK_ERROR_TEXT } from '../../http/backend';
+import { getToken, moneyMoveText, NETWORK_ERROR_TEXT } from '../../http/backend';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import { useStillShown } from '../../base/useStillShown';
@@ -8,6 +8,7 @@ import { passLoginGate } from '../../widgets/loginGate';
 import { showNetLoading } from '../../widgets/NetLoadingDialog';
 import { formatDateTime } from '../../util/dateTime';
 import { jsonAt, jsonText } from '../../util/json';
+import { replyText } from '../../commerce/checkout/orderReply';
 import { getMemberGoodsMsg, orderMemberGoods } from './api';
 import { readMemberGoods, type MemberGoodsDetail } from './memberGoodsReply';
 
@@ -60,17 +61,18 @@ export function useUserVipGoodsDetail({ goodsId, image }: UserVipGoodsDetailPage
       dialog.close();
     }
     if (!r.ok) {
-      Toast.show(r.reason === 'code' ? (r.msg ?? '') : NETWORK_ERROR_TEXT);
+      // A "code" that is no number (the text "1") is no answer; a refusal without "msg" says nothing.
+      const text = moneyMoveText(r, NETWORK_ERROR_TEXT);
+      if (text) Toast.show(text);
       return;
     }
     Toast.show('下单成功');
     if (!stillShown()) return;
     const data = r.json.get('data');
-    const orderNum = jsonAt(data, 'order_num');
     void openPage(pages.OrderPayPage, {
       orderId: jsonText(jsonAt(data, 'order_id')),
-      orderNum: typeof orderNum === 'string' ? orderNum : jsonText(orderNum),
-      amount: jsonText(jsonAt(data, 'pay_price')),
+      orderNum: replyText(jsonAt(data, 'order_num')),
+      amount: replyText(jsonAt(data, 'pay_price')),
       payKind: '8',
       createTime: formatDateTime(new Date()),
     });

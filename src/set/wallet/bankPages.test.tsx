@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { pages } from '../../base/pages';
+import { rootNavigator } from '../../base/Navigator';
 import { findPage, inputNamed, open, routeNames, scriptedBackend, tapButton, tapWhenShown, typeNamed } from '../../test/screenSupport';
 import { okReply, page, refused, signedInWalletTests } from './testSupport';
 
@@ -125,5 +126,21 @@ describe('the withdrawal accounts list', () => {
     await tapButton('确认修改');
     await waitFor(() => expect(be.sent('BankAccount/getList')).toHaveLength(2));
     expect(be.sent('BankAccount/getList')[1].fields.p).toBe('1');
+  });
+
+  it('a form saved after it was left still reloads page 1', async () => {
+    const be = scriptedBackend({ 'BankAccount/getList': page([account('81', '支付宝A')]), 'BankAccount/edit': okReply('修改成功') });
+    open(pages.MyBankPage, {});
+    fireEvent.click(await screen.findByText('支付宝A'));
+    await findPage('编辑账号');
+    be.hold();
+    await tapButton('确认修改');
+    await waitFor(() => expect(be.sent('BankAccount/edit')).toHaveLength(1));
+    // Back past the loading dialog and the form, before the reply.
+    for (let i = 0; i < 3 && rootNavigator.top()?.name !== 'MyBankPage'; i++) act(() => { rootNavigator.pop(); });
+    await act(async () => be.release());
+    await waitFor(() => expect(be.sent('BankAccount/getList')).toHaveLength(2));
+    expect(be.sent('BankAccount/getList')[1].fields.p).toBe('1');
+    expect(routeNames().at(-1)).toBe('MyBankPage');
   });
 });

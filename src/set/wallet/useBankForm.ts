@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
-import { useRoute } from '../../base/RouteContext';
+import { useResultToOpener } from '../../base/useResultToOpener';
+import { BankAccountsChangedEvent } from '../../event/events';
 import { getToken } from '../../http/backend';
-import { useStillShown } from '../../base/useStillShown';
 import { useSubmission } from '../../widgets/useSubmission';
 import { showWheelPicker } from '../../widgets/WheelPicker';
 import type { UserBankListDataData } from '../../entity/user_bank_entity';
@@ -41,11 +41,11 @@ export interface EditBankArgs {
 
 /**
  * The withdrawal account form: adding one (the bank picked from the backend's list) or editing the name
- * and number of one. A save closes the page with "1"; nothing typed is lost on any other outcome.
+ * and number of one. A save closes the page with "1" (after the page closed: an event); nothing typed is
+ * lost on any other outcome.
  */
 export function useBankForm(mode: 'add' | 'edit', args: EditBankArgs = {}) {
-  const route = useRoute();
-  const stillShown = useStillShown();
+  const report = useResultToOpener();
   const [form, setForm] = useState<BankForm>({ bankId: args.bankId ?? '', truename: args.truename ?? '', account: args.account ?? '' });
   const [bankName, setBankName] = useState(args.bankName ?? '');
   const [banks, setBanks] = useState<UserBankListDataData[]>([]);
@@ -85,7 +85,7 @@ export function useBankForm(mode: 'add' | 'edit', args: EditBankArgs = {}) {
       const t = await token.current!;
       return mode === 'add' ? addBankAccount(t, sent) : editBankAccount(t, { ...sent, id: args.id ?? '' });
     }, mode === 'add' ? '添加中...' : '修改中...');
-    if (r?.ok && stillShown()) route.close('1');
+    if (r?.ok) report('1', new BankAccountsChangedEvent());
   };
 
   return { form, set, bankName, banks, pickBank, submit, busy };

@@ -4,6 +4,8 @@ import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import { getToken } from '../../http/backend';
 import type { UserBankListDataData } from '../../entity/user_bank_entity';
+import { BankAccountsChangedEvent } from '../../event/events';
+import { useEvent } from '../../event/useEvent';
 import { showConfirmDialog } from '../../widgets/dialogs';
 import { deleteBankAccount, getBankAccounts } from './api';
 import { useRecordList } from './useRecordList';
@@ -16,6 +18,7 @@ export function useMyBank() {
   const deleting = useRef(new Set<string>());
 
   const { refresh, updateItems } = list;
+  useEvent(BankAccountsChangedEvent, () => void refresh());
   // The row handlers keep their identity, so a new page does not draw the rows before it again.
   const remove = useCallback(async (account: UserBankListDataData) => {
     const id = account.id;

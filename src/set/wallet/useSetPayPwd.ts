@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
-import { useRoute } from '../../base/RouteContext';
+import { useResultToOpener } from '../../base/useResultToOpener';
+import { TradePasswordSetEvent } from '../../event/events';
 import { getToken } from '../../http/backend';
-import { useStillShown } from '../../base/useStillShown';
 import { useSubmission } from '../../widgets/useSubmission';
 import { sendDrawPwdCode, setDrawPwd } from './api';
 
@@ -21,11 +21,10 @@ export function payPwdProblem(f: PayPwdForm): string | null {
 
 /**
  * The trade password: an SMS code to the member's phone and the new password twice, all sent as typed
- * (the backend compares them). A save closes the page with "1".
+ * (the backend compares them). A save closes the page with "1" (after the page closed: an event).
  */
 export function useSetPayPwd() {
-  const route = useRoute();
-  const stillShown = useStillShown();
+  const report = useResultToOpener();
   const [form, setForm] = useState<PayPwdForm>({ code: '', pwd1: '', pwd2: '' });
   const { busy, submit: send, inFlight } = useSubmission();
   const token = useRef<Promise<string | null> | null>(null);
@@ -41,7 +40,7 @@ export function useSetPayPwd() {
       return;
     }
     const r = await send(async () => setDrawPwd(await token.current!, form));
-    if (r?.ok && stillShown()) route.close('1');
+    if (r?.ok) report('1', new TradePasswordSetEvent());
   };
 
   return { form, set, submit, busy, sendCode: async () => sendDrawPwdCode(await token.current!) };
