@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { APPLIC } from '../base/application';
+import { currentSession, keepMemberData } from '../base/session';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { useStillShown } from '../base/useStillShown';
@@ -26,11 +27,11 @@ export function useVipGroupCenter() {
   const { busy: buying, buy } = useBalancePurchase();
 
   const loadUser = useCallback(async () => {
+    const askedIn = currentSession();
     const t = await token();
     if (!t) return;
     const r = await getUserMsg(t);
-    if (!r.ok || !stillShown()) return;
-    APPLIC.userInfoMap = r.value;
+    if (!r.ok || !stillShown() || !keepMemberData(r.value, askedIn)) return;
     setMember({ ...memberFace(r.value), title: userMsg(r.value, 'point_group_title'), expiry: userMsg(r.value, 'expiration_date'), code: userMsg(r.value, 'point_group_id') });
   }, [token, stillShown]);
 
