@@ -11,7 +11,7 @@ import { NETWORK_ERROR_TEXT } from '../http/backend';
 import { jsonText } from '../util/json';
 import { useStoredToken } from '../util/useStoredToken';
 import { useBalancePurchase } from '../widgets/useBalancePurchase';
-import { useOneAtATime } from '../widgets/useSubmission';
+import { useRequestGuard } from '../widgets/useSubmission';
 import { buySignNum, getPacketStatus, getSignNumList, receivePacket } from './api';
 import { getUserMsg } from '../base/memberInfoApi';
 import { memberFace, userMsg } from './memberInfo';
@@ -23,7 +23,7 @@ export function useVipGroupCenter() {
   const [member, setMember] = useState({ avatar: '', name: '', title: '', expiry: '', code: '0' });
   const [claimed, setClaimed] = useState(false);
   const [packages, setPackages] = useState<readonly VipCenterListDataData[]>([]);
-  const claimOnce = useOneAtATime();
+  const { busy: claiming, run: claimOnce } = useRequestGuard();
   const { busy: buying, buy } = useBalancePurchase();
 
   const loadUser = useCallback(async () => {
@@ -80,5 +80,5 @@ export function useVipGroupCenter() {
     }
   }, [loadUser, loadStatus]);
 
-  return { member, claimed, packages, claim, offer, buying, openShop };
+  return { member, claimed, packages, claim, claiming, offer, buying, openShop };
 }
