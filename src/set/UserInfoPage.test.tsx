@@ -9,6 +9,7 @@ import { keyValueStore, memoryKeyValueStore } from '../platform/keyValueStore';
 import { AppSaveInfoUtil } from '../util/AppSaveInfoUtil';
 import { APP_ICON } from '../util/imagePath';
 import { parseJson, type JsonObject } from '../util/json';
+import { rootNavigator } from '../base/Navigator';
 import { fakeBackend, routeNames, XhrOverFetch, type FakeReply } from '../test/fakeBackend';
 
 const info = (v: unknown) => parseJson(JSON.stringify(v)) as JsonObject;
@@ -189,6 +190,23 @@ describe('avatar upload', () => {
     expect(screen.getByText('上传中...')).toBeTruthy();
     answer({ code: 1, msg: '上传成功' });
     await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull());
+  });
+
+  it('an upload that succeeds after the page was closed still reloads the member centre, and nothing more', async () => {
+    imagePicker.useImpl(fakeImagePicker([picture()]));
+    let answer: (v: unknown) => void = () => {};
+    const b = backend({ 'User/editAvatar': () => new Promise((r) => (answer = r)) });
+    const created = vi.spyOn(URL, 'createObjectURL');
+    await mount();
+    await tapAvatar({ held: true });
+    await waitFor(() => expect(b.calls).toHaveLength(1));
+    act(() => rootNavigator.close(rootNavigator.getRoutes().find((r) => r.name === 'UserInfoPage')!.id));
+    await waitFor(() => expect(routeNames()).not.toContain('UserInfoPage'));
+    await act(async () => answer({ code: 1, msg: '上传成功' }));
+    await waitFor(() => expect(refreshes).toBe(1));
+    await settle();
+    expect(refreshes).toBe(1);
+    expect(created).not.toHaveBeenCalled();
   });
 
   it('a cancelled picker does nothing', async () => {
