@@ -1,5 +1,6 @@
 import { nativeHttp, type NativeFormPart } from '../platform/nativeHttp';
-import type { HttpReply, Timeouts } from './HttpUtil';
+import type { Timeouts } from './HttpUtil';
+import type { postWithUploadProgress } from './uploadRequest';
 
 /**
  * The slowest line on which an upload still counts as moving: 4 KiB a second (32 kbit/s, below what a
@@ -50,13 +51,7 @@ async function nativeParts(body: FormData): Promise<{ parts: NativeFormPart[]; b
  * connecting and on the reply; where that stack would wait for ever on a stalled body, the whole request
  * ends at `wholeUploadLimitMs`. `failure` makes the error a failed exchange rejects with.
  */
-export async function postThroughNativeHttp(
-  url: string,
-  headers: Record<string, string>,
-  body: FormData,
-  timeouts: Timeouts,
-  failure: (message: string) => Error,
-): Promise<HttpReply> {
+export const postThroughNativeHttp: typeof postWithUploadProgress = async (url, headers, body, timeouts, failure) => {
   const { parts, bytes } = await nativeParts(body).catch(() => {
     throw failure('file unreadable');
   });
@@ -77,4 +72,4 @@ export async function postThroughNativeHttp(
       ]).finally(() => clearTimeout(timer)));
   if (reply.status < 200 || reply.status > 299) throw failure(`HTTP status ${reply.status}`);
   return { status: reply.status, headers: new Headers(reply.headers), body: reply.body };
-}
+};
