@@ -5,6 +5,8 @@ import { openOver, screenTestHooks, settle } from './testSupport';
 import { APPLIC } from '../base/application';
 import { RefreshMineEvent } from '../event/events';
 import { imagePicker, fakeImagePicker } from '../platform/imagePicker';
+import { nativeHttp } from '../platform/nativeHttp';
+import { wholeUploadLimitMs } from '../http/nativeUpload';
 import { keyValueStore, memoryKeyValueStore } from '../platform/keyValueStore';
 import { AppSaveInfoUtil } from '../util/AppSaveInfoUtil';
 import { APP_ICON } from '../util/imagePath';
@@ -207,6 +209,29 @@ describe('avatar upload', () => {
     await settle();
     expect(refreshes).toBe(1);
     expect(created).not.toHaveBeenCalled();
+  });
+
+  it('on a phone, an upload over a dead line ends at its whole limit and the avatar can be tapped again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const picker = fakeImagePicker([picture()], null);
+    imagePicker.useImpl(picker);
+    const posts: unknown[] = [];
+    nativeHttp.useImpl({ active: () => true, endsStalledSend: () => false, postForm: (r) => (posts.push(r), new Promise(() => {})) });
+    onTestFinished(() => nativeHttp.reset());
+    await mount();
+    await tapAvatar({ held: true });
+    await waitFor(() => expect(posts).toHaveLength(1));
+    expect(screen.getByText('上传中...')).toBeTruthy();
+    // Well past the limit of a three-byte picture and its form's few fields.
+    await act(() => vi.advanceTimersByTimeAsync(wholeUploadLimitMs(4096, { connectMs: 5000, receiveMs: 3000 })));
+    await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull());
+    expect(toast()).toHaveBeenCalledWith('网络异常，请稍后重试');
+    expect(avatar().getAttribute('src')).toBe('http://img.example/a.png');
+    await tapAvatar();
+    expect(picker.calls).toHaveLength(2);
   });
 
   it('a cancelled picker does nothing', async () => {
