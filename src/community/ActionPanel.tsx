@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import busyLook from '../widgets/busyLook.module.css';
+import { busyClass } from '../widgets/busyLook';
 import styles from './ActionPanel.module.css';
 
 /** A section's heading on the member services' grey ground. */
@@ -31,7 +31,7 @@ export function ActionPanel({ icon, title, note, done, actionText, doneText, onA
       </div>
       <button
         type="button"
-        className={[done ? styles.done : styles.go, busy && busyLook.busy].filter(Boolean).join(' ')}
+        className={busyClass(done ? styles.done : styles.go, busy)}
         aria-disabled={busy || undefined}
         aria-busy={busy || undefined}
         onClick={onAction}

@@ -1,9 +1,9 @@
+import { busyClass } from '../widgets/busyLook';
 import { PageScaffold } from '../widgets/PageScaffold';
 import { ActionPanel, SectionHeading } from './ActionPanel';
 import { LevelCard, MemberRow } from './MemberCards';
 import { useVipGroupCenter } from './useVipGroupCenter';
 import welfareIcon from './images/qd_icon_k.svg';
-import busyLook from '../widgets/busyLook.module.css';
 import cards from './MemberCards.module.css';
 import styles from './VipGroupCenterPage.module.css';
 
@@ -23,7 +23,7 @@ export default function VipGroupCenterPage() {
           <SectionHeading>购买拼团次数</SectionHeading>
           <div className={styles.grid}>
             {s.packages.map((p, i) => (
-              <button key={`${i}:${p.id}`} type="button" className={[styles.tile, s.buying && busyLook.busy].filter(Boolean).join(' ')} data-testid="count-package" aria-disabled={s.buying || undefined} onClick={() => s.offer(p)}>
+              <button key={`${i}:${p.id}`} type="button" className={busyClass(styles.tile, s.buying)} data-testid="count-package" aria-disabled={s.buying || undefined} onClick={() => s.offer(p)}>
                 <span className={styles.tileTitle}>{p.title === 'null' ? '' : p.title}</span>
                 <span className={styles.tileNum}>拼团次数:{p.num === 'null' ? '' : p.num}</span>
                 <span className={styles.tileMoney}>¥{p.money === 'null' ? '' : p.money}</span>

@@ -6,7 +6,7 @@ import { flush, routeNames, type FakeReply } from '../test/fakeBackend';
 import { communityScreenTests, mountPage, settle } from './testSupport';
 import VipCenterPage from './VipCenterPage';
 import VipGroupCenterPage from './VipGroupCenterPage';
-import busyLook from '../widgets/busyLook.module.css';
+import { BUSY_LOOK } from '../widgets/busyLook';
 
 const spy = communityScreenTests();
 afterEach(() => {
@@ -174,19 +174,19 @@ describe('group-membership centre', () => {
   ])('while %s is on its way its control looks and reads busy, and not once the reply came', async (_n, route, reply, confirmed, control) => {
     let release!: (v: unknown) => void;
     await mount(<VipGroupCenterPage />, base({ [route]: () => new Promise((r) => (release = r)) }));
-    expect(control()).not.toHaveClass(busyLook.busy);
+    expect(control()).not.toHaveClass(BUSY_LOOK);
     fireEvent.click(control());
     await settle();
     if (confirmed) {
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
       await settle();
     }
-    expect(control()).toHaveClass(busyLook.busy);
+    expect(control()).toHaveClass(BUSY_LOOK);
     expect(control()).toHaveAttribute('aria-disabled', 'true');
     // The claim button also tells assistive technology that it is busy.
     if (!confirmed) expect(control()).toHaveAttribute('aria-busy', 'true');
     await act(async () => { release(reply); for (let i = 0; i < 8; i++) await flush(); });
-    expect(control()).not.toHaveClass(busyLook.busy);
+    expect(control()).not.toHaveClass(BUSY_LOOK);
     expect(control()).not.toHaveAttribute('aria-disabled');
     expect(control()).not.toHaveAttribute('aria-busy');
   });
