@@ -46,14 +46,38 @@ test('group centre: while a slow purchase is on its way a package opens no new d
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('你确定要购买10拼团次数吗?')).toHaveCount(0);
   await expect(tile).toHaveAttribute('aria-disabled', 'true');
+  await expect(tile).toHaveCSS('opacity', '0.4');
+  await expect(tile).toHaveCSS('cursor', 'not-allowed');
+  await shot(page, 'group-centre-buying');
   // A tap as the member makes it: Playwright's own click would wait for the tile to be enabled again.
   await tile.evaluate((b: HTMLElement) => b.click());
   await expect(page.getByText('购买成功')).toBeVisible();
+  await expect(tile).toHaveCSS('opacity', '1');
   await expect(page.getByText('你确定要购买10拼团次数吗?')).toHaveCount(0);
   expect(await standIn(request).received('SignNum/recharge')).toHaveLength(1);
   const after = await community(request);
   expect(after.signNum).toBe(13);
   expect(after.balance).toBe('1278.60');
+});
+
+test('group centre: the red-packet claim looks and reads busy until its slow reply, then shows "已领取"', async ({ page, request }) => {
+  await community(request, { group: '1' });
+  await startApp(page, { token: SAMPLE_TOKEN });
+  await openRegisteredPage(page, 'VipGroupCenterPage');
+  const claim = top(page).getByRole('button', { name: '去领取' });
+  await expect(claim).toHaveCSS('opacity', '1');
+  await standIn(request).next({ kind: 'delay', ms: 3000, route: 'UsermallGroup/receivemoney' });
+  await claim.click();
+  await expect(claim).toHaveAttribute('aria-busy', 'true');
+  await expect(claim).toHaveCSS('opacity', '0.4');
+  await expect(claim).toHaveCSS('cursor', 'not-allowed');
+  await shot(page, 'group-centre-claiming');
+  await expect(page.getByText('领取成功，获得2.00元红包')).toBeVisible();
+  const done = top(page).getByRole('button', { name: '已领取' });
+  await expect(done).toBeVisible();
+  await expect(done).not.toHaveAttribute('aria-busy');
+  await expect(done).toHaveCSS('opacity', '1');
+  expect(await standIn(request).received('UsermallGroup/receivemoney')).toHaveLength(1);
 });
 
 test('sign-in: "去签到" twice sends one sign-in; three days in a row and "已签到"', async ({ page, request }) => {

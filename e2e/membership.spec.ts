@@ -16,7 +16,7 @@ test('"购买拼团会员": "确定" twice fast buys the level once; the members
   const level = top(page).locator('[data-level-id="1"]');
   await expect(level).toHaveText('拼团会员送拼团次数:10¥199.00');
   await shot(page, 'group-levels');
-  await standIn(request).next({ kind: 'delay', ms: 1500, route: 'UsermallGroup/recharge1' });
+  await standIn(request).next({ kind: 'delay', ms: 3000, route: 'UsermallGroup/recharge1' });
   await level.click();
   const yes = top(page).getByRole('dialog').getByRole('button', { name: '确定' });
   await expect(top(page).getByRole('dialog')).toContainText('你确定要升级至拼团会员吗?');
@@ -26,7 +26,11 @@ test('"购买拼团会员": "确定" twice fast buys the level once; the members
     (b as unknown as { click(): void }).click();
     (b as unknown as { click(): void }).click();
   });
-  // Inert until the reply: no second dialog.
+  // Inert, and drawn so, until the reply: no second dialog.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(level).toHaveCSS('opacity', '0.4');
+  await expect(level).toHaveCSS('cursor', 'not-allowed');
+  await shot(page, 'group-levels-buying');
   await level.dispatchEvent('click');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText('升级成功')).toBeVisible();

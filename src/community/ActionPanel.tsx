@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { busyClass } from '../widgets/busyLook';
 import styles from './ActionPanel.module.css';
 
 /** A section's heading on the member services' grey ground. */
@@ -15,10 +16,12 @@ export interface ActionPanelProps {
   actionText: string;
   doneText: string;
   onAction: () => void;
+  /** Its request is on its way: the button looks disabled and says so. */
+  busy?: boolean;
 }
 
 /** A white panel: an icon, a title over a note, and one button (the daily sign-in, the daily red packet). */
-export function ActionPanel({ icon, title, note, done, actionText, doneText, onAction }: ActionPanelProps) {
+export function ActionPanel({ icon, title, note, done, actionText, doneText, onAction, busy = false }: ActionPanelProps) {
   return (
     <div className={styles.panel}>
       <img className={styles.icon} src={icon} alt="" />
@@ -26,7 +29,13 @@ export function ActionPanel({ icon, title, note, done, actionText, doneText, onA
         <div className={styles.line1}>{title}</div>
         <div className={styles.line2}>{note}</div>
       </div>
-      <button type="button" className={done ? styles.done : styles.go} onClick={onAction}>
+      <button
+        type="button"
+        className={busyClass(done ? styles.done : styles.go, busy)}
+        aria-disabled={busy || undefined}
+        aria-busy={busy || undefined}
+        onClick={onAction}
+      >
         {done ? doneText : actionText}
       </button>
     </div>

@@ -1,3 +1,4 @@
+import { busyClass } from '../widgets/busyLook';
 import { PageScaffold } from '../widgets/PageScaffold';
 import { ActionPanel, SectionHeading } from './ActionPanel';
 import { LevelCard, MemberRow } from './MemberCards';
@@ -18,11 +19,11 @@ export default function VipGroupCenterPage() {
       {isMember && (
         <>
           <SectionHeading>会员福利</SectionHeading>
-          <ActionPanel icon={welfareIcon} title="每日福利" note="会员每日领取红包" done={s.claimed} actionText="去领取" doneText="已领取" onAction={() => void s.claim()} />
+          <ActionPanel icon={welfareIcon} title="每日福利" note="会员每日领取红包" done={s.claimed} actionText="去领取" doneText="已领取" busy={s.claiming} onAction={() => void s.claim()} />
           <SectionHeading>购买拼团次数</SectionHeading>
           <div className={styles.grid}>
             {s.packages.map((p, i) => (
-              <button key={`${i}:${p.id}`} type="button" className={styles.tile} data-testid="count-package" aria-disabled={s.buying || undefined} onClick={() => s.offer(p)}>
+              <button key={`${i}:${p.id}`} type="button" className={busyClass(styles.tile, s.buying)} data-testid="count-package" aria-disabled={s.buying || undefined} onClick={() => s.offer(p)}>
                 <span className={styles.tileTitle}>{p.title === 'null' ? '' : p.title}</span>
                 <span className={styles.tileNum}>拼团次数:{p.num === 'null' ? '' : p.num}</span>
                 <span className={styles.tileMoney}>¥{p.money === 'null' ? '' : p.money}</span>

@@ -7,6 +7,7 @@ import { topDialog } from '../test/orderFixtures';
 import { communityScreenTests, mountPage, settle } from './testSupport';
 import VipCenterPage from './VipCenterPage';
 import VipGroupCenterPage from './VipGroupCenterPage';
+import { BUSY_LOOK } from '../widgets/busyLook';
 
 const spy = communityScreenTests();
 afterEach(() => {
@@ -183,6 +184,29 @@ describe('group-membership centre', () => {
     expect(fired).toHaveLength(1);
     // The centre itself reloads nothing.
     expect(b.calls.filter((c) => c.route === 'User/getMsg')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the red-packet claim', 'UsermallGroup/receivemoney', { code: 1, msg: '领取成功' }, false, () => screen.getByRole('button', { name: /领取/ })],
+    ['a package purchase', 'SignNum/recharge', { code: 1, msg: '购买成功' }, true, () => screen.getByTestId('count-package')],
+  ])('while %s is on its way its control looks and reads busy, and not once the reply came', async (_n, route, reply, confirmed, control) => {
+    let release!: (v: unknown) => void;
+    await mount(<VipGroupCenterPage />, base({ [route]: () => new Promise((r) => (release = r)) }));
+    expect(control()).not.toHaveClass(BUSY_LOOK);
+    fireEvent.click(control());
+    await settle();
+    if (confirmed) {
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      await settle();
+    }
+    expect(control()).toHaveClass(BUSY_LOOK);
+    expect(control()).toHaveAttribute('aria-disabled', 'true');
+    // The claim button also tells assistive technology that it is busy.
+    if (!confirmed) expect(control()).toHaveAttribute('aria-busy', 'true');
+    await act(async () => { release(reply); for (let i = 0; i < 8; i++) await flush(); });
+    expect(control()).not.toHaveClass(BUSY_LOOK);
+    expect(control()).not.toHaveAttribute('aria-disabled');
+    expect(control()).not.toHaveAttribute('aria-busy');
   });
 
   it('a claim that succeeds after the centre was closed still tells the member centre', async () => {

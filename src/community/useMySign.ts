@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { APPLIC } from '../base/application';
 import { RefreshMineEvent } from '../event/events';
+import { currentSession, keepMemberData } from '../base/session';
 import { useStillShown } from '../base/useStillShown';
 import { moneyMoveResult, moneyMoveText } from '../http/backend';
 import { jsonAt, type JsonValue } from '../util/json';
@@ -61,9 +62,9 @@ export function useMySign() {
           // A success shows no toast, and changes nothing once the page has closed.
           if (!stillShown()) return;
           setDays((d) => d + 1);
+          const askedIn = currentSession();
           void getUserMsg(t).then((u) => {
-            if (!u.ok || !stillShown()) return;
-            APPLIC.userInfoMap = u.value;
+            if (!u.ok || !stillShown() || !keepMemberData(u.value, askedIn)) return;
             setCount(countOf(jsonAt(u.value, 'user_msg', 'sign_num')));
           });
           void loadSigned();

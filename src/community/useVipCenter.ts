@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { APPLIC } from '../base/application';
+import { currentSession, keepMemberData } from '../base/session';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { useStillShown } from '../base/useStillShown';
@@ -13,12 +13,12 @@ export function useVipCenter() {
   const [view, setView] = useState({ avatar: '', name: '', title: '', code: '0' });
 
   const load = useCallback(async () => {
+    const askedIn = currentSession();
     const token = await getToken();
     if (!token) return;
     const r = await getUserMsg(token);
     // A reply to a closed centre takes nothing, not even the app's member data.
-    if (!r.ok || !stillShown()) return;
-    APPLIC.userInfoMap = r.value;
+    if (!r.ok || !stillShown() || !keepMemberData(r.value, askedIn)) return;
     setView({ ...memberFace(r.value), title: userMsg(r.value, 'group_name'), code: userMsg(r.value, 'group_id') });
   }, [stillShown]);
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { APPLIC } from '../base/application';
+import { currentSession, keepMemberData } from '../base/session';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { useStillShown } from '../base/useStillShown';
@@ -11,7 +12,7 @@ import { NETWORK_ERROR_TEXT } from '../http/backend';
 import { jsonText } from '../util/json';
 import { useStoredToken } from '../util/useStoredToken';
 import { useBalancePurchase } from '../widgets/useBalancePurchase';
-import { useOneAtATime } from '../widgets/useSubmission';
+import { useRequestGuard } from '../widgets/useSubmission';
 import { buySignNum, getPacketStatus, getSignNumList, receivePacket } from './api';
 import { getUserMsg } from '../base/memberInfoApi';
 import { memberFace, userMsg } from './memberInfo';
@@ -23,15 +24,15 @@ export function useVipGroupCenter() {
   const [member, setMember] = useState({ avatar: '', name: '', title: '', expiry: '', code: '0' });
   const [claimed, setClaimed] = useState(false);
   const [packages, setPackages] = useState<readonly VipCenterListDataData[]>([]);
-  const claimOnce = useOneAtATime();
+  const { busy: claiming, run: claimOnce } = useRequestGuard();
   const { busy: buying, buy } = useBalancePurchase();
 
   const loadUser = useCallback(async () => {
+    const askedIn = currentSession();
     const t = await token();
     if (!t) return;
     const r = await getUserMsg(t);
-    if (!r.ok || !stillShown()) return;
-    APPLIC.userInfoMap = r.value;
+    if (!r.ok || !stillShown() || !keepMemberData(r.value, askedIn)) return;
     setMember({ ...memberFace(r.value), title: userMsg(r.value, 'point_group_title'), expiry: userMsg(r.value, 'expiration_date'), code: userMsg(r.value, 'point_group_id') });
   }, [token, stillShown]);
 
@@ -84,5 +85,5 @@ export function useVipGroupCenter() {
     if ((await openPage(pages.UserGroupUpdateListPage, {})) === true) reloadAfterUpgrade();
   }, [reloadAfterUpgrade]);
 
-  return { member, claimed, packages, claim, offer, buying, openShop };
+  return { member, claimed, packages, claim, claiming, offer, buying, openShop };
 }

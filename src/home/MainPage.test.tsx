@@ -124,12 +124,9 @@ describe('the login gate', () => {
   it('after a sign-in, tapping 订单 shows the orders tab without a login screen', async () => {
     await startShell();
     await saveString('token', 'tk-new');
-    await act(async () => {
-      APPLIC.eventBus.fire(new LoginEvent());
-      await new Promise((r) => setTimeout(r, 10));
-    });
+    act(() => APPLIC.eventBus.fire(new LoginEvent()));
+    await waitFor(() => expect(getUserMsg).toHaveBeenCalledWith('tk-new', { main: true }));
     expect(MainPage.token).toBe('tk-new');
-    expect(getUserMsg).toHaveBeenCalledWith('tk-new', { main: true });
     tapTab('订单');
     expect(shownTab()).toBe('OrderMainPage');
     expect(login).not.toHaveBeenCalled();

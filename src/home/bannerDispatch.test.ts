@@ -68,6 +68,13 @@ describe('banner dispatch table', () => {
     expect(bannerAction(banner('15', { href }), 'middle')).toBeNull();
   });
 
+  it.each(['HTTPS://SHOP.example.com/Help', 'Http://shop.example.com/help'])('types 1 and 15 open %s, a web address in capitals, as it stands', (href) => {
+    const web = bannerAction(banner('1', { href }), 'top');
+    const service = bannerAction(banner('15', { href }), 'middle');
+    expect(web?.kind === 'page' && web.target.args).toEqual({ url: href, title: '春季上新' });
+    expect(service?.kind === 'page' && service.target.args).toEqual({ link: href, flag: '', title: '春季上新' });
+  });
+
   it('a link from the root is the backend host\'s own page', () => {
     const a = bannerAction(banner('1', { href: '/partner-pages/home/help.html' }), 'top');
     expect(a?.kind === 'page' && a.target.args).toEqual({ url: `${startSettings.apiBase}/partner-pages/home/help.html`, title: '春季上新' });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { APPLIC } from '../base/application';
 import { RouterHelper } from '../base/RouterHelper';
-import { shellToken } from '../base/session';
+import { currentSession, keepMemberData, shellToken } from '../base/session';
 import { rootNavigator } from '../base/Navigator';
 import { useBackGuard, useRoute } from '../base/RouteContext';
 import { ChangeIndexEvent2, LoginEvent, UserInfoEvent } from '../event/events';
@@ -44,10 +44,10 @@ export function useMainPage(): MainPageState {
 
   const getUserInfo = useCallback(async (token: string) => {
     const s = session.current;
+    const askedIn = currentSession();
     const r = await getUserMsg(token, { main: true });
-    // A reply that arrives after the shell is gone changes nothing.
-    if (!s.alive || !r.ok) return;
-    APPLIC.userInfoMap = r.value;
+    // A reply that arrives after the shell is gone, or after a sign-out, changes nothing.
+    if (!s.alive || !r.ok || !keepMemberData(r.value, askedIn)) return;
     APPLIC.eventBus.fire(new UserInfoEvent(r.value));
   }, []);
 

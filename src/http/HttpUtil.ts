@@ -3,7 +3,7 @@ import { Global } from '../base/Global';
 import { log } from '../util/log';
 import { startSettings } from '../util/startSettings';
 import { clearSignIn, currentSession } from '../base/session';
-import { Capacitor } from '@capacitor/core';
+import { nativeHttp } from '../platform/nativeHttp';
 
 export interface HttpReply {
   status: number;
@@ -108,9 +108,14 @@ export class HttpUtil {
     const body = data === undefined ? undefined : toFormData(data);
     const upload = body !== undefined && [...body.values()].some((v) => v instanceof Blob);
     // A file on a slow line takes longer than the limit to send while the server is receiving it: the
-    // browser's upload progress keeps it going. The phone's own HTTP stack sends it under its own limits.
-    const nativeUpload = upload && Capacitor.isNativePlatform();
-    if (upload && !nativeUpload && typeof XMLHttpRequest === 'function') {
+    // browser's upload progress keeps it going; on a phone its own HTTP stack sends it.
+    if (upload && nativeHttp.active()) {
+      const { postThroughNativeHttp } = await import('./nativeUpload').catch(() => {
+        throw new TransportError('upload code unavailable');
+      });
+      return postThroughNativeHttp(url, HEADERS, body, this.timeouts, (message) => new TransportError(message));
+    }
+    if (upload && typeof XMLHttpRequest === 'function') {
       // (its code comes with the first upload: the start-up has none)
       const { postWithUploadProgress } = await import('./uploadRequest').catch(() => {
         throw new TransportError('upload code unavailable');
@@ -133,7 +138,7 @@ export class HttpUtil {
       ]).finally(() => clearTimeout(timer));
     try {
       const request = fetch(url, { method: 'POST', headers: HEADERS, body, signal: controller.signal });
-      const res = nativeUpload ? await request : await within(request, this.timeouts.connectMs, 'connect');
+      const res = await within(request, this.timeouts.connectMs, 'connect');
       const text = await within(res.text(), this.timeouts.receiveMs, 'receive');
       if (res.status < 200 || res.status > 299) throw new TransportError(`HTTP status ${res.status}`);
       return { status: res.status, headers: res.headers, body: text };

@@ -179,11 +179,15 @@ describe('the charging page (CDPayPage)', () => {
     expect(backend.sent('UserPoint/usePoint').map((r) => r.fields.pay_money)).toEqual(['20.00', '22.00']);
   });
 
-  it('a page load while the deduction is on its way brings no figure for the next link', async () => {
-    const { backend, view } = await openCharge(CHARGE, { [TOTLE_MONEY_SCRIPT]: '5.00', [MONEY_INPUT_SCRIPT]: '25.00' });
+  it.each([
+    ['the figure reported', '5.00'],
+    ['another figure', '6.00'],
+  ])('a page load while the deduction is on its way that reads %s brings no figure for the next link', async (_n, figure) => {
+    const { backend, view, host } = await openCharge(CHARGE, { [TOTLE_MONEY_SCRIPT]: '5.00', [MONEY_INPUT_SCRIPT]: '25.00' });
     backend.hold();
     view.emitUrl('alipays://a');
     await settle();
+    host.answers[TOTLE_MONEY_SCRIPT] = figure;
     view.options.onLoad?.(CHARGE);
     await settle();
     backend.release();

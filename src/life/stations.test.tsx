@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../base/application';
 import { pages } from '../base/pages';
+import { signOut } from '../base/session';
 import { rootNavigator } from '../base/Navigator';
 import * as device from '../platform/device';
 import { launcher, fakeLauncher } from '../platform/launcher';
@@ -260,6 +261,19 @@ describe('the fuel-station detail', () => {
     expect(args.seq).toBe('油站3');
     expect(args.url).toMatch(/\/redirection\/todo\?platformType=\d+&authCode=AC%201%262&gasId=G%203&gunNo=1$/);
     expect(args.token).toBeUndefined();
+  });
+
+  it('a sign-out while "确认" asks for the member data keeps none of it and asks for no code', async () => {
+    const backend = await openDetail();
+    backend.hold();
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(backend.sent('User/getMsg')).toHaveLength(1));
+    signOut();
+    backend.release();
+    await settle();
+    expect(APPLIC.userInfoMap).toBeNull();
+    expect(backend.sent(FUEL_API)).toHaveLength(0);
+    expect(screen.getByRole('button', { name: '确认' })).not.toBeDisabled();
   });
 
   it.each([[{ code: 500, msg: 'x' }], [{ code: '200', result: 'A' }]])('a code reply %j opens nothing', async (reply) => {

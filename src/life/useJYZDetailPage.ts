@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { APPLIC } from '../base/application';
+import { currentSession, keepMemberData } from '../base/session';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { getToken } from '../http/backend';
@@ -15,11 +16,13 @@ import { fuelOrderPageUrl, getGasDetail, getSecretCode, type GasGun, type GasOil
 async function memberPhone(): Promise<string | null> {
   let info = APPLIC.userInfoMap;
   if (!info) {
+    const askedIn = currentSession();
     const token = await getToken();
     if (!token) return null;
     const r = await getUserMsg(token);
-    if (!r.ok) return null;
-    info = APPLIC.userInfoMap = r.value;
+    // After a sign-out meanwhile the reply speaks of a member who has gone.
+    if (!r.ok || !keepMemberData(r.value, askedIn)) return null;
+    info = r.value;
   }
   const phone = jsonAt(info, 'user_msg', 'phone');
   return typeof phone === 'string' && phone !== '' ? phone : null;

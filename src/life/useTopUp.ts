@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
-import { APPLIC } from '../base/application';
+import { currentSession, keepMemberData } from '../base/session';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { getToken } from '../http/backend';
@@ -41,11 +41,11 @@ export function useTopUp(kind: TopUpKind, now: () => number = Date.now) {
       if (html !== null && stillShown()) setNotice(html);
     });
     if (kind !== 'phone') return;
+    const askedIn = currentSession();
     void token.current!.then(async (t) => {
       if (!t) return;
       const r = await getUserMsg(t);
-      if (!r.ok || !stillShown()) return;
-      APPLIC.userInfoMap = r.value;
+      if (!r.ok || !stillShown() || !keepMemberData(r.value, askedIn)) return;
       const phone = jsonAt(r.value, 'user_msg', 'phone');
       // The member's own number fills the field only while they have not typed another one in it.
       if (typeof phone === 'string' && !typedNumber.current) setNumberText(phone);

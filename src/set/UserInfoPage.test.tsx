@@ -5,10 +5,13 @@ import { openOver, screenTestHooks, settle } from './testSupport';
 import { APPLIC } from '../base/application';
 import { RefreshMineEvent } from '../event/events';
 import { imagePicker, fakeImagePicker } from '../platform/imagePicker';
+import { nativeHttp } from '../platform/nativeHttp';
+import { wholeUploadLimitMs } from '../http/nativeUpload';
 import { keyValueStore, memoryKeyValueStore } from '../platform/keyValueStore';
 import { AppSaveInfoUtil } from '../util/AppSaveInfoUtil';
 import { APP_ICON } from '../util/imagePath';
 import { parseJson, type JsonObject } from '../util/json';
+import { rootNavigator } from '../base/Navigator';
 import { fakeBackend, routeNames, XhrOverFetch, type FakeReply } from '../test/fakeBackend';
 
 const info = (v: unknown) => parseJson(JSON.stringify(v)) as JsonObject;
@@ -189,6 +192,46 @@ describe('avatar upload', () => {
     expect(screen.getByText('上传中...')).toBeTruthy();
     answer({ code: 1, msg: '上传成功' });
     await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull());
+  });
+
+  it('an upload that succeeds after the page was closed still reloads the member centre, and nothing more', async () => {
+    imagePicker.useImpl(fakeImagePicker([picture()]));
+    let answer: (v: unknown) => void = () => {};
+    const b = backend({ 'User/editAvatar': () => new Promise((r) => (answer = r)) });
+    const created = vi.spyOn(URL, 'createObjectURL');
+    await mount();
+    await tapAvatar({ held: true });
+    await waitFor(() => expect(b.calls).toHaveLength(1));
+    act(() => rootNavigator.close(rootNavigator.getRoutes().find((r) => r.name === 'UserInfoPage')!.id));
+    await waitFor(() => expect(routeNames()).not.toContain('UserInfoPage'));
+    await act(async () => answer({ code: 1, msg: '上传成功' }));
+    await waitFor(() => expect(refreshes).toBe(1));
+    await settle();
+    expect(refreshes).toBe(1);
+    expect(created).not.toHaveBeenCalled();
+  });
+
+  it('on a phone, an upload over a dead line ends at its whole limit and the avatar can be tapped again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const picker = fakeImagePicker([picture()], null);
+    imagePicker.useImpl(picker);
+    const posts: unknown[] = [];
+    nativeHttp.useImpl({ active: () => true, endsStalledSend: () => false, postForm: (r) => (posts.push(r), new Promise(() => {})) });
+    onTestFinished(() => nativeHttp.reset());
+    await mount();
+    await tapAvatar({ held: true });
+    await waitFor(() => expect(posts).toHaveLength(1));
+    expect(screen.getByText('上传中...')).toBeTruthy();
+    // Well past the limit of a three-byte picture and its form's few fields.
+    await act(() => vi.advanceTimersByTimeAsync(wholeUploadLimitMs(4096, { connectMs: 5000, receiveMs: 3000 })));
+    await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull());
+    expect(toast()).toHaveBeenCalledWith('网络异常，请稍后重试');
+    expect(avatar().getAttribute('src')).toBe('http://img.example/a.png');
+    await tapAvatar();
+    expect(picker.calls).toHaveLength(2);
   });
 
   it('a cancelled picker does nothing', async () => {

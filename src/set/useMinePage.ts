@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { APPLIC } from '../base/application';
+import { currentSession, keepMemberData } from '../base/session';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { useIsTopRoute } from '../base/RouteContext';
@@ -137,9 +138,9 @@ export function useMinePage() {
     const t = token.current;
     if (t === null) return;
     const n = ++seq.current.info;
+    const askedIn = currentSession();
     const r = await getUserMsg(t, { main: true });
-    if (!r.ok || !mounted() || n !== seq.current.info) return;
-    APPLIC.userInfoMap = r.value;
+    if (!r.ok || !mounted() || n !== seq.current.info || !keepMemberData(r.value, askedIn)) return;
     setMember(memberFrom(r.value));
   }, [mounted]);
 

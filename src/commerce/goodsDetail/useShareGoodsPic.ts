@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { APPLIC } from '../../base/application';
+import { currentSession, keepMemberData } from '../../base/session';
 import { startSettings } from '../../util/startSettings';
 import { jsonAt, jsonText } from '../../util/json';
 import { log } from '../../util/log';
@@ -40,10 +41,12 @@ function cachedUid(): string {
 async function memberUid(): Promise<string> {
   const cached = cachedUid();
   if (cached) return cached;
+  const askedIn = currentSession();
   const token = await getToken();
   if (!token) return '';
   const r = await getUserMsg(token, { main: true });
-  if (r.ok) APPLIC.userInfoMap = r.value;
+  // A member who signed out meanwhile is credited with nothing.
+  if (!r.ok || !keepMemberData(r.value, askedIn)) return '';
   return cachedUid();
 }
 

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { RouteContext } from '../../base/RouteContext';
 import { APPLIC } from '../../base/application';
+import { signOut } from '../../base/session';
 import { fromPlain, type JsonObject } from '../../util/json';
 import { fakeWechat, wechat } from '../../platform/wechat';
 import { reply } from './testSupport';
@@ -52,6 +53,19 @@ describe('ShareGoodsPicPage', () => {
     open();
     await waitFor(() => expect(api.getWxacodeunlimit).toHaveBeenCalledWith('10002', '7'));
     expect(userMsg).toHaveBeenCalledWith('tk', { main: true });
+  });
+
+  it('a sign-out while the member\'s id is on its way keeps nothing of that member', async () => {
+    APPLIC.userInfoMap = null;
+    let answer!: (v: unknown) => void;
+    userMsg.mockReturnValue(new Promise((r) => (answer = r)));
+    api.getWxacodeunlimit.mockResolvedValue(reply({ code: 0 }));
+    open();
+    await waitFor(() => expect(userMsg).toHaveBeenCalled());
+    signOut();
+    answer({ ok: true, value: fromPlain({ user_msg: { uid: 10002 } }) });
+    await waitFor(() => expect(api.getWxacodeunlimit).toHaveBeenCalledWith('', '7'));
+    expect(APPLIC.userInfoMap).toBeNull();
   });
 
   it('without a code shows none and releases nothing', async () => {

@@ -117,10 +117,30 @@ describe('PinTuanGoodsDetailPage', () => {
     expect(sent('GoodsCollect/is_collect')).toHaveLength(0);
     await saveString('token', 'tk');
     act(() => APPLIC.eventBus.fire(new LoginEvent()));
+    // The opening ask may still be reading the token when it is saved: wait for the ask, then for its mark.
+    await waitFor(() => expect(sent('GoodsCollect/is_collect')).toHaveLength(1));
     await waitFor(() => expect(checked()).toBe('true'));
     await screen.findByText('已收藏');
     expect(sent('GoodsGroupAuto/isSet').map((c) => c.fields)).toEqual([expect.objectContaining({ goods_id: '601', token: 'tk' })]);
     expect(sent('GoodsCollect/is_collect').map((c) => c.fields)).toEqual([expect.objectContaining({ goods_id: '9601', token: 'tk' })]);
+  });
+
+  it.each([
+    ['the token the opening ask read', 'tk', ['tk']],
+    ['another member\'s token', 'tk2', ['tk', 'tk2']],
+  ])('a sign-in with %s while the opening favourite ask runs: the asks carry %j', async (_, token, asks) => {
+    let answer!: (v: unknown) => void;
+    open({ token: 'tk' }, { 'GoodsCollect/is_collect': () => new Promise((r) => (answer = r)) });
+    await loaded();
+    await waitFor(() => expect(sent('GoodsCollect/is_collect')).toHaveLength(1));
+    await saveString('token', token);
+    act(() => APPLIC.eventBus.fire(new LoginEvent()));
+    await act(async () => answer({ code: 1, data: { is_collect: 'Y' } }));
+    await screen.findByText('已收藏');
+    // The same token asked again once answered sends nothing either.
+    act(() => APPLIC.eventBus.fire(new LoginEvent()));
+    await waitFor(() => expect(sent('GoodsGroupAuto/isSet')).toHaveLength(3));
+    expect(sent('GoodsCollect/is_collect').map((c) => c.fields.token)).toEqual(asks);
   });
 
   it('the switch is inert while its request runs', async () => {

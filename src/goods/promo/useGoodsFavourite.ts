@@ -15,13 +15,21 @@ export function useGoodsFavourite(goodsId: string | null) {
   const [favourite, setFavourite] = useState(false);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  // The goods and token of the ask in flight or answered: the opening ask and a sign-in's may both read the
+  // new token, and one ask with it is enough.
+  const asked = useRef<string | null>(null);
   const stillShown = useStillShown();
 
   const ask = useCallback(async () => {
     if (goodsId === null) return;
     const token = await getToken();
     if (!token) return;
+    const key = `${goodsId}\n${token}`;
+    if (asked.current === key) return;
+    asked.current = key;
     const r = await isCollect(token, goodsId);
+    // Without a reply a later ask with the same token may go out.
+    if (!r.ok && r.reason === 'transport' && asked.current === key) asked.current = null;
     if (r.ok && stillShown() && !busyRef.current) setFavourite(readIsCollect(r.json));
   }, [stillShown, goodsId]);
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { VipCenterListDataData } from '../../entity/vip_center_entity';
+import { busyClass } from '../../widgets/busyLook';
 import styles from './MemberLevelGrid.module.css';
 
 interface Props {
@@ -18,7 +19,7 @@ export function MemberLevelGrid({ levels, renderCell, onTap, inert = false }: Pr
         <button
           key={`${level.id}-${i}`}
           type="button"
-          className={styles.cell}
+          className={busyClass(styles.cell, inert)}
           aria-disabled={inert || undefined}
           data-level-id={level.id}
           onClick={() => {

@@ -8,6 +8,7 @@ import { openedPages } from '../../test/mallBackend';
 import { deferred, orderBackend, orderScreenTests, topDialog } from '../../test/orderFixtures';
 import { keyValueStore, memoryKeyValueStore } from '../../platform/keyValueStore';
 import { AppSaveInfoUtil } from '../../util/AppSaveInfoUtil';
+import { BUSY_LOOK } from '../../widgets/busyLook';
 // Loaded with the test file, so the lazily loaded pages do not wait for their first transform.
 import './UserUpdateListPage';
 import './UserGroupUpdateListPage';
@@ -65,7 +66,8 @@ describe('the membership level lists', () => {
     await confirm();
     await waitFor(() => expect(b.of('UsermallGroup/recharge1')).toHaveLength(1));
     expect(topDialog()).toBeNull();
-    // Inert until the reply.
+    // Inert, and drawn so, until the reply.
+    expect([cell('1'), cell('2')].every((c) => c.classList.contains(BUSY_LOOK))).toBe(true);
     fireEvent.click(cell('2'));
     await act(async () => {});
     expect(topDialog()).toBeNull();
@@ -91,6 +93,7 @@ describe('the membership level lists', () => {
     await confirm();
     await waitFor(() => expect(toasts).toEqual([toast]));
     expect(rootNavigator.top()?.name).toBe('UserGroupUpdateListPage');
+    await waitFor(() => expect(cell('1')).not.toHaveClass(BUSY_LOOK));
     fireEvent.click(cell('1'));
     await confirm();
     await waitFor(() => expect(b.of('UsermallGroup/recharge1')).toHaveLength(2));

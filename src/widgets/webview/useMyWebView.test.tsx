@@ -86,12 +86,12 @@ describe('links the web page goes to (Android)', () => {
     expect(web.calls).toEqual(steps);
   });
 
-  it('a web address loads normally and opens nothing', async () => {
+  it.each(['https://m.example.com/next', 'HTTPS://M.EXAMPLE.COM/next'])('a web address (%s) loads normally and opens nothing', async (next) => {
     const l = fakeLauncher();
     launcher.useImpl(l);
     const { web } = open();
     await settle();
-    act(() => web.emitUrl('https://m.example.com/next'));
+    act(() => web.emitUrl(next));
     await settle();
     expect(l.opened).toEqual([]);
     expect(web.calls).toEqual([]);
