@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { TabShownContext } from '../base/RouteContext';
 import { Toast } from 'antd-mobile';
 import HomePage from './HomePage';
-import { nextNoticeIndex, tipsHtml } from './useHomeFragmentState';
+import { nextNoticeIndex } from './useHomeFragmentState';
+import { tipsHtml } from './homeStart';
 import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
 import { appInfo, fakeAppInfo } from '../platform/appInfo';
