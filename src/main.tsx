@@ -20,19 +20,22 @@ export function main() {
   // What the first screen does not draw is fetched after its first frame.
   holdUntilFirstPaint();
   // Fetched beside the entry: the home's start-up requests wait for it.
-  loadSigningKeys().catch(() => { /* the first request tries again */ });
+  const keys = loadSigningKeys().catch(() => { /* the first request tries again */ });
   setupLocator();
   installSecureStore();
   // Errors nobody caught are logged and the app carries on.
   installErrorHandler();
   // The home's loads go out before the first draw, whose replies they would otherwise wait behind.
   startHome();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
-  void initNativeSdks();
+  // Drawn once they have gone: they wait for the signing keys, which came beside the entry.
+  void keys.then(() => {
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+    void initNativeSdks();
+  });
 }
 
 main();
