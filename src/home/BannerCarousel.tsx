@@ -17,7 +17,8 @@ interface Props {
   testId: string;
 }
 
-function Picture({ banner, index, eager, largest = false }: { banner: BannerModelData; index: number; eager: boolean; largest?: boolean }) {
+/** `timing` names the picture's paint for the Element Timing API (the carousels' first pictures). */
+function Picture({ banner, index, eager, largest = false, timing }: { banner: BannerModelData; index: number; eager: boolean; largest?: boolean; timing?: string }) {
   const src = imageUrl(banner.img, 'folder');
   useEffect(() => {
     if (largest && !src) firstPictureSettled();
@@ -35,6 +36,7 @@ function Picture({ banner, index, eager, largest = false }: { banner: BannerMode
           onError={largest ? firstPictureSettled : undefined}
           decoding="async"
           draggable={false}
+          elementtiming={timing}
         />
       )}
     </div>
@@ -68,7 +70,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eag
     return (
       <div className={styles.root} data-testid={testId}>
         <div className={styles.still} onClick={() => onTap(banners[0])}>
-          <Picture banner={banners[0]} index={0} eager={eagerFirst} largest={largestFirst} />
+          <Picture banner={banners[0]} index={0} eager={eagerFirst} largest={largestFirst} timing={testId} />
         </div>
         <Dots banners={banners} current={0} />
       </div>
@@ -87,7 +89,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eag
       >
         {banners.map((b, i) => (
           <Swiper.Item key={`${b.id}-${i}`} onClick={() => onTap(b)}>
-            <Picture banner={b} index={i} eager={eagerFirst && i === 0} largest={largestFirst && i === 0} />
+            <Picture banner={b} index={i} eager={eagerFirst && i === 0} largest={largestFirst && i === 0} timing={i === 0 ? testId : undefined} />
           </Swiper.Item>
         ))}
       </Swiper>
