@@ -8,6 +8,7 @@ import { holdUntilFirstPaint } from './base/afterFirstPaint';
 // The shell and the home tab come with the entry: the first screen needs no second round of fetches.
 import MainPage from './home/MainPage';
 import HomePage from './home/HomePage';
+import { startHome } from './home/homeStart';
 import { setupLocator } from './base/ServiceLocator';
 import { installErrorHandler } from './base/errorHandler';
 import { initNativeSdks, installSecureStore } from './base/startup';
@@ -18,12 +19,14 @@ export function main() {
   tabs[0].ship(HomePage);
   // What the first screen does not draw is fetched after its first frame.
   holdUntilFirstPaint();
-  // Fetched beside the first screen, which asks the backend as soon as it is drawn.
+  // Fetched beside the entry: the home's start-up requests wait for it.
   loadSigningKeys().catch(() => { /* the first request tries again */ });
   setupLocator();
   installSecureStore();
   // Errors nobody caught are logged and the app carries on.
   installErrorHandler();
+  // The home's loads go out before the first draw, whose replies they would otherwise wait behind.
+  startHome();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

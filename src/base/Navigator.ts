@@ -56,6 +56,7 @@ export class NavigatorState {
   private named = new Map<string, NamedBuilder>();
   private guardStacks = new Map<number, NonNullable<Route['guard']>[]>();
   private snapshot: readonly Route[] = [];
+  private waitingForRoot: (() => void)[] = [];
 
   subscribe = (fn: () => void) => {
     this.listeners.add(fn);
@@ -91,6 +92,7 @@ export class NavigatorState {
     };
     this.routes.push(route);
     this.changed();
+    for (const fn of this.waitingForRoot.splice(0)) fn();
     return {
       id: route.id,
       closed,
@@ -175,6 +177,12 @@ export class NavigatorState {
     return undefined;
   }
 
+  /** Runs `fn` once a route is open: at once, or (at start-up) when the root route opens. */
+  whenRooted(fn: () => void): void {
+    if (this.depth() > 0) fn();
+    else this.waitingForRoot.push(fn);
+  }
+
   depth(): number {
     return this.routes.filter((r) => !r.leaving).length;
   }
@@ -248,6 +256,7 @@ export class NavigatorState {
   /** Empties the stack (tests). */
   resetForTest() {
     this.routes = [];
+    this.waitingForRoot = [];
     this.changed();
   }
 }

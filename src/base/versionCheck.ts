@@ -25,10 +25,10 @@ export function updateOffer(installed: readonly number[], data: JsonObject): Upd
 
 /**
  * The start-up version check: caches the server settings and offers the update when the backend names a
- * newer version than the installed one. `isShown` tells whether the home tab is still there. The offer's
- * dialogs are fetched only when there is something to offer.
+ * newer version than the installed one. `isShown` tells whether the home tab is still there; `onScreen`
+ * runs the offer once it is on the navigator. The offer's dialogs are fetched only when there is something to offer.
  */
-export async function checkVersion(isShown: () => boolean = () => true): Promise<void> {
+export async function checkVersion(isShown: () => boolean = () => true, onScreen = (open: () => void) => open()): Promise<void> {
   const installed = parseVersion(await appInfo.versionName());
   if (!installed) return;
   const r = await getVersion();
@@ -39,5 +39,5 @@ export async function checkVersion(isShown: () => boolean = () => true): Promise
   const offer = updateOffer(installed, data);
   if (typeof offer === 'string') return;
   const { showUpdateOffer } = await import('./appUpdate');
-  showUpdateOffer(offer);
+  onScreen(() => showUpdateOffer(offer));
 }

@@ -12,7 +12,8 @@ async function show(el: React.ReactNode, replies: Record<string, FakeReply>) {
   const b = fakeBackend(replies);
   vi.stubGlobal('fetch', b.fetch);
   render(<RouteContext.Provider value={route}>{el}</RouteContext.Provider>);
-  await act(async () => { for (let i = 0; i < 4; i++) await flush(); });
+  // (the screens' reply models are fetched with their first call)
+  await act(async () => { for (let i = 0; i < 4; i++) { await vi.dynamicImportSettled(); await flush(); } });
   return b;
 }
 

@@ -1,8 +1,12 @@
+import { StrictMode, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { TabShownContext } from '../base/RouteContext';
 import { Toast } from 'antd-mobile';
 import HomePage from './HomePage';
-import { nextNoticeIndex, tipsHtml } from './useHomeFragmentState';
+import { nextNoticeIndex } from './useHomeFragmentState';
+import { adoptHomeStart, startHome, tipsHtml } from './homeStart';
+import { firstPictureSettled, holdUntilFirstPaint, shellPainted } from '../base/afterFirstPaint';
+import { isAndroid } from '../platform/device';
 import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
 import { appInfo, fakeAppInfo } from '../platform/appInfo';
@@ -16,6 +20,19 @@ const notices = [
 ];
 const goods = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ goods_id: String(from + i), goods_name: `好物${from + i}`, img: `goods/${from + i}.jpg`, price: '9.90', old_price: '19.90', give_point: '5' }));
+
+vi.mock('../platform/device', async (original) => ({ ...(await original<typeof import('../platform/device')>()), isAndroid: vi.fn(() => true) }));
+
+// The pull-down's own gesture is antd-mobile's; here a button stands for it.
+const pullDownEnded = vi.fn();
+vi.mock('../widgets/pullToRefreshImpl', () => ({
+  PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) => (
+    <>
+      <button type="button" onClick={() => void onRefresh().then(() => pullDownEnded(true))}>pull-down</button>
+      {children}
+    </>
+  ),
+}));
 
 type Replies = Parameters<typeof fakeBackend>[0];
 function backend(over: Replies = {}): FakeBackend {
@@ -46,6 +63,10 @@ beforeEach(() => {
   useStore();
 });
 afterEach(() => {
+  // An entry start no screen took is not left to the next test.
+  adoptHomeStart();
+  vi.mocked(isAndroid).mockReturnValue(true);
+  pullDownEnded.mockClear();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   appInfo.reset();
@@ -64,22 +85,108 @@ async function mount() {
   return view;
 }
 
+const START_ORDER = ['Diy/module', 'Article/getList', 'PointGoods/getList', 'Article/getMsg', 'Banner/getList', 'Goods/getList', 'Index/version'];
+const routes = (b: FakeBackend) => b.calls.map((c) => c.route);
+const homeDrawn = () => document.querySelector('[data-page="HomePage"]') !== null;
+
 describe('start-up', () => {
-  it('starts its loads in order and asks for the top banners about a second later', async () => {
+  it.each([
+    ['from the entry, before the tab is drawn', true, false],
+    ['by a home screen built without one', false, false],
+    ['by a home screen in StrictMode, whose second mount starts nothing', false, true],
+  ])('starts its loads in order %s and asks for the top banners a second after the start', async (_w, fromEntry, strict) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
     const b = backend();
-    render(<HomePage />);
+    if (fromEntry) {
+      startHome();
+      await act(async () => { await vi.advanceTimersByTimeAsync(0); });
+      expect(homeDrawn()).toBe(false);
+      // The version check posts once it has read the installed version, so it comes last.
+      expect(routes(b)).toEqual(START_ORDER);
+    }
+    render(strict ? <StrictMode><HomePage /></StrictMode> : <HomePage />);
     await act(async () => { await vi.advanceTimersByTimeAsync(0); });
-    // The version check posts once it has read the installed version, so it comes last.
-    expect(b.calls.map((c) => c.route)).toEqual([
-      'Diy/module', 'Article/getList', 'PointGoods/getList', 'Article/getMsg', 'Banner/getList', 'Goods/getList', 'Index/version',
-    ]);
+    expect(routes(b)).toEqual(START_ORDER);
     expect(b.calls[4].fields.cat_id).toBe('7');
     expect(b.calls[5].fields).toMatchObject({ p: '1', is_top: 'Y', is_groupbuy: 'N', per: '10' });
+    expect(screen.getAllByTestId('hot-row')).toHaveLength(10);
     await act(async () => { await vi.advanceTimersByTimeAsync(999); });
     expect(b.calls).toHaveLength(7);
     await act(async () => { await vi.advanceTimersByTimeAsync(1); });
     expect(b.calls[7]).toMatchObject({ route: 'Banner/getList', fields: { cat_id: '2' } });
+    expect(b.calls).toHaveLength(8);
+  });
+
+  it.each([
+    ['Android and the web', true, 1000],
+    ['iOS', false, 2000],
+  ])('on %s the top banners\' delay counts from the start call, not from the tab\'s drawing', async (_w, android, delay) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
+    vi.mocked(isAndroid).mockReturnValue(android);
+    const b = backend();
+    const topAsked = () => b.calls.filter((c) => c.route === 'Banner/getList' && c.fields.cat_id === '2').length;
+    startHome();
+    await act(async () => { await vi.advanceTimersByTimeAsync(600); });
+    render(<HomePage />);
+    await act(async () => { await vi.advanceTimersByTimeAsync(delay - 601); });
+    expect(topAsked()).toBe(0);
+    await act(async () => { await vi.advanceTimersByTimeAsync(1); });
+    expect(topAsked()).toBe(1);
+  });
+
+  it('replies that came before the tab was drawn are shown once the shell\'s first frame is painted', async () => {
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => { cb(0); return 0; });
+    holdUntilFirstPaint();
+    const b = backend({ 'Article/getMsg': { code: 1, data: { articleMsg: { description: '欢迎光临' } } } });
+    startHome();
+    await act(async () => { for (let i = 0; i < 5; i++) await flush(); });
+    await mount();
+    // Drawn after the first paint, not with it.
+    expect(screen.getByTestId('notice-title')).toHaveTextContent('');
+    expect(screen.queryByTestId('hot-row')).toBeNull();
+    act(() => shellPainted());
+    await act(async () => { for (let i = 0; i < 5; i++) await flush(); });
+    firstPictureSettled();
+    expect(screen.getByTestId('notice-title')).toHaveTextContent('元旦大促');
+    expect(screen.getByRole('button', { name: '品牌直营' })).toBeInTheDocument();
+    expect(screen.getByTestId('middle-banner').querySelector('[data-banner-type="17"]')).not.toBeNull();
+    expect(screen.getAllByTestId('hot-row')).toHaveLength(10);
+    expect(await screen.findByRole('dialog', { name: '温馨提示' })).toHaveTextContent('欢迎光临');
+    // Each reply handled once: nothing was asked again.
+    expect(routes(b)).toEqual(START_ORDER);
+  });
+
+  it('a home screen built after the first (the shell started afresh) sends its own loads and shows their replies', async () => {
+    let round = 0;
+    const b = backend({ 'Article/getList': () => ({ code: 1, data: { list: [notices[round]] } }) });
+    startHome();
+    await act(async () => { for (let i = 0; i < 5; i++) await flush(); });
+    const first = await mount();
+    expect(screen.getByTestId('notice-title')).toHaveTextContent('元旦大促');
+    first.unmount();
+    round = 1;
+    await mount();
+    expect(routes(b)).toEqual([...START_ORDER, ...START_ORDER]);
+    expect(screen.getByTestId('notice-title')).toHaveTextContent('春节物流通知');
+  });
+
+  it('a pull-down while the entry\'s page 1 is on its way supersedes it: its reply is dropped', async () => {
+    const held: ((r: unknown) => void)[] = [];
+    const b = backend({
+      'Goods/getList': (f) => new Promise((r) => { held.push(() => r({ code: 1, data: { list: goods(held.length * 100 + Number(f.p), 10) } })); }),
+    });
+    startHome();
+    await mount();
+    await act(async () => { await vi.dynamicImportSettled(); await flush(); });
+    fireEvent.click(screen.getByRole('button', { name: 'pull-down' }));
+    await act(async () => { await flush(); });
+    expect(b.calls.filter((c) => c.route === 'Goods/getList').map((c) => c.fields.p)).toEqual(['1', '1']);
+    // The pull-down's page comes first; the entry's, arriving later, is dropped.
+    await act(async () => { held[1](null); await flush(); await flush(); });
+    await act(async () => { held[0](null); await flush(); await flush(); });
+    expect(screen.getAllByTestId('hot-row')).toHaveLength(10);
+    expect(screen.getAllByTestId('hot-row')[0]).toHaveTextContent('好物201');
+    expect(pullDownEnded).toHaveBeenCalledWith(true);
   });
 
   it('sends the points-goods request with an empty token and the tip request with a number and no sign_type', async () => {
@@ -89,6 +196,22 @@ describe('start-up', () => {
     const tip = b.calls.find((c) => c.route === 'Article/getMsg')!.fields;
     expect(tip.article_id).toBe('15');
     expect(tip).not.toHaveProperty('sign_type');
+  });
+});
+
+describe('what a start-up reply opens before the shell is on the navigator', () => {
+  it.each([
+    ['the tips dialog', { 'Article/getMsg': { code: 1, data: { articleMsg: { description: '欢迎光临' } } } }, '我知道了'],
+    ['the update offer', { 'Index/version': { code: 1, data: { version_android: '9.9.9', update_content_android: '修复已知问题' } } }, '立即下载'],
+  ])('%s opens over the shell once the shell\'s route is there', async (_w, replies, button) => {
+    render(<NavigatorHost />);
+    backend(replies);
+    startHome();
+    await act(async () => { for (let i = 0; i < 5; i++) await flush(); await vi.dynamicImportSettled(); });
+    expect(rootNavigator.getRoutes()).toEqual([]);
+    act(() => { rootNavigator.open(<HomePage />, { transition: 'none', name: '/MainPage' }); });
+    expect(await screen.findByText(button)).toBeInTheDocument();
+    expect(rootNavigator.getRoutes().map((r) => [r.name, r.kind])).toEqual([['/MainPage', 'page'], [undefined, 'dialog']]);
   });
 });
 

@@ -2,8 +2,6 @@ import { callBackend } from '../http/backend';
 import { BannerModelEntity } from '../entity/banner_entity';
 import { MainModuleEntity } from '../entity/main_module_entity';
 import { GoodsListEntity } from '../entity/good_list_entity';
-import { NativeEntity } from '../entity/native_entity';
-import { readBrandIndex } from '../entity/brand_entity';
 
 /** The start-up tip (article 15); its id goes as a number and the call has no "sign_type". */
 export function getTipsMsg() {
@@ -35,12 +33,16 @@ export function getHotGoodsList(page: number) {
   return callBackend('Goods/getList', { p: page, is_top: 'Y', is_groupbuy: 'N', per: '10' }, { read: GoodsListEntity.fromJson });
 }
 
+// The category and brand screens' models come with those screens, not with the home's start.
+
 /** The whole category tree; the backend expects this sign_type for it. */
-export function getAllKind() {
+export async function getAllKind() {
+  const { NativeEntity } = await import('../entity/native_entity');
   return callBackend('GoodsCat/getAllList', {}, { signType: 'tamvexo.WineCat.getBrandList', read: NativeEntity.fromJson });
 }
 
 /** Every brand, grouped by letter in the backend's order. */
-export function getBrandListByLetter() {
+export async function getBrandListByLetter() {
+  const { readBrandIndex } = await import('../entity/brand_entity');
   return callBackend('Brand/getListByLetter', {}, { signType: 'qarvel.Brand.getListByLetter', read: readBrandIndex });
 }

@@ -6,17 +6,11 @@ import type { GoodsListDataData } from '../entity/good_list_entity';
 import { usePagedList, type PageResult } from '../widgets/usePagedList';
 import { imperativeAntd, showToast } from '../widgets/toast';
 import { getString } from '../util/AppSaveInfoUtil';
-import { jsonAt } from '../util/json';
-import { startSettings } from '../util/startSettings';
 import { useScreenShown } from '../base/RouteContext';
-import { firstPictureSettled } from '../base/afterFirstPaint';
-import { askForBannerPicture } from './BannerCarousel';
+import { afterFirstPaint } from '../base/afterFirstPaint';
 import { signingKeysLoaded } from '../util/signingKeyStore';
-import { isAndroid } from '../platform/device';
-import { wechat } from '../platform/wechat';
-import { getArticleList } from '../base/articleListApi';
-import { getBannerList, getCoupon, getHotGoodsList, getModuleList, getPointGoodsList, getTipsMsg } from './api';
-import { checkVersion } from '../base/versionCheck';
+import { getCoupon, getHotGoodsList } from './api';
+import { adoptHomeStart, startHomeLoads, type HomeLoads, type HomeScreen } from './homeStart';
 import type { Carousel } from './bannerDispatch';
 import { useMounted } from '../base/useMounted';
 
@@ -30,13 +24,8 @@ export function nextNoticeIndex(index: number, length: number): number {
   return index + 1 >= length ? 0 : index + 1;
 }
 
-/** The start-up tip's text as HTML: every "\r\n" becomes a line break. */
-export function tipsHtml(description: string): string {
-  return description.replaceAll('\r\n', '<br/>');
-}
-
-async function loadHotPage(page: number): Promise<PageResult<GoodsListDataData>> {
-  const r = await getHotGoodsList(page);
+async function loadHotPage(page: number, loads: HomeLoads | null): Promise<PageResult<GoodsListDataData>> {
+  const r = await ((page === 1 ? loads?.takeHotPage1() : null) ?? getHotGoodsList(page));
   if (r.ok) return { ok: true, items: r.value.data?.list ?? [], noMore: false };
   // Shown even when the tab has gone meanwhile.
   if (r.reason === 'code' && r.msg) showToast(r.msg);
@@ -54,12 +43,11 @@ export function useHomeFragmentState() {
   // While a strip's first load is on its way its place is kept, so nothing below it jumps when it arrives.
   const [middleLoading, setMiddleLoading] = useState(true);
   const [pointsLoading, setPointsLoading] = useState(true);
-  const hotGoods = usePagedList(loadHotPage, null, { auto: false });
+  const loads = useRef<HomeLoads | null>(null);
+  const hotGoods = usePagedList((page) => loadHotPage(page, loads.current), null, { auto: false });
 
   const mounted = useMounted();
-  const wxMissing = useRef(true);
   const inView = useScreenShown();
-  const started = useRef(false);
   const grabbing = useRef(false);
   const noticeCount = useRef(0);
   const refreshHot = hotGoods.refresh;
@@ -73,80 +61,35 @@ export function useHomeFragmentState() {
   }, [turning]);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const shown = mounted;
-
-    const loadFirstService = async () => {
-      const r = await getModuleList();
+    if (loads.current) return;
+    const early = adoptHomeStart();
+    const own = early ?? startHomeLoads();
+    loads.current = own;
+    const screen: HomeScreen = {
+      shown: mounted,
       // The grid is the tab's heaviest part: the banners and strips are drawn first.
-      if (r.ok && shown()) startTransition(() => setModules(r.value.moduleList ?? []));
+      setModules: (list) => startTransition(() => setModules(list)),
+      addNotices: (list) => {
+        noticeCount.current += list.length;
+        setNotices((old) => [...old, ...list]);
+      },
+      setPointGoods: (list) => {
+        if (list) setPointGoods(list);
+        setPointsLoading(false);
+      },
+      addMiddleBanners: (list) => {
+        if (list) setMiddleBanners((old) => [...old, ...list]);
+        setMiddleLoading(false);
+      },
+      setTopBanners,
     };
-    const loadArticles = async () => {
-      const r = await getArticleList();
-      const list = r.ok ? r.value.data?.list : undefined;
-      if (!list || !shown()) return;
-      noticeCount.current += list.length;
-      setNotices((old) => [...old, ...list]);
+    const attach = () => {
+      own.attach(screen);
+      void refreshHot();
     };
-    const loadSelectedGroup = async () => {
-      try {
-        const r = await getPointGoodsList();
-        if (r.ok && shown()) setPointGoods(r.value.data?.list ?? []);
-      } finally {
-        if (shown()) setPointsLoading(false);
-      }
-    };
-    const loadTips = async () => {
-      const r = await getTipsMsg();
-      if (!r.ok || !shown()) return;
-      const d = jsonAt(r.value, 'data', 'articleMsg', 'description');
-      if (typeof d === 'string' && d !== '') {
-        // The HTML sanitiser is not needed for the first paint.
-        const { showTips } = await import('./homeDialogs');
-        if (shown()) showTips(tipsHtml(d));
-      }
-    };
-    const checkWx = async () => {
-      try {
-        if (await wechat.isInstalled()) wxMissing.current = false;
-        else wxMissing.current = true;
-      } catch {
-        wxMissing.current = true;
-      }
-    };
-    const loadActivity = async () => {
-      let drawn = false;
-      try {
-        const r = await getBannerList('7');
-        const list = r.ok ? r.value.list : null;
-        drawn = !!list?.length && shown();
-        if (drawn) askForBannerPicture(list?.[0]);
-        if (list && shown()) setMiddleBanners((old) => [...old, ...list]);
-      } finally {
-        if (shown()) setMiddleLoading(false);
-        // The first of these is the screen's largest picture; with none, nothing waits for it.
-        if (!drawn) firstPictureSettled();
-      }
-    };
-    const loadBanner = async () => {
-      const r = await getBannerList('2');
-      if (!r.ok || !shown()) return;
-      askForBannerPicture(r.value.list?.[0]);
-      setTopBanners(r.value.list);
-    };
-
-    void wechat.register(startSettings.wechatAppId, startSettings.wechatUniversalLink || undefined).catch(() => false);
-    // In this order, none waiting for another.
-    void loadFirstService();
-    void loadArticles();
-    void checkVersion(shown);
-    void loadSelectedGroup();
-    void loadTips();
-    void checkWx();
-    void loadActivity();
-    void refreshHot();
-    setTimeout(() => void loadBanner(), isAndroid() ? 1000 : 2000);
+    // What the entry's start brought before the shell's first paint is drawn after it.
+    if (early) void afterFirstPaint().then(attach);
+    else attach();
   }, [mounted, refreshHot]);
 
   const grabCoupon = useCallback(async () => {
@@ -184,7 +127,7 @@ export function useHomeFragmentState() {
   const tapModule = useCallback(async (m: MainModuleData) => {
     // Partner entrances sign their links.
     const [{ runModule }] = await Promise.all([import('./moduleDispatch'), signingKeysLoaded(), antdRenderReady()]);
-    return runModule(m, { wxMissing: () => wxMissing.current });
+    return runModule(m, { wxMissing: () => loads.current?.wxMissing ?? true });
   }, []);
 
   const notice = notices.length ? notices[Math.min(noticeIndex, notices.length - 1)] : null;

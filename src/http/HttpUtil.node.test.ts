@@ -177,6 +177,15 @@ describe('a lost sign-in', () => {
     expect(rootNavigator.getRoutes().map((x) => x.name)).toEqual(['home', '/LoginPage']);
   });
 
+  it('reported before the shell is on the navigator (a start-up load), the login page opens over the shell', async () => {
+    await saveString('token', 'gone-token');
+    await callBackend('User/getMsg', stale);
+    expect(await getString('token')).toBeNull();
+    expect(rootNavigator.getRoutes()).toEqual([]);
+    rootNavigator.open('home', { transition: 'none', name: 'home' });
+    expect(rootNavigator.getRoutes().map((x) => x.name)).toEqual(['home', '/LoginPage']);
+  });
+
   it('with the main flag "1": token cleared, the screen stays', async () => {
     await pageWithToken();
     const r = await callBackend('User/getMsg', stale, { mainFlag: '1' });

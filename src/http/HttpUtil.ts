@@ -71,11 +71,13 @@ const LOGIN_ROUTE_NAMES = new Set(['/LoginPage', 'LoginPage']);
  */
 function showLoginInPlaceOfTop() {
   const nav = Global.navigatorKey.currentState;
-  if (!nav) return;
-  const page = nav.topPage();
-  if (page?.name && LOGIN_ROUTE_NAMES.has(page.name)) return;
-  if (nav.depth() <= 1) void nav.pushNamed('/LoginPage');
-  else nav.replaceTopNamed('/LoginPage');
+  // A reply that comes before the shell is on the navigator (a start-up load) opens it over the shell.
+  nav?.whenRooted(() => {
+    const page = nav.topPage();
+    if (page?.name && LOGIN_ROUTE_NAMES.has(page.name)) return;
+    if (nav.depth() <= 1) void nav.pushNamed('/LoginPage');
+    else nav.replaceTopNamed('/LoginPage');
+  });
 }
 
 /** The backend client: one instance per request. The URL is sent exactly as written ("//index.php" stays). */

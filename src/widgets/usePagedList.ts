@@ -151,7 +151,8 @@ export function usePagedList<T>(loader: PageLoader<T>, key: unknown = null, opti
   const shownKey = useRef(key);
   const keptByKey = useRef(new Map<unknown, PagedListState<T>>());
   useEffect(() => {
-    if (!firstKey.current) {
+    // (StrictMode's second mount keeps the key: the load in flight goes on)
+    if (!firstKey.current && !Object.is(shownKey.current, key)) {
       // Another tab, keyword or filter: what was shown belongs to the old one.
       generation.current++;
       const kept = keepRowsPerKey ? keptByKey.current.get(key) : undefined;
