@@ -22,6 +22,7 @@ let release: (() => void) | null = null;
 // The first screen's largest picture (the home's first middle banner) has loaded or failed, or there is none.
 let pictureSettled: Promise<void> = Promise.resolve();
 let settlePicture: (() => void) | null = null;
+let pictureDone = true;
 let done = true;
 // The code the first screen asked for before its paint, and whether it has all arrived (or failed).
 let firstScreenCode: Promise<unknown>[] = [];
@@ -34,6 +35,7 @@ export function holdUntilFirstPaint(): void {
   firstScreenCodeDone = false;
   firstScreenCode = [];
   painted = new Promise((r) => { release = r; });
+  pictureDone = false;
   pictureSettled = new Promise((r) => { settlePicture = r; });
 }
 
@@ -42,8 +44,29 @@ export function holdUntilFirstPaint(): void {
  * share the connection with it, may now load.
  */
 export function firstPictureSettled(): void {
+  pictureDone = true;
   settlePicture?.();
   settlePicture = null;
+}
+
+/**
+ * The largest picture has loaded: it counts as settled once it is decoded and the frame that shows it
+ * has been painted, so that what waits for it is drawn in a frame of its own.
+ */
+export function firstPictureLoaded(picture: HTMLImageElement): void {
+  if (pictureDone) return;
+  const decoded = typeof picture.decode === 'function' ? picture.decode() : Promise.resolve();
+  void decoded.catch(() => undefined).then(() => requestAnimationFrame(() => setTimeout(firstPictureSettled, 0)));
+}
+
+/**
+ * Resolves once the first screen's largest picture is on screen, failed or will not come, and at most
+ * PICTURE_WAIT_MS from the call: the parts of the screen below it are drawn then, not in the frame that
+ * paints it. Resolved outside the shell's start.
+ */
+export function afterLargestPicture(): Promise<void> {
+  if (pictureDone) return pictureSettled;
+  return Promise.race([pictureSettled, new Promise<void>((r) => setTimeout(r, PICTURE_WAIT_MS))]);
 }
 
 /** The shell has committed its first screen: once that frame is on screen the held code may load. */

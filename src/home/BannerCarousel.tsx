@@ -1,6 +1,6 @@
 import { imageUrl } from '../util/imagePath';
 import { memo, useEffect, useState } from 'react';
-import { deferredModule, firstPictureSettled } from '../base/afterFirstPaint';
+import { deferredModule, firstPictureLoaded, firstPictureSettled } from '../base/afterFirstPaint';
 import { useScreenShown } from '../base/RouteContext';
 import type { BannerModelData } from '../entity/banner_entity';
 import styles from './BannerCarousel.module.css';
@@ -32,7 +32,7 @@ function Picture({ banner, index, eager, largest = false, timing }: { banner: Ba
           alt={banner.title ?? ''}
           loading={eager || largest ? 'eager' : 'lazy'}
           fetchPriority={largest ? 'high' : 'auto'}
-          onLoad={largest ? firstPictureSettled : undefined}
+          onLoad={largest ? (e) => firstPictureLoaded(e.currentTarget) : undefined}
           onError={largest ? firstPictureSettled : undefined}
           decoding="async"
           draggable={false}

@@ -146,10 +146,14 @@ describe('start-up', () => {
     expect(screen.queryByTestId('hot-row')).toBeNull();
     act(() => shellPainted());
     await act(async () => { for (let i = 0; i < 5; i++) await flush(); });
-    firstPictureSettled();
     expect(screen.getByTestId('notice-title')).toHaveTextContent('元旦大促');
-    expect(screen.getByRole('button', { name: '品牌直营' })).toBeInTheDocument();
     expect(screen.getByTestId('middle-banner').querySelector('[data-banner-type="17"]')).not.toBeNull();
+    // What lies below the largest picture, and the grid, come after its frame.
+    expect(screen.queryByRole('button', { name: '品牌直营' })).toBeNull();
+    expect(screen.queryByTestId('hot-row')).toBeNull();
+    firstPictureSettled();
+    await act(async () => { for (let i = 0; i < 5; i++) await flush(); });
+    expect(screen.getByRole('button', { name: '品牌直营' })).toBeInTheDocument();
     expect(screen.getAllByTestId('hot-row')).toHaveLength(10);
     expect(await screen.findByRole('dialog', { name: '温馨提示' })).toHaveTextContent('欢迎光临');
     // Each reply handled once: nothing was asked again.
