@@ -112,7 +112,7 @@ describe("what is drawn after the first screen's largest picture", () => {
     const m = await startHeld();
     const { picture, decoded, runFrames } = heldPicture();
     const drawn = vi.fn();
-    void m.afterLargestPicture().then(drawn);
+    void m.drawAfterLargestPicture().then(drawn);
     m.firstPictureLoaded(picture);
     await flush();
     expect(drawn).not.toHaveBeenCalled();
@@ -131,7 +131,7 @@ describe("what is drawn after the first screen's largest picture", () => {
     const m = await startHeld();
     const { picture, decoded, runFrames } = heldPicture();
     const drawn = vi.fn();
-    void m.afterLargestPicture().then(drawn);
+    void m.drawAfterLargestPicture().then(drawn);
     m.firstPictureLoaded(picture);
     settle(decoded);
     await flush();
@@ -146,7 +146,7 @@ describe("what is drawn after the first screen's largest picture", () => {
       const m = await startHeld();
       await act(async () => { await vi.advanceTimersByTimeAsync(1000); });
       const drawn = vi.fn();
-      void m.afterLargestPicture().then(drawn);
+      void m.drawAfterLargestPicture().then(drawn);
       await act(async () => { await vi.advanceTimersByTimeAsync(m.PICTURE_WAIT_MS - 1); });
       expect(drawn).not.toHaveBeenCalled();
       await act(async () => { await vi.advanceTimersByTimeAsync(1); });
@@ -156,18 +156,41 @@ describe("what is drawn after the first screen's largest picture", () => {
     }
   });
 
+  it('draws the parts waiting for it a painted frame apart, in the order they asked', async () => {
+    const m = await startHeld();
+    const { runFrames } = heldPicture();
+    const drawn: string[] = [];
+    for (const part of ['points', 'hot goods', 'grid']) void m.drawAfterLargestPicture().then(() => drawn.push(part));
+    m.firstPictureSettled();
+    await flush();
+    expect(drawn).toEqual(['points']);
+    runFrames();
+    await flush();
+    expect(drawn).toEqual(['points', 'hot goods']);
+    runFrames();
+    await flush();
+    expect(drawn).toEqual(['points', 'hot goods', 'grid']);
+    // Once they are drawn, a later part (a pull-down's page) waits for nothing.
+    runFrames();
+    await flush();
+    const later = vi.fn();
+    void m.drawAfterLargestPicture().then(later);
+    await Promise.resolve();
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
   it('draws at once outside the shell start and once the picture has settled', async () => {
     vi.resetModules();
     const m = await import('./afterFirstPaint');
     const outside = vi.fn();
-    void m.afterLargestPicture().then(outside);
+    void m.drawAfterLargestPicture().then(outside);
     await Promise.resolve();
     expect(outside).toHaveBeenCalledTimes(1);
 
     m.holdUntilFirstPaint();
     m.firstPictureSettled();
     const later = vi.fn();
-    void m.afterLargestPicture().then(later);
+    void m.drawAfterLargestPicture().then(later);
     await Promise.resolve();
     expect(later).toHaveBeenCalledTimes(1);
   });

@@ -59,14 +59,27 @@ export function firstPictureLoaded(picture: HTMLImageElement): void {
   void decoded.catch(() => undefined).then(() => requestAnimationFrame(() => setTimeout(firstPictureSettled, 0)));
 }
 
-/**
- * Resolves once the first screen's largest picture is on screen, failed or will not come, and at most
- * PICTURE_WAIT_MS from the call: the parts of the screen below it are drawn then, not in the frame that
- * paints it. Resolved outside the shell's start.
- */
-export function afterLargestPicture(): Promise<void> {
+function afterLargestPicture(): Promise<void> {
   if (pictureDone) return pictureSettled;
   return Promise.race([pictureSettled, new Promise<void>((r) => setTimeout(r, PICTURE_WAIT_MS))]);
+}
+
+let drawTurns: Promise<void> = Promise.resolve();
+let turnsQueued = 0;
+const paintedFrame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
+/**
+ * Resolves when a part of the first screen below its largest picture may be drawn: once that picture is
+ * on screen, failed or will not come, and at most PICTURE_WAIT_MS from the call; and a painted frame after
+ * the part before it, so that the picture's frame lays out nothing new and no two parts share one long
+ * task. At once outside the shell's start and once those parts are drawn.
+ */
+export function drawAfterLargestPicture(): Promise<void> {
+  if (pictureDone && turnsQueued === 0) return Promise.resolve();
+  turnsQueued++;
+  const turn = Promise.all([afterLargestPicture(), drawTurns]).then(() => undefined);
+  drawTurns = turn.then(paintedFrame).finally(() => { turnsQueued--; });
+  return turn;
 }
 
 /** The shell has committed its first screen: once that frame is on screen the held code may load. */

@@ -7,7 +7,7 @@ import { usePagedList, type PageResult } from '../widgets/usePagedList';
 import { imperativeAntd, showToast } from '../widgets/toast';
 import { getString } from '../util/AppSaveInfoUtil';
 import { useScreenShown } from '../base/RouteContext';
-import { afterFirstPaint, afterLargestPicture } from '../base/afterFirstPaint';
+import { afterFirstPaint, drawAfterLargestPicture } from '../base/afterFirstPaint';
 import { signingKeysLoaded } from '../util/signingKeyStore';
 import { getCoupon, getHotGoodsList } from './api';
 import { adoptHomeStart, startHomeLoads, type HomeLoads, type HomeScreen } from './homeStart';
@@ -26,14 +26,14 @@ export function nextNoticeIndex(index: number, length: number): number {
 
 async function loadHotPage(page: number, loads: HomeLoads | null): Promise<PageResult<GoodsListDataData>> {
   const r = await ((page === 1 ? loads?.takeHotPage1() : null) ?? getHotGoodsList(page));
-  await afterLargestPicture();
+  await drawAfterLargestPicture();
   if (r.ok) return { ok: true, items: r.value.data?.list ?? [], noMore: false };
   // Shown even when the tab has gone meanwhile.
   if (r.reason === 'code' && r.msg) showToast(r.msg);
   return { ok: false };
 }
 
-const drawSoon = (draw: () => void) => void afterLargestPicture().then(draw);
+const drawSoon = (draw: () => void) => void drawAfterLargestPicture().then(draw);
 
 /** The home tab's state: its loads in their start order, the notice rotation and the taps. */
 export function useHomeFragmentState() {
