@@ -28,7 +28,8 @@ describe('what comes after the first screen', () => {
     ['fails', (h: ReturnType<typeof held<string>>) => h.reject(new Error('offline'))],
   ])('the hidden tabs wait until the code the first screen asked for %s', async (_what, settle) => {
     const m = await freshStart();
-    m.firstPictureSettled();
+    m.firstPictureSettled('largest');
+    m.firstPictureSettled('delayed');
     const carousel = held<string>();
     const later = held<string>();
     const fetchCarousel = vi.fn(() => carousel.promise);
@@ -48,7 +49,10 @@ describe('what comes after the first screen', () => {
     expect(result.current).toBe(true);
   });
 
-  it("the held code waits for the first screen's largest picture, which shares its connection", async () => {
+  it.each([
+    ['largest', 'delayed'],
+    ['delayed', 'largest'],
+  ] as const)("the held code waits for both of the first screen's pictures, which share its connection (%s first)", async (first, second) => {
     const m = await freshStart();
     const fetchCarousel = vi.fn(() => Promise.resolve('code'));
     const carousel = m.deferredModule(fetchCarousel);
@@ -57,7 +61,10 @@ describe('what comes after the first screen', () => {
     await flush();
     expect(fetchCarousel).not.toHaveBeenCalled();
 
-    m.firstPictureSettled();
+    m.firstPictureSettled(first);
+    await flush();
+    expect(fetchCarousel).not.toHaveBeenCalled();
+    m.firstPictureSettled(second);
     await flush();
     expect(fetchCarousel).toHaveBeenCalledTimes(1);
   });
