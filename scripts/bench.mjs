@@ -218,9 +218,9 @@ const TOP_BANNERS = 'Banner/getList cat_id 2';
 const TOP_BANNER_DELAY_MS = 1000;
 const STARTS = 5;
 // The start's figures and their targets (slow phone, median of STARTS). FCP_BEFORE_MS is the first paint this
-// benchmark measured while the home's requests still went out after it.
-const FCP_BEFORE_MS = 1650;
-const TARGETS = { lcpAfterFcp: 600, topPictureFromStart: 1600, tbt: 150, longest: 100, fcp: FCP_BEFORE_MS + 50, lcp: 2500 };
+// benchmark measured at each size while the home's requests still went out after it.
+const FCP_BEFORE_MS = { 'Pixel 7': 1620, '375 × 667': 1510 };
+const TARGETS = { lcpAfterFcp: 600, topPictureFromStart: 1600, tbt: 150, longest: 100, fcpLater: 50, lcp: 2500 };
 
 /** A backend request as the page sent it: its route, and its fields (of which "sign" and "timestamp" change every time). */
 function backendRequest(request) {
@@ -328,7 +328,7 @@ async function startFigures(browser, origin) {
     for (const r of list) elements.set(r.lcpElement, (elements.get(r.lcpElement) ?? 0) + 1);
     const [element, times] = [...elements].sort((a, b) => b[1] - a[1])[0];
     console.log(`home start on a slow phone at ${size} (4× CPU, 1.6 Mbps, 150 ms, raster pictures; median of ${list.length}):`);
-    console.log(`  FCP ${ms('fcp')} (target ${TARGETS.fcp}), LCP ${ms('lcp')} (target ${TARGETS.lcp}), LCP − FCP ${ms('lcpAfterFcp')}${size === '375 × 667' ? ` (target ${TARGETS.lcpAfterFcp})` : ''}`);
+    console.log(`  FCP ${ms('fcp')} (target ${FCP_BEFORE_MS[size] + TARGETS.fcpLater}), LCP ${ms('lcp')} (target ${TARGETS.lcp}), LCP − FCP ${ms('lcpAfterFcp')}${size === '375 × 667' ? ` (target ${TARGETS.lcpAfterFcp})` : ''}`);
     console.log(`  LCP element: ${element} (${times} of ${list.length}); its picture painted ${ms('lcpRenderAfterLoad')} after it loaded`);
     for (const [what, k] of [['top', 'topPicture'], ['middle', 'middlePicture']]) {
       const target = what === 'top' && size === 'Pixel 7' ? ` (target ${TARGETS.topPictureFromStart})` : '';
