@@ -10,7 +10,7 @@ import MainPage from './home/MainPage';
 import HomePage from './home/HomePage';
 import { startHome } from './home/homeStart';
 import { setupLocator } from './base/ServiceLocator';
-import { installErrorHandler } from './base/errorHandler';
+import { installErrorHandler, reportUncaught } from './base/errorHandler';
 import { initNativeSdks, installSecureStore } from './base/startup';
 import { loadSigningKeys } from './util/signingKeyStore';
 
@@ -20,19 +20,27 @@ export function main() {
   // What the first screen does not draw is fetched after its first frame.
   holdUntilFirstPaint();
   // Fetched beside the entry: the home's start-up requests wait for it.
-  loadSigningKeys().catch(() => { /* the first request tries again */ });
+  const keys = loadSigningKeys().catch(() => { /* the first request tries again */ });
   setupLocator();
   installSecureStore();
   // Errors nobody caught are logged and the app carries on.
   installErrorHandler();
   // The home's loads go out before the first draw, whose replies they would otherwise wait behind.
-  startHome();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
-  void initNativeSdks();
+  try {
+    startHome();
+  } catch (err) {
+    // The app is drawn all the same; its home then starts its own loads.
+    reportUncaught('home start-up failed', err);
+  }
+  // Drawn once they have gone: they wait for the signing keys, which came beside the entry.
+  void keys.then(() => {
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+    void initNativeSdks();
+  });
 }
 
 main();

@@ -178,11 +178,14 @@ describe('start-up', () => {
   it('a pull-down while the entry\'s page 1 is on its way supersedes it: its reply is dropped', async () => {
     const held: ((r: unknown) => void)[] = [];
     const b = backend({
-      'Goods/getList': (f) => new Promise((r) => { held.push(() => r({ code: 1, data: { list: goods(held.length * 100 + Number(f.p), 10) } })); }),
+      // The n-th request's goods are numbered from n × 100.
+      'Goods/getList': () => new Promise((r) => { const from = (held.length + 1) * 100; held.push(() => r({ code: 1, data: { list: goods(from, 10) } })); }),
     });
     startHome();
     await mount();
     await act(async () => { await vi.dynamicImportSettled(); await flush(); });
+    // The entry's page 1 is the list's first refresh.
+    expect(screen.getByRole('status')).toHaveTextContent('加载中');
     fireEvent.click(screen.getByRole('button', { name: 'pull-down' }));
     await act(async () => { await flush(); });
     expect(b.calls.filter((c) => c.route === 'Goods/getList').map((c) => c.fields.p)).toEqual(['1', '1']);
@@ -190,8 +193,20 @@ describe('start-up', () => {
     await act(async () => { held[1](null); await flush(); await flush(); });
     await act(async () => { held[0](null); await flush(); await flush(); });
     expect(screen.getAllByTestId('hot-row')).toHaveLength(10);
-    expect(screen.getAllByTestId('hot-row')[0]).toHaveTextContent('好物201');
+    expect(screen.getAllByTestId('hot-row')[0]).toHaveTextContent('好物200');
     expect(pullDownEnded).toHaveBeenCalledWith(true);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('the entry\'s page 1 reply ends the list\'s first refresh', async () => {
+    let release!: () => void;
+    backend({ 'Goods/getList': () => new Promise((r) => { release = () => r({ code: 1, data: { list: goods(100, 10) } }); }) });
+    startHome();
+    await mount();
+    expect(screen.getByRole('status')).toHaveTextContent('加载中');
+    await act(async () => { release(); await flush(); await flush(); });
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getAllByTestId('hot-row')).toHaveLength(10);
   });
 
   it('sends the points-goods request with an empty token and the tip request with a number and no sign_type', async () => {
