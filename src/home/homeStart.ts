@@ -41,7 +41,7 @@ export interface HomeLoads {
   attach(screen: HomeScreen): void;
 }
 
-/** Starts every load of the home tab, in this order, none waiting for another. */
+/** Starts every load of the home tab, in the order below, none waiting for another. */
 export function startHomeLoads(): HomeLoads {
   let screen: HomeScreen | null = null;
   let queue: ((s: HomeScreen) => void)[] = [];
