@@ -49,6 +49,22 @@ test('a fresh start shows notices, both carousels, the module grid with its page
   await expect(rows).toHaveCount(25);
 });
 
+test('the home keeps its place while another tab is shown, and its rows are drawn where it was left', async ({ page }) => {
+  await startApp(page);
+  const list = home(page).getByTestId('home-list');
+  await expect(home(page).getByTestId('hot-row')).toHaveCount(10);
+  await list.evaluate((el) => el.scrollTo({ top: 700 }));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(700);
+  await page.getByText('拼团', { exact: true }).click();
+  await expect(list).toBeHidden();
+  await page.getByText('首页', { exact: true }).click();
+  await expect(list).toBeVisible();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(700);
+  // the row at the top of the view is drawn, not a skipped box
+  const row = list.getByTestId('hot-row').nth(3);
+  await expect(row.getByText('立即下单')).toBeVisible();
+});
+
 test('a top banner of type 3 and a hot-goods row open the goods detail', async ({ page, request }) => {
   await startApp(page);
   const banner = home(page).getByTestId('top-banner').locator('[data-banner-type="3"]').first();

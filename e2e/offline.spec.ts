@@ -40,6 +40,8 @@ test('started with the backend out of reach, home draws its frame; back online, 
   await page.screenshot({ path: test.info().outputPath('offline-start.png') });
 
   await page.unroute('**/index.php/**');
+  // the pull-down's code comes after the first screen's pictures, or once they will not come
+  await expect(list.locator('.adm-pull-to-refresh')).toBeAttached();
   const box = (await list.boundingBox())!;
   await fingerDrag(page, { x: box.x + box.width / 2, y: box.y + 40 }, 0, 300, 300, 12);
   // The pull-down reloads the hot goods, the home's paged list; banners and modules load once per start.

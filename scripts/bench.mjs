@@ -1,5 +1,6 @@
 // Benchmarks. Prints its figures; with --check it fails when the first screen's JavaScript is over budget,
-// the first screen did not draw its data or the keyword list's late pages cost more than its early ones.
+// the first screen did not draw its data, the home's start-up requests are not sent as they must be or the
+// keyword list's late pages cost more than its early ones. With --start it stops after the home's start.
 //   1. The first screen as a new member meets it: the production build, made with the stand-in's own
 //      committed settings (.env.development) and served with the stand-in. The JavaScript loaded before
 //      and after "同意使用", raw and gzipped, split into what was fetched before the first paint (the app
@@ -7,8 +8,14 @@
 //      screen's figure is held to its budget (FIRST_BUDGET_KB gzipped, FIRST_MAX_SCRIPTS scripts), the whole
 //      start-up's (hidden tabs included) to START_BUDGET_KB. The home screen must have drawn its banners, module grid and hot goods
 //      from replies the stand-in accepted: a refused request fails the benchmark with its name.
-//   2. The same build on a slow phone (4× CPU, 1.6 Mbps, 150 ms), consent stored: the median of three
-//      starts of LCP, FCP, TBT and CLS, printed with their targets; and the load-more of the 400-goods keyword
+//   2. The same build on a slow phone (4× CPU, 1.6 Mbps, 150 ms, raster pictures), consent stored, at a
+//      Pixel 7 and at 375 × 667, five starts each in turns. Printed per size with their targets (medians):
+//      FCP, LCP with its element and LCP − FCP, how long the LCP picture took from its load to its paint,
+//      each carousel's first picture painted from the "xihe:home-start" mark and from navigation (Element
+//      Timing), TBT and the longest task from the first paint to the run's end, and CLS. Held, since they
+//      hold on a busy machine too: every start sends each of the home's start-up requests once, all before
+//      the first paint, in the order HomePage.test.tsx holds, and the top banners at least their delay after
+//      the mark. Then the load-more of the 400-goods keyword
 //      list at 4× CPU, from the reply to the frame that draws its rows, at pages 2, 10, 20 and the last. The
 //      times are figures only (the machines are noisy); printed beside them is whether it stays flat: the
 //      median of the last ten pages at most LATE_PAGE_RATIO times that of pages 3–12 and a frame, taken in
@@ -24,7 +31,7 @@ import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
 import { pathToFileURL } from 'node:url';
-import { chromiumPath, serveRasterPictures, slowPhone } from './slowPhone.mjs';
+import { chromiumPath, HOME_START_MARK, PHONE_SIZES, serveRasterPictures, slowPhone, watchStart } from './slowPhone.mjs';
 import { build, preview, createServer, loadEnv } from 'vite';
 
 // The figure reached (114.3 KB, with the shared paged list on the home) plus 5 KB.
@@ -33,6 +40,7 @@ const FIRST_MAX_SCRIPTS = 8;
 const START_BUDGET_KB = 170;
 const FIRST_PAINT_MARK = 'xihe:first-paint';
 const check = process.argv.includes('--check');
+const startOnly = process.argv.includes('--start');
 const root = resolve(import.meta.dirname, '..');
 const outDir = resolve(root, `${process.env.OUT_DIR ?? 'dist-e2e'}-bench`);
 const port = Number(process.env.E2E_PORT ?? 4173);
@@ -201,36 +209,141 @@ async function withBuild(fn) {
   }
 }
 
-/** A phone page with consent stored and the CPU slowed 4×; `network` also slows its connection. */
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function loadingFigure(browser, origin) {
-  const runs = [];
-  for (let i = 0; i < 3; i++) {
-    const { context, page } = await slowPhone(browser, { network: true });
-    await page.addInitScript(() => {
-      const perf = { lcp: 0, cls: 0, fcp: 0, longTasks: [] };
-      window.__perf = perf;
-      new PerformanceObserver((l) => { for (const e of l.getEntries()) perf.lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
-      new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) perf.cls += e.value; }).observe({ type: 'layout-shift', buffered: true });
-      new PerformanceObserver((l) => { for (const e of l.getEntries()) perf.longTasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
-      new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') perf.fcp = e.startTime; }).observe({ type: 'paint', buffered: true });
+// The home's start-up requests, in the order HomePage.test.tsx holds them on the wire (the top banners come
+// after their delay, the shell's own calls after these).
+const START_REQUESTS = ['Diy/module', 'Article/getList', 'PointGoods/getList', 'Article/getMsg', 'Banner/getList cat_id 7', 'Goods/getList', 'Index/version'];
+const TOP_BANNERS = 'Banner/getList cat_id 2';
+const TOP_BANNER_DELAY_MS = 1000;
+const STARTS = 5;
+// The start's figures and their targets (slow phone, median of STARTS). FCP_BEFORE_MS is the first paint this
+// benchmark measured at each size while the home's requests still went out after it (the median of three runs
+// of five starts; single runs spread by about 150 ms on a shared machine).
+const FCP_BEFORE_MS = { 'Pixel 7': 1620, '375 × 667': 1600 };
+const TARGETS = { lcpAfterFcp: 600, topPictureFromStart: 1600, tbt: 150, longest: 100, fcpLater: 50, lcp: 2500 };
+
+/** A backend request as the page sent it: its route, and its fields (of which "sign" and "timestamp" change every time). */
+function backendRequest(request) {
+  const route = /\/index\.php\/wap\/([^/]+\/[^/?]+)/.exec(new URL(request.url()).pathname)?.[1];
+  if (!route) return null;
+  const fields = {};
+  for (const [, k, v] of (request.postData() ?? '').matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) if (k !== 'sign' && k !== 'timestamp') fields[k] = v;
+  const name = route === 'Banner/getList' ? `${route} cat_id ${fields.cat_id}` : route;
+  return { route, name, same: JSON.stringify([route, Object.entries(fields).sort()]) };
+}
+
+/**
+ * One start of the home on the slow phone at `viewport`, raster pictures: its paints, its pictures' paints
+ * from navigation and from the home's start, its blocking from the first paint to the run's end, and what
+ * is wrong with its start-up requests (each sent once, all before the first paint, in order; the top
+ * banners at least their delay after the start).
+ */
+async function oneStart(browser, origin, viewport) {
+  const { context, page } = await slowPhone(browser, { network: true, viewport });
+  try {
+    await serveRasterPictures(context);
+    await page.addInitScript(watchStart);
+    const sent = [];
+    page.on('request', (r) => {
+      const b = backendRequest(r);
+      if (b) sent.push(b);
     });
     await page.goto(origin);
     const home = page.locator('[data-page="HomePage"]');
     await home.getByTestId('top-banner').waitFor({ timeout: 60_000 });
     await home.getByTestId('hot-row').first().waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(3000);
-    const perf = await page.evaluate(() => window.__perf);
-    // Total blocking time from the first paint on: the part of each long task over 50 ms.
-    const tbt = perf.longTasks.filter(([start]) => start >= perf.fcp).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
-    runs.push({ lcp: perf.lcp, fcp: perf.fcp, tbt, cls: perf.cls });
+    await page.waitForLoadState('networkidle');
+    // late paints, shifts and tasks
+    await page.waitForTimeout(1500);
+    const seen = await page.evaluate((mark) => ({
+      ...window.__start,
+      homeStart: performance.getEntriesByName(mark)[0]?.startTime ?? null,
+      backend: performance.getEntriesByType('resource').filter((e) => e.name.includes('/index.php/wap/')).map((e) => [new URL(e.name).pathname, e.startTime]),
+    }), HOME_START_MARK);
+    // The nth request of a route is its nth timing entry.
+    const startedAt = new Map();
+    for (const [path, t] of seen.backend.sort((a, b) => a[1] - b[1])) {
+      const route = /\/index\.php\/wap\/(.+)$/.exec(path)[1];
+      (startedAt.get(route) ?? startedAt.set(route, []).get(route)).push(t);
+    }
+    const taken = new Map();
+    for (const r of sent) {
+      const n = taken.get(r.route) ?? 0;
+      taken.set(r.route, n + 1);
+      r.at = startedAt.get(r.route)?.[n] ?? null;
+    }
+    // What is wrong, by kind (the same kind in several starts is told once, with its first case).
+    const faults = new Map();
+    const fault = (kind, detail) => { if (!faults.has(kind)) faults.set(kind, detail); };
+    const first = sent.slice(0, START_REQUESTS.length);
+    if (first.map((r) => r.name).join() !== START_REQUESTS.join()) fault('not in order', `the first requests were ${first.map((r) => r.name).join(', ')}`);
+    for (const r of first) {
+      if (sent.filter((o) => o.same === r.same).length > 1) fault('sent twice', `${r.name} was sent more than once`);
+      if (r.at === null || r.at >= seen.fcp) fault('after the first paint', `${r.name} went out at ${r.at?.toFixed(0) ?? '?'} ms, the first paint was at ${seen.fcp.toFixed(0)} ms`);
+    }
+    const top = sent.find((r) => r.name === TOP_BANNERS);
+    if (seen.homeStart === null) fault('no mark', `the app set no "${HOME_START_MARK}" mark`);
+    else if (!top?.at) fault('no top banners', 'the top banners were not asked for');
+    else if (top.at - seen.homeStart < TOP_BANNER_DELAY_MS) fault('top banners early', `the top banners were asked for ${(top.at - seen.homeStart).toFixed(0)} ms after the home's start`);
+    const later = seen.longTasks.filter(([t]) => t >= seen.fcp).map(([, d]) => d);
+    const picture = (id) => seen.elements[id] ?? null;
+    const fromStart = (id) => (picture(id) === null || seen.homeStart === null ? null : picture(id) - seen.homeStart);
+    return {
+      fcp: seen.fcp,
+      lcp: seen.lcp,
+      lcpElement: seen.lcpElement,
+      lcpAfterFcp: seen.lcp - seen.fcp,
+      lcpRenderAfterLoad: seen.lcpRenderAfterLoad,
+      topPicture: picture('top-banner'),
+      topPictureFromStart: fromStart('top-banner'),
+      middlePicture: picture('middle-banner'),
+      middlePictureFromStart: fromStart('middle-banner'),
+      topPictureAfterFcp: picture('top-banner') === null ? null : picture('top-banner') - seen.fcp,
+      middlePictureAfterFcp: picture('middle-banner') === null ? null : picture('middle-banner') - seen.fcp,
+      tbt: later.reduce((s, d) => s + Math.max(0, d - 50), 0),
+      longest: Math.max(0, ...later),
+      cls: seen.cls,
+      faults,
+    };
+  } finally {
     await context.close();
   }
-  const m = (k) => median(runs.map((r) => r[k]));
-  console.log(
-    `home on a slow phone (4× CPU, 1.6 Mbps, 150 ms; median of ${runs.length}): LCP ${Math.round(m('lcp'))} ms (target 2500), FCP ${Math.round(m('fcp'))} ms, TBT ${Math.round(m('tbt'))} ms (target 200), CLS ${m('cls').toFixed(3)} (target 0)`,
-  );
+}
+
+/**
+ * The home's start on the slow phone at each size, STARTS times in turns: prints the medians with their
+ * targets; returns whether every start sent its start-up requests as it must.
+ */
+async function startFigures(browser, origin) {
+  const runs = new Map(PHONE_SIZES.map((s) => [s.name, []]));
+  for (let i = 0; i < STARTS; i++) for (const s of PHONE_SIZES) runs.get(s.name).push(await oneStart(browser, origin, s.viewport));
+  let ok = true;
+  for (const [size, list] of runs) {
+    const m = (k) => {
+      const xs = list.map((r) => r[k]).filter((x) => x !== null);
+      return xs.length === list.length ? median(xs) : null;
+    };
+    const ms = (k) => (m(k) === null ? 'n/a' : `${Math.round(m(k))} ms`);
+    const elements = new Map();
+    for (const r of list) elements.set(r.lcpElement, (elements.get(r.lcpElement) ?? 0) + 1);
+    const [element, times] = [...elements].sort((a, b) => b[1] - a[1])[0];
+    console.log(`home start on a slow phone at ${size} (4× CPU, 1.6 Mbps, 150 ms, raster pictures; median of ${list.length}):`);
+    console.log(`  FCP ${ms('fcp')} (target ${FCP_BEFORE_MS[size] + TARGETS.fcpLater}), LCP ${ms('lcp')} (target ${TARGETS.lcp}), LCP − FCP ${ms('lcpAfterFcp')}${size === '375 × 667' ? ` (target ${TARGETS.lcpAfterFcp})` : ''}`);
+    console.log(`  LCP element: ${element} (${times} of ${list.length}); its picture painted ${ms('lcpRenderAfterLoad')} after it loaded`);
+    for (const [what, k] of [['top', 'topPicture'], ['middle', 'middlePicture']]) {
+      const target = what === 'top' && size === 'Pixel 7' ? ` (target ${TARGETS.topPictureFromStart})` : '';
+      console.log(`  the ${what} carousel's first picture painted ${ms(`${k}FromStart`)} from "${HOME_START_MARK}"${target}, ${ms(k)} from navigation, ${ms(`${k}AfterFcp`)} after FCP`);
+    }
+    console.log(`  from the first paint on: TBT ${ms('tbt')} (target ${TARGETS.tbt}), longest task ${ms('longest')} (target ${TARGETS.longest}); CLS ${m('cls').toFixed(3)} (target 0)`);
+    const faults = new Map();
+    for (const r of list) for (const [kind, detail] of r.faults) if (!faults.has(kind)) faults.set(kind, detail);
+    if (faults.size) {
+      ok = false;
+      console.log(`  the home's start-up requests are not as they must be (${list.filter((r) => r.faults.size).length} of ${list.length} starts): ${[...faults.values()].join('; ')}`);
+    } else console.log(`  the home's start-up requests: each sent once, all before the first paint, in order; the top banners at least ${TOP_BANNER_DELAY_MS} ms after "${HOME_START_MARK}" (${list.length} of ${list.length} starts)`);
+  }
+  return ok;
 }
 
 // The keyword list's late pages may cost at most this much more than its early ones, and a frame: every
@@ -319,10 +432,10 @@ async function loadMoreFigure(browser, origin) {
 async function pageFigures() {
   try {
     return await withBuild(async (browser, origin) => {
-      await loadingFigure(browser, origin);
+      const started = await startFigures(browser, origin);
       const flat = await loadMoreFigure(browser, origin);
       if (!flat) console.log(`the keyword list's last pages cost more than ${LATE_PAGE_RATIO} times its first ones and a frame`);
-      return flat;
+      return started && flat;
     });
   } catch (err) {
     console.log(`slow-phone figures could not be measured: ${String(err).split('\n')[0]}`);
@@ -374,6 +487,13 @@ async function areaFigures() {
 }
 
 const firstScreenOk = await bundleFigure();
+if (startOnly) {
+  const startOk = await withBuild(startFigures).catch((err) => {
+    console.log(`the home's start could not be measured: ${String(err).split('\n')[0]}`);
+    return false;
+  });
+  process.exit(check && !(firstScreenOk && startOk) ? 1 : 0);
+}
 const pagesOk = await pageFigures();
 await signFigure();
 const areaFiguresOk = await areaFigures();

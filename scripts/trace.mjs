@@ -2,15 +2,19 @@
 // 150 ms, consent stored) and of a late load-more of the 400-goods keyword list (4× CPU), and names each
 // long task: the scripts and React work it ran, its style, layout and paint time. Also prints when each
 // request was asked for and arrived, against the largest contentful paint.
-//   node scripts/trace.mjs [build folder]     (default: the benchmark's, OUT_DIR + "-bench"; build it with npm run bench; serves on E2E_PORT, so not beside the benchmark)
+//   node scripts/trace.mjs [--small] [build folder]     (default: the benchmark's, OUT_DIR + "-bench"; build it with npm run bench; serves on E2E_PORT, so not beside the benchmark)
+// The start is taken at Pixel 7 size, with --small at 375 × 667; its pictures are raster images, as in the benchmark.
 // Writes the raw timelines beside the build (trace-start.json, trace-loadmore.json) for chrome://tracing or DevTools.
 import { writeFileSync } from 'node:fs';
 import { resolve, join } from 'node:path';
 import { preview } from 'vite';
-import { chromiumPath, serveRasterPictures, slowPhone } from './slowPhone.mjs';
+import { chromiumPath, HOME_START_MARK, PHONE_SIZES, serveRasterPictures, slowPhone } from './slowPhone.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const outDir = resolve(process.argv[2] ?? join(root, `${process.env.OUT_DIR ?? 'dist-e2e'}-bench`));
+const args = process.argv.slice(2);
+const size = PHONE_SIZES[args.includes('--small') ? 1 : 0];
+const folder = args.find((a) => !a.startsWith('--'));
+const outDir = resolve(folder ?? join(root, `${process.env.OUT_DIR ?? 'dist-e2e'}-bench`));
 const port = Number(process.env.E2E_PORT ?? 4173);
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'];
 
@@ -111,27 +115,27 @@ const origin = `http://127.0.0.1:${port}`;
 const { chromium: pw } = await import('@playwright/test');
 const browser = await pw.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
-  const phone = (network) => slowPhone(browser, { network });
-
   {
-    const { context, page } = await phone(true);
+    const { context, page } = await slowPhone(browser, { network: true, viewport: size.viewport });
+    await serveRasterPictures(context);
     await page.addInitScript(() => {
       window.__lcp = 0;
       new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
     });
-    const { events, lcp, pictures, fcp } = await traced(browser, page, 'trace-start.json', async () => {
+    const { events, lcp, pictures, fcp, marks } = await traced(browser, page, 'trace-start.json', async () => {
       await page.goto(origin);
       const home = page.locator('[data-page="HomePage"]');
       await home.getByTestId('hot-row').first().waitFor({ timeout: 60_000 });
       await page.waitForLoadState('networkidle');
-      return page.evaluate(() => ({
+      return page.evaluate((mark) => ({
         lcp: window.__lcp,
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+        marks: performance.getEntriesByType('mark').filter((m) => m.name === mark || m.name.startsWith('xihe:')).map((m) => `${m.name} ${m.startTime.toFixed(0)} ms`),
         pictures: performance.getEntriesByType('resource').map((e) => [`${e.initiatorType} ${new URL(e.name).pathname}`, e.startTime, e.responseEnd]),
-      }));
+      }), HOME_START_MARK);
     });
     const nav = events.find((e) => e.name === 'navigationStart' || e.name === 'NavigationStart' || e.name === 'markAsMainFrame')?.ts ?? events.find((e) => e.name === 'TracingStartedInBrowser').ts;
-    console.log(`start: FCP ${fcp.toFixed(0)} ms, LCP ${lcp.toFixed(0)} ms`);
+    console.log(`start at ${size.name}: FCP ${fcp.toFixed(0)} ms, LCP ${lcp.toFixed(0)} ms; ${marks.join(', ') || 'no marks'}`);
     printTasks('start, long tasks from the navigation on', longTasks(events, nav));
     console.log('requests (asked for → arrived, ms):');
     for (const [p, s, e] of pictures.sort((a, b) => a[1] - b[1])) console.log(`  ${s.toFixed(0).padStart(5)} → ${e.toFixed(0).padStart(5)}  ${p}`);
@@ -139,7 +143,7 @@ try {
   }
 
   {
-    const { context, page } = await phone(false);
+    const { context, page } = await slowPhone(browser);
     // Raster goods pictures, as the backend's are and as the benchmark serves them: the stand-in's SVG
     // samples are parsed, laid out and painted one by one and would hide the list's own cost.
     await serveRasterPictures(context);

@@ -28,7 +28,8 @@ describe('what comes after the first screen', () => {
     ['fails', (h: ReturnType<typeof held<string>>) => h.reject(new Error('offline'))],
   ])('the hidden tabs wait until the code the first screen asked for %s', async (_what, settle) => {
     const m = await freshStart();
-    m.firstPictureSettled();
+    m.firstPictureSettled('largest');
+    m.firstPictureSettled('delayed');
     const carousel = held<string>();
     const later = held<string>();
     const fetchCarousel = vi.fn(() => carousel.promise);
@@ -48,7 +49,10 @@ describe('what comes after the first screen', () => {
     expect(result.current).toBe(true);
   });
 
-  it("the held code waits for the first screen's largest picture, which shares its connection", async () => {
+  it.each([
+    ['largest', 'delayed'],
+    ['delayed', 'largest'],
+  ] as const)("the held code waits for both of the first screen's pictures, which share its connection (%s first)", async (first, second) => {
     const m = await freshStart();
     const fetchCarousel = vi.fn(() => Promise.resolve('code'));
     const carousel = m.deferredModule(fetchCarousel);
@@ -57,7 +61,10 @@ describe('what comes after the first screen', () => {
     await flush();
     expect(fetchCarousel).not.toHaveBeenCalled();
 
-    m.firstPictureSettled();
+    m.firstPictureSettled(first);
+    await flush();
+    expect(fetchCarousel).not.toHaveBeenCalled();
+    m.firstPictureSettled(second);
     await flush();
     expect(fetchCarousel).toHaveBeenCalledTimes(1);
   });
@@ -88,5 +95,110 @@ describe('what comes after the first screen', () => {
     const m = await import('./afterFirstPaint');
     const { result } = renderHook(() => m.useFirstScreenCodeLoaded());
     expect(result.current).toBe(true);
+  });
+});
+
+describe("what is drawn after the first screen's largest picture", () => {
+  /** A picture whose decoding is held, and the frames asked for meanwhile, run when told. */
+  function heldPicture() {
+    const decoded = held<void>();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const picture = { decode: () => decoded.promise } as unknown as HTMLImageElement;
+    return { picture, decoded, runFrames: () => frames.splice(0).forEach((f) => f(0)) };
+  }
+
+  async function startHeld(): Promise<Module> {
+    vi.resetModules();
+    const m = await import('./afterFirstPaint');
+    m.holdUntilFirstPaint();
+    return m;
+  }
+
+  it('waits for the picture to be decoded and its frame painted, not for its load alone', async () => {
+    const m = await startHeld();
+    const { picture, decoded, runFrames } = heldPicture();
+    const drawn = vi.fn();
+    void m.drawAfterLargestPicture().then(drawn);
+    m.firstPictureLoaded(picture);
+    await flush();
+    expect(drawn).not.toHaveBeenCalled();
+    decoded.resolve();
+    await flush();
+    expect(drawn).not.toHaveBeenCalled();
+    runFrames(); // the frame that shows it
+    await flush();
+    expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['fails to decode', (d: ReturnType<typeof held<void>>) => d.reject(new Error('broken'))],
+    ['decodes', (d: ReturnType<typeof held<void>>) => d.resolve()],
+  ])('a picture that %s settles it after its frame', async (_what, settle) => {
+    const m = await startHeld();
+    const { picture, decoded, runFrames } = heldPicture();
+    const drawn = vi.fn();
+    void m.drawAfterLargestPicture().then(drawn);
+    m.firstPictureLoaded(picture);
+    settle(decoded);
+    await flush();
+    runFrames();
+    await flush();
+    expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits at most PICTURE_WAIT_MS from the call when the picture never comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const m = await startHeld();
+      await act(async () => { await vi.advanceTimersByTimeAsync(1000); });
+      const drawn = vi.fn();
+      void m.drawAfterLargestPicture().then(drawn);
+      await act(async () => { await vi.advanceTimersByTimeAsync(m.PICTURE_WAIT_MS - 1); });
+      expect(drawn).not.toHaveBeenCalled();
+      await act(async () => { await vi.advanceTimersByTimeAsync(1); });
+      expect(drawn).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws the parts waiting for it a painted frame apart, in the order they asked', async () => {
+    const m = await startHeld();
+    const { runFrames } = heldPicture();
+    const drawn: string[] = [];
+    for (const part of ['points', 'hot goods', 'grid']) void m.drawAfterLargestPicture().then(() => drawn.push(part));
+    m.firstPictureSettled();
+    await flush();
+    expect(drawn).toEqual(['points']);
+    runFrames();
+    await flush();
+    expect(drawn).toEqual(['points', 'hot goods']);
+    runFrames();
+    await flush();
+    expect(drawn).toEqual(['points', 'hot goods', 'grid']);
+    // Once they are drawn, a later part (a pull-down's page) waits for nothing.
+    runFrames();
+    await flush();
+    const later = vi.fn();
+    void m.drawAfterLargestPicture().then(later);
+    await Promise.resolve();
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws at once outside the shell start and once the picture has settled', async () => {
+    vi.resetModules();
+    const m = await import('./afterFirstPaint');
+    const outside = vi.fn();
+    void m.drawAfterLargestPicture().then(outside);
+    await Promise.resolve();
+    expect(outside).toHaveBeenCalledTimes(1);
+
+    m.holdUntilFirstPaint();
+    m.firstPictureSettled();
+    const later = vi.fn();
+    void m.drawAfterLargestPicture().then(later);
+    await Promise.resolve();
+    expect(later).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import { imageUrl } from '../util/imagePath';
 import { memo, useEffect, useState } from 'react';
-import { deferredModule, firstPictureSettled } from '../base/afterFirstPaint';
+import { deferredModule, firstPictureLoaded, firstPictureSettled, type FirstScreenPicture } from '../base/afterFirstPaint';
 import { useScreenShown } from '../base/RouteContext';
 import type { BannerModelData } from '../entity/banner_entity';
 import styles from './BannerCarousel.module.css';
@@ -14,14 +14,27 @@ interface Props {
   eagerFirst?: boolean;
   /** The first picture is the screen's largest: asked for first, and the code held back waits for it. */
   largestFirst?: boolean;
+  /** The first picture is the one the screen asks for after its delay: the code held back waits for it too. */
+  delayedFirst?: boolean;
   testId: string;
 }
 
-function Picture({ banner, index, eager, largest = false }: { banner: BannerModelData; index: number; eager: boolean; largest?: boolean }) {
+/** `timing` names the picture's paint for the Element Timing API (the carousels' first pictures). */
+interface PictureProps {
+  banner: BannerModelData;
+  index: number;
+  eager: boolean;
+  largest?: boolean;
+  /** Which of the first screen's awaited pictures this is. */
+  awaited?: FirstScreenPicture;
+  timing?: string;
+}
+
+function Picture({ banner, index, eager, largest = false, awaited, timing }: PictureProps) {
   const src = imageUrl(banner.img, 'folder');
   useEffect(() => {
-    if (largest && !src) firstPictureSettled();
-  }, [largest, src]);
+    if (awaited && !src) firstPictureSettled(awaited);
+  }, [awaited, src]);
   return (
     <div className={styles.page} data-banner-type={banner.type} data-banner-index={index}>
       {src && (
@@ -31,10 +44,11 @@ function Picture({ banner, index, eager, largest = false }: { banner: BannerMode
           alt={banner.title ?? ''}
           loading={eager || largest ? 'eager' : 'lazy'}
           fetchPriority={largest ? 'high' : 'auto'}
-          onLoad={largest ? firstPictureSettled : undefined}
-          onError={largest ? firstPictureSettled : undefined}
+          onLoad={awaited ? (e) => firstPictureLoaded(e.currentTarget, awaited) : undefined}
+          onError={awaited ? () => firstPictureSettled(awaited) : undefined}
           decoding="async"
           draggable={false}
+          elementtiming={timing}
         />
       )}
     </div>
@@ -59,7 +73,8 @@ export function askForBannerPicture(banner: BannerModelData | undefined) {
  * on the banner shown. Until the carousel's code is there the first banner is drawn as a plain picture in
  * the same place.
  */
-export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eagerFirst = false, largestFirst = false, testId }: Props) {
+export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eagerFirst = false, largestFirst = false, delayedFirst = false, testId }: Props) {
+  const awaited = largestFirst ? 'largest' : delayedFirst ? 'delayed' : undefined;
   const [current, setCurrent] = useState(0);
   const impl = carousel.use();
   const shown = useScreenShown();
@@ -68,7 +83,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eag
     return (
       <div className={styles.root} data-testid={testId}>
         <div className={styles.still} onClick={() => onTap(banners[0])}>
-          <Picture banner={banners[0]} index={0} eager={eagerFirst} largest={largestFirst} />
+          <Picture banner={banners[0]} index={0} eager={eagerFirst} largest={largestFirst} awaited={awaited} timing={testId} />
         </div>
         <Dots banners={banners} current={0} />
       </div>
@@ -87,7 +102,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eag
       >
         {banners.map((b, i) => (
           <Swiper.Item key={`${b.id}-${i}`} onClick={() => onTap(b)}>
-            <Picture banner={b} index={i} eager={eagerFirst && i === 0} largest={largestFirst && i === 0} />
+            <Picture banner={b} index={i} eager={eagerFirst && i === 0} largest={largestFirst && i === 0} awaited={i === 0 ? awaited : undefined} timing={i === 0 ? testId : undefined} />
           </Swiper.Item>
         ))}
       </Swiper>

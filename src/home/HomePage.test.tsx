@@ -5,7 +5,7 @@ import { Toast } from 'antd-mobile';
 import HomePage from './HomePage';
 import { nextNoticeIndex } from './useHomeFragmentState';
 import { adoptHomeStart, startHome, tipsHtml } from './homeStart';
-import { firstPictureSettled, holdUntilFirstPaint, shellPainted } from '../base/afterFirstPaint';
+import { deferredModule, firstPictureSettled, holdUntilFirstPaint, shellPainted } from '../base/afterFirstPaint';
 import { isAndroid } from '../platform/device';
 import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
@@ -146,10 +146,15 @@ describe('start-up', () => {
     expect(screen.queryByTestId('hot-row')).toBeNull();
     act(() => shellPainted());
     await act(async () => { for (let i = 0; i < 5; i++) await flush(); });
-    firstPictureSettled();
     expect(screen.getByTestId('notice-title')).toHaveTextContent('元旦大促');
-    expect(screen.getByRole('button', { name: '品牌直营' })).toBeInTheDocument();
     expect(screen.getByTestId('middle-banner').querySelector('[data-banner-type="17"]')).not.toBeNull();
+    // What lies below the largest picture, and the grid, come after its frame.
+    expect(screen.queryByRole('button', { name: '品牌直营' })).toBeNull();
+    expect(screen.queryByTestId('hot-row')).toBeNull();
+    firstPictureSettled();
+    firstPictureSettled('delayed');
+    await act(async () => { for (let i = 0; i < 5; i++) await flush(); });
+    expect(screen.getByRole('button', { name: '品牌直营' })).toBeInTheDocument();
     expect(screen.getAllByTestId('hot-row')).toHaveLength(10);
     expect(await screen.findByRole('dialog', { name: '温馨提示' })).toHaveTextContent('欢迎光临');
     // Each reply handled once: nothing was asked again.
@@ -256,6 +261,30 @@ describe('the carousels\' first pictures', () => {
     await act(async () => { for (let i = 0; i < 5; i++) await flush(); });
     expect(asked.map((a) => a.src.replace(/^.*\/upload\//, ''))).toEqual(pictures);
     expect(asked.every((a) => a.fetchPriority === 'high')).toBe(true);
+  });
+
+  it.each([
+    ['a top banner, until its picture is on screen', { code: 1, data: { list: [{ id: 1, img: 'b/top.jpg', type: 3 }] } }, true],
+    ['no top banner, no longer', { code: 1, data: { list: [] } }, false],
+    ['a refused top-banner load, no longer', { code: 0, msg: '失败' }, false],
+  ])("the code held back for the first screen waits for the top carousel's first picture too: with %s", async (_, topReply, waits) => {
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => { cb(0); return 0; });
+    holdUntilFirstPaint();
+    backend({ 'Banner/getList': (f) => (f.cat_id === '2' ? topReply : { code: 1, data: { list: [{ id: 2, img: 'b/mid.jpg', type: '17' }] } }) });
+    startHome();
+    await mount();
+    act(() => shellPainted());
+    firstPictureSettled('largest');
+    await act(async () => { await vi.advanceTimersByTimeAsync(1000); });
+    await act(async () => { for (let i = 0; i < 5; i++) await flush(); });
+    const fetchHeld = vi.fn(() => Promise.resolve('code'));
+    deferredModule(fetchHeld).load().catch(() => undefined);
+    await act(async () => { for (let i = 0; i < 5; i++) await flush(); });
+    expect(fetchHeld).toHaveBeenCalledTimes(waits ? 0 : 1);
+    if (!waits) return;
+    fireEvent.load(screen.getByTestId('top-banner').querySelector('img')!);
+    await act(async () => { for (let i = 0; i < 5; i++) await flush(); });
+    expect(fetchHeld).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useDeferredValue } from 'react';
 import type { MainModuleData } from '../entity/main_module_entity';
 import type { BannerModelData } from '../entity/banner_entity';
 import type { GoodsListDataData } from '../entity/good_list_entity';
@@ -38,6 +38,8 @@ export default function HomePage() {
   const home = useHomeFragmentState();
   const { notice, topBanners, middleBanners, middleLoading, modules, pointGoods, pointsLoading, hotGoods, tapBanner, tapModule } = home;
   const tapTop = useCallback((b: BannerModelData) => void tapBanner('top', b), [tapBanner]);
+  // A page of hot goods is drawn in the background, in slices that leave the browser its frames.
+  const hotItems = useDeferredValue(hotGoods.items);
   const tapMiddle = useCallback((b: BannerModelData) => void tapBanner('middle', b), [tapBanner]);
   const tapTile = useCallback((m: MainModuleData) => void tapModule(m), [tapModule]);
 
@@ -64,7 +66,7 @@ export default function HomePage() {
         </button>
       </div>
       <div className={styles.topBanner}>
-        {topBanners && <BannerCarousel banners={topBanners} onTap={tapTop} eagerFirst testId="top-banner" />}
+        {topBanners && <BannerCarousel banners={topBanners} onTap={tapTop} eagerFirst delayedFirst testId="top-banner" />}
       </div>
     </div>
   );
@@ -81,7 +83,7 @@ export default function HomePage() {
       )}
       {pointsLoading ? <div className={styles.pointsPending} /> : <PointsGoodsStrip goods={pointGoods} />}
       <div className={styles.gap} />
-      {hotGoods.items.length > 0 && <HotGoodsHeader />}
+      {hotItems.length > 0 && <HotGoodsHeader />}
     </div>
   );
 
@@ -98,7 +100,7 @@ export default function HomePage() {
         </button>
       </header>
       <PagedList
-        list={hotGoods}
+        list={{ ...hotGoods, items: hotItems }}
         header={
           <>
             {top}

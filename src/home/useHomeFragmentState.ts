@@ -7,7 +7,7 @@ import { usePagedList, type PageResult } from '../widgets/usePagedList';
 import { imperativeAntd, showToast } from '../widgets/toast';
 import { getString } from '../util/AppSaveInfoUtil';
 import { useScreenShown } from '../base/RouteContext';
-import { afterFirstPaint } from '../base/afterFirstPaint';
+import { afterFirstPaint, drawAfterLargestPicture } from '../base/afterFirstPaint';
 import { signingKeysLoaded } from '../util/signingKeyStore';
 import { getCoupon, getHotGoodsList } from './api';
 import { adoptHomeStart, startHomeLoads, type HomeLoads, type HomeScreen } from './homeStart';
@@ -26,11 +26,14 @@ export function nextNoticeIndex(index: number, length: number): number {
 
 async function loadHotPage(page: number, loads: HomeLoads | null): Promise<PageResult<GoodsListDataData>> {
   const r = await ((page === 1 ? loads?.takeHotPage1() : null) ?? getHotGoodsList(page));
+  await drawAfterLargestPicture();
   if (r.ok) return { ok: true, items: r.value.data?.list ?? [], noMore: false };
   // Shown even when the tab has gone meanwhile.
   if (r.reason === 'code' && r.msg) showToast(r.msg);
   return { ok: false };
 }
+
+const drawSoon = (draw: () => void) => void drawAfterLargestPicture().then(draw);
 
 /** The home tab's state: its loads in their start order, the notice rotation and the taps. */
 export function useHomeFragmentState() {
@@ -67,16 +70,18 @@ export function useHomeFragmentState() {
     loads.current = own;
     const screen: HomeScreen = {
       shown: mounted,
-      // The grid is the tab's heaviest part: the banners and strips are drawn first.
-      setModules: (list) => startTransition(() => setModules(list)),
+      // The grid is the tab's heaviest part: the banners and strips are drawn first. It and the strips
+      // below the largest picture are drawn after that picture's frame (drawSoon).
+      setModules: (list) => drawSoon(() => startTransition(() => setModules(list))),
       addNotices: (list) => {
         noticeCount.current += list.length;
         setNotices((old) => [...old, ...list]);
       },
-      setPointGoods: (list) => {
-        if (list) setPointGoods(list);
-        setPointsLoading(false);
-      },
+      setPointGoods: (list) =>
+        drawSoon(() => {
+          if (list) setPointGoods(list);
+          setPointsLoading(false);
+        }),
       addMiddleBanners: (list) => {
         if (list) setMiddleBanners((old) => [...old, ...list]);
         setMiddleLoading(false);
