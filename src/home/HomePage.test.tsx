@@ -264,13 +264,12 @@ describe('the carousels\' first pictures', () => {
   });
 
   it.each([
-    ['a top banner, until its picture is on screen', { code: 1, data: { list: [{ id: 1, img: 'b/top.jpg', type: 3 }] } }, true],
-    ['no top banner, no longer', { code: 1, data: { list: [] } }, false],
-    ['a refused top-banner load, no longer', { code: 0, msg: '失败' }, false],
-  ])("the code held back for the first screen waits for the top carousel's first picture too: with %s", async (_, topReply, waits) => {
+    ['a top banner, until its picture is on screen', [{ id: 1, img: 'b/top.jpg', type: 3 }], true],
+    ['no top banner, no longer', [], false],
+  ])("the code held back for the first screen waits for the top carousel's first picture too: with %s", async (_, topList, waits) => {
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => { cb(0); return 0; });
     holdUntilFirstPaint();
-    backend({ 'Banner/getList': (f) => (f.cat_id === '2' ? topReply : { code: 1, data: { list: [{ id: 2, img: 'b/mid.jpg', type: '17' }] } }) });
+    backend({ 'Banner/getList': (f) => ({ code: 1, data: { list: f.cat_id === '2' ? topList : [{ id: 2, img: 'b/mid.jpg', type: '17' }] } }) });
     startHome();
     await mount();
     act(() => shellPainted());

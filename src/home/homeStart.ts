@@ -103,8 +103,6 @@ export function startHomeLoads(): HomeLoads {
   };
   const loadBanner = async () => {
     const r = await getBannerList('2');
-    // With no first top banner to show, the code held back for its picture waits no longer.
-    if (!r.ok || !r.value.list?.length || !shown()) firstPictureSettled('delayed');
     if (!r.ok || !shown()) return;
     askForBannerPicture(r.value.list?.[0]);
     apply((s) => s.setTopBanners(r.value.list));
