@@ -28,8 +28,7 @@ describe('what comes after the first screen', () => {
     ['fails', (h: ReturnType<typeof held<string>>) => h.reject(new Error('offline'))],
   ])('the hidden tabs wait until the code the first screen asked for %s', async (_what, settle) => {
     const m = await freshStart();
-    m.firstPictureSettled('largest');
-    m.firstPictureSettled('delayed');
+    m.firstPictureSettled();
     const carousel = held<string>();
     const later = held<string>();
     const fetchCarousel = vi.fn(() => carousel.promise);
@@ -49,10 +48,7 @@ describe('what comes after the first screen', () => {
     expect(result.current).toBe(true);
   });
 
-  it.each([
-    ['largest', 'delayed'],
-    ['delayed', 'largest'],
-  ] as const)("the held code waits for both of the first screen's pictures, which share its connection (%s first)", async (first, second) => {
+  it("the held code waits for the first screen's largest picture, which shares its connection", async () => {
     const m = await freshStart();
     const fetchCarousel = vi.fn(() => Promise.resolve('code'));
     const carousel = m.deferredModule(fetchCarousel);
@@ -61,10 +57,7 @@ describe('what comes after the first screen', () => {
     await flush();
     expect(fetchCarousel).not.toHaveBeenCalled();
 
-    m.firstPictureSettled(first);
-    await flush();
-    expect(fetchCarousel).not.toHaveBeenCalled();
-    m.firstPictureSettled(second);
+    m.firstPictureSettled();
     await flush();
     expect(fetchCarousel).toHaveBeenCalledTimes(1);
   });

@@ -2,9 +2,8 @@ import { startTransition, useEffect, useState } from 'react';
 
 /**
  * Code the first screen does not draw (the carousel, the pull-down, toasts, the hidden tabs) is fetched
- * once the shell's first frame has been painted and (but for toasts) the screen's pictures (its largest,
- * and the one it asks for after a delay) are on screen or a few seconds have passed, so that it holds up
- * neither that frame nor those pictures. Start-up holds
+ * once the shell's first frame has been painted and (but for toasts) the screen's largest picture has
+ * arrived or a few seconds have passed, so that it holds up neither that frame nor that picture. Start-up holds
  * it back (`holdUntilFirstPaint`) and the shell lets it go (`shellPainted`); anywhere else (a test, a
  * screen rendered alone) nothing waits.
  */
@@ -13,26 +12,17 @@ import { startTransition, useEffect, useState } from 'react';
 export const FIRST_PAINT_MARK = 'xihe:first-paint';
 
 /**
- * How long after the first paint the held code waits for the first screen's pictures at most: a picture that is
+ * How long after the first paint the held code waits for the largest picture at most: a picture that is
  * slow, or that never loads because the member has left the screen, must not keep the code back for good.
  */
 export const PICTURE_WAIT_MS = 3000;
 
 let painted: Promise<void> = Promise.resolve();
 let release: (() => void) | null = null;
-/**
- * The first screen's pictures the held code waits for: its largest (the home's first middle banner) and
- * the one it asks for after a delay (the first top banner).
- */
-export type FirstScreenPicture = 'largest' | 'delayed';
-
-interface Awaited {
-  done: boolean;
-  settled: Promise<void>;
-  settle: (() => void) | null;
-}
-const settledPicture = (): Awaited => ({ done: true, settled: Promise.resolve(), settle: null });
-const pictures: Record<FirstScreenPicture, Awaited> = { largest: settledPicture(), delayed: settledPicture() };
+// The first screen's largest picture (the home's first middle banner) has loaded or failed, or there is none.
+let pictureSettled: Promise<void> = Promise.resolve();
+let settlePicture: (() => void) | null = null;
+let pictureDone = true;
 let done = true;
 // The code the first screen asked for before its paint, and whether it has all arrived (or failed).
 let firstScreenCode: Promise<unknown>[] = [];
@@ -45,38 +35,33 @@ export function holdUntilFirstPaint(): void {
   firstScreenCodeDone = false;
   firstScreenCode = [];
   painted = new Promise((r) => { release = r; });
-  for (const which of Object.keys(pictures) as FirstScreenPicture[]) {
-    const p: Awaited = { done: false, settled: Promise.resolve(), settle: null };
-    p.settled = new Promise((r) => { p.settle = r; });
-    pictures[which] = p;
-  }
+  pictureDone = false;
+  pictureSettled = new Promise((r) => { settlePicture = r; });
 }
 
 /**
- * One of the first screen's pictures is on screen, failed, or will not come: the held code, which would
- * share the connection with it, may load once both have.
+ * The first screen's largest picture is on screen, failed, or will not come: the held code, which would
+ * share the connection with it, may now load.
  */
-export function firstPictureSettled(which: FirstScreenPicture = 'largest'): void {
-  const p = pictures[which];
-  p.done = true;
-  p.settle?.();
-  p.settle = null;
+export function firstPictureSettled(): void {
+  pictureDone = true;
+  settlePicture?.();
+  settlePicture = null;
 }
 
 /**
- * One of those pictures has loaded: it counts as settled once it is decoded and the frame that shows it
+ * The largest picture has loaded: it counts as settled once it is decoded and the frame that shows it
  * has been painted, so that what waits for it is drawn in a frame of its own.
  */
-export function firstPictureLoaded(picture: HTMLImageElement, which: FirstScreenPicture = 'largest'): void {
-  if (pictures[which].done) return;
+export function firstPictureLoaded(picture: HTMLImageElement): void {
+  if (pictureDone) return;
   const decoded = typeof picture.decode === 'function' ? picture.decode() : Promise.resolve();
-  void decoded.catch(() => undefined).then(() => requestAnimationFrame(() => setTimeout(() => firstPictureSettled(which), 0)));
+  void decoded.catch(() => undefined).then(() => requestAnimationFrame(() => setTimeout(firstPictureSettled, 0)));
 }
 
 function afterLargestPicture(): Promise<void> {
-  const { done: settled, settled: painted } = pictures.largest;
-  if (settled) return painted;
-  return Promise.race([painted, new Promise<void>((r) => setTimeout(r, PICTURE_WAIT_MS))]);
+  if (pictureDone) return pictureSettled;
+  return Promise.race([pictureSettled, new Promise<void>((r) => setTimeout(r, PICTURE_WAIT_MS))]);
 }
 
 let drawTurns: Promise<void> = Promise.resolve();
@@ -90,7 +75,7 @@ const paintedFrame = () => new Promise<void>((r) => requestAnimationFrame(() => 
  * task. At once outside the shell's start and once those parts are drawn.
  */
 export function drawAfterLargestPicture(): Promise<void> {
-  if (pictures.largest.done && turnsQueued === 0) return Promise.resolve();
+  if (pictureDone && turnsQueued === 0) return Promise.resolve();
   turnsQueued++;
   const turn = Promise.all([afterLargestPicture(), drawTurns]).then(() => undefined);
   drawTurns = turn.then(paintedFrame).finally(() => { turnsQueued--; });
@@ -107,10 +92,7 @@ export function shellPainted(): void {
     done = true;
     performance.mark?.(FIRST_PAINT_MARK);
     r();
-    setTimeout(() => {
-      firstPictureSettled('largest');
-      firstPictureSettled('delayed');
-    }, PICTURE_WAIT_MS);
+    setTimeout(firstPictureSettled, PICTURE_WAIT_MS);
     for (const l of [...listeners]) l();
     void Promise.allSettled(firstScreenCode).then(() => {
       firstScreenCodeDone = true;
@@ -163,7 +145,7 @@ export interface DeferredModule<T> {
 
 /**
  * A module fetched after the first paint, or at once when a component needs it after that. Unless
- * `waitsForPicture` is false, it also waits for the first screen's pictures (at most
+ * `waitsForPicture` is false, it also waits for the first screen's largest picture (at most
  * `PICTURE_WAIT_MS`); code that answers the member (a toast) passes false.
  */
 export function deferredModule<T>(fetch: () => Promise<T>, { waitsForPicture = true } = {}): DeferredModule<T> {
@@ -172,7 +154,7 @@ export function deferredModule<T>(fetch: () => Promise<T>, { waitsForPicture = t
   const subs = new Set<() => void>();
   const load = () => {
     if (pending) return pending;
-    pending = Promise.all([painted, ...(waitsForPicture ? [pictures.largest.settled, pictures.delayed.settled] : [])])
+    pending = Promise.all([painted, waitsForPicture ? pictureSettled : null])
       .then(fetch)
       .then(
         (v) => {

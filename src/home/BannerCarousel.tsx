@@ -1,6 +1,6 @@
 import { imageUrl } from '../util/imagePath';
 import { memo, useEffect, useState } from 'react';
-import { deferredModule, firstPictureLoaded, firstPictureSettled, type FirstScreenPicture } from '../base/afterFirstPaint';
+import { deferredModule, firstPictureLoaded, firstPictureSettled } from '../base/afterFirstPaint';
 import { useScreenShown } from '../base/RouteContext';
 import type { BannerModelData } from '../entity/banner_entity';
 import styles from './BannerCarousel.module.css';
@@ -14,27 +14,15 @@ interface Props {
   eagerFirst?: boolean;
   /** The first picture is the screen's largest: asked for first, and the code held back waits for it. */
   largestFirst?: boolean;
-  /** The first picture is the one the screen asks for after its delay: the code held back waits for it too. */
-  delayedFirst?: boolean;
   testId: string;
 }
 
 /** `timing` names the picture's paint for the Element Timing API (the carousels' first pictures). */
-interface PictureProps {
-  banner: BannerModelData;
-  index: number;
-  eager: boolean;
-  largest?: boolean;
-  /** Which of the first screen's awaited pictures this is. */
-  awaited?: FirstScreenPicture;
-  timing?: string;
-}
-
-function Picture({ banner, index, eager, largest = false, awaited, timing }: PictureProps) {
+function Picture({ banner, index, eager, largest = false, timing }: { banner: BannerModelData; index: number; eager: boolean; largest?: boolean; timing?: string }) {
   const src = imageUrl(banner.img, 'folder');
   useEffect(() => {
-    if (awaited && !src) firstPictureSettled(awaited);
-  }, [awaited, src]);
+    if (largest && !src) firstPictureSettled();
+  }, [largest, src]);
   return (
     <div className={styles.page} data-banner-type={banner.type} data-banner-index={index}>
       {src && (
@@ -44,8 +32,8 @@ function Picture({ banner, index, eager, largest = false, awaited, timing }: Pic
           alt={banner.title ?? ''}
           loading={eager || largest ? 'eager' : 'lazy'}
           fetchPriority={largest ? 'high' : 'auto'}
-          onLoad={awaited ? (e) => firstPictureLoaded(e.currentTarget, awaited) : undefined}
-          onError={awaited ? () => firstPictureSettled(awaited) : undefined}
+          onLoad={largest ? (e) => firstPictureLoaded(e.currentTarget) : undefined}
+          onError={largest ? firstPictureSettled : undefined}
           decoding="async"
           draggable={false}
           elementtiming={timing}
@@ -73,8 +61,7 @@ export function askForBannerPicture(banner: BannerModelData | undefined) {
  * on the banner shown. Until the carousel's code is there the first banner is drawn as a plain picture in
  * the same place.
  */
-export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eagerFirst = false, largestFirst = false, delayedFirst = false, testId }: Props) {
-  const awaited = largestFirst ? 'largest' : delayedFirst ? 'delayed' : undefined;
+export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eagerFirst = false, largestFirst = false, testId }: Props) {
   const [current, setCurrent] = useState(0);
   const impl = carousel.use();
   const shown = useScreenShown();
@@ -83,7 +70,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eag
     return (
       <div className={styles.root} data-testid={testId}>
         <div className={styles.still} onClick={() => onTap(banners[0])}>
-          <Picture banner={banners[0]} index={0} eager={eagerFirst} largest={largestFirst} awaited={awaited} timing={testId} />
+          <Picture banner={banners[0]} index={0} eager={eagerFirst} largest={largestFirst} timing={testId} />
         </div>
         <Dots banners={banners} current={0} />
       </div>
@@ -102,7 +89,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eag
       >
         {banners.map((b, i) => (
           <Swiper.Item key={`${b.id}-${i}`} onClick={() => onTap(b)}>
-            <Picture banner={b} index={i} eager={eagerFirst && i === 0} largest={largestFirst && i === 0} awaited={i === 0 ? awaited : undefined} timing={i === 0 ? testId : undefined} />
+            <Picture banner={b} index={i} eager={eagerFirst && i === 0} largest={largestFirst && i === 0} timing={i === 0 ? testId : undefined} />
           </Swiper.Item>
         ))}
       </Swiper>

@@ -5,7 +5,7 @@ import { Toast } from 'antd-mobile';
 import HomePage from './HomePage';
 import { nextNoticeIndex } from './useHomeFragmentState';
 import { adoptHomeStart, startHome, tipsHtml } from './homeStart';
-import { deferredModule, firstPictureSettled, holdUntilFirstPaint, shellPainted } from '../base/afterFirstPaint';
+import { firstPictureSettled, holdUntilFirstPaint, shellPainted } from '../base/afterFirstPaint';
 import { isAndroid } from '../platform/device';
 import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
@@ -152,7 +152,6 @@ describe('start-up', () => {
     expect(screen.queryByRole('button', { name: '品牌直营' })).toBeNull();
     expect(screen.queryByTestId('hot-row')).toBeNull();
     firstPictureSettled();
-    firstPictureSettled('delayed');
     await act(async () => { for (let i = 0; i < 5; i++) await flush(); });
     expect(screen.getByRole('button', { name: '品牌直营' })).toBeInTheDocument();
     expect(screen.getAllByTestId('hot-row')).toHaveLength(10);
@@ -261,29 +260,6 @@ describe('the carousels\' first pictures', () => {
     await act(async () => { for (let i = 0; i < 5; i++) await flush(); });
     expect(asked.map((a) => a.src.replace(/^.*\/upload\//, ''))).toEqual(pictures);
     expect(asked.every((a) => a.fetchPriority === 'high')).toBe(true);
-  });
-
-  it.each([
-    ['a top banner, until its picture is on screen', [{ id: 1, img: 'b/top.jpg', type: 3 }], true],
-    ['no top banner, no longer', [], false],
-  ])("the code held back for the first screen waits for the top carousel's first picture too: with %s", async (_, topList, waits) => {
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => { cb(0); return 0; });
-    holdUntilFirstPaint();
-    backend({ 'Banner/getList': (f) => ({ code: 1, data: { list: f.cat_id === '2' ? topList : [{ id: 2, img: 'b/mid.jpg', type: '17' }] } }) });
-    startHome();
-    await mount();
-    act(() => shellPainted());
-    firstPictureSettled('largest');
-    await act(async () => { await vi.advanceTimersByTimeAsync(1000); });
-    await act(async () => { for (let i = 0; i < 5; i++) await flush(); });
-    const fetchHeld = vi.fn(() => Promise.resolve('code'));
-    deferredModule(fetchHeld).load().catch(() => undefined);
-    await act(async () => { for (let i = 0; i < 5; i++) await flush(); });
-    expect(fetchHeld).toHaveBeenCalledTimes(waits ? 0 : 1);
-    if (!waits) return;
-    fireEvent.load(screen.getByTestId('top-banner').querySelector('img')!);
-    await act(async () => { for (let i = 0; i < 5; i++) await flush(); });
-    expect(fetchHeld).toHaveBeenCalledTimes(1);
   });
 });
 

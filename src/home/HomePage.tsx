@@ -66,7 +66,7 @@ export default function HomePage() {
         </button>
       </div>
       <div className={styles.topBanner}>
-        {topBanners && <BannerCarousel banners={topBanners} onTap={tapTop} eagerFirst delayedFirst testId="top-banner" />}
+        {topBanners && <BannerCarousel banners={topBanners} onTap={tapTop} eagerFirst testId="top-banner" />}
       </div>
     </div>
   );

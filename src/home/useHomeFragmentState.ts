@@ -7,7 +7,7 @@ import { usePagedList, type PageResult } from '../widgets/usePagedList';
 import { imperativeAntd, showToast } from '../widgets/toast';
 import { getString } from '../util/AppSaveInfoUtil';
 import { useScreenShown } from '../base/RouteContext';
-import { afterFirstPaint, drawAfterLargestPicture, firstPictureSettled } from '../base/afterFirstPaint';
+import { afterFirstPaint, drawAfterLargestPicture } from '../base/afterFirstPaint';
 import { signingKeysLoaded } from '../util/signingKeyStore';
 import { getCoupon, getHotGoodsList } from './api';
 import { adoptHomeStart, startHomeLoads, type HomeLoads, type HomeScreen } from './homeStart';
@@ -86,11 +86,7 @@ export function useHomeFragmentState() {
         if (list) setMiddleBanners((old) => [...old, ...list]);
         setMiddleLoading(false);
       },
-      setTopBanners: (list) => {
-        // With no first picture to show, the code held back for it waits no longer.
-        if (!list?.length) firstPictureSettled('delayed');
-        setTopBanners(list);
-      },
+      setTopBanners,
     };
     const attach = () => {
       own.attach(screen);
