@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
+import { importKeepingFailures, setOnline } from '../test/offlineImport';
 
 type Module = typeof import('./afterFirstPaint');
 
@@ -20,7 +21,10 @@ function held<T>() {
 
 const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe('what comes after the first screen', () => {
   it.each([
@@ -81,6 +85,17 @@ describe('what comes after the first screen', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('asked for offline, it is fetched on the next call back on line, in a browser that keeps failed fetches too', async () => {
+    vi.resetModules();
+    const m = await import('./afterFirstPaint');
+    const fetchToast = importKeepingFailures('toast');
+    const toast = m.deferredModule(fetchToast, { waitsForPicture: false });
+    setOnline(false);
+    await expect(toast.load()).rejects.toThrow();
+    setOnline(true);
+    await expect(toast.load()).resolves.toBe('toast');
   });
 
   it('outside the shell start nothing waits', async () => {

@@ -136,6 +136,14 @@ function useDrawnLater<T>(subscribeTo: (l: () => void) => () => void, read: () =
   return value;
 }
 
+/**
+ * Fetches a chunk, but not while the device reports no network: some WebViews keep a failed fetch of a
+ * module (and of the chunks it shares with others) for the page's whole life, so a retry could never succeed.
+ */
+export function fetchWhenOnline<T>(fetch: () => Promise<T>): Promise<T> {
+  return navigator.onLine ? fetch() : Promise.reject(new TypeError('offline'));
+}
+
 export interface DeferredModule<T> {
   /** Fetches it (after the first paint); a failed fetch is tried again on the next call. */
   load(): Promise<T>;
@@ -155,7 +163,7 @@ export function deferredModule<T>(fetch: () => Promise<T>, { waitsForPicture = t
   const load = () => {
     if (pending) return pending;
     pending = Promise.all([painted, waitsForPicture ? pictureSettled : null])
-      .then(fetch)
+      .then(() => fetchWhenOnline(fetch))
       .then(
         (v) => {
           value = v;

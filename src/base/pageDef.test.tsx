@@ -3,10 +3,12 @@ import { NavigatorHost } from './NavigatorHost';
 import { rootNavigator } from './Navigator';
 import { LazyPage, openPage, page } from './pageDef';
 import { ErrorBoundary } from './ErrorBoundary';
+import { importKeepingFailures, setOnline } from '../test/offlineImport';
 
 afterEach(() => {
   cleanup();
   rootNavigator.resetForTest();
+  vi.restoreAllMocks();
 });
 
 function showApp() {
@@ -40,6 +42,23 @@ describe('a page whose code cannot be fetched', () => {
     expect(await screen.findByText('goods 8')).toBeInTheDocument();
     expect(loader).toHaveBeenCalledTimes(2);
     expectReported(errors, 'code of GoodsPage could not be loaded: Failed to fetch dynamically imported module');
+  });
+
+  it('opened offline, it fetches nothing until back on line, so a browser that keeps failed fetches loads it on the retry', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const loader = importKeepingFailures({ default: () => <div>goods</div> });
+    const def = page('GoodsPage', loader);
+    setOnline(false);
+    showApp();
+    act(() => { void openPage(def, {}, { transition: 'none' }); });
+    fireEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }));
+    await screen.findByRole('button', { name: '加载失败，点击重试' });
+    expect(loader).not.toHaveBeenCalled();
+
+    setOnline(true);
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    expect(await screen.findByText('goods')).toBeInTheDocument();
+    expectReported(errors, 'code of GoodsPage could not be loaded: offline');
   });
 
   it('the back arrow of the retry state closes the page', async () => {

@@ -5,6 +5,7 @@ import { LoadFailed } from '../widgets/LoadFailed';
 import { Spinner } from '../widgets/Spinner';
 import { imperativeAntd } from '../widgets/toast';
 import { signingKeysLoaded } from '../util/signingKeyStore';
+import { fetchWhenOnline } from './afterFirstPaint';
 
 /** One page of the app: its name, its lazily loaded component (its own chunk) and how it opens. */
 export interface PageDef<P> {
@@ -37,7 +38,7 @@ export function page<P = {}>(name: string, loader: () => Promise<{ default: Comp
   // keys come before it.
   const make = () =>
     lazy(() =>
-      Promise.all([loader(), imperativeAntd.load(), signingKeysLoaded()])
+      fetchWhenOnline(() => Promise.all([loader(), imperativeAntd.load(), signingKeysLoaded()]))
         .then(([m]) => m)
         .catch((err: unknown) => { throw new ChunkLoadError(name, err); }),
     ) as LazyExoticComponent<ComponentType<P>>;
