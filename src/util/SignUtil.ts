@@ -1,4 +1,4 @@
-import { md5 } from 'js-md5';
+import { md5 } from './md5';
 import { platformName } from '../platform/device';
 import { FormFile, formFields, isAbsent, isNestedMap, presentEntries, toParamMap, type FormValue, type ParamMap, type SignedForm } from './formParams';
 import { loadedSigningKeys, type SigningKeys } from './signingKeyStore';

@@ -1,4 +1,4 @@
-import { md5 } from 'js-md5';
+import { md5 } from '../../util/md5';
 import { scriptedBackend } from '../../test/mallBackend';
 import { startSettings } from '../../util/startSettings';
 import { signingKeys } from '../../util/SignUtil';
