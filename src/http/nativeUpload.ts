@@ -9,7 +9,10 @@ import type { postWithUploadProgress } from './uploadRequest';
  */
 export const SLOWEST_MOVING_UPLOAD_BYTES_PER_S = 4096;
 
-/** The whole time an upload of `bytes` may take: connecting, the body at the slowest moving rate, the reply. */
+/**
+ * The whole time an upload of `bytes` may take: connecting, the body at the slowest moving rate, one more
+ * connect limit of grace for the server to take the body in, and the reply.
+ */
 export function wholeUploadLimitMs(bytes: number, { connectMs, receiveMs }: Timeouts): number {
   return connectMs + Math.ceil((bytes * 1000) / SLOWEST_MOVING_UPLOAD_BYTES_PER_S) + connectMs + receiveMs;
 }
