@@ -103,7 +103,7 @@ describe('the Android request class', () => {
     const r = await send('/upload', { body: bytes, headers: { 'Content-Type': contentType } });
     expect(r).toMatchObject({ ok: true, status: 200 });
     expect(arrived[0].body.equals(bytes)).toBe(true);
-    const got = await new Response(arrived[0].body, { headers: { 'content-type': String(arrived[0].headers['content-type']) } }).formData();
+    const got = await new Response(new Uint8Array(arrived[0].body), { headers: { 'content-type': String(arrived[0].headers['content-type']) } }).formData();
     expect(got.get('token')).toBe('tk1');
     expect(Buffer.from(await (got.get('avatar') as File).arrayBuffer()).equals(picture)).toBe(true);
   });
