@@ -1,4 +1,5 @@
 import { nativeHttp, type NativeFormPart } from '../platform/nativeHttp';
+import { bytesToBase64 } from '../util/base64';
 import type { Timeouts } from './HttpUtil';
 import type { postWithUploadProgress } from './uploadRequest';
 
@@ -26,13 +27,6 @@ function readBytes(blob: Blob): Promise<Uint8Array> {
   });
 }
 
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) text += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(text);
-}
-
 async function nativeParts(body: FormData): Promise<{ parts: NativeFormPart[]; bytes: number }> {
   const parts: NativeFormPart[] = [];
   let bytes = 0;
@@ -42,7 +36,7 @@ async function nativeParts(body: FormData): Promise<{ parts: NativeFormPart[]; b
       bytes += new TextEncoder().encode(value).length;
     } else {
       const data = await readBytes(value);
-      parts.push({ key, value: base64(data), type: 'base64File', fileName: value.name, contentType: value.type || 'application/octet-stream' });
+      parts.push({ key, value: bytesToBase64(data), type: 'base64File', fileName: value.name, contentType: value.type || 'application/octet-stream' });
       bytes += data.length;
     }
   }
