@@ -1,5 +1,6 @@
 import { createAdapter } from './adapter';
 import { saveBlobAsDownload } from './browserDownload';
+import { isWebAddress } from '../util/webAddress';
 
 export interface DownloadProgress {
   received: number;
@@ -45,7 +46,7 @@ const downloaded = new Map<string, { blob: Blob; name: string }>();
 // A browser cannot install a package: the download is saved for the member to open.
 const web: ApkInstaller = {
   async download(url, onProgress) {
-    if (!/^https?:\/\//i.test(url)) throw new DownloadError('not an http(s) address');
+    if (!isWebAddress(url)) throw new DownloadError('not an http(s) address');
     let res: Response;
     try {
       res = await fetch(url);

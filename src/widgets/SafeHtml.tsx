@@ -1,5 +1,6 @@
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
+import { isWebAddress } from '../util/webAddress';
 
 /** What backend or partner HTML may not bring along: scripts, frames, plug-ins, forms and page-level tags. */
 const FORBID_TAGS = ['script', 'noscript', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'select', 'option', 'textarea', 'link', 'meta', 'base', 'style', 'template'];
@@ -29,7 +30,7 @@ export function SafeHtml({ html, className, style, onLink }: Props) {
     if (!a) return;
     e.preventDefault();
     const href = a.getAttribute('href') ?? '';
-    if (onLink && /^https?:\/\//i.test(href)) onLink(href);
+    if (onLink && isWebAddress(href)) onLink(href);
   };
   return (
     <div
