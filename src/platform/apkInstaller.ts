@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { createAdapter, fetchedImpl } from './adapter';
 import { saveBlobAsDownload } from './browserDownload';
+import { isWebAddress } from '../util/webAddress';
 
 export interface DownloadProgress {
   received: number;
@@ -46,7 +47,7 @@ const downloaded = new Map<string, { blob: Blob; name: string }>();
 // A browser cannot install a package: the download is saved for the member to open.
 const web: ApkInstaller = {
   async download(url, onProgress) {
-    if (!/^https?:\/\//i.test(url)) throw new DownloadError('not an http(s) address');
+    if (!isWebAddress(url)) throw new DownloadError('not an http(s) address');
     let res: Response;
     try {
       res = await fetch(url);
