@@ -2,10 +2,31 @@ import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInPlugin } from './devserver/plugin.ts';
 import { checkProductionSettings, secretsIn } from './src/util/buildSettings.ts';
+import pkg from './package.json' with { type: 'json' };
+
+/**
+ * Every dependency the app's code imports, prepared (pre-bundled) when the development server starts. The
+ * server otherwise prepares one when a page first imports it and then reloads the page, which sends every
+ * start-up request again. The native projects' packages hold no code for the page.
+ */
+export function devDependenciesToPrepare(dependencies: Record<string, string>): string[] {
+  const nativeOnly = new Set(['@capacitor/android', '@capacitor/ios']);
+  const deepImports = [
+    'antd-mobile/es/global',
+    'antd-mobile/es/locales/zh-CN',
+    'antd-mobile/es/locales/en-US',
+    '@capacitor/preferences/dist/esm/web',
+    'react-dom/client',
+    'react/jsx-runtime',
+    'react/jsx-dev-runtime',
+  ];
+  return [...Object.keys(dependencies).filter((d) => !nativeOnly.has(d)), ...deepImports];
+}
 
 // `npm start` and the browser tests serve the app and the stand-in backend from one origin,
 // so the development base URL is that origin (see .env.development).
 const shared: UserConfig = {
+  optimizeDeps: { include: devDependenciesToPrepare(pkg.dependencies) },
   plugins: [react(), standInPlugin()],
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
