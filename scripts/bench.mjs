@@ -81,6 +81,11 @@ async function buildWithStandInSettings() {
 
 class FirstScreenFault extends Error {}
 
+/** Run in the page before the app: the browser asks to save data, so the app fetches no code ahead. */
+function askToSaveData() {
+  if ('NetworkInformation' in window) Object.defineProperty(NetworkInformation.prototype, 'saveData', { get: () => true });
+}
+
 /**
  * Opens the build as a new member at phone size: the scripts loaded before "同意使用", then after it once
  * the home screen has drawn its data. Throws FirstScreenFault naming what went wrong.
@@ -93,6 +98,8 @@ async function measureFirstScreen() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' });
+    // The start-up's own code: the next pages' code, fetched ahead after it, is figured apart.
+    await context.addInitScript(askToSaveData);
     const page = await context.newPage();
     const scripts = new Set();
     const styles = new Set();
@@ -210,6 +217,10 @@ function pageCodeFigure(fetched) {
     const r = rows.find((x) => x.name === name);
     if (r) console.log(row(r));
   }
+  const listed = /<meta name="xihe-next-pages" content="([^"]*)"/.exec(readFileSync(join(outDir, 'index.html'), 'utf8'))?.[1].split(' ').filter(Boolean) ?? [];
+  const ahead = listed.map((f) => f.replace(/^\//, '')).filter((f) => !fetched.has(f));
+  const aheadGz = ahead.reduce((n, f) => n + gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length, 0);
+  console.log(`  fetched ahead once the home is drawn (all of the above; not on a phone, offline or saving data): ${ahead.length} files, ${kb(aheadGz)} KB gzipped`);
   const over = rows.filter((r) => r.rounds > MAX_ROUNDS).sort((a, b) => b.files - a.files);
   console.log(`  ${over.length} of ${rows.length} pages take more than ${MAX_ROUNDS} rounds${over.length ? ':' : ''}`);
   for (const r of over.slice(0, 5)) console.log(row(r));
@@ -462,7 +473,8 @@ function roadSeen() {
   return {
     ms: drawnAt - tapAt,
     event: tap.length ? Math.max(...tap.map(([, d]) => d)) : null,
-    code: inRoad.map((e) => new URL(e.name).pathname).filter((p) => /\.(js|css)$/.test(p)),
+    // fetched over the network, not found in the cache
+    code: inRoad.filter((e) => e.transferSize > 0).map((e) => new URL(e.name).pathname).filter((p) => /\.(js|css)$/.test(p)),
     requests: inRoad.filter((e) => e.name.includes('/index.php/wap/')).map((e) => [/\/index\.php\/wap\/(.+)$/.exec(new URL(e.name).pathname)[1], e.startTime - tapAt]),
   };
 }
@@ -486,9 +498,7 @@ async function roadPass(browser, origin, { holdBack = false, goodsTapOnly = fals
   try {
     await serveRasterPictures(context);
     await context.addInitScript((token) => localStorage.setItem('CapacitorStorage.token', JSON.stringify(token)), SAMPLE_TOKEN);
-    if (holdBack) await context.addInitScript(() => {
-      if ('NetworkInformation' in window) Object.defineProperty(NetworkInformation.prototype, 'saveData', { get: () => true });
-    });
+    if (holdBack) await context.addInitScript(askToSaveData);
     await page.addInitScript(watchRoads);
     await page.goto(origin);
     const home = page.locator('[data-page="HomePage"]');

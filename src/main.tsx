@@ -13,6 +13,7 @@ import { setupLocator } from './base/ServiceLocator';
 import { installErrorHandler, reportUncaught } from './base/errorHandler';
 import { initNativeSdks, installSecureStore } from './base/startup';
 import { loadSigningKeys } from './util/signingKeyStore';
+import { prefetchNextPagesWhenIdle } from './base/nextPages';
 
 export function main() {
   pages.MainPage.ship(MainPage);
@@ -41,6 +42,8 @@ export function main() {
     );
     void initNativeSdks();
   });
+  // The pages a member most likely opens next, once the home is drawn.
+  void prefetchNextPagesWhenIdle();
 }
 
 main();

@@ -28,6 +28,8 @@ let done = true;
 // The code the first screen asked for before its paint, and whether it has all arrived (or failed).
 let firstScreenCode: Promise<unknown>[] = [];
 let firstScreenCodeDone = true;
+let firstScreenCodeSettled: Promise<void> = Promise.resolve();
+let settleFirstScreenCode: (() => void) | null = null;
 const listeners = new Set<() => void>();
 
 export function holdUntilFirstPaint(): void {
@@ -35,6 +37,7 @@ export function holdUntilFirstPaint(): void {
   done = false;
   firstScreenCodeDone = false;
   firstScreenCode = [];
+  firstScreenCodeSettled = new Promise((r) => { settleFirstScreenCode = r; });
   painted = new Promise((r) => { release = r; });
   pictureDone = false;
   pictureSettled = new Promise((r) => { settlePicture = r; });
@@ -97,6 +100,7 @@ export function shellPainted(): void {
     for (const l of [...listeners]) l();
     void Promise.allSettled(firstScreenCode).then(() => {
       firstScreenCodeDone = true;
+      settleFirstScreenCode?.();
       for (const l of [...listeners]) l();
     });
   }, 0));
@@ -104,6 +108,15 @@ export function shellPainted(): void {
 
 export function afterFirstPaint(): Promise<void> {
   return painted;
+}
+
+/**
+ * Resolves once the first screen is painted, its largest picture is on screen, failed or will not come (at
+ * most PICTURE_WAIT_MS after the paint), and the code it asked for before its paint has arrived or failed
+ * (what is built after it, the hidden tabs, then asks for its own); at once outside the shell's start.
+ */
+export function afterFirstScreen(): Promise<void> {
+  return Promise.all([painted, pictureSettled, firstScreenCodeSettled]).then(() => undefined);
 }
 
 function subscribe(l: () => void) {
