@@ -30,7 +30,9 @@
 //      start-up, files and gzipped KB, and its rounds over six connections (shown). --roads stops after them.
 //   3. getSign on a 20-parameter map: time per call.
 //   4. The areas' own figures: each `bench*` function exported by scripts/bench-*.mjs, and the
-//      `*.bench.ts` files under src/ (vitest bench). Figures only.
+//      `*.bench.ts` files under src/ (vitest bench). Figures only, except where a bench function returns
+//      false: scripts/bench-journeys.mjs holds the journeys' gated timings (medians of repeated runs).
+// Every figure printed beside a target says whether it is gated or shown only, and when it is over it.
 // The build folder (OUT_DIR + "-bench") and the port (E2E_PORT) follow the journeys' settings, so runs in
 // two checkouts side by side do not collide.
 import { gzipSync } from 'node:zlib';
@@ -39,6 +41,7 @@ import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
 import { pathToFileURL } from 'node:url';
+import { targetNote } from './figures.mjs';
 import { chromiumPath, HOME_START_MARK, PHONE_SIZES, serveRasterPictures, slowPhone, watchStart } from './slowPhone.mjs';
 import { build, preview, createServer, loadEnv } from 'vite';
 
@@ -242,11 +245,11 @@ async function bundleFigure() {
   const later = sizes(shot.later);
   const line = (what, files, z) => `${what}: ${files.length} scripts, ${kb(z.raw)} KB raw, ${kb(z.gz)} KB gzipped`;
   console.log(line('start-up JavaScript before "同意使用"', shot.before, before));
-  console.log(`${line('first screen JavaScript, fetched before its first paint', shot.firstScreen, first)}; budget ${FIRST_BUDGET_KB} KB, ${FIRST_MAX_SCRIPTS} scripts`);
+  console.log(`${line('first screen JavaScript, fetched before its first paint', shot.firstScreen, first)}; budget ${FIRST_BUDGET_KB} KB, ${FIRST_MAX_SCRIPTS} scripts, gated: ${first.gz > FIRST_BUDGET_KB * 1024 || shot.firstScreen.length > FIRST_MAX_SCRIPTS ? 'OVER IT, fails' : 'within it'}`);
   for (const { f, z } of first.rows) console.log(`  ${kb(z).padStart(7)} KB  ${f}`);
   console.log(line('fetched after the first paint (carousel, pull-down, toasts, hidden tabs)', shot.later, later));
   for (const { f, z } of later.rows.slice(0, 6)) console.log(`  ${kb(z).padStart(7)} KB  ${f}`);
-  console.log(`${line('start-up JavaScript after "同意使用", home drawn', shot.after, after)}; budget ${START_BUDGET_KB} KB`);
+  console.log(`${line('start-up JavaScript after "同意使用", home drawn', shot.after, after)}; budget ${START_BUDGET_KB} KB, gated: ${after.gz > START_BUDGET_KB * 1024 ? 'OVER IT, fails' : 'within it'}`);
   let within = true;
   if (first.gz > FIRST_BUDGET_KB * 1024 || shot.firstScreen.length > FIRST_MAX_SCRIPTS) {
     console.log(`the first screen's JavaScript is over its budget of ${FIRST_BUDGET_KB} KB in ${FIRST_MAX_SCRIPTS} scripts`);
@@ -393,19 +396,21 @@ async function startFigures(browser, origin) {
     for (const r of list) elements.set(r.lcpElement, (elements.get(r.lcpElement) ?? 0) + 1);
     const [element, times] = [...elements].sort((a, b) => b[1] - a[1])[0];
     console.log(`home start on a slow phone at ${size} (4× CPU, 1.6 Mbps, 150 ms, raster pictures; median of ${list.length}):`);
-    console.log(`  FCP ${ms('fcp')} (target ${FCP_BEFORE_MS[size] + TARGETS.fcpLater}), LCP ${ms('lcp')} (target ${TARGETS.lcp}), LCP − FCP ${ms('lcpAfterFcp')}${size === '375 × 667' ? ` (target ${TARGETS.lcpAfterFcp})` : ''}`);
+    // Figures only, each beside its target (targetNote says when it is over it).
+    const vs = (k, target) => targetNote(m(k), target);
+    console.log(`  FCP ${ms('fcp')} ${vs('fcp', FCP_BEFORE_MS[size] + TARGETS.fcpLater)}, LCP ${ms('lcp')} ${vs('lcp', TARGETS.lcp)}, LCP − FCP ${ms('lcpAfterFcp')}${size === '375 × 667' ? ` ${vs('lcpAfterFcp', TARGETS.lcpAfterFcp)}` : ''}`);
     console.log(`  LCP element: ${element} (${times} of ${list.length}); its picture painted ${ms('lcpRenderAfterLoad')} after it loaded`);
     for (const [what, k] of [['top', 'topPicture'], ['middle', 'middlePicture']]) {
-      const target = what === 'top' && size === 'Pixel 7' ? ` (target ${TARGETS.topPictureFromStart})` : '';
+      const target = what === 'top' && size === 'Pixel 7' ? ` ${vs(`${k}FromStart`, TARGETS.topPictureFromStart)}` : '';
       console.log(`  the ${what} carousel's first picture painted ${ms(`${k}FromStart`)} from "${HOME_START_MARK}"${target}, ${ms(k)} from navigation, ${ms(`${k}AfterFcp`)} after FCP`);
     }
-    console.log(`  from the first paint on: TBT ${ms('tbt')} (target ${TARGETS.tbt}), longest task ${ms('longest')} (target ${TARGETS.longest}); CLS ${m('cls').toFixed(3)} (target 0)`);
+    console.log(`  from the first paint on: TBT ${ms('tbt')} ${vs('tbt', TARGETS.tbt)}, longest task ${ms('longest')} ${vs('longest', TARGETS.longest)}; CLS ${m('cls').toFixed(3)} ${targetNote(m('cls'), 0, { unit: '', digits: 0 })}`);
     const faults = new Map();
     for (const r of list) for (const [kind, detail] of r.faults) if (!faults.has(kind)) faults.set(kind, detail);
     if (faults.size) {
       ok = false;
       console.log(`  the home's start-up requests are not as they must be (${list.filter((r) => r.faults.size).length} of ${list.length} starts): ${[...faults.values()].join('; ')}`);
-    } else console.log(`  the home's start-up requests: each sent once, all before the first paint, in order; the top banners at least ${TOP_BANNER_DELAY_MS} ms after "${HOME_START_MARK}" (${list.length} of ${list.length} starts)`);
+    } else console.log(`  (gated) the home's start-up requests: each sent once, all before the first paint, in order; the top banners at least ${TOP_BANNER_DELAY_MS} ms after "${HOME_START_MARK}" (${list.length} of ${list.length} starts)`);
   }
   return ok;
 }
@@ -638,8 +643,9 @@ async function loadMoreFigure(browser, origin) {
     const at = (p) => `page ${p} ${median([p - 1, p, p + 1].filter((q) => timings.has(q)).map((q) => timings.get(q))).toFixed(0)} ms`;
     const ratio = median(latePages) / median(earlyPages);
     console.log(
-      `load-more of the 400-goods keyword list at 4× CPU, reply to drawn rows (${perPage} rows a page; target 60 ms at every page): ${at(2)}, ${at(10)}, ${at(20)}, ${at(last)} (row ${last * perPage}); ` +
-        `pages 3–${2 + LATE_PAGES} ${median(earlyPages).toFixed(0)} ms, pages ${last - LATE_PAGES + 1}–${last} ${median(latePages).toFixed(0)} ms (ratio ${ratio.toFixed(2)}, at most ${LATE_PAGE_RATIO} and one frame)`,
+      `load-more of the 400-goods keyword list at 4× CPU, reply to drawn rows (${perPage} rows a page; target 60 ms at every page, shown only${Math.max(...timings.values()) > 60 ? ': over it' : ''}): ${at(2)}, ${at(10)}, ${at(20)}, ${at(last)} (row ${last * perPage}); ` +
+        `pages 3–${2 + LATE_PAGES} ${median(earlyPages).toFixed(0)} ms, pages ${last - LATE_PAGES + 1}–${last} ${median(latePages).toFixed(0)} ms ` +
+        `(ratio ${ratio.toFixed(2)}; late pages at most ${LATE_PAGE_RATIO} × the early ones and one frame, gated: ${median(latePages) <= LATE_PAGE_RATIO * median(earlyPages) + FRAME_MS ? 'within it' : 'OVER IT, fails'})`,
     );
     return median(latePages) <= LATE_PAGE_RATIO * median(earlyPages) + FRAME_MS;
   } finally {
@@ -686,9 +692,11 @@ async function signFigure() {
 }
 
 async function areaFigures() {
+  let gatedOk = true;
   for (const file of readdirSync(join(root, 'scripts')).filter((f) => /^bench-.+\.mjs$/.test(f)).sort()) {
     const mod = await import(pathToFileURL(join(root, 'scripts', file)).href);
-    for (const [name, fn] of Object.entries(mod)) if (name.startsWith('bench') && typeof fn === 'function') await fn();
+    // A bench function returns false when a figure it gates is over its target.
+    for (const [name, fn] of Object.entries(mod)) if (name.startsWith('bench') && typeof fn === 'function' && (await fn()) === false) gatedOk = false;
   }
   const results = join(tmpdir(), `xihe-bench-${process.pid}.json`);
   const r = spawnSync('npx', ['vitest', 'bench', '--run', '--outputJson', results], { cwd: root, stdio: 'inherit' });
@@ -704,7 +712,7 @@ async function areaFigures() {
   }
   for (const name of broken) console.log(`bench without figures (it threw): ${name}`);
   if (r.status !== 0) console.log('vitest bench did not finish cleanly');
-  return r.status === 0 && broken.length === 0;
+  return gatedOk && r.status === 0 && broken.length === 0;
 }
 
 const firstScreenOk = await bundleFigure();
