@@ -113,6 +113,20 @@ test.describe('the back button', () => {
     if (phone) await expect.poll(() => phone.store('App').get('exited')).toBe(1);
     else await expect(page.locator('[data-app-exited]')).toBeVisible();
   });
+
+  test('the Android back key closes a pushed page, and on the shell asks before leaving', async ({ page, phone }) => {
+    test.skip(phone === null, 'a browser has no back key: its back is the history (above)');
+    await startApp(page);
+    await tab(page, '我的').click();
+    await expect(top(page).locator('[data-page="LoginPage"]')).toBeVisible();
+    await phone!.pressBack();
+    await expect(top(page).locator('[data-page="MainPage"]')).toBeVisible();
+    await expect(page.getByText('确定退出应用吗？')).toHaveCount(0);
+    await phone!.pressBack();
+    await expect(page.getByText('确定退出应用吗？')).toBeVisible();
+    await page.getByRole('button', { name: '退出' }).click();
+    await expect.poll(() => phone!.store('App').get('exited')).toBe(1);
+  });
 });
 
 test.describe('the article page', () => {

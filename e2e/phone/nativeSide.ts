@@ -3,7 +3,8 @@
 // - Bridge.getJSInjector (lines 1026–1044) and JSInjector.getScriptString (62–83): before the page's own
 //   code come JSExport.getGlobalJS (`window.Capacitor = { DEBUG, isLoggingEnabled, Plugins }`, line 20),
 //   `window.WEBVIEW_SERVER_URL`, native-bridge.js itself (read from node_modules at run time) and
-//   JSExport.getPluginJS (59–92: one object per plugin, then `window.Capacitor.PluginHeaders`).
+//   JSExport.getPluginJS (59–92: one object per plugin, then `window.Capacitor.PluginHeaders`); the cordova
+//   parts are empty, as `cap sync` writes them for an app without Cordova plugins (createEmptyCordovaJS).
 // - CapacitorHttp.load and CapacitorCookies.load add `CapacitorHttpAndroidInterface` (isEnabled: the
 //   config's `CapacitorHttp.enabled`, true here) and `CapacitorCookiesAndroidInterface` (false here).
 // - MessageHandler.postMessage / sendResponseMessage: a call comes as JSON text through
@@ -130,6 +131,8 @@ export async function attachNativeSide(o: PhoneOptions): Promise<NativeSide & { 
 
   const reply = async (frame: Frame, result: Record<string, unknown>) => {
     const text = writeJson(result);
+    // Straight into the page, never through its timers: a journey may hold the page's clock (page.clock),
+    // which the web view's own delivery (evaluateJavascript, WebMessage) does not wait for.
     // A page that has gone away drops the reply, as a reloaded web view does.
     await frame
       .evaluate((t) => (globalThis as unknown as { Capacitor: { fromNative(r: unknown): void } }).Capacitor.fromNative(JSON.parse(t)), text)
