@@ -1,5 +1,6 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
+import { test, expect } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { standIn, startApp, top, SAMPLE_TOKEN, storedOnce } from './standIn';
 import { serverSettings } from './checkout';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
@@ -129,7 +130,7 @@ test('group orders: "兑换红包" settles to group status 5; "兑换抽奖" ope
   await page.reload();
   await page.getByRole('tab', { name: '订单', exact: true }).click();
   await ordersTab(page).getByRole('tab', { name: '拼团订单', exact: true }).click();
-  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.GoodsGroupTime') !== null);
+  await storedOnce(page, 'GoodsGroupTime');
   await ordersTab(page).getByRole('tab', { name: '商城订单', exact: true }).click();
   await ordersTab(page).getByRole('tab', { name: '拼团订单', exact: true }).click();
   await statusTab(page, '拼团成功');

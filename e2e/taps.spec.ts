@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { standIn, startApp, top } from './standIn';
 
 test.beforeEach(async ({ request }) => {
