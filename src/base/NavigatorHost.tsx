@@ -1,10 +1,19 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { rootNavigator, type Route } from './Navigator';
 import { RouteContext, type RouteApi } from './RouteContext';
 import { ErrorBoundary } from './ErrorBoundary';
+import { edgeSwipe, listenForEdgeSwipe, SETTLE_MS, type EdgeSwipeState } from './edgeSwipeBack';
+import { isIOS } from '../platform/device';
 import styles from './NavigatorHost.module.css';
 
-function RouteLayer({ route, covered, z, top }: { route: Route; covered: boolean; z: number; top: boolean }) {
+/** Where a swipe back puts the swiped page (`role` top) and the page it uncovers, a third of the way behind. */
+function swipeStyle(swipe: EdgeSwipeState, role: 'top' | 'below'): CSSProperties {
+  const transition = swipe.phase === 'out' || swipe.phase === 'back' ? `transform ${SETTLE_MS}ms ease-out` : 'none';
+  const transform = role === 'top' ? `translateX(${swipe.dx}px)` : `translateX(calc((${swipe.dx}px - 100%) / 3))`;
+  return { transform, transition };
+}
+
+function RouteLayer({ route, covered, z, top, swipe }: { route: Route; covered: boolean; z: number; top: boolean; swipe?: { state: EdgeSwipeState; role: 'top' | 'below' } }) {
   const api = useMemo<RouteApi>(() => ({ id: route.id, close: (r) => rootNavigator.close(route.id, r) }), [route.id]);
   const overlay = route.kind !== 'page';
   const cls = [
@@ -16,8 +25,9 @@ function RouteLayer({ route, covered, z, top }: { route: Route; covered: boolean
   return (
     <div
       className={cls}
-      style={{ zIndex: z, animationDuration: `${route.duration}ms` }}
+      style={{ zIndex: z, animationDuration: `${route.duration}ms`, ...(swipe && swipeStyle(swipe.state, swipe.role)) }}
       data-route-id={route.id}
+      data-edge-swipe={swipe?.role === 'top' ? swipe.state.phase : undefined}
       data-route-kind={route.kind}
       data-top-route={top || undefined}
       aria-hidden={covered || undefined}
@@ -44,6 +54,10 @@ function RouteLayer({ route, covered, z, top }: { route: Route; covered: boolean
 /** Renders the root navigator's stack. Pages covered by a settled page above are hidden but stay mounted. */
 export function NavigatorHost() {
   const routes = useSyncExternalStore(rootNavigator.subscribe, rootNavigator.getRoutes);
+  const swipe = useSyncExternalStore(edgeSwipe.subscribe, edgeSwipe.getState);
+  const host = useRef<HTMLDivElement>(null);
+  // iOS has no back key: a swipe from the left edge takes the top page away instead.
+  useEffect(() => (isIOS() ? listenForEdgeSwipe(window, () => host.current!.getBoundingClientRect()) : undefined), []);
   let lastPage = -1;
   let topIndex = -1;
   routes.forEach((r, i) => {
@@ -51,10 +65,20 @@ export function NavigatorHost() {
     if (r.kind === 'page' && !r.leaving && r.entered) lastPage = i;
   });
   return (
-    <div className={styles.host}>
-      {routes.map((r, i) => (
-        <RouteLayer key={r.id} route={r} z={i + 1} top={i === topIndex} covered={i < lastPage} />
-      ))}
+    <div className={styles.host} ref={host}>
+      {routes.map((r, i) => {
+        const role = swipe?.id === r.id ? 'top' : swipe?.belowId === r.id ? 'below' : null;
+        return (
+          <RouteLayer
+            key={r.id}
+            route={r}
+            z={i + 1}
+            top={i === topIndex}
+            covered={i < lastPage && role !== 'below'}
+            swipe={swipe && role ? { state: swipe, role } : undefined}
+          />
+        );
+      })}
     </div>
   );
 }
