@@ -14,6 +14,7 @@ import { installErrorHandler, reportUncaught } from './base/errorHandler';
 import { initNativeSdks, installSecureStore } from './base/startup';
 import { loadSigningKeys } from './util/signingKeyStore';
 import { installSafeAreaInsets } from './base/safeAreaInsets';
+import { prefetchNextPagesWhenIdle } from './base/nextPages';
 
 export function main() {
   pages.MainPage.ship(MainPage);
@@ -44,6 +45,8 @@ export function main() {
     );
     void initNativeSdks();
   });
+  // The pages a member most likely opens next, once the home is drawn.
+  void prefetchNextPagesWhenIdle();
 }
 
 main();
