@@ -26,8 +26,10 @@ describe('the navigator\'s swipe back', () => {
     act(() => rootNavigator.resetForTest());
   });
 
-  function openCartOverDetail() {
+  async function openCartOverDetail() {
     render(<NavigatorHost />);
+    // the swipe's code, fetched on iOS only
+    await act(() => vi.dynamicImportSettled());
     let ids!: number[];
     act(() => {
       const shell = rootNavigator.open(<p>shell</p>, { transition: 'none' });
@@ -40,7 +42,7 @@ describe('the navigator\'s swipe back', () => {
 
   it('on iOS moves the top page with the finger over the page it uncovers, and closes it on release', async () => {
     ios.value = true;
-    const [, detail, cart] = openCartOverDetail();
+    const [, detail, cart] = await openCartOverDetail();
     expect(layer(detail)!.getAttribute('aria-hidden')).toBe('true');
     touch('touchstart', 3);
     touch('touchmove', 123);
@@ -55,7 +57,7 @@ describe('the navigator\'s swipe back', () => {
 
   it('on Android leaves the edge to the page (the back key is the way back)', async () => {
     ios.value = false;
-    const [, detail, cart] = openCartOverDetail();
+    const [, detail, cart] = await openCartOverDetail();
     touch('touchstart', 3);
     touch('touchmove', 123);
     touch('touchend', null);

@@ -1,19 +1,15 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import { rootNavigator, type Route } from './Navigator';
 import { RouteContext, type RouteApi } from './RouteContext';
 import { ErrorBoundary } from './ErrorBoundary';
-import { edgeSwipe, listenForEdgeSwipe, SETTLE_MS, type EdgeSwipeState } from './edgeSwipeBack';
+import type { EdgeSwipeState } from './edgeSwipeBack';
 import { isIOS } from '../platform/device';
+import { reportUncaught } from './errorHandler';
 import styles from './NavigatorHost.module.css';
 
-/** Where a swipe back puts the swiped page (`role` top) and the page it uncovers, a third of the way behind. */
-function swipeStyle(swipe: EdgeSwipeState, role: 'top' | 'below'): CSSProperties {
-  const transition = swipe.phase === 'out' || swipe.phase === 'back' ? `transform ${SETTLE_MS}ms ease-out` : 'none';
-  const transform = role === 'top' ? `translateX(${swipe.dx}px)` : `translateX(calc((${swipe.dx}px - 100%) / 3))`;
-  return { transform, transition };
-}
+interface LayerSwipe { state: EdgeSwipeState; role: 'top' | 'below'; style: CSSProperties }
 
-function RouteLayer({ route, covered, z, top, swipe }: { route: Route; covered: boolean; z: number; top: boolean; swipe?: { state: EdgeSwipeState; role: 'top' | 'below' } }) {
+function RouteLayer({ route, covered, z, top, swipe }: { route: Route; covered: boolean; z: number; top: boolean; swipe?: LayerSwipe }) {
   const api = useMemo<RouteApi>(() => ({ id: route.id, close: (r) => rootNavigator.close(route.id, r) }), [route.id]);
   const overlay = route.kind !== 'page';
   const cls = [
@@ -25,7 +21,7 @@ function RouteLayer({ route, covered, z, top, swipe }: { route: Route; covered: 
   return (
     <div
       className={cls}
-      style={{ zIndex: z, animationDuration: `${route.duration}ms`, ...(swipe && swipeStyle(swipe.state, swipe.role)) }}
+      style={{ zIndex: z, animationDuration: `${route.duration}ms`, ...swipe?.style }}
       data-route-id={route.id}
       data-edge-swipe={swipe?.role === 'top' ? swipe.state.phase : undefined}
       data-route-kind={route.kind}
@@ -51,13 +47,40 @@ function RouteLayer({ route, covered, z, top, swipe }: { route: Route; covered: 
   );
 }
 
+/**
+ * iOS has no back key: a swipe from the left edge takes the top page away instead. Its code is fetched on
+ * iOS only; gives the swipe under way, if any.
+ */
+function useEdgeSwipe(host: RefObject<HTMLDivElement | null>) {
+  const [swipe, setSwipe] = useState<{ state: EdgeSwipeState; styleOf: (role: 'top' | 'below') => CSSProperties } | null>(null);
+  useEffect(() => {
+    if (!isIOS()) return;
+    let off: (() => void) | null = null;
+    let live = true;
+    import('./edgeSwipeBack')
+      .then(({ edgeSwipe, listenForEdgeSwipe, swipeStyle }) => {
+        if (!live) return;
+        const unsubscribe = edgeSwipe.subscribe(() => {
+          const state = edgeSwipe.getState();
+          setSwipe(state && { state, styleOf: (role) => swipeStyle(state, role) });
+        });
+        const unlisten = listenForEdgeSwipe(window, () => host.current!.getBoundingClientRect());
+        off = () => { unsubscribe(); unlisten(); };
+      })
+      .catch((err: unknown) => reportUncaught('swipe back set-up failed', err));
+    return () => {
+      live = false;
+      off?.();
+    };
+  }, [host]);
+  return swipe;
+}
+
 /** Renders the root navigator's stack. Pages covered by a settled page above are hidden but stay mounted. */
 export function NavigatorHost() {
   const routes = useSyncExternalStore(rootNavigator.subscribe, rootNavigator.getRoutes);
-  const swipe = useSyncExternalStore(edgeSwipe.subscribe, edgeSwipe.getState);
   const host = useRef<HTMLDivElement>(null);
-  // iOS has no back key: a swipe from the left edge takes the top page away instead.
-  useEffect(() => (isIOS() ? listenForEdgeSwipe(window, () => host.current!.getBoundingClientRect()) : undefined), []);
+  const swipe = useEdgeSwipe(host);
   let lastPage = -1;
   let topIndex = -1;
   routes.forEach((r, i) => {
@@ -67,7 +90,7 @@ export function NavigatorHost() {
   return (
     <div className={styles.host} ref={host}>
       {routes.map((r, i) => {
-        const role = swipe?.id === r.id ? 'top' : swipe?.belowId === r.id ? 'below' : null;
+        const role = swipe?.state.id === r.id ? 'top' : swipe?.state.belowId === r.id ? 'below' : null;
         return (
           <RouteLayer
             key={r.id}
@@ -75,7 +98,7 @@ export function NavigatorHost() {
             z={i + 1}
             top={i === topIndex}
             covered={i < lastPage && role !== 'below'}
-            swipe={swipe && role ? { state: swipe, role } : undefined}
+            swipe={swipe && role ? { state: swipe.state, role, style: swipe.styleOf(role) } : undefined}
           />
         );
       })}

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { rootNavigator, type NavigatorState } from './Navigator';
 
 /** How far from the column's left edge a swipe back may start, as on iOS. */
@@ -133,6 +134,13 @@ export class EdgeSwipeBack {
 }
 
 export const edgeSwipe = new EdgeSwipeBack();
+
+/** Where a swipe puts the swiped page (`top`) and the page it uncovers (`below`), a third of the way behind. */
+export function swipeStyle(swipe: EdgeSwipeState, role: 'top' | 'below'): CSSProperties {
+  const transition = swipe.phase === 'out' || swipe.phase === 'back' ? `transform ${SETTLE_MS}ms ease-out` : 'none';
+  const transform = role === 'top' ? `translateX(${swipe.dx}px)` : `translateX(calc((${swipe.dx}px - 100%) / 3))`;
+  return { transform, transition };
+}
 
 /**
  * Feeds the window's touches to `swipe`, ahead of the page's own handlers (capture): the moves and the
