@@ -1,4 +1,5 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { checkoutStandIn } from './checkout';
 import { openRegisteredPage, SAMPLE_TOKEN, standIn, startApp, top } from './standIn';
 
 // A phone with a notch and a home indicator: the system draws over the top 44 and the bottom 34 pixels.
@@ -64,9 +65,28 @@ test('a tab of the shell: its header and the tab bar lie between the status bar 
     'tab 我的': page.getByRole('tab', { name: '我的', exact: true }),
   });
   await shot(page, 'mine-tab');
+
+  // the cart as a part of the orders tab stands under the tab's own title bar: no second band
+  await page.getByRole('tab', { name: '订单', exact: true }).click();
+  await page.getByRole('tab', { name: '购物车', exact: true }).click();
+  await expect(top(page).locator('[data-page="ShopCarPage"]')).toHaveCSS('padding-top', '0px');
+  await expectClearOfInsets(page, { 'orders tab title': top(page).locator('[data-page="OrderMainPage"] .adm-nav-bar-title') });
 });
 
-const ownHeaders: { name: string; open: (page: Page) => Promise<void>; controls: (page: Page) => Record<string, Locator> }[] = [
+const ownHeaders: { name: string; open: (page: Page, request: APIRequestContext) => Promise<void>; controls: (page: Page) => Record<string, Locator> }[] = [
+  {
+    name: 'the cart pushed from a goods detail',
+    open: async (page, request) => {
+      await checkoutStandIn(request, { cart: JSON.stringify([{ goods_id: '105', goods_name: '家用抽纸 3层120抽', price: '19.90', goods_num: 2 }]) });
+      await top(page).getByText(APPLE).first().click();
+      await top(page).getByRole('button', { name: '购物车', exact: true }).click();
+      await expect(top(page).getByTestId('cart-line')).toHaveCount(1);
+    },
+    controls: (page) => ({
+      'the first line': top(page).getByTestId('cart-line').first(),
+      '去结算': top(page).getByRole('button', { name: /^去结算/ }),
+    }),
+  },
   {
     name: 'the wallet',
     open: (page) => openRegisteredPage(page, 'MyWalletPage', {}),
@@ -124,10 +144,10 @@ const ownHeaders: { name: string; open: (page: Page) => Promise<void>; controls:
 ];
 
 for (const screen of ownHeaders) {
-  test(`${screen.name}: the title, the back control and the bottom controls lie between the status bar and the home indicator`, async ({ page }) => {
+  test(`${screen.name}: the title, the back control and the bottom controls lie between the status bar and the home indicator`, async ({ page, request }) => {
     await startApp(page, { token: SAMPLE_TOKEN });
     await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
-    await screen.open(page);
+    await screen.open(page, request);
     await expectClearOfInsets(page, screen.controls(page));
     await shot(page, screen.name.replace(/ /g, '-'));
   });
