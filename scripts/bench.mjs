@@ -214,8 +214,8 @@ function pageCodeFigure(fetched) {
     const gz = files.reduce((n, f) => n + gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length, 0);
     rows.push({ name, files: files.length, gz, rounds: Math.ceil(files.length / CONNECTIONS) });
   }
-  const row = (r) => `  ${r.name}: ${r.files} files, ${kb(r.gz)} KB gzipped, ${r.rounds} rounds`;
-  console.log(`code a pushed page fetches after the start-up (JavaScript and CSS, ${CONNECTIONS} connections; at most ${MAX_ROUNDS} rounds; shown):`);
+  const row = (r) => `  ${r.name}: ${r.files} files, ${kb(r.gz)} KB gzipped, ${r.rounds} rounds${r.rounds > MAX_ROUNDS ? ': over it' : ''}`;
+  console.log(`code a pushed page fetches after the start-up (JavaScript and CSS, ${CONNECTIONS} connections; target at most ${MAX_ROUNDS} rounds, shown only):`);
   for (const name of ROAD_PAGES) {
     const r = rows.find((x) => x.name === name);
     if (r) console.log(row(r));
@@ -223,7 +223,7 @@ function pageCodeFigure(fetched) {
   const listed = /<meta name="xihe-next-pages" content="([^"]*)"/.exec(readFileSync(join(outDir, 'index.html'), 'utf8'))?.[1].split(' ').filter(Boolean) ?? [];
   const ahead = listed.map((f) => f.replace(/^\//, '')).filter((f) => !fetched.has(f));
   const aheadGz = ahead.reduce((n, f) => n + gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length, 0);
-  console.log(`  fetched ahead once the home is drawn (all of the above; not on a phone, offline or saving data): ${ahead.length} files, ${kb(aheadGz)} KB gzipped`);
+  console.log(`  fetched ahead once the home is drawn (the pages above; not on a phone, offline or saving data; shown only): ${ahead.length} files, ${kb(aheadGz)} KB gzipped`);
   const over = rows.filter((r) => r.rounds > MAX_ROUNDS).sort((a, b) => b.files - a.files);
   console.log(`  ${over.length} of ${rows.length} pages take more than ${MAX_ROUNDS} rounds${over.length ? ':' : ''}`);
   for (const r of over.slice(0, 5)) console.log(row(r));
@@ -554,7 +554,10 @@ async function roadFigures(browser, origin) {
     const code = seen[0].code;
     const requests = new Map();
     for (const s of seen) for (const [r, at] of s.requests) (requests.get(r) ?? requests.set(r, []).get(r)).push(at);
-    console.log(`  ${what}: ${Math.round(median(seen.map((s) => s.ms)))} ms (target ${target}; shown); the tap's event duration ${median(events) ? `${Math.round(median(events))} ms` : 'under 16 ms'} (target ${EVENT_TARGET_MS}; shown)`);
+    const ms = median(seen.map((s) => s.ms));
+    const event = median(events);
+    const shown = (value, limit) => `shown only${value > limit ? ': over it' : ''}`;
+    console.log(`  ${what}: ${Math.round(ms)} ms (target ${target} ms, ${shown(ms, target)}); the tap's event duration ${event ? `${Math.round(event)} ms` : 'under 16 ms'} (target ${EVENT_TARGET_MS} ms, ${shown(event, EVENT_TARGET_MS)})`);
     console.log(`    code fetched: ${code.length} files, ${kb(code.reduce((n, p) => n + size(p.replace(/^\//, '')), 0))} KB gzipped; requests (median from the tap): ${[...requests].map(([r, ats]) => `${r} +${Math.round(median(ats))} ms`).join(', ') || 'none'}`);
   };
   console.log(`the member's roads on a slow phone at 375 × 667 (4× CPU, 1.6 Mbps, 150 ms, cold cache, signed in; median of ${passes.length}):`);
@@ -566,7 +569,7 @@ async function roadFigures(browser, origin) {
     const at = detailRequest(list);
     const fine = at <= DETAIL_REQUEST_MS;
     ok &&= fine;
-    console.log(`  the goods detail's request leaves ${Number.isFinite(at) ? `${Math.round(at)} ms` : 'never'} after the tap ${how} (at most ${DETAIL_REQUEST_MS}; gated)${fine ? '' : ': too late'}`);
+    console.log(`  the goods detail's request leaves ${Number.isFinite(at) ? `${Math.round(at)} ms` : 'never'} after the tap ${how} (at most ${DETAIL_REQUEST_MS} ms, gated: ${fine ? 'within it' : 'OVER IT, fails'})`);
   }
   return ok;
 }
