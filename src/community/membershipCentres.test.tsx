@@ -8,6 +8,8 @@ import { communityScreenTests, mountPage, settle } from './testSupport';
 import VipCenterPage from './VipCenterPage';
 import VipGroupCenterPage from './VipGroupCenterPage';
 import { BUSY_LOOK } from '../widgets/busyLook';
+import { signOut } from '../base/session';
+import { deferred } from '../test/mallBackend';
 
 const spy = communityScreenTests();
 afterEach(() => {
@@ -39,6 +41,17 @@ describe('membership centre', () => {
   ])('name line for %j: %j', async (detail, name) => {
     await mount(<VipCenterPage />, { 'User/getMsg': user({ group_id: '2' }, detail) });
     expect(screen.getByTestId('member-face-name').textContent).toBe(name);
+  });
+
+  it('member data in flight at a sign-out brings back neither the card nor the member data', async () => {
+    const late = deferred<unknown>();
+    await mount(<VipCenterPage />, { 'User/getMsg': () => late.promise });
+    signOut();
+    late.resolve(user({ group_id: '2', group_name: '银卡会员' }));
+    await settle();
+    expect(screen.getByTestId('level-card').textContent).toBe('');
+    expect(screen.getByTestId('member-face-name').textContent).toBe('');
+    expect(APPLIC.userInfoMap).toBeNull();
   });
 });
 

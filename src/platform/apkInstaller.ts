@@ -1,4 +1,5 @@
-import { createAdapter } from './adapter';
+import { Capacitor } from '@capacitor/core';
+import { createAdapter, fetchedImpl } from './adapter';
 import { saveBlobAsDownload } from './browserDownload';
 import { isWebAddress } from '../util/webAddress';
 
@@ -68,7 +69,11 @@ const web: ApkInstaller = {
   },
 };
 
-export const apkInstaller = createAdapter<ApkInstaller>(web);
+// Android downloads through its file-transfer plugin and installs through the system installer
+// (nativeApkInstaller.ts, fetched at the first download).
+export const apkInstaller = createAdapter<ApkInstaller>(
+  Capacitor.getPlatform() === 'android' ? fetchedImpl(() => import('./nativeApkInstaller').then((m) => m.nativeApkInstaller())) : web,
+);
 
 /** Test double: "downloads" in `steps` progress reports of a `size`-byte file. */
 export function fakeApkInstaller({ size = 1000, steps = 4, fails = false } = {}) {

@@ -96,7 +96,9 @@ describe('the exchange form', () => {
     memoryStores({});
     const be = scriptedBackend({});
     const closed = open(pages.BuyScoreGoodsPage, args());
-    expect(await closed).toBeUndefined();
+    // The page's code and the token's read come before it closes itself.
+    await act(async () => { expect(await closed).toBeUndefined(); });
+    await waitFor(() => expect(routeNames()).toHaveLength(1));
     expect(be.requests).toEqual([]);
   });
 

@@ -16,7 +16,7 @@ export default function ShopCarPage() {
   const c = useShopCar();
   const hasLines = c.lines.length > 0;
   return (
-    <div className={`page-column ${styles.page}`} data-page="ShopCarPage">
+    <div className={`page-column safe-top ${styles.page}`} data-page="ShopCarPage">
       <div className={styles.scroll}>
         <PullToRefresh onRefresh={c.refresh}>
           {hasLines ? (
@@ -74,7 +74,7 @@ export default function ShopCarPage() {
       </div>
       <div className={styles.divider} />
       {hasLines && (
-        <div className={styles.bar}>
+        <div className={`${styles.bar} safe-bottom`}>
           <RoundCheck label="全选" checked={c.checkedAll} onChange={c.checkAll} />
           <span className={styles.all}>全选</span>
           <span className={styles.spacer} />

@@ -68,11 +68,12 @@ describe('PinTuanGoodsDetailPage', () => {
     ['in local time', formatDateTime(Date.UTC(2027, 0, 1, 16)), '01天01:00:00'],
     ['in UTC', '2026-12-31T16:00:00Z', '00天01:00:00'],
     ['at +08:00', '2027-01-01T00:00:00+08:00', '00天01:00:00'],
-  ])('an end time %s (%s) counts down to it: %s', (_, end, left) => {
+  ])('an end time %s (%s) counts down to it: %s', async (_, end, left) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(Date.UTC(2026, 11, 31, 15)));
     open({}, {}, { ...args, groupEndTime: end });
     expect(screen.getByTestId('countdown-text').getAttribute('aria-label')).toBe(left);
+    await loaded();
   });
 
   it('a member: the switch and favourite states are asked, the favourite with the detail\'s goods id; two taps collect then cancel', async () => {
