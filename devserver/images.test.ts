@@ -2,7 +2,7 @@
 import { sampleImage } from './images.ts';
 
 const size = (path: string) => {
-  const m = /width="(\d+)" height="(\d+)"/.exec(sampleImage(path).body)!;
+  const m = /width="(\d+)" height="(\d+)"/.exec(String(sampleImage(path).body))!;
   return Number(m[1]) / Number(m[2]);
 };
 
