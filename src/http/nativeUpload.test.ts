@@ -1,6 +1,6 @@
 import { nativeHttp, type NativeFormPost, type NativeHttp, type NativeHttpReply } from '../platform/nativeHttp';
 import { HttpUtil } from './HttpUtil';
-import { SLOWEST_MOVING_UPLOAD_BYTES_PER_S, wholeUploadLimitMs } from './nativeUpload';
+import { wholeUploadLimitMs } from './nativeUpload';
 import { log } from '../util/log';
 import { FormFile } from '../util/formParams';
 
@@ -46,6 +46,16 @@ afterEach(() => {
 
 const post = () => new HttpUtil().post(URL_, { data: avatar() }).then((value) => ({ value }), (error: unknown) => ({ error }));
 
+describe('the whole upload limit', () => {
+  it.each([
+    ['600 KiB', 600 * 1024, 163_000],
+    ['nothing', 0, 13_000],
+    ['one byte', 1, 13_001],
+  ])('for %s (%i bytes) is %i ms: 5 s to connect, the body at 4 KiB a second, 5 s of grace and 3 s for the reply', (_w, bytes, ms) => {
+    expect(wholeUploadLimitMs(bytes, LIMITS)).toBe(ms);
+  });
+});
+
 describe('an upload through the phone\'s own HTTP stack', () => {
   it('carries the client\'s limits, the headers and the form\'s parts in order, the file by its name', async () => {
     const p = phone(false);
@@ -66,8 +76,8 @@ describe('an upload through the phone\'s own HTTP stack', () => {
     await p.sent;
     const limit = wholeUploadLimitMs(PICTURE_BYTES + 'tk1'.length, LIMITS);
     expect(p.posts).toHaveLength(1);
-    // 600 KiB at the slowest moving rate alone takes 150 s.
-    expect(limit).toBeGreaterThan((PICTURE_BYTES / SLOWEST_MOVING_UPLOAD_BYTES_PER_S) * 1000);
+    // 5 s to connect, 150 s for 600 KiB (and the token's 3 bytes) at 4 KiB a second, 5 s of grace and 3 s for the reply.
+    expect(limit).toBe(163_001);
     await vi.advanceTimersByTimeAsync(limit - 10);
     p.answer(ok);
     expect(await outcome).toEqual({ value: expect.objectContaining({ body: ok.body }) });
