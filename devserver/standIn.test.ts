@@ -44,6 +44,10 @@ describe('the control of the next reply', () => {
     ['delay', { kind: 'delay', ms: 1500 }, (r: Awaited<ReturnType<typeof call>>) => { expect(r.delayMs).toBe(1500); expect(r.json?.code).toBe(1); }],
     ['fail', { kind: 'fail', status: 503 }, (r: Awaited<ReturnType<typeof call>>) => { expect(r.status).toBe(503); }],
     ['garble', { kind: 'garble' }, (r: Awaited<ReturnType<typeof call>>) => { expect(r.status).toBe(200); expect(r.json).toBeNull(); }],
+    ['reply', { kind: 'reply', status: 502, body: '<html>502</html>' }, (r: Awaited<ReturnType<typeof call>>) => {
+      expect([r.status, r.contentType, r.body]).toEqual([502, 'application/json; charset=utf-8', '<html>502</html>']);
+    }],
+    ['cut', { kind: 'cut' }, (r: Awaited<ReturnType<typeof call>>) => { expect(r.breaks).toBe('cut'); }],
   ])('%s changes the next reply only', async (_kind, action, check) => {
     control('next', action);
     check(await call());

@@ -171,9 +171,17 @@ onReset(() => {
 
 // ---- control: tests tell the stand-in what to do with the next reply ----
 
-export type NextAction = { kind: 'delay'; ms: number; route?: string } | { kind: 'fail'; status?: number; route?: string } | { kind: 'garble'; route?: string } | { kind: 'drop'; route?: string };
+export type NextAction =
+  | { kind: 'delay'; ms: number; route?: string }
+  | { kind: 'fail'; status?: number; route?: string }
+  | { kind: 'garble'; route?: string }
+  | { kind: 'drop'; route?: string }
+  /** In place of the reply: this body (default content type JSON, status 200). */
+  | { kind: 'reply'; body: string; status?: number; contentType?: string; route?: string }
+  /** The reply's headers and half its body, then the connection closes ("cut") or stays silent ("stall"). */
+  | { kind: 'cut' | 'stall'; route?: string };
 const nextActions: NextAction[] = [];
-export const received: { route: string; fields: [string, string][]; files: string[]; at: number }[] = [];
+export const received: { route: string; fields: [string, string][]; files: string[]; fileSizes: number[]; at: number }[] = [];
 
 export function reset() {
   for (const fn of resetters) fn();
@@ -241,6 +249,8 @@ export interface StandInResponse {
   contentType: string;
   body: string | Buffer;
   delayMs: number;
+  /** Only half the body goes, after headers that announce all of it. */
+  breaks?: 'cut' | 'stall';
 }
 
 /** Backend routes: "//index.php/wap/Controller/action" (also with one slash) and "//app.php?c=X&a=Y". */
@@ -261,7 +271,7 @@ export async function handleBackend(route: string, req: IncomingLike, body: Buff
   const action = takeAction(route);
   const json = (b: unknown, status = 200): StandInResponse => ({ status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(b), delayMs: 0 });
   const { fields, files } = await parseForm(req.headers, body);
-  received.push({ route, fields, files: [...files.keys()], at: Date.now() });
+  received.push({ route, fields, files: [...files.keys()], fileSizes: [...files.values()].map((f) => f.size), at: Date.now() });
   if (received.length > 500) received.shift();
   let res: StandInResponse;
   const r = makeRequest(route, fields, files, req.headers);
@@ -287,6 +297,8 @@ export async function handleBackend(route: string, req: IncomingLike, body: Buff
   if (action?.kind === 'fail') res = { status: action.status ?? 500, contentType: 'text/plain', body: 'stand-in failure', delayMs: 0 };
   if (action?.kind === 'garble') res = { ...res, body: '<html>502 Bad Gateway</html>{"code":' };
   if (action?.kind === 'drop') res.delayMs = 60_000;
+  if (action?.kind === 'reply') res = { status: action.status ?? 200, contentType: action.contentType ?? 'application/json; charset=utf-8', body: action.body, delayMs: 0 };
+  if (action?.kind === 'cut' || action?.kind === 'stall') res.breaks = action.kind;
   return res;
 }
 

@@ -86,10 +86,7 @@ export function useInviteFriend() {
       Toast.show('保存失败');
       return;
     }
-    void savePoster(bytes, undefined, POSTER_FOLDER).catch((err) => {
-      log.error('invitation poster: saving failed', err);
-      Toast.show('保存失败');
-    });
+    void savePoster(bytes, undefined, POSTER_FOLDER);
   }, []);
 
   return { uid, authCode, posters, index, boxes, copyLink, savePosterInView };

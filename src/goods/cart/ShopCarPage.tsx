@@ -9,13 +9,14 @@ import cartIcon from './images/icon_cart.svg';
 import { quantityOf, shownTotal } from './cartTotals';
 import { useShopCar } from './useShopCar';
 import styles from './ShopCarPage.module.css';
+import { sanitizedText } from '../../widgets/SafeHtml';
 
 /** The cart, as the orders tab's fourth sub-tab and as a page of its own (left with the system back). */
 export default function ShopCarPage() {
   const c = useShopCar();
   const hasLines = c.lines.length > 0;
   return (
-    <div className={`page-column ${styles.page}`} data-page="ShopCarPage">
+    <div className={`page-column safe-top ${styles.page}`} data-page="ShopCarPage">
       <div className={styles.scroll}>
         <PullToRefresh onRefresh={c.refresh}>
           {hasLines ? (
@@ -30,7 +31,7 @@ export default function ShopCarPage() {
                     <img className={styles.image} src={imagePath(line.img, 'folderOneSlash')} alt="" />
                     <div className={styles.text}>
                       <div className={styles.name}>{line.goodsName ?? ''}</div>
-                      <div className={styles.sku}>{line.skuStr === 'null' ? '' : line.skuStr}</div>
+                      <div className={styles.sku}>{line.skuStr === 'null' ? '' : sanitizedText(line.skuStr)}</div>
                       <div className={styles.priceRow}>
                         <span className={styles.price}>¥{line.price === 'null' ? '' : line.price}</span>
                         <span className={styles.stepper} onClick={(e) => e.stopPropagation()}>
@@ -73,7 +74,7 @@ export default function ShopCarPage() {
       </div>
       <div className={styles.divider} />
       {hasLines && (
-        <div className={styles.bar}>
+        <div className={`${styles.bar} safe-bottom`}>
           <RoundCheck label="全选" checked={c.checkedAll} onChange={c.checkAll} />
           <span className={styles.all}>全选</span>
           <span className={styles.spacer} />
