@@ -13,6 +13,11 @@ const appleAsked = async (request: APIRequestContext) =>
   (await standIn(request).received('Goods/getMsg')).filter((r) => r.fields.some(([k, v]) => k === 'goods_id' && v === '101')).length;
 
 test('the detail request leaves while the page code is still held, and is not sent again once the code comes', async ({ page, request }) => {
+  // The browser asks to save data, so the home fetches no next page's code ahead of the tap.
+  await page.addInitScript(() => {
+    const w = globalThis as unknown as { NetworkInformation?: { prototype: object } };
+    if (w.NetworkInformation) Object.defineProperty(w.NetworkInformation.prototype, 'saveData', { get: () => true });
+  });
   await startApp(page, { token: SAMPLE_TOKEN });
   const goods = top(page).getByText(APPLE).first();
   await expect(goods).toBeVisible();
