@@ -27,8 +27,10 @@ export function standInMiddleware(req: IncomingMessage, res: ServerResponse, nex
       if (!r.breaks) return res.end(r.body);
       const bytes = Buffer.from(r.body);
       res.setHeader('content-length', bytes.length);
-      res.write(bytes.subarray(0, bytes.length >> 1));
-      if (r.breaks === 'cut') res.destroy();
+      // Closed once the half is out: a connection lost before any reply would be sent again by the browser.
+      res.write(bytes.subarray(0, bytes.length >> 1), () => {
+        if (r.breaks === 'cut') res.destroy();
+      });
     };
     if (r.delayMs) setTimeout(go, r.delayMs);
     else go();

@@ -183,7 +183,7 @@ export type NextAction = (
   | { kind: 'cut' | 'stall'; route?: string }
 ) & { fields?: Record<string, string> };
 const nextActions: NextAction[] = [];
-export const received: { route: string; fields: [string, string][]; files: string[]; at: number }[] = [];
+export const received: { route: string; fields: [string, string][]; files: string[]; fileSizes: number[]; at: number }[] = [];
 
 export function reset() {
   for (const fn of resetters) fn();
@@ -274,7 +274,7 @@ export async function handleBackend(route: string, req: IncomingLike, body: Buff
   const json = (b: unknown, status = 200): StandInResponse => ({ status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(b), delayMs: 0 });
   const { fields, files } = await parseForm(req.headers, body);
   const action = takeAction(route, fields);
-  received.push({ route, fields, files: [...files.keys()], at: Date.now() });
+  received.push({ route, fields, files: [...files.keys()], fileSizes: [...files.values()].map((f) => f.size), at: Date.now() });
   if (received.length > 500) received.shift();
   let res: StandInResponse;
   const r = makeRequest(route, fields, files, req.headers);

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { standIn, startApp, tapHomeBanner, top, stored } from './standIn';
 import { pullDown } from './touch';
 import { markCount, markedSince, MARKS } from './settled';
+import { recordFigure } from './figures';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/catalogue';
 
@@ -223,9 +224,9 @@ test('benchmark: a keyword list scrolled through 38 loaded pages (304 rows) stay
   const median = sorted[Math.floor(sorted.length / 2)];
   const max = sorted[sorted.length - 1];
   const last5 = timings.slice(-5).reduce((a, b) => a + b, 0) / 5;
-  console.log(`goods list benchmark: ${timings.length} load-mores, reply to drawn rows median ${median.toFixed(1)} ms, max ${max.toFixed(1)} ms, last five ${last5.toFixed(1)} ms; ${domRows} rows kept in the DOM (${domNodes} elements)`);
-  expect(median).toBeLessThan(150);
-  expect(last5).toBeLessThan(250);
+  console.log(`goods list: ${timings.length} load-mores, reply to drawn rows median ${median.toFixed(1)} ms, max ${max.toFixed(1)} ms, last five ${last5.toFixed(1)} ms (held by npm run bench); ${domRows} rows kept in the DOM (${domNodes} elements)`);
+  recordFigure('keyword.loadMore', median);
+  recordFigure('keyword.lastFive', last5);
 });
 
 test('a long keyword list draws only the goods near the view, and they stay where they were: past 100 goods, after a detail, back at the top', async ({ page }) => {

@@ -36,8 +36,8 @@ test('a fresh start shows notices, both carousels, the module grid with its page
   await expect(home(page).getByTestId('top-banner')).toBeVisible();
   await expect(home(page).getByTestId('middle-banner')).toBeVisible();
   await expect(home(page).getByText('每日签到')).toBeVisible();
-  // 44 modules: five pages of ten
-  await expect(home(page).locator('[data-grid-page-index]')).toHaveCount(5);
+  // 39 modules: four pages of ten
+  await expect(home(page).locator('[data-grid-page-index]')).toHaveCount(4);
   await expect(home(page).getByTestId('points-strip').getByText('曦禾定制保温杯 500ml')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/home-top.png` });
 

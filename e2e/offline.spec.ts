@@ -6,7 +6,7 @@ test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
-test('a page whose code cannot be fetched offline shows a retry with a back arrow; back online, the retry opens it', async ({ page, context }) => {
+test('a page whose code cannot be fetched offline shows a retry with a back arrow; back online, it opens by itself', async ({ page, context }) => {
   await startApp(page, { token: SAMPLE_TOKEN });
   const goods = top(page).getByText('新疆阿克苏冰糖心苹果 5斤装').first();
   await expect(goods).toBeVisible();
@@ -18,7 +18,6 @@ test('a page whose code cannot be fetched offline shows a retry with a back arro
   await page.screenshot({ path: test.info().outputPath('offline-chunk.png') });
 
   await context.setOffline(false);
-  await retry.click();
   await expect(top(page).getByTestId('price')).toHaveText('99.00');
 
   // The back arrow of the retry state closes it.
@@ -26,6 +25,21 @@ test('a page whose code cannot be fetched offline shows a retry with a back arro
   await top(page).getByRole('button', { name: '分享' }).click();
   await expect(top(page).getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
   await top(page).locator('.adm-nav-bar-back').click();
+  await expect(top(page).getByTestId('price')).toHaveText('99.00');
+});
+
+test('with navigator.onLine wrongly false, the retry finds the network up and opens the page', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => !(window as { onLineWrong?: boolean }).onLineWrong });
+  });
+  await startApp(page, { token: SAMPLE_TOKEN });
+  const goods = top(page).getByText('新疆阿克苏冰糖心苹果 5斤装').first();
+  await expect(goods).toBeVisible();
+  await page.evaluate(() => { (window as { onLineWrong?: boolean }).onLineWrong = true; });
+  await goods.click();
+  const retry = top(page).getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await retry.click();
   await expect(top(page).getByTestId('price')).toHaveText('99.00');
 });
 

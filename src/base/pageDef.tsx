@@ -5,15 +5,20 @@ import { LoadFailed } from '../widgets/LoadFailed';
 import { Spinner } from '../widgets/Spinner';
 import { imperativeAntd } from '../widgets/toast';
 import { signingKeysLoaded } from '../util/signingKeyStore';
-import { fetchWhenOnline } from './afterFirstPaint';
+import { fetchWhenOnline, OfflineError, onceBackOnline } from './afterFirstPaint';
+import { Opening, OpeningContext } from './pageOpening';
+import { reportUncaught } from './errorHandler';
 
 /** One page of the app: its name, its lazily loaded component (its own chunk) and how it opens. */
-export interface PageDef<P> {
+export interface PageDef<P, L = unknown> {
   readonly name: string;
   /** The page's component; after a failed fetch of its code and a `reload`, a fresh one that fetches again. */
   readonly component: LazyExoticComponent<ComponentType<P>>;
-  /** Forgets a failed fetch of the page's code, so that the next render fetches it again (after a failure only). */
-  reload(): void;
+  /**
+   * Forgets a failed fetch of the page's code, so that the next render fetches it again (after a failure
+   * only). `checkNetwork`: a retry the member asked for, which a wrong `navigator.onLine` does not refuse.
+   */
+  reload(opts?: { checkNetwork?: boolean }): void;
   /** Renders whichever component is current, with the page's arguments as its props. */
   readonly view: ComponentType<P>;
   readonly options?: RouteOptions;
@@ -22,23 +27,37 @@ export interface PageDef<P> {
    * loading state in between.
    */
   ship(component: ComponentType<P>): void;
+  /**
+   * Starts the requests the page sends before it draws, in its order, at the tap beside its code; the
+   * page takes what it returns with `useOpening`.
+   */
+  readonly opening?: (props: P) => L;
+}
+
+export interface PageOptions<P, L> extends RouteOptions {
+  opening?: (props: P) => L;
 }
 
 /** The page's code could not be fetched (offline, a server hiccup); a retry may well succeed. */
 export class ChunkLoadError extends Error {
+  /** Refused because the browser reported no network: it is tried again once back on line. */
+  readonly offline: boolean;
   constructor(name: string, cause: unknown) {
     super(`code of ${name} could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.offline = cause instanceof OfflineError;
   }
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function page<P = {}>(name: string, loader: () => Promise<{ default: ComponentType<any> }>, options?: RouteOptions): PageDef<P> {
+export function page<P = {}, L = never>(name: string, loader: () => Promise<{ default: ComponentType<any> }>, pageOptions?: PageOptions<P, L>): PageDef<P, L> {
+  const { opening, ...routeOptions } = pageOptions ?? {};
+  const options = pageOptions ? routeOptions : undefined;
   // React keeps a lazy component's failure for good, so a retry needs a new one. A page may show a toast
   // or a dialog of antd-mobile or sign a partner's link at once: their render set-up and the signing
   // keys come before it.
-  const make = () =>
+  const make = (checkNetwork = false) =>
     lazy(() =>
-      fetchWhenOnline(() => Promise.all([loader(), imperativeAntd.load(), signingKeysLoaded()]))
+      fetchWhenOnline(() => Promise.all([loader(), imperativeAntd.load(), signingKeysLoaded()]), { checkNetwork })
         .then(([m]) => m)
         .catch((err: unknown) => { throw new ChunkLoadError(name, err); }),
     ) as LazyExoticComponent<ComponentType<P>>;
@@ -52,9 +71,10 @@ export function page<P = {}>(name: string, loader: () => Promise<{ default: Comp
     name,
     options,
     get component() { return component; },
-    reload() { component = make(); },
+    reload(opts) { component = make(opts?.checkNetwork); },
     view,
     ship(c) { shipped = c; },
+    opening,
   };
 }
 
@@ -77,21 +97,37 @@ function PageFallback() {
 
 interface BoundaryProps {
   failure: (retry: () => void) => ReactNode;
-  onRetry: () => void;
+  /** `asked`: the member tapped the retry (not the browser coming back on line). */
+  onRetry: (asked: boolean) => void;
+  onFailed?: () => void;
   children: ReactNode;
 }
 
-/** Catches a failed fetch of a page's code and shows the retry state; any other error goes on up. */
+/**
+ * Catches a failed fetch of a page's code and shows the retry state; any other error goes on up. A fetch
+ * refused offline is tried again by itself once the browser is back on line.
+ */
 class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> {
   state = { error: null as unknown };
+  private stopWaiting: (() => void) | null = null;
   static getDerivedStateFromError(error: unknown) {
     return { error };
+  }
+  componentDidCatch(error: unknown) {
+    if (error instanceof ChunkLoadError) this.props.onFailed?.();
+  }
+  componentDidUpdate() {
+    const { error } = this.state;
+    if (error instanceof ChunkLoadError && error.offline && !this.stopWaiting) this.stopWaiting = onceBackOnline(() => this.props.onRetry(false));
+  }
+  componentWillUnmount() {
+    this.stopWaiting?.();
   }
   render() {
     const { error } = this.state;
     if (error === null) return this.props.children;
     if (!(error instanceof ChunkLoadError)) throw error;
-    return this.props.failure(this.props.onRetry);
+    return this.props.failure(() => this.props.onRetry(true));
   }
 }
 
@@ -111,45 +147,64 @@ function ChunkFailedPage({ retry }: { retry: () => void }) {
  * Renders a page's lazily fetched component. When its code cannot be fetched it shows the retry state
  * (a page with a back arrow; inside a tab the retry alone), and a tap fetches it again.
  */
-export function LazyPage<P>({ def, children, bare = false, fallback = <PageFallback /> }: { def: PageDef<P>; children: ReactNode; bare?: boolean; fallback?: ReactNode }) {
+export function LazyPage<P, L>({ def, children, bare = false, fallback = <PageFallback />, opening = null }: { def: PageDef<P, L>; children: ReactNode; bare?: boolean; fallback?: ReactNode; opening?: Opening<L> | null }) {
   const [attempt, setAttempt] = useState(0);
   return (
     <ChunkBoundary
       key={attempt}
-      onRetry={() => {
-        def.reload();
+      onRetry={(asked) => {
+        def.reload({ checkNetwork: asked });
         setAttempt((a) => a + 1);
       }}
+      onFailed={() => opening?.discard()}
       failure={(retry) => (bare ? <LoadFailed onRetry={retry} /> : <ChunkFailedPage retry={retry} />)}
     >
-      <Suspense fallback={fallback}>{children}</Suspense>
+      <OpeningContext.Provider value={opening}>
+        <Suspense fallback={fallback}>{children}</Suspense>
+      </OpeningContext.Provider>
     </ChunkBoundary>
   );
 }
 
 /** The element a route shows for a page: `def.view` with the page's arguments, inside `LazyPage`. */
-export function renderPage<P>(def: PageDef<P>, props: P) {
+export function renderPage<P, L>(def: PageDef<P, L>, props: P, opening: Opening<L> | null = null) {
   const View = def.view as ComponentType<P & object>;
   return (
-    <LazyPage def={def}>
+    <LazyPage def={def} opening={opening}>
       <View {...(props as P & object)} />
     </LazyPage>
   );
 }
 
+/** Starts a page's opening loads; a fault there leaves them to the page. */
+function startOpening<P, L>(def: PageDef<P, L>, props: P): Opening<L> | null {
+  if (!def.opening) return null;
+  try {
+    return new Opening(def, def.opening(props));
+  } catch (err) {
+    reportUncaught(`${def.name}: opening loads failed`, err);
+    return null;
+  }
+}
+
+/** The route of an opening of the page: its loads go out first, then its code is asked for. */
+function openedPage<P, L>(def: PageDef<P, L>, props: P) {
+  return renderPage(def, props, startOpening(def, props));
+}
+
 /** Pushes a page with its arguments; resolves with its result when it closes. */
-export function openPage<P, R = unknown>(def: PageDef<P>, props: P, options?: RouteOptions): Promise<R | undefined> {
-  return rootNavigator.push<R>(renderPage(def, props), { ...def.options, ...options, name: def.name });
+export function openPage<P, R = unknown, L = unknown>(def: PageDef<P, L>, props: P, options?: RouteOptions): Promise<R | undefined> {
+  return rootNavigator.push<R>(openedPage(def, props), { ...def.options, ...options, name: def.name });
 }
 
 /** Puts a page in place of the top route. */
-export function replaceWithPage<P>(def: PageDef<P>, props: P, options?: RouteOptions) {
-  return rootNavigator.replaceTop(renderPage(def, props), { ...def.options, ...options, name: def.name });
+export function replaceWithPage<P, L>(def: PageDef<P, L>, props: P, options?: RouteOptions) {
+  return rootNavigator.replaceTop(openedPage(def, props), { ...def.options, ...options, name: def.name });
 }
 
 /** Opens a page and removes every other route (starting the shell afresh). */
-export function openPageAlone<P>(def: PageDef<P>, props: P, options?: RouteOptions) {
-  return rootNavigator.pushAndRemoveAll(renderPage(def, props), { ...def.options, ...options, name: def.name });
+export function openPageAlone<P, L>(def: PageDef<P, L>, props: P, options?: RouteOptions) {
+  return rootNavigator.pushAndRemoveAll(openedPage(def, props), { ...def.options, ...options, name: def.name });
 }
 
 /** A tab screen whose area is not built yet. */

@@ -1,9 +1,11 @@
 /**
  * The map of the app: every page with its arguments and its lazily loaded module (its own chunk).
  * Callers always open pages through here: `openPage(pages.GoodsDetailPage, { goodsId })`.
- * A page whose area is not built yet is a placeholder until its area replaces the line.
+ * A page whose area is not built yet is a placeholder until its area replaces the line. A page's
+ * `opening` sends its first requests at the tap, while its code is still on its way.
  */
 import { page } from './pageDef';
+import * as o from '../commerce/pageOpenings';
 
 /** Order confirmation for one goods; what every goods detail screen hands over. */
 export interface BuyGoodsPageArgs {
@@ -122,7 +124,7 @@ export const pages = {
   PreviewImagesWidget: page<{ images: string[]; startIndex?: number; currentDotColor?: string; otherDotColor?: string }>('PreviewImagesWidget', () => import('../widgets/PreviewImagesWidget'), { transition: 'fade' }),
 
   // goods
-  GoodsDetailPage: page<import('../goods/detail/GoodsDetailPage').GoodsDetailPageProps>('GoodsDetailPage', () => import('../goods/detail/GoodsDetailPage')),
+  GoodsDetailPage: page<import('../goods/detail/GoodsDetailPage').GoodsDetailPageProps, o.GoodsDetailOpening>('GoodsDetailPage', () => import('../goods/detail/GoodsDetailPage'), { opening: o.openGoodsDetail }),
   GoodsCommentListPage: page<import('../goods/detail/GoodsCommentListPage').GoodsCommentListPageProps>('GoodsCommentListPage', () => import('../goods/detail/GoodsCommentListPage')),
   ShareGoodsPicPage: page<import('../goods/detail/ShareGoodsPicPage').ShareGoodsPicPageProps>('ShareGoodsPicPage', () => import('../goods/detail/ShareGoodsPicPage')),
   SearchGoodsPage: page<{}>('SearchGoodsPage', () => import('../goods/search/SearchGoodsPage')),
@@ -137,10 +139,10 @@ export const pages = {
   KeFuTalkPage: page<import('../home/KeFuTalkPage').KeFuTalkPageProps>('KeFuTalkPage', () => import('../home/KeFuTalkPage')),
 
   // cart, checkout, payment, addresses
-  BuyGoodsPage: page<BuyGoodsPageArgs>('BuyGoodsPage', () => import('../goods/checkout/BuyGoodsPage')),
-  OrderPayPage: page<OrderPayPageArgs>('OrderPayPage', () => import('../goods/pay/OrderPayPage')),
-  ShopCarPage: page<{}>('ShopCarPage', () => import('../goods/cart/ShopCarPage')),
-  BuyGoodsByCarPage: page<BuyGoodsByCarPageArgs>('BuyGoodsByCarPage', () => import('../goods/checkout/BuyGoodsByCarPage')),
+  BuyGoodsPage: page<BuyGoodsPageArgs, o.OrderConfirmationOpening>('BuyGoodsPage', () => import('../goods/checkout/BuyGoodsPage'), { opening: o.openOrderConfirmation }),
+  OrderPayPage: page<OrderPayPageArgs, o.PaymentOpening>('OrderPayPage', () => import('../goods/pay/OrderPayPage'), { opening: o.openPayment }),
+  ShopCarPage: page<{}, o.CartOpening>('ShopCarPage', () => import('../goods/cart/ShopCarPage'), { opening: o.openCart }),
+  BuyGoodsByCarPage: page<BuyGoodsByCarPageArgs, o.OrderConfirmationOpening>('BuyGoodsByCarPage', () => import('../goods/checkout/BuyGoodsByCarPage'), { opening: o.openOrderConfirmation }),
   MyAddressPage: page<MyAddressPageArgs>('MyAddressPage', () => import('../address/MyAddressPage')),
   AddAddressPage: page<AddAddressPageArgs>('AddAddressPage', () => import('../address/AddAddressPage')),
 
@@ -186,9 +188,9 @@ export const pages = {
 
   // group buying and pre-sale
   SelectedPinTuanGoodsListPage: page<import('../goods/groupbuy/SelectedPinTuanGoodsListPage').SelectedPinTuanGoodsListPageProps>('SelectedPinTuanGoodsListPage', () => import('../goods/groupbuy/SelectedPinTuanGoodsListPage')),
-  PinTuanGoodsDetailPage: page<PinTuanGoodsDetailPageArgs>('PinTuanGoodsDetailPage', () => import('../goods/groupbuy/PinTuanGoodsDetailPage')),
+  PinTuanGoodsDetailPage: page<PinTuanGoodsDetailPageArgs, o.PinTuanDetailOpening>('PinTuanGoodsDetailPage', () => import('../goods/groupbuy/PinTuanGoodsDetailPage'), { opening: o.openPinTuanDetail }),
   PreSaleGoodsListPage: page<{}>('PreSaleGoodsListPage', () => import('../goods/presale/PreSaleGoodsListPage')),
-  PreSaleGoodsDetailPage: page<import('../goods/presale/usePreSaleGoodsDetail').PreSaleGoodsDetailPageProps>('PreSaleGoodsDetailPage', () => import('../goods/presale/PreSaleGoodsDetailPage')),
+  PreSaleGoodsDetailPage: page<import('../goods/presale/usePreSaleGoodsDetail').PreSaleGoodsDetailPageProps, o.PreSaleDetailOpening>('PreSaleGoodsDetailPage', () => import('../goods/presale/PreSaleGoodsDetailPage'), { opening: o.openPreSaleDetail }),
   VipGroupCenterPage: page('VipGroupCenterPage', () => import('../community/VipGroupCenterPage')),
 
   // PDD rebate shopping
@@ -214,8 +216,8 @@ export const pages = {
   /** Closes with true after a level was bought. */
   UserGroupUpdateListPage: page('UserGroupUpdateListPage', () => import('../goods/promotion/UserGroupUpdateListPage')),
   UpdateGoodsList: page<import('../goods/promotion/UpdateGoodsList').UpdateGoodsListProps>('UpdateGoodsList', () => import('../goods/promotion/UpdateGoodsList')),
-  TaoCanGoodsDetailPage: page<import('../goods/promotion/TaoCanGoodsDetailPage').TaoCanGoodsDetailPageProps>('TaoCanGoodsDetailPage', () => import('../goods/promotion/TaoCanGoodsDetailPage')),
-  UserVipGoodsDetailPage: page<import('../goods/promotion/UserVipGoodsDetailPage').UserVipGoodsDetailPageProps>('UserVipGoodsDetailPage', () => import('../goods/promotion/UserVipGoodsDetailPage')),
+  TaoCanGoodsDetailPage: page<import('../goods/promotion/TaoCanGoodsDetailPage').TaoCanGoodsDetailPageProps, o.PackageDetailOpening>('TaoCanGoodsDetailPage', () => import('../goods/promotion/TaoCanGoodsDetailPage'), { opening: o.openPackageDetail }),
+  UserVipGoodsDetailPage: page<import('../goods/promotion/UserVipGoodsDetailPage').UserVipGoodsDetailPageProps, o.MemberGoodsDetailOpening>('UserVipGoodsDetailPage', () => import('../goods/promotion/UserVipGoodsDetailPage'), { opening: o.openMemberGoodsDetail }),
 
   // life services
   JYZPayPage: page<import('../life/JYZPayPage').JYZPayPageProps>('JYZPayPage', () => import('../life/JYZPayPage')),

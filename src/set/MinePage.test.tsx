@@ -9,6 +9,8 @@ import { RefreshMineEvent, UserInfoEvent } from '../event/events';
 import { lifecycle, fakeLifecycle } from '../platform/lifecycle';
 import { clipboard, fakeClipboard } from '../platform/clipboard';
 import { startSettings } from '../util/startSettings';
+import { signOut } from '../base/session';
+import { deferred } from '../test/mallBackend';
 import { parseJson, type JsonObject } from '../util/json';
 import { routeNames, topArgs, useStore, type FakeBackend, type FakeReply } from '../test/fakeBackend';
 import { screenTestHooks, serveBackend, settle } from './testSupport';
@@ -164,6 +166,22 @@ describe('member centre loading', () => {
     await settle();
     expect(screen.getByTestId('mine-name').textContent).toBe('第3次');
     expect(routes(b).filter((r) => r === 'User/getMsg')).toHaveLength(3);
+  });
+
+  it('a reload in flight at a sign-out does not bring back the member\'s card', async () => {
+    const late = deferred<unknown>();
+    let n = 0;
+    backend({ 'User/getMsg': () => (++n === 1 ? { code: 1, data: info() } : late.promise) });
+    await mount();
+    expect(screen.getByTestId('mine-name').textContent).toBe('小禾');
+    await act(async () => APPLIC.eventBus.fire(new RefreshMineEvent()));
+    await settle();
+    expect(n).toBe(2);
+    act(() => signOut());
+    late.resolve({ code: 1, data: info({ nickname: '旧会员' }) });
+    await settle();
+    expect(screen.getByTestId('mine-name').textContent).not.toBe('旧会员');
+    expect(APPLIC.userInfoMap).toBeNull();
   });
 
   it('copies the invitation code', async () => {

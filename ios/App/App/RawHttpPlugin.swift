@@ -56,9 +56,9 @@ public class RawHttpPlugin: CAPPlugin, CAPBridgedPlugin, URLSessionDataDelegate 
             guard let bytes = Data(base64Encoded: body) else { return call.reject("body is not base64") }
             request.httpBody = bytes
         } else if let parts = call.getArray("form", JSObject.self) {
-            guard let (bytes, type) = RawHttpPlugin.multipart(parts) else { return call.reject("unreadable form part") }
-            request.httpBody = bytes
-            request.setValue(type, forHTTPHeaderField: "Content-Type")
+            guard let written = RawHttpPlugin.multipart(parts) else { return call.reject("unreadable form part") }
+            request.httpBody = written.body
+            request.setValue(written.contentType, forHTTPHeaderField: "Content-Type")
         }
         queue.async {
             if self.tasks[id] != nil { return call.reject("request id in use: \(id)", "TRANSPORT") }
@@ -120,7 +120,7 @@ public class RawHttpPlugin: CAPPlugin, CAPBridgedPlugin, URLSessionDataDelegate 
 
     /// Only for an older WebView that cannot read a form holding a file: its parts, in order, as the
     /// WebView would have sent them.
-    private static func multipart(_ parts: [JSObject]) -> (Data, String)? {
+    private static func multipart(_ parts: [JSObject]) -> (body: Data, contentType: String)? {
         let boundary = "----RawHttpBoundary\(UUID().uuidString)"
         let quoted = { (text: String) in
             text.replacingOccurrences(of: "\"", with: "%22").replacingOccurrences(of: "\r", with: "%0D").replacingOccurrences(of: "\n", with: "%0A")

@@ -13,9 +13,10 @@ export function preselectAddress(list: readonly AddressListDataData[]): AddressL
 /**
  * The delivery address of an order form: the member's addresses are loaded once (up to 50) and one is
  * preselected; `choose` opens the address list in selection mode and takes the address it hands back.
- * Leaving the list without a choice keeps the address there was.
+ * Leaving the list without a choice keeps the address there was. `sent`: the list the page's opening
+ * asked for with the same token.
  */
-export function useOrderAddress(token: () => Promise<string | null>) {
+export function useOrderAddress(token: () => Promise<string | null>, sent?: ReturnType<typeof getOrderAddresses>) {
   const [address, setAddress] = useState<AddressListDataData | null>(null);
   const stillShown = useStillShown();
   // A choice made on the list wins over a preselection that arrives after it.
@@ -24,7 +25,7 @@ export function useOrderAddress(token: () => Promise<string | null>) {
   useEffect(() => {
     let cancelled = false;
     void (async () => {
-      const r = await getOrderAddresses(await token());
+      const r = await (sent ?? getOrderAddresses(await token()));
       if (cancelled || chosenByMember.current) return;
       const list = r.ok ? r.value.data?.list ?? [] : [];
       const picked = preselectAddress(list);
@@ -33,7 +34,7 @@ export function useOrderAddress(token: () => Promise<string | null>) {
     return () => {
       cancelled = true;
     };
-  }, [token]);
+  }, [token, sent]);
 
   const choose = useCallback(async () => {
     const picked = await openPage<{ selectMode: number }, AddressListDataData>(pages.MyAddressPage, { selectMode: 1 });

@@ -21,19 +21,19 @@ export interface PayDeadline {
 
 /**
  * The payment deadline from the order's creation time and the server's settings, recomputed from the
- * clock on every tick.
+ * clock on every tick. `started`: the settings the page's opening already read.
  */
-export function usePayDeadline(createTime: string | undefined): PayDeadline {
+export function usePayDeadline(createTime: string | undefined, started?: Promise<[string | null, string | null]>): PayDeadline {
   const [minutes, setMinutes] = useState<number | null | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void Promise.all([getString('order_pay_count_down_open'), getString('order_auto_cancel')]).then(([open, m]) => {
+    void (started ?? Promise.all([getString('order_pay_count_down_open'), getString('order_auto_cancel')])).then(([open, m]) => {
       if (live) setMinutes(deadlineMinutes(open, m));
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [started]);
   const deadline = minutes === null || minutes === undefined || !createTime ? null : paymentDeadline(createTime, minutes);
   useCountdown(deadline);
   if (!deadline || minutes === null || minutes === undefined) return { ready: minutes !== undefined, shown: false, text: '', expired: false };

@@ -6,10 +6,12 @@ import { initialMethod, offeredMethods, type PayMethod, type PayMethodCode } fro
 /**
  * The payment methods a screen offers from the stored "pay_paymethod", with `preferred` ticked at first
  * when it is offered (else the first row). `current` resolves the ticked method once the stored list has
- * been read, so a tap that comes before the read waits for it.
+ * been read, so a tap that comes before the read waits for it. `read`: the stored list the page's opening
+ * already asked for.
  */
-export function usePayMethods(preferred: PayMethodCode, options: { withoutBalance?: boolean } = {}) {
+export function usePayMethods(preferred: PayMethodCode, options: { withoutBalance?: boolean; read?: Promise<string[] | null> } = {}) {
   const withoutBalance = !!options.withoutBalance;
+  const started = options.read;
   const [methods, setMethods] = useState<PayMethod[]>([]);
   const [chosen, setChosen] = useState<PayMethodCode | null>(null);
   const chosenRef = useRef<PayMethodCode | null>(null);
@@ -21,7 +23,7 @@ export function usePayMethods(preferred: PayMethodCode, options: { withoutBalanc
 
   useEffect(() => {
     let live = true;
-    const read = getList('pay_paymethod').catch((err: unknown) => {
+    const read = (started ?? getList('pay_paymethod')).catch((err: unknown) => {
       // Methods that cannot be read are none offered: "确定支付" then asks for one.
       log.warn(`pay methods: ${err instanceof Error ? err.message : String(err)}`);
       return null;
@@ -35,7 +37,7 @@ export function usePayMethods(preferred: PayMethodCode, options: { withoutBalanc
     return () => {
       live = false;
     };
-  }, [withoutBalance, preferred, choose]);
+  }, [withoutBalance, preferred, choose, started]);
 
   const current = useCallback(async () => {
     await methodsRead.current;

@@ -3,6 +3,8 @@ import { Toast } from 'antd-mobile';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import { useStillShown } from '../../base/useStillShown';
+import { useOpening } from '../../base/pageOpening';
+import type { CartOpening } from '../../commerce/pageOpenings';
 import { AddGoodEvent, CartOrderedEvent, LoginEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import type { MyShopCarDataData } from '../../entity/shop_car_entity';
@@ -16,7 +18,8 @@ import { quantityOf, recount } from './cartTotals';
  * line records are the ones the cart checkout gets, so a coupon chosen there stays on its line.
  */
 export function useShopCar() {
-  const { token, reread } = useStoredToken();
+  const early = useOpening(pages.ShopCarPage);
+  const { token, reread } = useStoredToken(early?.token);
   const [lines, setLines] = useState<MyShopCarDataData[]>([]);
   const [recommended, setRecommended] = useState<GoodsListDataData[]>([]);
   const [checkedAll, setCheckedAll] = useState(false);
@@ -28,13 +31,14 @@ export function useShopCar() {
   // A reload supersedes an older one still on its way.
   const generation = useRef(0);
 
-  const loadLines = useCallback(async () => {
+  // `sent`: the opening's request, made with the same token read.
+  const loadLines = useCallback(async (sent?: CartOpening['lines']) => {
     const t = await token();
     setSignedIn(!!t);
     if (!t) return;
     const gen = ++generation.current;
-    const r = await getCartLines(t);
-    if (!stillShown() || gen !== generation.current) return;
+    const r = await (sent ?? getCartLines(t));
+    if (!r || !stillShown() || gen !== generation.current) return;
     if (r.ok) {
       setLines([...(r.value.data?.list ?? [])]);
       setCheckedAll(false);
@@ -44,11 +48,11 @@ export function useShopCar() {
   }, [token, stillShown]);
 
   useEffect(() => {
-    void loadLines();
-    void getRecommendedGoods().then((r) => {
+    void loadLines(early?.lines);
+    void (early?.recommended ?? getRecommendedGoods()).then((r) => {
       if (stillShown() && r.ok) setRecommended([...(r.value.data?.list ?? [])]);
     });
-  }, [loadLines, stillShown]);
+  }, [loadLines, stillShown, early]);
 
   const reloadWithToken = () => {
     reread();

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
-import type { BuyGoodsPageArgs } from '../../base/pages';
+import { pages, type BuyGoodsPageArgs } from '../../base/pages';
 import { useRoute } from '../../base/RouteContext';
+import { useOpening } from '../../base/pageOpening';
 import { APPLIC } from '../../base/application';
 import { OrderIndexEvent, PinOrderIndexEvent } from '../../event/events';
 import type { JsonObject } from '../../util/json';
@@ -34,8 +35,9 @@ export function specText(sku: string | undefined): string {
 
 export function useBuyGoods(args: BuyGoodsPageArgs) {
   const route = useRoute();
-  const { token } = useStoredToken();
-  const address = useOrderAddress(token);
+  const early = useOpening(pages.BuyGoodsPage);
+  const { token } = useStoredToken(early?.token);
+  const address = useOrderAddress(token, early?.addresses);
   const [quantity, setQuantity] = useState(() => startQuantity(args.quantity));
   const [coupons, setCoupons] = useState<UserCouponListDataData[]>([]);
   const [chosen, setChosen] = useState(0);

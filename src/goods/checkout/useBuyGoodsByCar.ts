@@ -1,7 +1,8 @@
 import { useReducer, useRef } from 'react';
 import { Toast } from 'antd-mobile';
-import type { BuyGoodsByCarPageArgs } from '../../base/pages';
+import { pages, type BuyGoodsByCarPageArgs } from '../../base/pages';
 import { useRoute } from '../../base/RouteContext';
+import { useOpening } from '../../base/pageOpening';
 import type { MyShopCarDataData } from '../../entity/shop_car_entity';
 import type { UserCouponListDataData } from '../../entity/user_coupon_list';
 import { useOrderAddress } from '../../commerce/address/useOrderAddress';
@@ -38,8 +39,9 @@ export function chooseLineCoupon(lines: readonly MyShopCarDataData[], line: MySh
 export function useBuyGoodsByCar({ total, lines }: BuyGoodsByCarPageArgs) {
   const route = useRoute();
   const stillShown = useStillShown();
-  const { token } = useStoredToken();
-  const address = useOrderAddress(token);
+  const early = useOpening(pages.BuyGoodsByCarPage);
+  const { token } = useStoredToken(early?.token);
+  const address = useOrderAddress(token, early?.addresses);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const order = useOrderSubmit();
   const picking = useRef(false);

@@ -4,16 +4,12 @@ import { jsonAt, type JsonObject } from '../../util/json';
 import { readItems } from '../../entity/model';
 import { CouponsModel } from '../../entity/coupons_entity';
 import { GoodsCommentEntity } from '../../entity/good_comment_entity';
+export { getGoodsMsg } from '../../commerce/goodsDetail/api';
 
 /** The coupons under "data" "list", in order; none when there is no list. */
 export function readCoupons(json: JsonObject): CouponsModel[] {
   const list = jsonAt(json, 'data', 'list');
   return Array.isArray(list) ? readItems(list, 'data.list', (item) => CouponsModel.fromJson(item)) : [];
-}
-
-/** The goods detail; flash-sale goods come from their own controller with the flash-sale entry's id. */
-export function getGoodsMsg(goodsId: string, flashSale: boolean) {
-  return callBackend(flashSale ? 'GoodsFs/getMsg' : 'Goods/getMsg', { goods_id: goodsId, id: goodsId }, { signType: 'tamvexo.Goods.getMsg' });
 }
 
 /** The browsing footprint; its reply is not read. */

@@ -8,6 +8,8 @@ import { AddGoodEvent, LoginEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
+import { useOpening } from '../../base/pageOpening';
+import type { GoodsDetailOpening } from '../../commerce/pageOpenings';
 import type { RouteHandle } from '../../base/Navigator';
 import { passLoginGate } from '../../widgets/loginGate';
 import { showSheet } from '../../widgets/dialogs';
@@ -75,7 +77,11 @@ export class GoodsDetailController extends ChangeNotifier {
   private skuSheet: RouteHandle | null = null;
   private couponSheet: RouteHandle | null = null;
 
-  constructor(readonly args: GoodsDetailPageProps) {
+  constructor(
+    readonly args: GoodsDetailPageProps,
+    /** The token read and detail request the tap started, for the first load only. */
+    private early: GoodsDetailOpening | null = null,
+  ) {
     super();
     this.gallery = args.image ? [args.image] : [];
   }
@@ -104,16 +110,18 @@ export class GoodsDetailController extends ChangeNotifier {
     this.alive = true;
     if (this.started) return;
     this.started = true;
-    void this.readToken(false);
-    void this.load();
+    const early = this.early;
+    this.early = null;
+    void this.readToken(false, early?.token);
+    void this.load(early?.detail);
   }
 
   dispose(): void {
     this.alive = false;
   }
 
-  async readToken(redraw: boolean): Promise<void> {
-    const token = await getToken();
+  async readToken(redraw: boolean, read: Promise<string | null> = getToken()): Promise<void> {
+    const token = await read;
     this.token = token;
     if (redraw && this.alive) this.notifyListeners();
   }
@@ -124,12 +132,12 @@ export class GoodsDetailController extends ChangeNotifier {
     void this.load();
   }
 
-  private async load(): Promise<void> {
+  private async load(sent?: ReturnType<typeof api.getGoodsMsg>): Promise<void> {
     const { goodsId } = this.args;
     // The failure stays on screen while a retry is under way.
     this.loading = true;
     this.notifyListeners();
-    const r = await api.getGoodsMsg(goodsId, this.kind === 1);
+    const r = await (sent ?? api.getGoodsMsg(goodsId, this.kind === 1));
     this.loading = false;
     if (!this.alive) return;
     let detail: GoodsDetail | null = null;
@@ -407,7 +415,8 @@ export class GoodsDetailController extends ChangeNotifier {
 
 /** The goods detail screen's state; it loads once per opening and follows sign-ins. */
 export function useGoodsDetail(args: GoodsDetailPageProps): GoodsDetailController {
-  const [controller] = useState(() => new GoodsDetailController(args));
+  const early = useOpening(pages.GoodsDetailPage);
+  const [controller] = useState(() => new GoodsDetailController(args, early));
   useEffect(() => {
     controller.start();
     return () => controller.dispose();

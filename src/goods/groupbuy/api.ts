@@ -1,6 +1,7 @@
 import { callBackend } from '../../http/backend';
 import { GoodsListEntity } from '../../entity/good_list_entity';
 import type { ParamMap } from '../../util/SignUtil';
+export { getGroupGoodsMsg, getGoodsGroup } from '../../commerce/goodsDetail/api';
 
 /** Group-buy goods, 8 a page; "is_top" "Y" gives the selected ones. The lists send no "sign_type" and no token. */
 export function getGroupGoodsList(page: number, selected = false) {
@@ -11,16 +12,6 @@ export function getGroupGoodsList(page: number, selected = false) {
   ]);
   if (selected) params.set('is_top', 'Y');
   return callBackend('Goods/getList', params, { read: GoodsListEntity.fromJson, signType: null });
-}
-
-/** The group-buy goods detail; the opening load carries the empty token. */
-export function getGroupGoodsMsg(goodsId: string, token: string) {
-  return callBackend('Goods/getMsg', { goods_id: goodsId, token });
-}
-
-/** Whether a group is running: the reply's top-level "num" (the backend names this call after the comments). */
-export function getGoodsGroup(goodsId: string) {
-  return callBackend('Goods/getGoodsGroup', { goods_id: goodsId }, { signType: 'tamvexo.Goods.getComment' });
 }
 
 // The automatic-grouping calls send no "sign_type".

@@ -14,6 +14,7 @@ import { groupWindowOpen, WINDOW_CLOSED } from './groupWindows';
 import { readGroupStatus, readPinTuanDetail, type PinTuanDetail } from './pinTuanDetailReply';
 import { useAutoGroupSwitch } from './useAutoGroupSwitch';
 import { useStillShown } from '../../base/useStillShown';
+import { useOpening } from '../../base/pageOpening';
 
 async function readWindows(): Promise<string[] | null> {
   try {
@@ -30,7 +31,8 @@ async function readWindows(): Promise<string[] | null> {
  */
 export function usePinTuanGoodsDetail(args: PinTuanGoodsDetailPageArgs, now: () => Date = () => new Date()) {
   const { goodsId } = args;
-  const { token, reread } = useStoredToken();
+  const early = useOpening(pages.PinTuanGoodsDetailPage);
+  const { token, reread } = useStoredToken(early?.token);
   const [detail, setDetail] = useState<PinTuanDetail | null>(null);
   const [groupStatus, setGroupStatus] = useState('0');
   const stillShown = useStillShown();
@@ -40,10 +42,10 @@ export function usePinTuanGoodsDetail(args: PinTuanGoodsDetailPageArgs, now: () 
   const tapping = useRef(false);
 
   const getGoodsDetail = useCallback(
-    async (tokenText: string) => {
+    async (tokenText: string, sent?: ReturnType<typeof getGroupGoodsMsg>) => {
       // A later load supersedes an earlier one still on its way.
       const mine = ++detailLoad.current;
-      const r = await getGroupGoodsMsg(goodsId, tokenText);
+      const r = await (sent ?? getGroupGoodsMsg(goodsId, tokenText));
       if (!r.ok || !stillShown() || mine !== detailLoad.current) return;
       try {
         setDetail(readPinTuanDetail(r.json));
@@ -54,8 +56,8 @@ export function usePinTuanGoodsDetail(args: PinTuanGoodsDetailPageArgs, now: () 
     [stillShown, goodsId],
   );
 
-  const getTuanInfo = useCallback(async () => {
-    const r = await getGoodsGroup(goodsId);
+  const getTuanInfo = useCallback(async (sent?: ReturnType<typeof getGoodsGroup>) => {
+    const r = await (sent ?? getGoodsGroup(goodsId));
     if (r.ok && stillShown()) setGroupStatus(readGroupStatus(r.json));
   }, [stillShown, goodsId]);
 
@@ -68,9 +70,9 @@ export function usePinTuanGoodsDetail(args: PinTuanGoodsDetailPageArgs, now: () 
       if (t && stillShown()) void query(t);
     });
     // The opening load carries the empty token, as the backend has always received it.
-    void getGoodsDetail('');
-    void getTuanInfo();
-  }, [stillShown, token, query, getGoodsDetail, getTuanInfo]);
+    void getGoodsDetail('', early?.detail);
+    void getTuanInfo(early?.group);
+  }, [stillShown, token, query, getGoodsDetail, getTuanInfo, early]);
 
   useEvent(LoginEvent, () => {
     void reread().then((t) => {

@@ -1,4 +1,5 @@
-import type { OrderPayPageArgs } from '../../base/pages';
+import { pages, type OrderPayPageArgs } from '../../base/pages';
+import { useOpening } from '../../base/pageOpening';
 import { useRoute } from '../../base/RouteContext';
 import { APPLIC } from '../../base/application';
 import { LoginEvent, OrderIndexEvent, PinOrderIndexEvent, PinTuanIndexEvent, RefreshMineEvent } from '../../event/events';
@@ -16,10 +17,11 @@ import { usePayMethods } from '../../commerce/pay/usePayMethods';
 export function useOrderPay(args: OrderPayPageArgs) {
   const route = useRoute();
   const stillShown = useStillShown();
-  const { token } = useStoredToken();
+  const early = useOpening(pages.OrderPayPage);
+  const { token } = useStoredToken(early?.token);
   const topUp = !!args.phone || !!args.account;
-  const { methods, chosen, choose, current } = usePayMethods(topUp ? '1' : '3', { withoutBalance: topUp });
-  const deadline = usePayDeadline(args.createTime);
+  const { methods, chosen, choose, current } = usePayMethods(topUp ? '1' : '3', { withoutBalance: topUp, read: early?.methods });
+  const deadline = usePayDeadline(args.createTime, early?.deadline);
 
   const orderPaidEvents = () => {
     APPLIC.eventBus.fire(new PinOrderIndexEvent());

@@ -3,6 +3,7 @@ import { GoodsListEntity } from '../../entity/good_list_entity';
 import { GoodsCommentEntity } from '../../entity/good_comment_entity';
 import { NativeEntity } from '../../entity/native_entity';
 import type { ParamMap } from '../../util/SignUtil';
+export { getPreSaleGoodsMsg } from '../../commerce/goodsDetail/api';
 
 /** The brands of a category, one page of up to 100 (the backend names this call after the wine brands). */
 export function getPreSaleBrands(catId: string) {
@@ -19,11 +20,6 @@ export function getPreSaleGoods(brandId: string | null, catId: string, page: num
     ['sign_type', 'tamvexo.Goods.getList'],
   ]);
   return callBackend('GoodsPre/getList', params, { read: GoodsListEntity.fromJson });
-}
-
-/** One pre-sale offer by its id; the opening load carries the empty token. */
-export function getPreSaleGoodsMsg(preSaleId: string, token: string) {
-  return callBackend('GoodsPre/getMsg', { id: preSaleId, token }, { signType: 'tamvexo.Goods.getMsg' });
 }
 
 /** The first three comments of a goods. */

@@ -2,6 +2,7 @@ import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import { useStillShown } from '../../base/useStillShown';
+import { useOpening } from '../../base/pageOpening';
 import type { GoodsCommentDataData } from '../../entity/good_comment_entity';
 import { getToken } from '../../http/backend';
 import { LoginEvent } from '../../event/events';
@@ -44,7 +45,8 @@ interface Choice {
  * comments with their statistics, and the hand-over of "单独购买" and "立即付定金" with the chosen SKU.
  */
 export function usePreSaleGoodsDetail(args: PreSaleGoodsDetailPageProps) {
-  const { reread } = useStoredToken();
+  const early = useOpening(pages.PreSaleGoodsDetailPage);
+  const { reread } = useStoredToken(early?.token);
   const [detail, setDetail] = useState<PreSaleDetail | null>(null);
   const [comments, setComments] = useState<GoodsCommentDataData[]>([]);
   const [stats, setStats] = useState({ allnum: '0', lvl1Cent: '0' });
@@ -70,10 +72,11 @@ export function usePreSaleGoodsDetail(args: PreSaleGoodsDetailPageProps) {
   }, [stillShown]);
 
   useEffect(() => {
+    let live = true;
     void (async () => {
       // The opening load carries the empty token, as the backend has always received it.
-      const r = await getPreSaleGoodsMsg(args.preSaleId, '');
-      if (!r.ok || !stillShown()) return;
+      const r = await (early?.detail ?? getPreSaleGoodsMsg(args.preSaleId, ''));
+      if (!live || !r.ok || !stillShown()) return;
       let d: PreSaleDetail;
       try {
         d = readPreSaleDetail(r.json);
@@ -89,7 +92,10 @@ export function usePreSaleGoodsDetail(args: PreSaleGoodsDetailPageProps) {
       setDetail(d);
       void followUps(d.detailGoodsId);
     })();
-  }, [args.preSaleId, followUps, stillShown]);
+    return () => {
+      live = false;
+    };
+  }, [args.preSaleId, followUps, stillShown, early]);
 
   useEvent(LoginEvent, () => void reread().then(() => stillShown() && redraw((n) => n + 1)));
   const favourite = useGoodsFavourite(detail ? detail.detailGoodsId : null);

@@ -3,6 +3,7 @@ import { VipCenterListEntity } from '../../entity/vip_center_entity';
 import { GoodsFsEntity } from '../../entity/goods_fs_entity';
 import { GoodsListEntity } from '../../entity/good_list_entity';
 import { GoodsCommentEntity } from '../../entity/good_comment_entity';
+export { getMemberGoodsMsg, getPackageMsg } from '../../commerce/goodsDetail/api';
 
 // The level lists are read whatever their "code" says; only the model's reading can fail.
 const anyCode = () => true;
@@ -27,11 +28,6 @@ export function getMemberGoods(levelId: string, page: number) {
   return callBackend('UserGoods/getList', { group_id: levelId, p: page, per: 8 }, { read: GoodsListEntity.fromJson });
 }
 
-/** One member goods; the detail is asked with the empty token as the screen has it on opening. */
-export function getMemberGoodsMsg(goodsId: string, token: string) {
-  return callBackend('UserGoods/getMsg', { goods_id: goodsId, id: goodsId, token, sign_type: 'tamvexo.Goods.getMsg' });
-}
-
 /** Places the order of a member goods that is not sent through the order confirmation. */
 export function orderMemberGoods(token: string | null, goodsId: string) {
   return callBackend('UserOrder/order', { token, goods_id: goodsId, sign_type: 'qarvel.UserOrder.order' });
@@ -45,11 +41,6 @@ export function getFlashSaleList(page: number) {
 /** One page of package deals. */
 export function getPackageList(page: number) {
   return callBackend('GoodsSetmeal/getList', { p: page, per: 10, sign_type: 'tamvexo.Goods.getList' }, { read: GoodsListEntity.fromJson });
-}
-
-/** One package deal; on opening the token is still the empty text. */
-export function getPackageMsg(id: string, token: string) {
-  return callBackend('GoodsSetmeal/getMsg', { id, token, sign_type: 'tamvexo.Goods.getMsg' });
 }
 
 /** The first three comments of the package's goods ("goods_id" the ids joined by ","). */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
+import { useOpening } from '../../base/pageOpening';
 import type { GoodsListDataData } from '../../entity/good_list_entity';
 import type { GoodsCommentDataData } from '../../entity/good_comment_entity';
 import { passLoginGate } from '../../widgets/loginGate';
@@ -37,10 +38,11 @@ export function useTaoCanGoodsDetail(props: TaoCanGoodsDetailPageProps) {
   const [comments, setComments] = useState<readonly GoodsCommentDataData[]>([]);
   const [stats, setStats] = useState({ count: '0', goodRate: '0' });
   const buyOnce = useOneAtATime();
+  const early = useOpening(pages.TaoCanGoodsDetailPage);
 
   useEffect(() => {
     let open = true;
-    void getPackageMsg(id, '').then((r) => {
+    void (early?.detail ?? getPackageMsg(id, '')).then((r) => {
       if (!open || !r.ok) return;
       try {
         setDetail(readPackageDetail(r.json));
@@ -60,7 +62,7 @@ export function useTaoCanGoodsDetail(props: TaoCanGoodsDetailPageProps) {
     return () => {
       open = false;
     };
-  }, [id, goodsIds, child.length]);
+  }, [id, goodsIds, child.length, early]);
 
   const price = detail?.price ?? '0';
   const gallery = [detail ? detail.img : image];

@@ -4,6 +4,7 @@ import { getToken, moneyMoveText, NETWORK_ERROR_TEXT } from '../../http/backend'
 import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import { useStillShown } from '../../base/useStillShown';
+import { useOpening } from '../../base/pageOpening';
 import { passLoginGate } from '../../widgets/loginGate';
 import { showNetLoading } from '../../widgets/NetLoadingDialog';
 import { formatDateTime } from '../../util/dateTime';
@@ -29,11 +30,12 @@ export function useUserVipGoodsDetail({ goodsId, image }: UserVipGoodsDetailPage
   const loadingRef = useRef(true);
   // Held from a tap until its order reply (or hand-over), so a second tap sends nothing.
   const busy = useRef(false);
+  const early = useOpening(pages.UserVipGoodsDetailPage);
 
-  const load = useCallback(async () => {
+  const load = useCallback(async (sent?: ReturnType<typeof getMemberGoodsMsg>) => {
     loadingRef.current = true;
     setLoading(true);
-    const r = await getMemberGoodsMsg(goodsId, '');
+    const r = await (sent ?? getMemberGoodsMsg(goodsId, ''));
     let read: MemberGoodsDetail | null = null;
     if (r.ok) {
       try {
@@ -49,8 +51,8 @@ export function useUserVipGoodsDetail({ goodsId, image }: UserVipGoodsDetailPage
   }, [goodsId, stillShown]);
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    void load(early?.detail);
+  }, [load, early]);
 
   const placeOrder = async (token: string) => {
     const dialog = showNetLoading('下单中...');
