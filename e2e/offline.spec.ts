@@ -6,7 +6,8 @@ test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
-test('a page whose code cannot be fetched offline shows a retry with a back arrow; back online, it opens by itself', async ({ page, context }) => {
+test('a page whose code cannot be fetched offline shows a retry with a back arrow; back online, it opens by itself', async ({ page, context, phone }) => {
+  test.skip(phone !== null, "the browser's offline gate: on a phone the code is local and never refused (here it is still fetched from the server)");
   await startApp(page, { token: SAMPLE_TOKEN });
   const goods = top(page).getByText('新疆阿克苏冰糖心苹果 5斤装').first();
   await expect(goods).toBeVisible();
@@ -28,7 +29,8 @@ test('a page whose code cannot be fetched offline shows a retry with a back arro
   await expect(top(page).getByTestId('price')).toHaveText('99.00');
 });
 
-test('with navigator.onLine wrongly false, the retry finds the network up and opens the page', async ({ page }) => {
+test('with navigator.onLine wrongly false, the retry finds the network up and opens the page', async ({ page, phone }) => {
+  test.skip(phone !== null, "the browser's offline gate: on a phone the code is local and never refused (here it is still fetched from the server)");
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'onLine', { get: () => !(window as { onLineWrong?: boolean }).onLineWrong });
   });
