@@ -1,4 +1,5 @@
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { checkoutStandIn } from './checkout';
 import { openRegisteredPage, SAMPLE_TOKEN, standIn, startApp, top } from './standIn';
 

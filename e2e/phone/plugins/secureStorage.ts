@@ -3,7 +3,8 @@
 // getPrefixedKeys 105–116, getKeyParam/getDataParam 216–236). The JS side (dist/esm/base.js) adds the
 // "capacitor-storage_" prefix and JSON-encodes the values. Keystore encryption is left out: the store
 // holds the plain texts. clearItemsWithPrefix reads "_prefix" while the JS side sends "prefix", so on
-// Android it clears every key: kept so.
+// Android it clears every key: kept so. iOS (ios/Plugin/Plugin.swift: internalSetItem 29–42, internalGetItem
+// 44–53, internalRemoveItem 55–64, clearItemsWithPrefix 66–72, getPrefixedKeys 74–79) reads "prefix" there.
 import { definePlugin, NativeError } from '../nativePlugin';
 
 const key = (o: { prefixedKey?: unknown }) => {
@@ -22,7 +23,8 @@ export default definePlugin({
     internalGetItem: (o, side) => ({ data: (side.store('SecureStorage').get(key(o)) as string | undefined) ?? null }),
     internalRemoveItem: (o, side) => ({ success: side.store('SecureStorage').delete(key(o)) }),
     clearItemsWithPrefix: (o, side) => {
-      const prefix = typeof o._prefix === 'string' ? o._prefix : '';
+      const given = side.platform === 'ios' ? o.prefix : o._prefix;
+      const prefix = typeof given === 'string' ? given : '';
       const store = side.store('SecureStorage');
       for (const k of [...store.keys()]) if (k.startsWith(prefix)) store.delete(k);
     },
