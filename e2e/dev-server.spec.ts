@@ -1,4 +1,5 @@
-import { test, expect, devices, type Browser, type Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { devices, type Browser, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { createServer, type ViteDevServer } from 'vite';
 import { homeBannersAsked, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';

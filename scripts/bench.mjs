@@ -25,7 +25,7 @@
 //      the detail's main picture and price, add to cart → the toast, cart → order confirmation with its total
 //      and address; tap-to-drawn medians, the tap's event duration (Event Timing), the code and requests each
 //      road fetched, with their targets (shown), and three more goods taps with the next pages' code held back
-//      (the browser asks to save data). Held: the goods detail's request leaves within 50 ms of the tap,
+//      (the browser asks to save data). Held: the goods detail's request leaves within 50 ms of the tap's click,
 //      in both sets (median). Printed after the first screen's: the code each pushed page fetches after the
 //      start-up, files and gzipped KB, and its rounds over six connections (shown). --roads stops after them.
 //   3. getSign on a 20-parameter map: time per call.
@@ -214,8 +214,8 @@ function pageCodeFigure(fetched) {
     const gz = files.reduce((n, f) => n + gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length, 0);
     rows.push({ name, files: files.length, gz, rounds: Math.ceil(files.length / CONNECTIONS) });
   }
-  const row = (r) => `  ${r.name}: ${r.files} files, ${kb(r.gz)} KB gzipped, ${r.rounds} rounds`;
-  console.log(`code a pushed page fetches after the start-up (JavaScript and CSS, ${CONNECTIONS} connections; at most ${MAX_ROUNDS} rounds; shown):`);
+  const row = (r) => `  ${r.name}: ${r.files} files, ${kb(r.gz)} KB gzipped, ${r.rounds} rounds${r.rounds > MAX_ROUNDS ? ': over it' : ''}`;
+  console.log(`code a pushed page fetches after the start-up (JavaScript and CSS, ${CONNECTIONS} connections; target at most ${MAX_ROUNDS} rounds, shown only):`);
   for (const name of ROAD_PAGES) {
     const r = rows.find((x) => x.name === name);
     if (r) console.log(row(r));
@@ -223,7 +223,7 @@ function pageCodeFigure(fetched) {
   const listed = /<meta name="xihe-next-pages" content="([^"]*)"/.exec(readFileSync(join(outDir, 'index.html'), 'utf8'))?.[1].split(' ').filter(Boolean) ?? [];
   const ahead = listed.map((f) => f.replace(/^\//, '')).filter((f) => !fetched.has(f));
   const aheadGz = ahead.reduce((n, f) => n + gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length, 0);
-  console.log(`  fetched ahead once the home is drawn (all of the above; not on a phone, offline or saving data): ${ahead.length} files, ${kb(aheadGz)} KB gzipped`);
+  console.log(`  fetched ahead once the home is drawn (the pages above; not on a phone, offline or saving data; shown only): ${ahead.length} files, ${kb(aheadGz)} KB gzipped`);
   const over = rows.filter((r) => r.rounds > MAX_ROUNDS).sort((a, b) => b.files - a.files);
   console.log(`  ${over.length} of ${rows.length} pages take more than ${MAX_ROUNDS} rounds${over.length ? ':' : ''}`);
   for (const r of over.slice(0, 5)) console.log(row(r));
@@ -428,7 +428,8 @@ const ROADS = [
   { key: 'confirmation', what: 'cart → order confirmation with its total and address', target: 550 },
 ];
 const EVENT_TARGET_MS = 50;
-// The goods detail's request leaves this soon after the tap, with or without the page's code fetched before.
+// The goods detail's request leaves this soon after the tap's click (the press before it is the test's
+// own input, sent in two steps), with or without the page's code fetched before.
 const DETAIL_REQUEST_MS = 50;
 const SAMPLE_TOKEN = 'sample-token-13800138000';
 
@@ -451,7 +452,7 @@ function watchRoads() {
       return !!top?.querySelector('[data-testid="goods-total"]')?.textContent?.includes('¥') && address.trim() !== '' && !address.includes('请选择收货地址');
     },
   };
-  const road = { events: [], armed: null, tapAt: null, drawnAt: null };
+  const road = { events: [], armed: null, tapAt: null, clickAt: null, drawnAt: null };
   window.__road = road;
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) if (e.interactionId) road.events.push([e.startTime, e.duration]);
@@ -459,8 +460,12 @@ function watchRoads() {
   addEventListener('pointerdown', (e) => {
     if (road.armed && road.tapAt === null) road.tapAt = e.timeStamp;
   }, true);
+  // The tap's end, when the app learns that it is a tap.
+  addEventListener('click', (e) => {
+    if (road.armed && road.clickAt === null) road.clickAt = e.timeStamp;
+  }, true);
   road.arm = (key) => {
-    Object.assign(road, { armed: key, tapAt: null, drawnAt: null });
+    Object.assign(road, { armed: key, tapAt: null, clickAt: null, drawnAt: null });
     const check = () => {
       if (road.armed !== key) return;
       if (road.tapAt !== null && targets[key]()) setTimeout(() => { road.drawnAt = performance.now(); road.armed = null; }, 0);
@@ -472,7 +477,7 @@ function watchRoads() {
 
 /** Runs in the page (`watchRoads` first) when the road's target is drawn: its times and what it fetched. */
 function roadSeen() {
-  const { tapAt, drawnAt, events } = window.__road;
+  const { tapAt, clickAt, drawnAt, events } = window.__road;
   const inRoad = performance.getEntriesByType('resource').filter((e) => e.startTime >= tapAt - 1 && e.startTime <= drawnAt);
   const tap = events.filter(([t]) => t >= tapAt - 1 && t < tapAt + 500);
   return {
@@ -481,6 +486,8 @@ function roadSeen() {
     // fetched over the network, not found in the cache
     code: inRoad.filter((e) => e.transferSize > 0).map((e) => new URL(e.name).pathname).filter((p) => /\.(js|css)$/.test(p)),
     requests: inRoad.filter((e) => e.name.includes('/index.php/wap/')).map((e) => [/\/index\.php\/wap\/(.+)$/.exec(new URL(e.name).pathname)[1], e.startTime - tapAt]),
+    // the tap's press to its click: what the requests' times above include before the app can act
+    pressToClick: clickAt - tapAt,
   };
 }
 
@@ -547,15 +554,18 @@ async function roadFigures(browser, origin) {
   const held = [];
   for (let i = 0; i < HELD_PASSES; i++) held.push(await roadPass(browser, origin, { holdBack: true, goodsTapOnly: true }));
   const size = (p) => gzipSync(readFileSync(join(outDir, p)), { level: 9 }).length;
-  const detailRequest = (list) => median(list.map((s) => s.detail.requests.find(([r]) => r === 'Goods/getMsg')?.[1] ?? Infinity));
+  const detailRequest = (list) => median(list.map((s) => (s.detail.requests.find(([r]) => r === 'Goods/getMsg')?.[1] ?? Infinity) - s.detail.pressToClick));
   const describe = (key, list, what, target) => {
     const seen = list.map((s) => s[key]);
     const events = seen.map((s) => s.event ?? 0);
     const code = seen[0].code;
     const requests = new Map();
     for (const s of seen) for (const [r, at] of s.requests) (requests.get(r) ?? requests.set(r, []).get(r)).push(at);
-    console.log(`  ${what}: ${Math.round(median(seen.map((s) => s.ms)))} ms (target ${target}; shown); the tap's event duration ${median(events) ? `${Math.round(median(events))} ms` : 'under 16 ms'} (target ${EVENT_TARGET_MS}; shown)`);
-    console.log(`    code fetched: ${code.length} files, ${kb(code.reduce((n, p) => n + size(p.replace(/^\//, '')), 0))} KB gzipped; requests (median from the tap): ${[...requests].map(([r, ats]) => `${r} +${Math.round(median(ats))} ms`).join(', ') || 'none'}`);
+    const ms = median(seen.map((s) => s.ms));
+    const event = median(events);
+    const shown = (value, limit) => `shown only${value > limit ? ': over it' : ''}`;
+    console.log(`  ${what}: ${Math.round(ms)} ms (target ${target} ms, ${shown(ms, target)}); the tap's event duration ${event ? `${Math.round(event)} ms` : 'under 16 ms'} (target ${EVENT_TARGET_MS} ms, ${shown(event, EVENT_TARGET_MS)})`);
+    console.log(`    from the press to the click ${Math.round(median(seen.map((s) => s.pressToClick)))} ms; code fetched: ${code.length} files, ${kb(code.reduce((n, p) => n + size(p.replace(/^\//, '')), 0))} KB gzipped; requests (median from the tap): ${[...requests].map(([r, ats]) => `${r} +${Math.round(median(ats))} ms`).join(', ') || 'none'}`);
   };
   console.log(`the member's roads on a slow phone at 375 × 667 (4× CPU, 1.6 Mbps, 150 ms, cold cache, signed in; median of ${passes.length}):`);
   for (const r of ROADS) describe(r.key, passes, r.what, r.target);
@@ -566,7 +576,7 @@ async function roadFigures(browser, origin) {
     const at = detailRequest(list);
     const fine = at <= DETAIL_REQUEST_MS;
     ok &&= fine;
-    console.log(`  the goods detail's request leaves ${Number.isFinite(at) ? `${Math.round(at)} ms` : 'never'} after the tap ${how} (at most ${DETAIL_REQUEST_MS}; gated)${fine ? '' : ': too late'}`);
+    console.log(`  the goods detail's request leaves ${Number.isFinite(at) ? `${Math.round(at)} ms` : 'never'} after the tap's click ${how} (at most ${DETAIL_REQUEST_MS} ms, gated: ${fine ? 'within it' : 'OVER IT, fails'})`);
   }
   return ok;
 }

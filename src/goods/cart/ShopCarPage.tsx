@@ -35,13 +35,13 @@ export default function ShopCarPage() {
                       <div className={styles.priceRow}>
                         <span className={styles.price}>¥{line.price === 'null' ? '' : line.price}</span>
                         <span className={styles.stepper} onClick={(e) => e.stopPropagation()}>
-                          <button type="button" aria-label="减少" onClick={() => c.minus(line)}>
+                          <button type="button" className={styles.step} aria-label="减少" onClick={() => c.minus(line)}>
                             <img src={minusIcon} alt="" />
                           </button>
                           <span className={styles.quantity} data-testid="cart-quantity">
                             {quantityOf(line)}
                           </span>
-                          <button type="button" aria-label="增加" onClick={() => c.plus(line)}>
+                          <button type="button" className={styles.step} aria-label="增加" onClick={() => c.plus(line)}>
                             <img src={plusIcon} alt="" />
                           </button>
                         </span>
