@@ -49,7 +49,7 @@ test('the cart pushed from a goods detail follows the finger from the left edge 
   await shot(page, 'swipe-closed');
 });
 
-test('the swipe does nothing on the shell\'s root, nor with a sheet open over a page', async ({ page }) => {
+test('the swipe does nothing on the shell\'s root, nor with a sheet open over a page; the sheet closed, it takes the page away', async ({ page }) => {
   await startApp(page, { token: SAMPLE_TOKEN });
   await expect(top(page).getByText(APPLE).first()).toBeVisible();
   const routes = page.locator('[data-route-id]');
@@ -68,4 +68,10 @@ test('the swipe does nothing on the shell\'s root, nor with a sheet open over a 
   await expect(sheet).toBeVisible();
   await expect(routes).toHaveCount(3);
   await shot(page, 'swipe-sheet');
+
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(routes).toHaveCount(2);
+  await fingerDrag(page, EDGE, 300, 0, 400, 8);
+  await expect(routes).toHaveCount(1);
+  await expect(top(page).getByText(APPLE).first()).toBeVisible();
 });
