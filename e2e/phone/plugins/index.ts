@@ -5,6 +5,7 @@ import app from './app';
 import capacitorHttp from './capacitorHttp';
 import preferences from './preferences';
 import rawHttp from './rawHttp';
+import safeArea from './safeArea';
 import secureStorage from './secureStorage';
 import statusBar from './statusBar';
 
@@ -13,6 +14,7 @@ export const plugins: NativePlugin[] = [
   app,
   preferences,
   rawHttp,
+  safeArea,
   secureStorage,
   statusBar,
 ];
