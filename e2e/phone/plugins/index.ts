@@ -3,6 +3,10 @@
 import type { NativePlugin } from '../nativePlugin';
 import app from './app';
 import capacitorHttp from './capacitorHttp';
+import fileOpener from './fileOpener';
+import fileTransfer from './fileTransfer';
+import filesystem from './filesystem';
+import media from './media';
 import preferences from './preferences';
 import rawHttp from './rawHttp';
 import safeArea from './safeArea';
@@ -12,6 +16,10 @@ import statusBar from './statusBar';
 export const plugins: NativePlugin[] = [
   capacitorHttp,
   app,
+  fileOpener,
+  fileTransfer,
+  filesystem,
+  media,
   preferences,
   rawHttp,
   safeArea,
