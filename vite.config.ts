@@ -2,10 +2,31 @@ import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInPlugin } from './devserver/plugin.ts';
 import { checkProductionSettings, secretsIn } from './src/util/buildSettings.ts';
+import pkg from './package.json' with { type: 'json' };
+
+/**
+ * Every dependency the app's code imports, prepared (pre-bundled) when the development server starts. The
+ * server otherwise prepares one when a page first imports it and then reloads the page, which sends every
+ * start-up request again. The native projects' packages hold no code for the page.
+ */
+export function devDependenciesToPrepare(dependencies: Record<string, string>): string[] {
+  const nativeOnly = new Set(['@capacitor/android', '@capacitor/ios']);
+  const deepImports = [
+    'antd-mobile/es/global',
+    'antd-mobile/es/locales/zh-CN',
+    'antd-mobile/es/locales/en-US',
+    '@capacitor/preferences/dist/esm/web',
+    'react-dom/client',
+    'react/jsx-runtime',
+    'react/jsx-dev-runtime',
+  ];
+  return [...Object.keys(dependencies).filter((d) => !nativeOnly.has(d)), ...deepImports];
+}
 
 // `npm start` and the browser tests serve the app and the stand-in backend from one origin,
 // so the development base URL is that origin (see .env.development).
 const shared: UserConfig = {
+  optimizeDeps: { include: devDependenciesToPrepare(pkg.dependencies) },
   plugins: [react(), standInPlugin()],
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
@@ -69,10 +90,53 @@ function preloadSigningKeys(): Plugin {
   };
 }
 
+// The pages a member most likely opens next from the home: the goods detail (with its SKU sheet), the cart,
+// the order confirmations and the payment screen. Their code is fetched ahead once the home is drawn.
+const NEXT_PAGES = ['src/goods/detail/GoodsDetailPage.tsx', 'src/goods/cart/ShopCarPage.tsx', 'src/goods/checkout/BuyGoodsPage.tsx', 'src/goods/checkout/BuyGoodsByCarPage.tsx', 'src/goods/pay/OrderPayPage.tsx'];
+
+/**
+ * Lists in index.html (`<meta name="xihe-next-pages">`, read by base/nextPages.ts) the JavaScript and CSS
+ * files of NEXT_PAGES that the entry does not bring: the app cannot know them otherwise before it imports them.
+ */
+function listNextPages(): Plugin {
+  let base = '/';
+  return {
+    name: 'xihe:list-next-pages',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const closure = (fileName: string, out: Set<string>) => {
+          const c = byFile.get(fileName);
+          if (!c || out.has(fileName)) return;
+          out.add(fileName);
+          for (const css of c.viteMetadata?.importedCss ?? []) out.add(css);
+          for (const i of c.imports) closure(i, out);
+        };
+        const entry = new Set<string>();
+        for (const c of chunks) if (c.isEntry) closure(c.fileName, entry);
+        const files = new Set<string>();
+        for (const page of NEXT_PAGES) {
+          const c = chunks.find((x) => x.facadeModuleId === `${process.cwd()}/${page}`);
+          if (!c) throw new Error(`${page} is not a chunk of its own`);
+          closure(c.fileName, files);
+        }
+        const content = [...files].filter((f) => !entry.has(f)).map((f) => base + f).join(' ');
+        return [{ tag: 'meta', attrs: { name: 'xihe-next-pages', content }, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // A production build stops, naming the setting, on a missing required setting or on a backend or
   // partner address that is not https.
   if (mode === 'production') checkProductionSettings(env);
-  return { ...shared, plugins: [...(shared.plugins ?? []), secretsOutOfEntry(env), preloadSigningKeys()] };
+  return { ...shared, plugins: [...(shared.plugins ?? []), secretsOutOfEntry(env), preloadSigningKeys(), listNextPages()] };
 });

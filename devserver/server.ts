@@ -18,13 +18,19 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 export function standInMiddleware(req: IncomingMessage, res: ServerResponse, next: () => void) {
   const url = req.url ?? '/';
   const path = url.split('?')[0];
-  const send = (r: { status: number; contentType: string; body: string | Buffer; delayMs?: number }) => {
+  const send = (r: { status: number; contentType: string; body: string | Buffer; delayMs?: number; breaks?: 'cut' | 'stall' }) => {
     const go = () => {
       if (res.writableEnded) return;
       res.statusCode = r.status;
       res.setHeader('content-type', r.contentType);
       res.setHeader('cache-control', 'no-store');
-      res.end(r.body);
+      if (!r.breaks) return res.end(r.body);
+      const bytes = Buffer.from(r.body);
+      res.setHeader('content-length', bytes.length);
+      // Closed once the half is out: a connection lost before any reply would be sent again by the browser.
+      res.write(bytes.subarray(0, bytes.length >> 1), () => {
+        if (r.breaks === 'cut') res.destroy();
+      });
     };
     if (r.delayMs) setTimeout(go, r.delayMs);
     else go();

@@ -44,6 +44,10 @@ describe('the control of the next reply', () => {
     ['delay', { kind: 'delay', ms: 1500 }, (r: Awaited<ReturnType<typeof call>>) => { expect(r.delayMs).toBe(1500); expect(r.json?.code).toBe(1); }],
     ['fail', { kind: 'fail', status: 503 }, (r: Awaited<ReturnType<typeof call>>) => { expect(r.status).toBe(503); }],
     ['garble', { kind: 'garble' }, (r: Awaited<ReturnType<typeof call>>) => { expect(r.status).toBe(200); expect(r.json).toBeNull(); }],
+    ['reply', { kind: 'reply', status: 502, body: '<html>502</html>' }, (r: Awaited<ReturnType<typeof call>>) => {
+      expect([r.status, r.contentType, r.body]).toEqual([502, 'application/json; charset=utf-8', '<html>502</html>']);
+    }],
+    ['cut', { kind: 'cut' }, (r: Awaited<ReturnType<typeof call>>) => { expect(r.breaks).toBe('cut'); }],
   ])('%s changes the next reply only', async (_kind, action, check) => {
     control('next', action);
     check(await call());
@@ -55,6 +59,13 @@ describe('the control of the next reply', () => {
     control('next', { kind: 'fail', route: 'Article/getMsg' });
     expect((await call()).status).toBe(200);
     expect(control('received', { route: 'User/getMsg' })).toHaveLength(1);
+  });
+
+  it('an action with fields waits for a request of its route with those values', async () => {
+    control('next', { kind: 'fail', route: 'User/getMsg', fields: { token: 'someone-else' } });
+    expect((await call()).status).toBe(200);
+    control('next', { kind: 'fail', route: 'User/getMsg', fields: { token: SAMPLE_TOKEN } });
+    expect((await call()).status).toBe(500);
   });
 
   it('reset forgets queued actions and what was received', async () => {

@@ -171,9 +171,19 @@ onReset(() => {
 
 // ---- control: tests tell the stand-in what to do with the next reply ----
 
-export type NextAction = { kind: 'delay'; ms: number; route?: string } | { kind: 'fail'; status?: number; route?: string } | { kind: 'garble'; route?: string } | { kind: 'drop'; route?: string };
+/** `fields`: the action waits for a request of its route whose form has these values. */
+export type NextAction = (
+  | { kind: 'delay'; ms: number; route?: string }
+  | { kind: 'fail'; status?: number; route?: string }
+  | { kind: 'garble'; route?: string }
+  | { kind: 'drop'; route?: string }
+  /** In place of the reply: this body (default content type JSON, status 200). */
+  | { kind: 'reply'; body: string; status?: number; contentType?: string; route?: string }
+  /** The reply's headers and half its body, then the connection closes ("cut") or stays silent ("stall"). */
+  | { kind: 'cut' | 'stall'; route?: string }
+) & { fields?: Record<string, string> };
 const nextActions: NextAction[] = [];
-export const received: { route: string; fields: [string, string][]; files: string[]; at: number }[] = [];
+export const received: { route: string; fields: [string, string][]; files: string[]; fileSizes: number[]; at: number }[] = [];
 
 export function reset() {
   for (const fn of resetters) fn();
@@ -181,8 +191,9 @@ export function reset() {
   received.length = 0;
 }
 
-function takeAction(route: string): NextAction | undefined {
-  const i = nextActions.findIndex((a) => !a.route || a.route === route);
+function takeAction(route: string, fields: [string, string][]): NextAction | undefined {
+  const has = (want: Record<string, string>) => Object.entries(want).every(([k, v]) => fields.some(([fk, fv]) => fk === k && fv === v));
+  const i = nextActions.findIndex((a) => (!a.route || a.route === route) && (!a.fields || has(a.fields)));
   return i >= 0 ? nextActions.splice(i, 1)[0] : undefined;
 }
 
@@ -241,6 +252,8 @@ export interface StandInResponse {
   contentType: string;
   body: string | Buffer;
   delayMs: number;
+  /** Only half the body goes, after headers that announce all of it. */
+  breaks?: 'cut' | 'stall';
 }
 
 /** Backend routes: "//index.php/wap/Controller/action" (also with one slash) and "//app.php?c=X&a=Y". */
@@ -258,10 +271,10 @@ export function routeOf(url: string): string | null {
 }
 
 export async function handleBackend(route: string, req: IncomingLike, body: Buffer): Promise<StandInResponse> {
-  const action = takeAction(route);
   const json = (b: unknown, status = 200): StandInResponse => ({ status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(b), delayMs: 0 });
   const { fields, files } = await parseForm(req.headers, body);
-  received.push({ route, fields, files: [...files.keys()], at: Date.now() });
+  const action = takeAction(route, fields);
+  received.push({ route, fields, files: [...files.keys()], fileSizes: [...files.values()].map((f) => f.size), at: Date.now() });
   if (received.length > 500) received.shift();
   let res: StandInResponse;
   const r = makeRequest(route, fields, files, req.headers);
@@ -287,6 +300,8 @@ export async function handleBackend(route: string, req: IncomingLike, body: Buff
   if (action?.kind === 'fail') res = { status: action.status ?? 500, contentType: 'text/plain', body: 'stand-in failure', delayMs: 0 };
   if (action?.kind === 'garble') res = { ...res, body: '<html>502 Bad Gateway</html>{"code":' };
   if (action?.kind === 'drop') res.delayMs = 60_000;
+  if (action?.kind === 'reply') res = { status: action.status ?? 200, contentType: action.contentType ?? 'application/json; charset=utf-8', body: action.body, delayMs: 0 };
+  if (action?.kind === 'cut' || action?.kind === 'stall') res.breaks = action.kind;
   return res;
 }
 

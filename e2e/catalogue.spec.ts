@@ -1,7 +1,9 @@
-import { test, expect, type Page } from '@playwright/test';
-import { standIn, startApp, tapHomeBanner, top } from './standIn';
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { standIn, startApp, tapHomeBanner, top, stored } from './standIn';
 import { pullDown } from './touch';
 import { markCount, markedSince, MARKS } from './settled';
+import { recordFigure } from './figures';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/catalogue';
 
@@ -55,7 +57,7 @@ test('searching a term stores it once, shows the results, a history chip searche
   await page.screenshot({ path: `${SHOTS}/keyword-grid.png` });
   const sent = await standIn(request).received('Goods/getList');
   expect(sent.at(-1)!.fields).toEqual([['goods_name', '苹果'], ['p', '1'], ['per', '8']]);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.history'))).toBe(JSON.stringify('苹果,'));
+  expect(await stored(page, 'history')).toBe(JSON.stringify('苹果,'));
 
   // back twice to home, open the search again: the term is in the history now
   await results.getByRole('button', { name: '返回' }).click();
@@ -65,7 +67,7 @@ test('searching a term stores it once, shows the results, a history chip searche
   await expect(history.getByRole('listitem')).toHaveText(['苹果']);
   await history.getByText('苹果').click();
   await expect(top(page).getByTestId('goods-list').locator('[data-goods-id]')).toHaveCount(8);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.history'))).toBe(JSON.stringify('苹果,'));
+  expect(await stored(page, 'history')).toBe(JSON.stringify('苹果,'));
   await top(page).getByRole('button', { name: '返回' }).click();
 
   await top(page).getByRole('button', { name: '清空搜索历史' }).click();
@@ -222,9 +224,9 @@ test('benchmark: a keyword list scrolled through 38 loaded pages (304 rows) stay
   const median = sorted[Math.floor(sorted.length / 2)];
   const max = sorted[sorted.length - 1];
   const last5 = timings.slice(-5).reduce((a, b) => a + b, 0) / 5;
-  console.log(`goods list benchmark: ${timings.length} load-mores, reply to drawn rows median ${median.toFixed(1)} ms, max ${max.toFixed(1)} ms, last five ${last5.toFixed(1)} ms; ${domRows} rows kept in the DOM (${domNodes} elements)`);
-  expect(median).toBeLessThan(150);
-  expect(last5).toBeLessThan(250);
+  console.log(`goods list: ${timings.length} load-mores, reply to drawn rows median ${median.toFixed(1)} ms, max ${max.toFixed(1)} ms, last five ${last5.toFixed(1)} ms (held by npm run bench); ${domRows} rows kept in the DOM (${domNodes} elements)`);
+  recordFigure('keyword.loadMore', median);
+  recordFigure('keyword.lastFive', last5);
 });
 
 test('a long keyword list draws only the goods near the view, and they stay where they were: past 100 goods, after a detail, back at the top', async ({ page }) => {

@@ -1,6 +1,7 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { standIn, startApp } from './standIn';
 import { samplePng } from './pictures';
+import { recordFigure } from './figures';
 
 type Perf = { lcp: number; lcpElement: string; cls: number; fcp: number; longTasks: { start: number; duration: number }[] };
 
@@ -8,10 +9,10 @@ type Perf = { lcp: number; lcpElement: string; cls: number; fcp: number; longTas
  * The home tab's loading figures on a phone with a 4× slower CPU, the stand-in answering at once:
  * largest contentful paint, cumulative layout shift and total blocking time (the part over 50 ms of each
  * long task after the first paint). The backend's pictures are photos; the stand-in's are drawings the
- * browser paints on its main thread, so here they are answered with a PNG. The figures are printed; HOME_PERF_CHECK=1 also holds them to
- * LCP < 1.5 s, CLS < 0.05 and TBT < 200 ms (on a quiet machine: other load shifts them).
+ * browser paints on its main thread, so here they are answered with a PNG. CLS stays under 0.05; LCP and TBT are
+ * printed and taken by `npm run bench` (a busy machine shifts them).
  */
-test('home tab loading figures with a 4× CPU slowdown', async ({ page, request }) => {
+test('benchmark: home tab loading figures with a 4× CPU slowdown', async ({ page, request }) => {
   await standIn(request).reset();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -48,8 +49,6 @@ test('home tab loading figures with a 4× CPU slowdown', async ({ page, request 
     `home tab, 4× CPU: LCP ${Math.round(perf.lcp)} ms (${perf.lcpElement}), CLS ${perf.cls.toFixed(3)}, TBT ${Math.round(tbt)} ms, FCP ${Math.round(perf.fcp)} ms`,
   );
   expect(perf.cls).toBeLessThan(0.05);
-  if (process.env.HOME_PERF_CHECK === '1') {
-    expect(perf.lcp).toBeLessThan(1500);
-    expect(tbt).toBeLessThan(200);
-  }
+  recordFigure('home.lcp', perf.lcp);
+  recordFigure('home.tbt', tbt);
 });

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
 import { shot } from './community';
 
@@ -99,6 +99,25 @@ test('sign-in: "去签到" twice sends one sign-in; three days in a row and "已
 
   await top(page).getByRole('button', { name: '已签到' }).click();
   await expect(page.getByText('今日已签到')).toBeVisible();
+});
+
+test('sign-in: an unreadable reply says the result must be checked, and the page shows what the backend recorded', async ({ page, request }) => {
+  await startApp(page, { token: SAMPLE_TOKEN });
+  // "我的" is the screen that reads the member data again after a money move.
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByText('邀请码: XH10001')).toBeVisible();
+  await openRegisteredPage(page, 'MySignPage');
+  await expect(top(page).getByTestId('sign-run')).toHaveText('已连续签到 2 天');
+  await expect(top(page).getByTestId('sign-count')).toHaveText('3');
+  await standIn(request).next({ kind: 'garble', route: 'UserSign/singin' });
+  await top(page).getByRole('button', { name: '去签到' }).click();
+  await expect(page.getByText('网络异常，请稍后在明细中确认结果')).toBeVisible();
+  const recorded = await community(request);
+  expect(recorded.run).toBe(3);
+  await expect(top(page).getByTestId('sign-run')).toHaveText('已连续签到 3 天');
+  await expect(top(page).getByRole('button', { name: '已签到' })).toBeVisible();
+  await expect(top(page).getByTestId('sign-count')).toHaveText(String(recorded.signNum));
+  expect(await standIn(request).received('UserSign/singin')).toHaveLength(1);
 });
 
 test('会员中心: the level card of the member and "会员商城"', async ({ page }) => {

@@ -1,12 +1,12 @@
-import { test, expect } from '@playwright/test';
-import { SAMPLE_TOKEN, standIn, startApp, top } from './standIn';
+import { test, expect } from './fixtures';
+import { SAMPLE_TOKEN, backendReachable, standIn, startApp, top } from './standIn';
 import { fingerDrag } from './touch';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
-test('a page whose code cannot be fetched offline shows a retry with a back arrow; back online, the retry opens it', async ({ page, context }) => {
+test('a page whose code cannot be fetched offline shows a retry with a back arrow; back online, it opens by itself', async ({ page, context }) => {
   await startApp(page, { token: SAMPLE_TOKEN });
   const goods = top(page).getByText('新疆阿克苏冰糖心苹果 5斤装').first();
   await expect(goods).toBeVisible();
@@ -18,7 +18,6 @@ test('a page whose code cannot be fetched offline shows a retry with a back arro
   await page.screenshot({ path: test.info().outputPath('offline-chunk.png') });
 
   await context.setOffline(false);
-  await retry.click();
   await expect(top(page).getByTestId('price')).toHaveText('99.00');
 
   // The back arrow of the retry state closes it.
@@ -29,8 +28,23 @@ test('a page whose code cannot be fetched offline shows a retry with a back arro
   await expect(top(page).getByTestId('price')).toHaveText('99.00');
 });
 
+test('with navigator.onLine wrongly false, the retry finds the network up and opens the page', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => !(window as { onLineWrong?: boolean }).onLineWrong });
+  });
+  await startApp(page, { token: SAMPLE_TOKEN });
+  const goods = top(page).getByText('新疆阿克苏冰糖心苹果 5斤装').first();
+  await expect(goods).toBeVisible();
+  await page.evaluate(() => { (window as { onLineWrong?: boolean }).onLineWrong = true; });
+  await goods.click();
+  const retry = top(page).getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await retry.click();
+  await expect(top(page).getByTestId('price')).toHaveText('99.00');
+});
+
 test('started with the backend out of reach, home draws its frame; back online, a pull-down fills it', async ({ page }) => {
-  await page.route('**/index.php/**', (route) => route.abort('internetdisconnected'));
+  await backendReachable(page, false);
   await startApp(page, { token: SAMPLE_TOKEN });
   const home = page.locator('[data-page="HomePage"]');
   await expect(home.getByRole('button', { name: '搜索商品、品牌' })).toBeVisible();
@@ -39,7 +53,7 @@ test('started with the backend out of reach, home draws its frame; back online, 
   await expect(home.getByTestId('hot-row')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('offline-start.png') });
 
-  await page.unroute('**/index.php/**');
+  await backendReachable(page, true);
   // the pull-down's code comes after the first screen's pictures, or once they will not come
   await expect(list.locator('.adm-pull-to-refresh')).toBeAttached();
   const box = (await list.boundingBox())!;

@@ -1,4 +1,5 @@
-import { test, expect, type APIRequestContext } from '@playwright/test';
+import { test, expect } from './fixtures';
+import type { APIRequestContext } from '@playwright/test';
 import { SAMPLE_TOKEN, standIn, startApp, top } from './standIn';
 
 test.beforeEach(async ({ request }) => {

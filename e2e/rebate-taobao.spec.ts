@@ -1,7 +1,9 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
-import { SAMPLE_TOKEN, openRegisteredPage, standIn, startApp, top } from './standIn';
+import { test, expect } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { SAMPLE_TOKEN, openRegisteredPage, standIn, startApp, top, stored } from './standIn';
 import { doubleCalls, installDouble } from './doubles';
 import { median } from './listPerf';
+import { FRAME_MS, recordFigure } from './figures';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/rebate-taobao';
 
@@ -85,7 +87,7 @@ test('search 连衣裙: the history holds it; an edited box pulled up stays on �
   await expect(list.locator('[data-itemid]')).toHaveCount(20);
   await expect(list.getByText('连衣裙 第1页1', { exact: true })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/results.png` });
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.history'))).toBe(JSON.stringify('连衣裙,'));
+  expect(await stored(page, 'history')).toBe(JSON.stringify('连衣裙,'));
 
   await results.getByPlaceholder('搜索商品、品牌').fill('羽绒服');
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -103,6 +105,30 @@ test('search 连衣裙: the history holds it; an edited box pulled up stays on �
   await results.getByRole('button', { name: '网格显示' }).click();
   await page.screenshot({ path: `${SHOTS}/results-grid.png` });
 });
+
+/**
+ * The goods ids of a long list in their order, read while scrolling it through from the top (it draws only
+ * the blocks near the view; each block carries its place in `data-index`).
+ */
+async function goodsInOrder(list: Locator): Promise<string[]> {
+  const byBlock = new Map<number, string[]>();
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  for (;;) {
+    const seen = await list.evaluate((el) =>
+      Array.from(el.querySelectorAll('[data-index]'), (b) => [Number(b.getAttribute('data-index')), Array.from(b.querySelectorAll('[data-itemid]'), (g) => g.getAttribute('data-itemid') ?? '')] as const),
+    );
+    for (const [i, ids] of seen) byBlock.set(i, ids);
+    const atEnd = await list.evaluate((el) => {
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return true;
+      el.scrollTo({ top: el.scrollTop + el.clientHeight / 2 });
+      return false;
+    });
+    if (atEnd) break;
+    // the blocks of the new place are drawn in the next frame
+    await list.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+  return [...byBlock].sort(([a], [b]) => a - b).flatMap(([, ids]) => ids);
+}
 
 async function openFirstGoods(page: Page) {
   await openRebate(page);
@@ -179,12 +205,14 @@ test('a guest sharing is asked to sign in and nothing is sent; the 详情 tab st
   await page.screenshot({ path: `${SHOTS}/detail-similar.png` });
 });
 
-test('benchmark: a category list loaded to 30 pages of 20 goods, and the rows-cards switch with 200 goods', async ({ page }) => {
+test('benchmark: a category list loaded to 30 pages of 20 goods holds them all in order, and the rows-cards switch with 200 goods', async ({ page }) => {
   test.setTimeout(90_000);
   // Thirty pages of 20 goods for every category, in the stand-in's goods form. Each goods has its own
   // raster picture, as Taobao's are: the stand-in draws its sample pictures as SVG documents, which the
   // browser parses, lays out and paints one by one on the main thread, and they would make up most of
   // what is measured here, more with every page.
+  // The goods served, in order, per category.
+  const served = new Map<string, string[]>();
   await page.route('**/Haodanku/getItemList', async (route) => {
     const form = route.request().postData() ?? '';
     const cid = /name="cid"\r\n\r\n(\d+)/.exec(form)?.[1] ?? '0';
@@ -196,6 +224,7 @@ test('benchmark: a category list loaded to 30 pages of 20 goods, and the rows-ca
       videoid: i % 4 === 1 ? '88' : '0',
       couponmoney: '10', itemsale: String(100 + i), itemendprice: '89', itemprice: '99', tkmoney: i % 2 ? 8.9 : 9,
     }));
+    served.set(cid, [...(served.get(cid) ?? []), ...data.map((d) => d.itemid)]);
     await route.fulfill({ json: { code: 1, msg: '获取成功', min_id: minId + 1, data } });
   });
   await startApp(page, { token: SAMPLE_TOKEN });
@@ -250,15 +279,19 @@ test('benchmark: a category list loaded to 30 pages of 20 goods, and the rows-ca
   await loaded(list, 600);
   // Only the goods near the view are in the page.
   expect(await list.locator('[data-itemid]').count()).toBeLessThan(100);
+  // The member meets every goods served, once, in the order served: scrolled through from the top.
+  const shown = await goodsInOrder(list);
+  const cid = [...served].find(([, ids]) => ids[0] === shown[0])?.[0];
+  expect(shown).toHaveLength(600);
+  expect(shown).toEqual(served.get(cid ?? ''));
   console.log(
-    `taobao category benchmark: ${timings.length} load-mores to 600 goods, reply to drawn rows median ${median(timings).toFixed(1)} ms (target 60), ` +
-      `max ${Math.max(...timings).toFixed(1)} ms; first five pages ${median(early).toFixed(1)} ms, last five ${median(late).toFixed(1)} ms ` +
-      `(ratio ${(median(late) / median(early)).toFixed(2)}, at most 1.3 and a frame)`,
+    `taobao category: ${timings.length} load-mores to 600 goods, reply to drawn rows median ${median(timings).toFixed(1)} ms, ` +
+      `max ${Math.max(...timings).toFixed(1)} ms; first five pages ${median(early).toFixed(1)} ms, last five ${median(late).toFixed(1)} ms (held by npm run bench)`,
   );
-  // Each time ends at a frame, so it moves in steps of a frame: at some 30 ms a page, one step more is
-  // already a third more, while a list that grows with its goods grows by many.
-  const frame = 1000 / 60;
-  expect(median(late)).toBeLessThanOrEqual(1.3 * median(early) + frame);
+  recordFigure('taobao.loadMore', median(timings));
+  // At some 30 ms a page one frame more is already a third more, while a list that grows with its goods
+  // grows by many: the frame is taken off.
+  recordFigure('taobao.lateOverEarly', (median(late) - FRAME_MS) / median(early));
 
   // The switch with 20 goods and with 200: a fresh list, switched, pulled up to page 10 and switched again.
   await page.goBack();
@@ -294,11 +327,11 @@ test('benchmark: a category list loaded to 30 pages of 20 goods, and the rows-ca
   await other.evaluate((el) => el.scrollTo({ top: 0 }));
   const many = await switchTimes(200);
   console.log(
-    `taobao rows-cards switch to the drawn frame: 20 goods ${few.map((t) => t.toFixed(1)).join(', ')} ms, 200 goods ${many.map((t) => t.toFixed(1)).join(', ')} ms ` +
-      `(200 goods target 100 ms; median ratio ${(median(many) / median(few)).toFixed(2)}, at most 3 and a frame)`,
+    `taobao rows-cards switch to the drawn frame: 20 goods ${few.map((t) => t.toFixed(1)).join(', ')} ms, 200 goods ${many.map((t) => t.toFixed(1)).join(', ')} ms (held by npm run bench)`,
   );
+  recordFigure('taobao.switch200', median(many));
   // A frame more is no growth (see above).
-  expect(median(many)).toBeLessThanOrEqual(3 * median(few) + frame);
+  recordFigure('taobao.switchManyOverFew', (median(many) - FRAME_MS) / median(few));
   // The 200 goods as cards, scrolled halfway: the cards in view are drawn.
   await top(page).getByRole('button', { name: '网格显示' }).last().click();
   await other.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));

@@ -1,6 +1,8 @@
-import { test, expect, devices, type Locator, type Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { devices, type Locator, type Page } from '@playwright/test';
 import { openRegisteredPage, SAMPLE_TOKEN, standIn, startApp, top } from './standIn';
 import { median } from './listPerf';
+import { recordFigure } from './figures';
 
 /** Ten balance changes a page, for any page. */
 async function servePages(page: Page) {
@@ -48,7 +50,7 @@ function appendPage(list: Locator) {
   );
 }
 
-test('benchmark: appending a page to the mounted wallet records costs at most twice as much at 500 rows as at 10', async ({ page, browser, request }) => {
+test('benchmark: appending a page to the mounted wallet records, at 500 rows and at 10', async ({ page, browser, request }) => {
   test.setTimeout(120_000);
   await standIn(request).reset();
   const long = await openRecords(page);
@@ -75,7 +77,7 @@ test('benchmark: appending a page to the mounted wallet records costs at most tw
   const ratio = median(at500) / median(at10);
   console.log(
     `wallet records, reply to drawn rows: from 10 rows ${at10.map((t) => t.toFixed(1)).join(', ')} ms; from 500 rows ${at500.map((t) => t.toFixed(1)).join(', ')} ms ` +
-      `(median ratio ${ratio.toFixed(2)}, at most 2)`,
+      `(median ratio ${ratio.toFixed(2)}, held by npm run bench)`,
   );
-  expect(ratio).toBeLessThanOrEqual(2);
+  recordFigure('wallet.append500Over10', ratio);
 });

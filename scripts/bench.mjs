@@ -1,6 +1,7 @@
 // Benchmarks. Prints its figures; with --check it fails when the first screen's JavaScript is over budget,
-// the first screen did not draw its data, the home's start-up requests are not sent as they must be or the
-// keyword list's late pages cost more than its early ones. With --start it stops after the home's start.
+// the first screen did not draw its data, the home's start-up requests are not sent as they must be, the
+// goods detail's request does not leave at the tap or the keyword list's late pages cost more than its early
+// ones. With --start it stops after the home's start.
 //   1. The first screen as a new member meets it: the production build, made with the stand-in's own
 //      committed settings (.env.development) and served with the stand-in. The JavaScript loaded before
 //      and after "同意使用", raw and gzipped, split into what was fetched before the first paint (the app
@@ -20,9 +21,18 @@
 //      times are figures only (the machines are noisy); printed beside them is whether it stays flat: the
 //      median of the last ten pages at most LATE_PAGE_RATIO times that of pages 3–12 and a frame, taken in
 //      turns in one run, is held; the goods pictures are served as raster images, as the backend's are.
+//      Then the member's roads on the slow phone at 375 × 667, five cold passes signed in: home → goods tap →
+//      the detail's main picture and price, add to cart → the toast, cart → order confirmation with its total
+//      and address; tap-to-drawn medians, the tap's event duration (Event Timing), the code and requests each
+//      road fetched, with their targets (shown), and three more goods taps with the next pages' code held back
+//      (the browser asks to save data). Held: the goods detail's request leaves within 50 ms of the tap's click,
+//      in both sets (median). Printed after the first screen's: the code each pushed page fetches after the
+//      start-up, files and gzipped KB, and its rounds over six connections (shown). --roads stops after them.
 //   3. getSign on a 20-parameter map: time per call.
 //   4. The areas' own figures: each `bench*` function exported by scripts/bench-*.mjs, and the
-//      `*.bench.ts` files under src/ (vitest bench). Figures only.
+//      `*.bench.ts` files under src/ (vitest bench). Figures only, except where a bench function returns
+//      false: scripts/bench-journeys.mjs holds the journeys' gated timings (medians of repeated runs).
+// Every figure printed beside a target says whether it is gated or shown only, and when it is over it.
 // The build folder (OUT_DIR + "-bench") and the port (E2E_PORT) follow the journeys' settings, so runs in
 // two checkouts side by side do not collide.
 import { gzipSync } from 'node:zlib';
@@ -31,6 +41,7 @@ import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
 import { pathToFileURL } from 'node:url';
+import { targetNote } from './figures.mjs';
 import { chromiumPath, HOME_START_MARK, PHONE_SIZES, serveRasterPictures, slowPhone, watchStart } from './slowPhone.mjs';
 import { build, preview, createServer, loadEnv } from 'vite';
 
@@ -41,6 +52,7 @@ const START_BUDGET_KB = 170;
 const FIRST_PAINT_MARK = 'xihe:first-paint';
 const check = process.argv.includes('--check');
 const startOnly = process.argv.includes('--start');
+const roadsOnly = process.argv.includes('--roads');
 const root = resolve(import.meta.dirname, '..');
 const outDir = resolve(root, `${process.env.OUT_DIR ?? 'dist-e2e'}-bench`);
 const port = Number(process.env.E2E_PORT ?? 4173);
@@ -72,6 +84,11 @@ async function buildWithStandInSettings() {
 
 class FirstScreenFault extends Error {}
 
+/** Run in the page before the app: the browser asks to save data, so the app fetches no code ahead. */
+function askToSaveData() {
+  if ('NetworkInformation' in window) Object.defineProperty(NetworkInformation.prototype, 'saveData', { get: () => true });
+}
+
 /**
  * Opens the build as a new member at phone size: the scripts loaded before "同意使用", then after it once
  * the home screen has drawn its data. Throws FirstScreenFault naming what went wrong.
@@ -84,14 +101,18 @@ async function measureFirstScreen() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' });
+    // The start-up's own code: the next pages' code, fetched ahead after it, is figured apart.
+    await context.addInitScript(askToSaveData);
     const page = await context.newPage();
     const scripts = new Set();
+    const styles = new Set();
     const refused = [];
     const replies = [];
     page.on('response', (r) => {
       const u = new URL(r.url());
       if (u.origin !== origin) return;
       if (u.pathname.endsWith('.js')) scripts.add(u.pathname);
+      if (u.pathname.endsWith('.css')) styles.add(u.pathname);
       const route = /\/index\.php\/wap\/([^/]+\/[^/?]+)/.exec(u.pathname)?.[1];
       if (!route) return;
       replies.push(
@@ -142,7 +163,7 @@ async function measureFirstScreen() {
     const startedAt = new Map(timing.started);
     const after = [...scripts];
     const firstScreen = after.filter((f) => (startedAt.get(f) ?? Infinity) < timing.painted);
-    return { before, after, firstScreen, later: after.filter((f) => !firstScreen.includes(f)) };
+    return { before, after, firstScreen, later: after.filter((f) => !firstScreen.includes(f)), styles: [...styles] };
   } finally {
     await browser.close();
     await new Promise((r) => server.httpServer.close(r));
@@ -163,6 +184,51 @@ function sizes(files) {
   return { raw, gz, rows };
 }
 
+// The pages the roads below push, and how many files HTTP/1.1 fetches at once.
+const ROAD_PAGES = ['GoodsDetailPage', 'ShopCarPage', 'BuyGoodsByCarPage', 'BuyGoodsPage', 'OrderPayPage'];
+const CONNECTIONS = 6;
+const MAX_ROUNDS = 4;
+
+/**
+ * Prints, per page of the registry, the code files (JavaScript and CSS) and gzipped KB its push fetches
+ * once the start-up (`fetched`) is in, and the rounds they take over six connections: the road's pages,
+ * then those that take more than MAX_ROUNDS. Shown, not held.
+ */
+function pageCodeFigure(fetched) {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
+  const closure = (key, out = new Set()) => {
+    const e = manifest[key];
+    if (!e || out.has(e.file)) return out;
+    out.add(e.file);
+    for (const c of e.css ?? []) out.add(c);
+    for (const i of e.imports ?? []) closure(i, out);
+    return out;
+  };
+  const registry = readFileSync(join(root, 'src/base/pages.ts'), 'utf8');
+  const rows = [];
+  for (const [, name, path] of registry.matchAll(/\('(\w+)',\s*\(\) => import\('([^']+)'\)/g)) {
+    const stem = join('src/base', path).replace(/\\/g, '/');
+    const key = [`${stem}.tsx`, `${stem}.ts`].find((k) => manifest[k]);
+    if (!key) continue;
+    const files = [...closure(key)].filter((f) => !fetched.has(f));
+    const gz = files.reduce((n, f) => n + gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length, 0);
+    rows.push({ name, files: files.length, gz, rounds: Math.ceil(files.length / CONNECTIONS) });
+  }
+  const row = (r) => `  ${r.name}: ${r.files} files, ${kb(r.gz)} KB gzipped, ${r.rounds} rounds${r.rounds > MAX_ROUNDS ? ': over it' : ''}`;
+  console.log(`code a pushed page fetches after the start-up (JavaScript and CSS, ${CONNECTIONS} connections; target at most ${MAX_ROUNDS} rounds, shown only):`);
+  for (const name of ROAD_PAGES) {
+    const r = rows.find((x) => x.name === name);
+    if (r) console.log(row(r));
+  }
+  const listed = /<meta name="xihe-next-pages" content="([^"]*)"/.exec(readFileSync(join(outDir, 'index.html'), 'utf8'))?.[1].split(' ').filter(Boolean) ?? [];
+  const ahead = listed.map((f) => f.replace(/^\//, '')).filter((f) => !fetched.has(f));
+  const aheadGz = ahead.reduce((n, f) => n + gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length, 0);
+  console.log(`  fetched ahead once the home is drawn (the pages above; not on a phone, offline or saving data; shown only): ${ahead.length} files, ${kb(aheadGz)} KB gzipped`);
+  const over = rows.filter((r) => r.rounds > MAX_ROUNDS).sort((a, b) => b.files - a.files);
+  console.log(`  ${over.length} of ${rows.length} pages take more than ${MAX_ROUNDS} rounds${over.length ? ':' : ''}`);
+  for (const r of over.slice(0, 5)) console.log(row(r));
+}
+
 /** Returns whether the first screen drew its data and its JavaScript is within budget. */
 async function bundleFigure() {
   await buildWithStandInSettings();
@@ -179,21 +245,22 @@ async function bundleFigure() {
   const later = sizes(shot.later);
   const line = (what, files, z) => `${what}: ${files.length} scripts, ${kb(z.raw)} KB raw, ${kb(z.gz)} KB gzipped`;
   console.log(line('start-up JavaScript before "同意使用"', shot.before, before));
-  console.log(`${line('first screen JavaScript, fetched before its first paint', shot.firstScreen, first)}; budget ${FIRST_BUDGET_KB} KB, ${FIRST_MAX_SCRIPTS} scripts`);
+  console.log(`${line('first screen JavaScript, fetched before its first paint', shot.firstScreen, first)}; budget ${FIRST_BUDGET_KB} KB, ${FIRST_MAX_SCRIPTS} scripts, gated: ${first.gz > FIRST_BUDGET_KB * 1024 || shot.firstScreen.length > FIRST_MAX_SCRIPTS ? 'OVER IT, fails' : 'within it'}`);
   for (const { f, z } of first.rows) console.log(`  ${kb(z).padStart(7)} KB  ${f}`);
   console.log(line('fetched after the first paint (carousel, pull-down, toasts, hidden tabs)', shot.later, later));
   for (const { f, z } of later.rows.slice(0, 6)) console.log(`  ${kb(z).padStart(7)} KB  ${f}`);
-  console.log(`${line('start-up JavaScript after "同意使用", home drawn', shot.after, after)}; budget ${START_BUDGET_KB} KB`);
-  let ok = true;
+  console.log(`${line('start-up JavaScript after "同意使用", home drawn', shot.after, after)}; budget ${START_BUDGET_KB} KB, gated: ${after.gz > START_BUDGET_KB * 1024 ? 'OVER IT, fails' : 'within it'}`);
+  let within = true;
   if (first.gz > FIRST_BUDGET_KB * 1024 || shot.firstScreen.length > FIRST_MAX_SCRIPTS) {
     console.log(`the first screen's JavaScript is over its budget of ${FIRST_BUDGET_KB} KB in ${FIRST_MAX_SCRIPTS} scripts`);
-    ok = false;
+    within = false;
   }
   if (after.gz > START_BUDGET_KB * 1024) {
     console.log(`the start-up's JavaScript is over its ${START_BUDGET_KB} KB budget`);
-    ok = false;
+    within = false;
   }
-  return ok;
+  pageCodeFigure(new Set([...shot.after, ...shot.styles].map((f) => f.replace(/^\//, ''))));
+  return within;
 }
 
 /** A browser on the bench build with the stand-in; `fn(browser, origin)` runs with both. */
@@ -329,19 +396,187 @@ async function startFigures(browser, origin) {
     for (const r of list) elements.set(r.lcpElement, (elements.get(r.lcpElement) ?? 0) + 1);
     const [element, times] = [...elements].sort((a, b) => b[1] - a[1])[0];
     console.log(`home start on a slow phone at ${size} (4× CPU, 1.6 Mbps, 150 ms, raster pictures; median of ${list.length}):`);
-    console.log(`  FCP ${ms('fcp')} (target ${FCP_BEFORE_MS[size] + TARGETS.fcpLater}), LCP ${ms('lcp')} (target ${TARGETS.lcp}), LCP − FCP ${ms('lcpAfterFcp')}${size === '375 × 667' ? ` (target ${TARGETS.lcpAfterFcp})` : ''}`);
+    // Figures only, each beside its target (targetNote says when it is over it).
+    const vs = (k, target) => targetNote(m(k), target);
+    console.log(`  FCP ${ms('fcp')} ${vs('fcp', FCP_BEFORE_MS[size] + TARGETS.fcpLater)}, LCP ${ms('lcp')} ${vs('lcp', TARGETS.lcp)}, LCP − FCP ${ms('lcpAfterFcp')}${size === '375 × 667' ? ` ${vs('lcpAfterFcp', TARGETS.lcpAfterFcp)}` : ''}`);
     console.log(`  LCP element: ${element} (${times} of ${list.length}); its picture painted ${ms('lcpRenderAfterLoad')} after it loaded`);
     for (const [what, k] of [['top', 'topPicture'], ['middle', 'middlePicture']]) {
-      const target = what === 'top' && size === 'Pixel 7' ? ` (target ${TARGETS.topPictureFromStart})` : '';
+      const target = what === 'top' && size === 'Pixel 7' ? ` ${vs(`${k}FromStart`, TARGETS.topPictureFromStart)}` : '';
       console.log(`  the ${what} carousel's first picture painted ${ms(`${k}FromStart`)} from "${HOME_START_MARK}"${target}, ${ms(k)} from navigation, ${ms(`${k}AfterFcp`)} after FCP`);
     }
-    console.log(`  from the first paint on: TBT ${ms('tbt')} (target ${TARGETS.tbt}), longest task ${ms('longest')} (target ${TARGETS.longest}); CLS ${m('cls').toFixed(3)} (target 0)`);
+    console.log(`  from the first paint on: TBT ${ms('tbt')} ${vs('tbt', TARGETS.tbt)}, longest task ${ms('longest')} ${vs('longest', TARGETS.longest)}; CLS ${m('cls').toFixed(3)} ${targetNote(m('cls'), 0, { unit: '', digits: 0 })}`);
     const faults = new Map();
     for (const r of list) for (const [kind, detail] of r.faults) if (!faults.has(kind)) faults.set(kind, detail);
     if (faults.size) {
       ok = false;
       console.log(`  the home's start-up requests are not as they must be (${list.filter((r) => r.faults.size).length} of ${list.length} starts): ${[...faults.values()].join('; ')}`);
-    } else console.log(`  the home's start-up requests: each sent once, all before the first paint, in order; the top banners at least ${TOP_BANNER_DELAY_MS} ms after "${HOME_START_MARK}" (${list.length} of ${list.length} starts)`);
+    } else console.log(`  (gated) the home's start-up requests: each sent once, all before the first paint, in order; the top banners at least ${TOP_BANNER_DELAY_MS} ms after "${HOME_START_MARK}" (${list.length} of ${list.length} starts)`);
+  }
+  return ok;
+}
+
+// The member's next steps from the home, on the slow phone at 375 × 667, each pass in a new browser
+// context (cold cache): tap to the first frame that draws the target, with its text and its picture.
+const ROAD_PASSES = 5;
+// Passes of the goods tap with the next pages' code held back (the browser asks to save data).
+const HELD_PASSES = 3;
+const ROAD_VIEWPORT = { width: 375, height: 667 };
+const APPLE = '新疆阿克苏冰糖心苹果 5斤装';
+const ROADS = [
+  { key: 'detail', what: 'home → goods tap → the detail\'s main picture and price', target: 700 },
+  { key: 'toast', what: 'add to cart → the toast', target: 230 },
+  { key: 'confirmation', what: 'cart → order confirmation with its total and address', target: 550 },
+];
+const EVENT_TARGET_MS = 50;
+// The goods detail's request leaves this soon after the tap's click (the press before it is the test's
+// own input, sent in two steps), with or without the page's code fetched before.
+const DETAIL_REQUEST_MS = 50;
+const SAMPLE_TOKEN = 'sample-token-13800138000';
+
+/**
+ * Run in the page before the app: keeps the Event Timing entries of taps, the time of the tap a road
+ * arms for, and the frame in which the road's target is first drawn (checked at every animation frame;
+ * a frame's paint comes before the next task, so the time is taken in a task after the frame).
+ */
+function watchRoads() {
+  const targets = {
+    detail: () => {
+      const top = document.querySelector('[data-top-route]');
+      const picture = top?.querySelector('[data-testid="goods-detail"] img');
+      return !!top?.querySelector('[data-testid="price"]')?.textContent?.trim() && !!picture?.complete && picture.naturalWidth > 0;
+    },
+    toast: () => [...document.querySelectorAll('.adm-toast-main')].some((t) => t.textContent?.includes('加入购物车成功')),
+    confirmation: () => {
+      const top = document.querySelector('[data-top-route]');
+      const address = top?.querySelector('[data-testid="order-address"]')?.textContent ?? '';
+      return !!top?.querySelector('[data-testid="goods-total"]')?.textContent?.includes('¥') && address.trim() !== '' && !address.includes('请选择收货地址');
+    },
+  };
+  const road = { events: [], armed: null, tapAt: null, clickAt: null, drawnAt: null };
+  window.__road = road;
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (e.interactionId) road.events.push([e.startTime, e.duration]);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  addEventListener('pointerdown', (e) => {
+    if (road.armed && road.tapAt === null) road.tapAt = e.timeStamp;
+  }, true);
+  // The tap's end, when the app learns that it is a tap.
+  addEventListener('click', (e) => {
+    if (road.armed && road.clickAt === null) road.clickAt = e.timeStamp;
+  }, true);
+  road.arm = (key) => {
+    Object.assign(road, { armed: key, tapAt: null, clickAt: null, drawnAt: null });
+    const check = () => {
+      if (road.armed !== key) return;
+      if (road.tapAt !== null && targets[key]()) setTimeout(() => { road.drawnAt = performance.now(); road.armed = null; }, 0);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  };
+}
+
+/** Runs in the page (`watchRoads` first) when the road's target is drawn: its times and what it fetched. */
+function roadSeen() {
+  const { tapAt, clickAt, drawnAt, events } = window.__road;
+  const inRoad = performance.getEntriesByType('resource').filter((e) => e.startTime >= tapAt - 1 && e.startTime <= drawnAt);
+  const tap = events.filter(([t]) => t >= tapAt - 1 && t < tapAt + 500);
+  return {
+    ms: drawnAt - tapAt,
+    event: tap.length ? Math.max(...tap.map(([, d]) => d)) : null,
+    // fetched over the network, not found in the cache
+    code: inRoad.filter((e) => e.transferSize > 0).map((e) => new URL(e.name).pathname).filter((p) => /\.(js|css)$/.test(p)),
+    requests: inRoad.filter((e) => e.name.includes('/index.php/wap/')).map((e) => [/\/index\.php\/wap\/(.+)$/.exec(new URL(e.name).pathname)[1], e.startTime - tapAt]),
+    // the tap's press to its click: what the requests' times above include before the app can act
+    pressToClick: clickAt - tapAt,
+  };
+}
+
+/** Arms the road, taps, and waits for its target to be drawn. */
+async function road(page, key, tap) {
+  await page.evaluate((k) => window.__road.arm(k), key);
+  await tap();
+  await page.waitForFunction(() => window.__road.drawnAt !== null, null, { timeout: 60_000 });
+  return page.evaluate(roadSeen);
+}
+
+/**
+ * One cold pass as the sample member: the home, then the goods tap; unless `goodsTapOnly`, then a choice
+ * in the SKU sheet and "加入购物车", and from the detail's cart the ticked line's "去结算". With `holdBack`,
+ * the browser asks to save data, so the app fetches no code ahead of the tap.
+ */
+async function roadPass(browser, origin, { holdBack = false, goodsTapOnly = false } = {}) {
+  await fetch(`${origin}/__standin/reset`, { method: 'POST' });
+  const { context, page } = await slowPhone(browser, { network: true, viewport: ROAD_VIEWPORT });
+  try {
+    await serveRasterPictures(context);
+    await context.addInitScript((token) => localStorage.setItem('CapacitorStorage.token', JSON.stringify(token)), SAMPLE_TOKEN);
+    if (holdBack) await context.addInitScript(askToSaveData);
+    await page.addInitScript(watchRoads);
+    await page.goto(origin);
+    const home = page.locator('[data-page="HomePage"]');
+    await home.getByTestId('hot-row').first().waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    await page.waitForLoadState('networkidle');
+    const top = page.locator('[data-top-route]');
+    const seen = {};
+    seen.detail = await road(page, 'detail', () => home.getByText(APPLE).first().click());
+    if (goodsTapOnly) return seen;
+    await top.getByTestId('spec-row').click();
+    const sheet = page.getByTestId('sku-sheet');
+    const value = (group, name) => sheet.getByRole('group', { name: group }).getByRole('button', { name, exact: true });
+    await value('颜色', '红色').click();
+    await value('尺码', 'S').click();
+    seen.toast = await road(page, 'toast', () => sheet.getByRole('button', { name: '加入购物车' }).click());
+    await sheet.waitFor({ state: 'detached' });
+    await top.getByRole('button', { name: '购物车', exact: true }).click();
+    const line = top.getByTestId('cart-line').first();
+    await line.getByRole('checkbox').click();
+    const checkout = top.getByRole('button', { name: /^去结算\(1\)$/ });
+    await checkout.waitFor();
+    await page.waitForLoadState('networkidle');
+    seen.confirmation = await road(page, 'confirmation', () => checkout.click());
+    return seen;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The roads over ROAD_PASSES cold passes, and the goods tap over HELD_PASSES with the code held back:
+ * prints the medians with their targets, the event duration of each road's tap, the code and the
+ * requests each road fetched; returns whether the goods detail's request left within DETAIL_REQUEST_MS
+ * of the tap (the median of each set of passes).
+ */
+async function roadFigures(browser, origin) {
+  const passes = [];
+  for (let i = 0; i < ROAD_PASSES; i++) passes.push(await roadPass(browser, origin));
+  const held = [];
+  for (let i = 0; i < HELD_PASSES; i++) held.push(await roadPass(browser, origin, { holdBack: true, goodsTapOnly: true }));
+  const size = (p) => gzipSync(readFileSync(join(outDir, p)), { level: 9 }).length;
+  const detailRequest = (list) => median(list.map((s) => (s.detail.requests.find(([r]) => r === 'Goods/getMsg')?.[1] ?? Infinity) - s.detail.pressToClick));
+  const describe = (key, list, what, target) => {
+    const seen = list.map((s) => s[key]);
+    const events = seen.map((s) => s.event ?? 0);
+    const code = seen[0].code;
+    const requests = new Map();
+    for (const s of seen) for (const [r, at] of s.requests) (requests.get(r) ?? requests.set(r, []).get(r)).push(at);
+    const ms = median(seen.map((s) => s.ms));
+    const event = median(events);
+    const shown = (value, limit) => `shown only${value > limit ? ': over it' : ''}`;
+    console.log(`  ${what}: ${Math.round(ms)} ms (target ${target} ms, ${shown(ms, target)}); the tap's event duration ${event ? `${Math.round(event)} ms` : 'under 16 ms'} (target ${EVENT_TARGET_MS} ms, ${shown(event, EVENT_TARGET_MS)})`);
+    console.log(`    from the press to the click ${Math.round(median(seen.map((s) => s.pressToClick)))} ms; code fetched: ${code.length} files, ${kb(code.reduce((n, p) => n + size(p.replace(/^\//, '')), 0))} KB gzipped; requests (median from the tap): ${[...requests].map(([r, ats]) => `${r} +${Math.round(median(ats))} ms`).join(', ') || 'none'}`);
+  };
+  console.log(`the member's roads on a slow phone at 375 × 667 (4× CPU, 1.6 Mbps, 150 ms, cold cache, signed in; median of ${passes.length}):`);
+  for (const r of ROADS) describe(r.key, passes, r.what, r.target);
+  console.log(`  with the next pages' code held back (the browser saves data; median of ${held.length}):`);
+  describe('detail', held, ROADS[0].what, ROADS[0].target);
+  let ok = true;
+  for (const [list, how] of [[passes, 'after the home'], [held, 'with the code held back']]) {
+    const at = detailRequest(list);
+    const fine = at <= DETAIL_REQUEST_MS;
+    ok &&= fine;
+    console.log(`  the goods detail's request leaves ${Number.isFinite(at) ? `${Math.round(at)} ms` : 'never'} after the tap's click ${how} (at most ${DETAIL_REQUEST_MS} ms, gated: ${fine ? 'within it' : 'OVER IT, fails'})`);
   }
   return ok;
 }
@@ -418,8 +653,9 @@ async function loadMoreFigure(browser, origin) {
     const at = (p) => `page ${p} ${median([p - 1, p, p + 1].filter((q) => timings.has(q)).map((q) => timings.get(q))).toFixed(0)} ms`;
     const ratio = median(latePages) / median(earlyPages);
     console.log(
-      `load-more of the 400-goods keyword list at 4× CPU, reply to drawn rows (${perPage} rows a page; target 60 ms at every page): ${at(2)}, ${at(10)}, ${at(20)}, ${at(last)} (row ${last * perPage}); ` +
-        `pages 3–${2 + LATE_PAGES} ${median(earlyPages).toFixed(0)} ms, pages ${last - LATE_PAGES + 1}–${last} ${median(latePages).toFixed(0)} ms (ratio ${ratio.toFixed(2)}, at most ${LATE_PAGE_RATIO} and one frame)`,
+      `load-more of the 400-goods keyword list at 4× CPU, reply to drawn rows (${perPage} rows a page; target 60 ms at every page, shown only${Math.max(...timings.values()) > 60 ? ': over it' : ''}): ${at(2)}, ${at(10)}, ${at(20)}, ${at(last)} (row ${last * perPage}); ` +
+        `pages 3–${2 + LATE_PAGES} ${median(earlyPages).toFixed(0)} ms, pages ${last - LATE_PAGES + 1}–${last} ${median(latePages).toFixed(0)} ms ` +
+        `(ratio ${ratio.toFixed(2)}; late pages at most ${LATE_PAGE_RATIO} × the early ones and one frame, gated: ${median(latePages) <= LATE_PAGE_RATIO * median(earlyPages) + FRAME_MS ? 'within it' : 'OVER IT, fails'})`,
     );
     return median(latePages) <= LATE_PAGE_RATIO * median(earlyPages) + FRAME_MS;
   } finally {
@@ -433,9 +669,10 @@ async function pageFigures() {
   try {
     return await withBuild(async (browser, origin) => {
       const started = await startFigures(browser, origin);
+      const roads = await roadFigures(browser, origin);
       const flat = await loadMoreFigure(browser, origin);
       if (!flat) console.log(`the keyword list's last pages cost more than ${LATE_PAGE_RATIO} times its first ones and a frame`);
-      return started && flat;
+      return started && roads && flat;
     });
   } catch (err) {
     console.log(`slow-phone figures could not be measured: ${String(err).split('\n')[0]}`);
@@ -465,9 +702,11 @@ async function signFigure() {
 }
 
 async function areaFigures() {
+  let gatedOk = true;
   for (const file of readdirSync(join(root, 'scripts')).filter((f) => /^bench-.+\.mjs$/.test(f)).sort()) {
     const mod = await import(pathToFileURL(join(root, 'scripts', file)).href);
-    for (const [name, fn] of Object.entries(mod)) if (name.startsWith('bench') && typeof fn === 'function') await fn();
+    // A bench function returns false when a figure it gates is over its target.
+    for (const [name, fn] of Object.entries(mod)) if (name.startsWith('bench') && typeof fn === 'function' && (await fn()) === false) gatedOk = false;
   }
   const results = join(tmpdir(), `xihe-bench-${process.pid}.json`);
   const r = spawnSync('npx', ['vitest', 'bench', '--run', '--outputJson', results], { cwd: root, stdio: 'inherit' });
@@ -483,7 +722,7 @@ async function areaFigures() {
   }
   for (const name of broken) console.log(`bench without figures (it threw): ${name}`);
   if (r.status !== 0) console.log('vitest bench did not finish cleanly');
-  return r.status === 0 && broken.length === 0;
+  return gatedOk && r.status === 0 && broken.length === 0;
 }
 
 const firstScreenOk = await bundleFigure();
@@ -493,6 +732,13 @@ if (startOnly) {
     return false;
   });
   process.exit(check && !(firstScreenOk && startOk) ? 1 : 0);
+}
+if (roadsOnly) {
+  const roadsOk = await withBuild(roadFigures).catch((err) => {
+    console.log(`the roads could not be measured: ${String(err).split('\n')[0]}`);
+    return false;
+  });
+  process.exit(check && !(firstScreenOk && roadsOk) ? 1 : 0);
 }
 const pagesOk = await pageFigures();
 await signFigure();

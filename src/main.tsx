@@ -13,6 +13,8 @@ import { setupLocator } from './base/ServiceLocator';
 import { installErrorHandler, reportUncaught } from './base/errorHandler';
 import { initNativeSdks, installSecureStore } from './base/startup';
 import { loadSigningKeys } from './util/signingKeyStore';
+import { Capacitor } from '@capacitor/core';
+import { prefetchNextPagesWhenIdle } from './base/nextPages';
 
 export function main() {
   pages.MainPage.ship(MainPage);
@@ -23,6 +25,12 @@ export function main() {
   const keys = loadSigningKeys().catch(() => { /* the first request tries again */ });
   setupLocator();
   installSecureStore();
+  // The phone's insets are asked for before the first draw (a browser has none beyond CSS env()).
+  if (Capacitor.isNativePlatform()) {
+    import('./base/safeAreaInsets')
+      .then((m) => m.installSafeAreaInsets())
+      .catch((err: unknown) => reportUncaught('safe area set-up failed', err));
+  }
   // Errors nobody caught are logged and the app carries on.
   installErrorHandler();
   // The home's loads go out before the first draw, whose replies they would otherwise wait behind.
@@ -41,6 +49,8 @@ export function main() {
     );
     void initNativeSdks();
   });
+  // The pages a member most likely opens next, once the home is drawn.
+  void prefetchNextPagesWhenIdle();
 }
 
 main();

@@ -2,10 +2,11 @@ import { forwardRef, useEffect, useRef } from 'react';
 import { SafeHtml } from '../widgets/SafeHtml';
 import type { ArticleMsg } from './articleApi';
 import styles from './ArticleBody.module.css';
+import { isWebAddress } from '../util/webAddress';
 
 /** Only web addresses are played. */
 export function playable(href: string): boolean {
-  return /^https?:\/\//i.test(href.trim());
+  return isWebAddress(href.trim());
 }
 
 /**

@@ -106,6 +106,58 @@ describe('what comes after the first screen', () => {
   });
 });
 
+describe('the offline gate of deferred code', () => {
+  /** A fresh copy of the module outside the shell's start, on a web build or a phone of `fakeAppCode`'s making. */
+  async function freshGate(device: Parameters<typeof import('../platform/appCode').fakeAppCode>[0]) {
+    vi.resetModules();
+    const { appCode, fakeAppCode } = await import('../platform/appCode');
+    const double = fakeAppCode(device);
+    appCode.useImpl(double);
+    const m = await import('./afterFirstPaint');
+    return { m, double };
+  }
+
+  it.each([
+    // what the device is, what its first and its second load give, how many network checks the second made
+    ['a phone, its code local, reporting no network, loads it at once', { local: true }, 'loaded', 'loaded', 0],
+    ['a browser whose navigator.onLine is wrong refuses it, then loads it on the next call after a network check', { reachable: true }, 'refused', 'loaded', 1],
+    ['a browser that is offline refuses it, and again after a network check', { reachable: false }, 'refused', 'refused', 1],
+  ] as const)('%s', async (_what, device, first, second, checks) => {
+    const { m, double } = await freshGate(device);
+    const fetchToast = vi.fn(async () => 'toast');
+    const toast = m.deferredModule(fetchToast, { waitsForPicture: false });
+    setOnline(false);
+    const outcome = (p: Promise<string>) => p.then(() => 'loaded', (e: unknown) => (e instanceof m.OfflineError ? 'refused' : `failed: ${String(e)}`));
+    expect(await outcome(toast.load())).toBe(first);
+    expect(double.state.checks).toBe(0);
+    // A refused load fetched nothing: in a browser that keeps failed module fetches it can still load later.
+    if (first === 'refused') expect(fetchToast).not.toHaveBeenCalled();
+    if (first === 'refused') expect(await outcome(toast.load())).toBe(second);
+    expect(double.state.checks).toBe(checks);
+    expect(fetchToast).toHaveBeenCalledTimes(second === 'loaded' ? 1 : 0);
+  });
+
+  it('refused offline, it loads by itself once the browser is back on line, and the component waiting for it draws it', async () => {
+    const { m } = await freshGate({ reachable: false });
+    const fetchCarousel = vi.fn(async () => 'carousel');
+    const carousel = m.deferredModule(fetchCarousel);
+    setOnline(false);
+    const { result } = renderHook(() => carousel.use());
+    await flush();
+    expect(result.current).toBeNull();
+    expect(fetchCarousel).not.toHaveBeenCalled();
+
+    setOnline(true);
+    await act(async () => { window.dispatchEvent(new Event('online')); });
+    await flush();
+    expect(result.current).toBe('carousel');
+    expect(fetchCarousel).toHaveBeenCalledTimes(1);
+    // Back on line again later, nothing is fetched twice.
+    await act(async () => { window.dispatchEvent(new Event('online')); });
+    expect(fetchCarousel).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("what is drawn after the first screen's largest picture", () => {
   /** A picture whose decoding is held, and the frames asked for meanwhile, run when told. */
   function heldPicture() {

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { appCode } from '../platform/appCode';
 
 /**
  * Code the first screen does not draw (the carousel, the pull-down, toasts, the hidden tabs) is fetched
@@ -27,6 +28,8 @@ let done = true;
 // The code the first screen asked for before its paint, and whether it has all arrived (or failed).
 let firstScreenCode: Promise<unknown>[] = [];
 let firstScreenCodeDone = true;
+let firstScreenCodeSettled: Promise<void> = Promise.resolve();
+let settleFirstScreenCode: (() => void) | null = null;
 const listeners = new Set<() => void>();
 
 export function holdUntilFirstPaint(): void {
@@ -34,6 +37,7 @@ export function holdUntilFirstPaint(): void {
   done = false;
   firstScreenCodeDone = false;
   firstScreenCode = [];
+  firstScreenCodeSettled = new Promise((r) => { settleFirstScreenCode = r; });
   painted = new Promise((r) => { release = r; });
   pictureDone = false;
   pictureSettled = new Promise((r) => { settlePicture = r; });
@@ -96,6 +100,7 @@ export function shellPainted(): void {
     for (const l of [...listeners]) l();
     void Promise.allSettled(firstScreenCode).then(() => {
       firstScreenCodeDone = true;
+      settleFirstScreenCode?.();
       for (const l of [...listeners]) l();
     });
   }, 0));
@@ -103,6 +108,15 @@ export function shellPainted(): void {
 
 export function afterFirstPaint(): Promise<void> {
   return painted;
+}
+
+/**
+ * Resolves once the first screen is painted, its largest picture is on screen, failed or will not come (at
+ * most PICTURE_WAIT_MS after the paint), and the code it asked for before its paint has arrived or failed
+ * (what is built after it, the hidden tabs, then asks for its own); at once outside the shell's start.
+ */
+export function afterFirstScreen(): Promise<void> {
+  return Promise.all([painted, pictureSettled, firstScreenCodeSettled]).then(() => undefined);
 }
 
 function subscribe(l: () => void) {
@@ -136,16 +150,38 @@ function useDrawnLater<T>(subscribeTo: (l: () => void) => () => void, read: () =
   return value;
 }
 
+/** A load refused because the device reports no network; it is tried again once the browser is back on line. */
+export class OfflineError extends TypeError {
+  constructor() {
+    super('offline');
+  }
+}
+
 /**
- * Fetches a chunk, but not while the device reports no network: some WebViews keep a failed fetch of a
- * module (and of the chunks it shares with others) for the page's whole life, so a retry could never succeed.
+ * Fetches a chunk, but on the web not while the browser reports no network: some WebViews keep a failed
+ * fetch of a module (and of the chunks it shares with others) for the page's whole life, so a retry could
+ * never succeed. On a phone the code is local and always loads. With `checkNetwork` (a retry the member
+ * asked for) a wrong `navigator.onLine` does not lock the code out: a plain request to the app's origin
+ * decides, and the import follows when it is answered.
  */
-export function fetchWhenOnline<T>(fetch: () => Promise<T>): Promise<T> {
-  return navigator.onLine ? fetch() : Promise.reject(new TypeError('offline'));
+export async function fetchWhenOnline<T>(fetch: () => Promise<T>, { checkNetwork = false } = {}): Promise<T> {
+  if (appCode.isLocal() || navigator.onLine) return fetch();
+  if (checkNetwork && (await appCode.reachable())) return fetch();
+  throw new OfflineError();
+}
+
+/** Calls `fn` once, the next time the browser reports being back on line; returns the cancel. */
+export function onceBackOnline(fn: () => void): () => void {
+  const listener = () => fn();
+  addEventListener('online', listener, { once: true });
+  return () => removeEventListener('online', listener);
 }
 
 export interface DeferredModule<T> {
-  /** Fetches it (after the first paint); a failed fetch is tried again on the next call. */
+  /**
+   * Fetches it (after the first paint); a failed fetch is tried again on the next call, which checks the
+   * network itself, and one refused offline also once the browser is back on line.
+   */
   load(): Promise<T>;
   /** The loaded module, or null while it is on its way (the caller draws a stand-in meanwhile). */
   use(): T | null;
@@ -159,11 +195,13 @@ export interface DeferredModule<T> {
 export function deferredModule<T>(fetch: () => Promise<T>, { waitsForPicture = true } = {}): DeferredModule<T> {
   let value: T | null = null;
   let pending: Promise<T> | null = null;
+  let failedBefore = false;
   const subs = new Set<() => void>();
-  const load = () => {
+  const load = (): Promise<T> => {
     if (pending) return pending;
+    const checkNetwork = failedBefore;
     pending = Promise.all([painted, waitsForPicture ? pictureSettled : null])
-      .then(() => fetchWhenOnline(fetch))
+      .then(() => fetchWhenOnline(fetch, { checkNetwork }))
       .then(
         (v) => {
           value = v;
@@ -172,6 +210,8 @@ export function deferredModule<T>(fetch: () => Promise<T>, { waitsForPicture = t
         },
         (err: unknown) => {
           pending = null;
+          failedBefore = true;
+          if (err instanceof OfflineError) onceBackOnline(() => void load().catch(() => { /* tried again on the next call */ }));
           throw err;
         },
       );

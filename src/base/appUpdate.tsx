@@ -9,6 +9,7 @@ import type { JsonObject } from '../util/json';
 import { log } from '../util/log';
 import { updateOffer, type UpdateOffer } from './versionCheck';
 import { showDownloadProgress } from './DownloadProgressDialog';
+import { isWebAddress } from '../util/webAddress';
 
 /**
  * Offers the update of this platform when the version data ("data" of "Index/version") names a newer one.
@@ -72,7 +73,7 @@ export function showIosUpdate(content: string) {
 function packageUrl(url: string): string | null {
   const u = url.trim();
   if (u.startsWith('/') && !u.startsWith('//')) return startSettings.apiBase + u;
-  return /^https?:\/\//i.test(u) ? u : null;
+  return isWebAddress(u) ? u : null;
 }
 
 /** Downloads the package with the progress dialog and hands it to the installer. */

@@ -5,11 +5,17 @@ import { rootNavigator } from './Navigator';
 import { LazyPage, openPage, page } from './pageDef';
 import { ErrorBoundary } from './ErrorBoundary';
 import { importKeepingFailures, setOnline } from '../test/offlineImport';
+import { appCode, fakeAppCode } from '../platform/appCode';
+
+beforeEach(() => {
+  appCode.useImpl(fakeAppCode({ reachable: false }));
+});
 
 afterEach(() => {
   cleanup();
   rootNavigator.resetForTest();
   vi.restoreAllMocks();
+  appCode.reset();
 });
 
 function showApp() {
@@ -62,6 +68,57 @@ describe('a page whose code cannot be fetched', () => {
     expectReported(errors, 'code of GoodsPage could not be loaded: offline');
   });
 
+  it('refused offline, it opens by itself once the browser is back on line', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const loader = importKeepingFailures({ default: () => <div>goods</div> });
+    const def = page('GoodsPage', loader);
+    setOnline(false);
+    showApp();
+    act(() => { void openPage(def, {}, { transition: 'none' }); });
+    await screen.findByRole('button', { name: '加载失败，点击重试' });
+
+    setOnline(true);
+    act(() => { window.dispatchEvent(new Event('online')); });
+    expect(await screen.findByText('goods')).toBeInTheDocument();
+    expect(loader).toHaveBeenCalledTimes(1);
+    expectReported(errors, 'code of GoodsPage could not be loaded: offline');
+  });
+
+  it.each([
+    ['answers: the page opens', true],
+    ['does not answer: the retry stays and nothing was imported', false],
+  ])('with navigator.onLine wrongly false, a retry tap asks the origin with a plain request; it %s', async (_what, reachable) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const device = fakeAppCode({ reachable });
+    appCode.useImpl(device);
+    const loader = vi.fn(async () => ({ default: () => <div>goods</div> }));
+    const def = page('GoodsPage', loader);
+    setOnline(false);
+    showApp();
+    act(() => { void openPage(def, {}, { transition: 'none' }); });
+    fireEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }));
+    await vi.waitFor(() => expect(device.state.checks).toBe(1));
+    if (reachable) {
+      // The import follows the answer; the first open, refused, imported nothing that could stick.
+      expect(await screen.findByText('goods')).toBeInTheDocument();
+      expect(loader).toHaveBeenCalledTimes(1);
+    } else {
+      await screen.findByRole('button', { name: '加载失败，点击重试' });
+      expect(loader).not.toHaveBeenCalled();
+    }
+    expectReported(errors, 'code of GoodsPage could not be loaded: offline');
+  });
+
+  it('on a phone, whose code is local, a page opens while the device reports no network', async () => {
+    appCode.useImpl(fakeAppCode({ local: true }));
+    const loader = vi.fn(async () => ({ default: () => <div>goods</div> }));
+    const def = page('GoodsPage', loader);
+    setOnline(false);
+    showApp();
+    act(() => { void openPage(def, {}, { transition: 'none' }); });
+    expect(await screen.findByText('goods')).toBeInTheDocument();
+  });
+
   it('the back arrow of the retry state closes the page', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const def = page('GoodsPage', () => Promise.reject(new TypeError('offline')));
@@ -90,10 +147,12 @@ describe('the tap that opens a page', () => {
     const def = page('GoodsPage', loader);
     showApp();
     const shell = () => document.querySelector('[data-route-id]')!;
-    flushSync(() => { void openPage(def, {}, { transition: 'none' }); });
-    expect(rootNavigator.getRoutes()).toHaveLength(2);
-    expect(loader).not.toHaveBeenCalled();
-    expect(shell().hasAttribute('inert')).toBe(false);
+    act(() => {
+      flushSync(() => { void openPage(def, {}, { transition: 'none' }); });
+      expect(document.querySelectorAll('[data-route-id]')).toHaveLength(2);
+      expect(loader).not.toHaveBeenCalled();
+      expect(shell().hasAttribute('inert')).toBe(false);
+    });
     expect(await screen.findByText('goods')).toBeInTheDocument();
     expect(loader).toHaveBeenCalledTimes(1);
     expect(shell().hasAttribute('inert')).toBe(true);

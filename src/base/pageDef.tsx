@@ -5,7 +5,7 @@ import { LoadFailed } from '../widgets/LoadFailed';
 import { Spinner } from '../widgets/Spinner';
 import { imperativeAntd } from '../widgets/toast';
 import { signingKeysLoaded } from '../util/signingKeyStore';
-import { fetchWhenOnline } from './afterFirstPaint';
+import { fetchWhenOnline, OfflineError, onceBackOnline } from './afterFirstPaint';
 import { Opening, OpeningContext } from './pageOpening';
 import { reportUncaught } from './errorHandler';
 
@@ -14,8 +14,11 @@ export interface PageDef<P, L = unknown> {
   readonly name: string;
   /** The page's component; after a failed fetch of its code and a `reload`, a fresh one that fetches again. */
   readonly component: LazyExoticComponent<ComponentType<P>>;
-  /** Forgets a failed fetch of the page's code, so that the next render fetches it again (after a failure only). */
-  reload(): void;
+  /**
+   * Forgets a failed fetch of the page's code, so that the next render fetches it again (after a failure
+   * only). `checkNetwork`: a retry the member asked for, which a wrong `navigator.onLine` does not refuse.
+   */
+  reload(opts?: { checkNetwork?: boolean }): void;
   /** Starts fetching the page's code (once; the component's first draw takes the same fetch). */
   fetchCode(): void;
   /** Renders whichever component is current, with the page's arguments as its props. */
@@ -39,8 +42,11 @@ export interface PageOptions<P, L> extends RouteOptions {
 
 /** The page's code could not be fetched (offline, a server hiccup); a retry may well succeed. */
 export class ChunkLoadError extends Error {
+  /** Refused because the browser reported no network: it is tried again once back on line. */
+  readonly offline: boolean;
   constructor(name: string, cause: unknown) {
     super(`code of ${name} could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.offline = cause instanceof OfflineError;
   }
 }
 
@@ -51,10 +57,10 @@ export function page<P = {}, L = never>(name: string, loader: () => Promise<{ de
   // React keeps a lazy component's failure for good, so a retry needs a new one. A page may show a toast
   // or a dialog of antd-mobile or sign a partner's link at once: their render set-up and the signing
   // keys come before it.
-  const make = () => {
+  const make = (checkNetwork = false) => {
     let loading: Promise<{ default: ComponentType<P> }> | null = null;
     const load = () =>
-      (loading ??= fetchWhenOnline(() => Promise.all([loader(), imperativeAntd.load(), signingKeysLoaded()]))
+      (loading ??= fetchWhenOnline(() => Promise.all([loader(), imperativeAntd.load(), signingKeysLoaded()]), { checkNetwork })
         .then(([m]) => m as { default: ComponentType<P> })
         .catch((err: unknown) => { throw new ChunkLoadError(name, err); }));
     return { component: lazy(load), load };
@@ -69,7 +75,7 @@ export function page<P = {}, L = never>(name: string, loader: () => Promise<{ de
     name,
     options,
     get component() { return current.component; },
-    reload() { current = make(); },
+    reload(opts) { current = make(opts?.checkNetwork); },
     fetchCode() { if (!shipped) void current.load().catch(() => undefined); },
     view,
     ship(c) { shipped = c; },
@@ -96,25 +102,37 @@ function PageFallback() {
 
 interface BoundaryProps {
   failure: (retry: () => void) => ReactNode;
-  onRetry: () => void;
+  /** `asked`: the member tapped the retry (not the browser coming back on line). */
+  onRetry: (asked: boolean) => void;
   onFailed?: () => void;
   children: ReactNode;
 }
 
-/** Catches a failed fetch of a page's code and shows the retry state; any other error goes on up. */
+/**
+ * Catches a failed fetch of a page's code and shows the retry state; any other error goes on up. A fetch
+ * refused offline is tried again by itself once the browser is back on line.
+ */
 class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> {
   state = { error: null as unknown };
+  private stopWaiting: (() => void) | null = null;
   static getDerivedStateFromError(error: unknown) {
     return { error };
   }
   componentDidCatch(error: unknown) {
     if (error instanceof ChunkLoadError) this.props.onFailed?.();
   }
+  componentDidUpdate() {
+    const { error } = this.state;
+    if (error instanceof ChunkLoadError && error.offline && !this.stopWaiting) this.stopWaiting = onceBackOnline(() => this.props.onRetry(false));
+  }
+  componentWillUnmount() {
+    this.stopWaiting?.();
+  }
   render() {
     const { error } = this.state;
     if (error === null) return this.props.children;
     if (!(error instanceof ChunkLoadError)) throw error;
-    return this.props.failure(this.props.onRetry);
+    return this.props.failure(() => this.props.onRetry(true));
   }
 }
 
@@ -142,8 +160,8 @@ export function LazyPage<P, L>({ def, children, bare = false, fallback = <PageFa
   return (
     <ChunkBoundary
       key={attempt}
-      onRetry={() => {
-        def.reload();
+      onRetry={(asked) => {
+        def.reload({ checkNetwork: asked });
         setAttempt((a) => a + 1);
       }}
       onFailed={() => opening?.discard()}

@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { StrictMode, use, useEffect, useState, type ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from './NavigatorHost';
 import { rootNavigator } from './Navigator';
@@ -83,6 +83,22 @@ describe('a page opening', () => {
     act(() => { void openPage(def, { id: '8' }); });
     await shown('8', 'early 8');
     expect(events).toEqual(['opening 7', 'code', 'opening 8']);
+  });
+
+  it('a first draw that suspends before it is shown still leaves the loads to the draw that is shown', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    function Suspends() {
+      use(gate);
+      return null;
+    }
+    const def = makePage({ body: (Goods) => ({ id }) => <><Goods id={id} /><Suspends /></> });
+    showApp();
+    act(() => { void openPage(def, { id: '7' }); });
+    await act(async () => { await Promise.resolve(); });
+    await act(async () => open());
+    await shown('7', 'early 7');
+    expect(events).toEqual(['opening 7', 'code']);
   });
 
   it('a page built again in the same route sends its own request', async () => {

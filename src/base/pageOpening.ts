@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
 /**
  * The loads one opening of a page started at the tap, beside its code. The first state of the page built
@@ -15,7 +15,12 @@ export class Opening<L = unknown> {
     this.loads = loads;
   }
 
-  /** The loads, the first time only. */
+  /** The loads, until a page has taken them. */
+  peek(): L | null {
+    return this.loads;
+  }
+
+  /** A page is shown with the loads: nobody else gets them. */
   take(): L | null {
     const l = this.loads;
     this.loads = null;
@@ -38,6 +43,12 @@ export const OpeningContext = createContext<Opening | null>(null);
  */
 export function useOpening<L>(page: { readonly opening?: (props: never) => L }): L | null {
   const opening = useContext(OpeningContext);
-  const [loads] = useState(() => (opening && opening.page === page ? (opening.take() as L | null) : null));
+  const mine = opening && opening.page === page ? (opening as Opening<L>) : null;
+  // A draw that suspends before it is shown is thrown away with its state, so the loads are only looked
+  // at while drawing and taken once the page is shown.
+  const [loads] = useState(() => mine?.peek() ?? null);
+  useEffect(() => {
+    if (loads !== null) mine?.take();
+  }, [mine, loads]);
   return loads;
 }

@@ -43,5 +43,14 @@ export function signOut(): void {
 export function keepMemberData(data: JsonObject, askedIn: number): boolean {
   if (askedIn !== sessions) return false;
   APPLIC.userInfoMap = data;
+  for (const listener of [...memberDataListeners]) listener(data);
   return true;
+}
+
+const memberDataListeners = new Set<(data: JsonObject) => void>();
+
+/** Calls `listener` each time member data is read again and kept; returns the unsubscribe. */
+export function onMemberDataKept(listener: (data: JsonObject) => void): () => void {
+  memberDataListeners.add(listener);
+  return () => void memberDataListeners.delete(listener);
 }

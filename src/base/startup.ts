@@ -1,6 +1,7 @@
 import { taobao } from '../platform/taobao';
 import { statusBar } from '../platform/statusBar';
-import { secureStore, type SecureStore } from '../platform/secureStore';
+import { secureStore } from '../platform/secureStore';
+import { fetchedImpl } from '../platform/adapter';
 import { canUseWebCryptoStore } from '../platform/canUseWebCryptoStore';
 import { Capacitor } from '@capacitor/core';
 import { isAndroid, isIOS } from '../platform/device';
@@ -39,17 +40,6 @@ export function initAmapKey(): void {
     .catch((err: unknown) => reportUncaught('AMap key set-up failed', err));
 }
 
-/** A secure store whose code is fetched at its first use, not with the first screen. */
-function fetchedStore(fetch: () => Promise<SecureStore>): SecureStore {
-  let store: Promise<SecureStore> | null = null;
-  const get = () => (store ??= fetch().catch((err: unknown) => { store = null; throw err; }));
-  return {
-    loadAll: async () => (await get()).loadAll(),
-    set: async (k, v) => (await get()).set(k, v),
-    remove: async (k) => (await get()).remove(k),
-  };
-}
-
 /**
  * Saved passwords go to the Keychain / Keystore on a phone and to the WebCrypto store in a browser. Where
  * the browser offers no WebCrypto (a page served over plain http from another host), they stay in memory
@@ -58,10 +48,10 @@ function fetchedStore(fetch: () => Promise<SecureStore>): SecureStore {
 export function installSecureStore(): void {
   if (Capacitor.isNativePlatform()) {
     // The plugin is loaded only where it is used, outside the first screen's bundle.
-    secureStore.useImpl(fetchedStore(() => import('../platform/nativeSecureStore').then((m) => m.nativeSecureStore())));
+    secureStore.useImpl(fetchedImpl(() => import('../platform/nativeSecureStore').then((m) => m.nativeSecureStore())));
   }
   else if (canUseWebCryptoStore()) {
-    secureStore.useImpl(fetchedStore(() => import('../platform/webSecureStore').then((m) => m.webCryptoSecureStore())));
+    secureStore.useImpl(fetchedImpl(() => import('../platform/webSecureStore').then((m) => m.webCryptoSecureStore())));
   }
   else log.warn('secure store: WebCrypto unavailable, saved passwords are kept for this run only');
 }

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
@@ -15,10 +16,10 @@ afterEach(() => vi.unstubAllGlobals());
 
 const settle = () => act(async () => { for (let i = 0; i < 6; i++) await flush(); });
 
-async function mount(replies: Record<string, FakeReply>) {
+async function mount(replies: Record<string, FakeReply>, strict = false) {
   const b = fakeBackend({ 'Article/getList': articles(3), ...replies });
   vi.stubGlobal('fetch', b.fetch);
-  render(<NavigatorHost />);
+  render(strict ? <StrictMode><NavigatorHost /></StrictMode> : <NavigatorHost />);
   act(() => void rootNavigator.open(<CausePage />, { name: 'MainPage', transition: 'none' }));
   await settle();
   return b;
@@ -33,6 +34,14 @@ describe('the cause tab', () => {
     expect(b.calls[0].fields).toMatchObject({ cat_id: '5', p: '1', per: '50', sign_type: 'tamvexo.Article.getList' });
     expect(b.calls[0].fields).not.toHaveProperty('token');
     expect(total()).toBe('0');
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+  });
+
+  it('in StrictMode asks for the articles and the total once and shows the reply', async () => {
+    useStore({ token: 'tk' });
+    const b = await mount({ 'User/getMsg': user('188.00') }, true);
+    expect(b.calls.map((c) => c.route)).toEqual(['Article/getList', 'User/getMsg']);
+    expect(total()).toBe('188.00');
     expect(screen.getAllByRole('button')).toHaveLength(3);
   });
 

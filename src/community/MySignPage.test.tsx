@@ -3,6 +3,7 @@ import { Toast } from 'antd-mobile';
 import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
 import { APPLIC } from '../base/application';
+import { currentSession, keepMemberData } from '../base/session';
 import { fromPlain, type JsonObject } from '../util/json';
 import { fakeBackend, flush, useStore, type FakeReply } from '../test/fakeBackend';
 import { recordFiredEventsEachTest } from '../test/screenSpies';
@@ -82,33 +83,64 @@ describe('daily sign-in', () => {
     expect(fired).toEqual(['RefreshMineEvent']);
   });
 
-  it.each([
-    ['a refusal', { code: 0, msg: '今日已签到' }, '今日已签到', []],
-    ['no reply', null, '网络异常，请稍后在明细中确认结果', ['RefreshMineEvent']],
-    ['a text "1" with "签到成功"', { code: '1', msg: '签到成功' }, '网络异常，请稍后在明细中确认结果', ['RefreshMineEvent']],
-  ])('%s: its toast, nothing changed on the page, and the member data read again where 曦豆 may have gone', async (_c, reply, text, events) => {
-    const b = await mount({ 'UserSign/singin': reply as FakeReply });
+  it('a refusal: its toast, nothing changed or read again on the page', async () => {
+    const b = await mount({ 'UserSign/singin': { code: 0, msg: '今日已签到' } });
     fireEvent.click(screen.getByRole('button', { name: '去签到' }));
     await settle();
-    expect(toast.mock.calls).toEqual([[text]]);
+    expect(toast.mock.calls).toEqual([['今日已签到']]);
     expect(screen.getByTestId('sign-run').textContent).toBe('已连续签到 2 天');
     expect(screen.getByRole('button', { name: '去签到' })).toBeTruthy();
-    expect(b.calls.filter((c) => c.route === 'User/getMsg')).toHaveLength(0);
-    expect(fired).toEqual(events);
+    expect(b.calls.map((c) => c.route).filter((r) => r !== 'UserSign/set').sort()).toEqual(['UserSign/getContinuousDay', 'UserSign/isSignToday', 'UserSign/singin']);
+    expect(fired).toEqual([]);
   });
 
-  it('signed in after the page closed: the member data is still read again, and nothing shows', async () => {
+  it.each([
+    ['no reply', null],
+    ['a text "1" with "签到成功"', { code: '1', msg: '签到成功' }],
+  ])('%s: the outcome is unknown, so the page reads its flag and run again and its count follows the member data "我的" reloads', async (_c, reply) => {
+    let recorded = false;
+    const b = await mount({
+      'UserSign/singin': () => {
+        recorded = true;
+        return reply as FakeReply;
+      },
+      'UserSign/isSignToday': () => ({ code: 1, data: { is_sign: recorded ? 'Y' : 'N' } }),
+      'UserSign/getContinuousDay': () => ({ code: 1, data: { continuous_day: recorded ? 3 : 2 } }),
+    });
+    fireEvent.click(screen.getByRole('button', { name: '去签到' }));
+    await settle();
+    expect(toast.mock.calls).toEqual([['网络异常，请稍后在明细中确认结果']]);
+    expect(fired).toEqual(['RefreshMineEvent']);
+    expect(screen.getByTestId('sign-run').textContent).toBe('已连续签到 3 天');
+    expect(screen.getByRole('button', { name: '已签到' })).toBeTruthy();
+    // The page sends no member read of its own: "我的" does it on RefreshMineEvent.
+    expect(b.calls.filter((c) => c.route === 'User/getMsg')).toHaveLength(0);
+    expect(screen.getByTestId('sign-count').textContent).toBe('3');
+    act(() => void keepMemberData(fromPlain({ user_msg: { sign_num: '5' }, user_detail: {} }) as JsonObject, currentSession()));
+    expect(screen.getByTestId('sign-count').textContent).toBe('5');
+  });
+
+  it('before any unknown outcome the count stays the one it opened with, whatever "我的" reloads', async () => {
+    await mount();
+    act(() => void keepMemberData(fromPlain({ user_msg: { sign_num: '5' }, user_detail: {} }) as JsonObject, currentSession()));
+    expect(screen.getByTestId('sign-count').textContent).toBe('3');
+  });
+
+  it.each([
+    ['its "msg"', { code: 1, msg: '签到成功' }, [['签到成功']]],
+    ['no "msg": no empty toast', { code: 1 }, []],
+  ])('signed in after the page closed: the member data is still read again, and the toast shows %s', async (_c, reply, toasts) => {
     let release!: (v: unknown) => void;
     const b = await mount({ 'UserSign/singin': () => new Promise((r) => (release = r)) });
     fireEvent.click(screen.getByRole('button', { name: '去签到' }));
     await settle();
     act(() => rootNavigator.pop());
     await act(async () => {
-      release({ code: 1, msg: '签到成功' });
+      release(reply);
       for (let i = 0; i < 8; i++) await flush();
     });
     expect(fired).toEqual(['RefreshMineEvent']);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual(toasts);
     expect(b.calls.filter((c) => c.route === 'User/getMsg')).toHaveLength(0);
   });
 });

@@ -8,6 +8,8 @@ import { communityScreenTests, mountPage, settle } from './testSupport';
 import VipCenterPage from './VipCenterPage';
 import VipGroupCenterPage from './VipGroupCenterPage';
 import { BUSY_LOOK } from '../widgets/busyLook';
+import { signOut } from '../base/session';
+import { deferred } from '../test/mallBackend';
 
 const spy = communityScreenTests();
 afterEach(() => {
@@ -40,6 +42,17 @@ describe('membership centre', () => {
     await mount(<VipCenterPage />, { 'User/getMsg': user({ group_id: '2' }, detail) });
     expect(screen.getByTestId('member-face-name').textContent).toBe(name);
   });
+
+  it('member data in flight at a sign-out brings back neither the card nor the member data', async () => {
+    const late = deferred<unknown>();
+    await mount(<VipCenterPage />, { 'User/getMsg': () => late.promise });
+    signOut();
+    late.resolve(user({ group_id: '2', group_name: '银卡会员' }));
+    await settle();
+    expect(screen.getByTestId('level-card').textContent).toBe('');
+    expect(screen.getByTestId('member-face-name').textContent).toBe('');
+    expect(APPLIC.userInfoMap).toBeNull();
+  });
 });
 
 describe('group-membership centre', () => {
@@ -48,6 +61,12 @@ describe('group-membership centre', () => {
     'User/getMsg': user({ point_group_id: '1', point_group_title: '拼团会员', expiration_date: '2027-06-30' }),
     'UsermallGroup/noreceive': { code: 1, status: 2 },
     ...over,
+  });
+
+  it('in StrictMode asks for the packages, the member and the packet once and shows each package once', async () => {
+    const b = await mountPage(<VipGroupCenterPage />, base(), 'Centre', true);
+    expect(b.calls.map((c) => c.route).sort()).toEqual(['SignNum/getlist', 'User/getMsg', 'UsermallGroup/noreceive']);
+    expect(screen.getAllByText('10次')).toHaveLength(1);
   });
 
   it('a member without a group membership sees only the card; packages load whatever the code', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { ArticleDataData } from '../entity/article_list_entity';
 import { getToken } from '../http/backend';
 import { getUserMsg } from '../base/memberInfoApi';
@@ -6,6 +6,8 @@ import { LoginEvent, RefreshCauseEvent } from '../event/events';
 import { useEvent } from '../event/useEvent';
 import { jsonAt, jsonText, type JsonValue } from '../util/json';
 import { getArticleList } from '../base/articleListApi';
+import { useMounted } from '../base/useMounted';
+import { useStartOnce } from '../base/useStartOnce';
 
 /** Not null, an empty text, list or map. (The tab loads at start: it carries no helper module of its own.) */
 function filled(v: JsonValue | undefined): boolean {
@@ -32,16 +34,13 @@ export function useCausePage() {
     if (filled(v)) setTotal(jsonText(v));
   }, []);
 
-  useEffect(() => {
-    let alive = true;
+  const mounted = useMounted();
+  useStartOnce(() => {
     void loadTotal();
     void getArticleList('5', { p: '1', per: '50' }).then((r) => {
-      if (alive && r.ok) setArticles(r.value.data?.list ?? []);
+      if (mounted() && r.ok) setArticles(r.value.data?.list ?? []);
     });
-    return () => {
-      alive = false;
-    };
-  }, [loadTotal]);
+  });
 
   useEvent(LoginEvent, () => void loadTotal());
   useEvent(RefreshCauseEvent, () => void loadTotal());

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { APPLIC } from '../base/application';
 import { RefreshMineEvent } from '../event/events';
-import { currentSession, keepMemberData } from '../base/session';
+import { currentSession, keepMemberData, onMemberDataKept } from '../base/session';
 import { useStillShown } from '../base/useStillShown';
 import { moneyMoveResult, moneyMoveText } from '../http/backend';
 import { jsonAt, type JsonValue } from '../util/json';
@@ -27,18 +27,32 @@ export function useMySign() {
   // Each sign-in costs the member 1元曦豆: one at a time.
   const signOnce = useOneAtATime();
 
+  // After a sign-in whose outcome is unknown, the count follows the member data "我的" reads again.
+  const followMemberData = useRef(false);
+
   const loadSigned = useCallback(async () => {
     const r = await getIsSignToday((await token()) ?? '');
     if (r.ok && stillShown()) setSigned(jsonAt(r.json, 'data', 'is_sign') === 'Y');
   }, [token, stillShown]);
 
+  const loadDays = useCallback(async (t: string) => {
+    const r = await getContinuousDay(t);
+    const d = r.ok ? jsonAt(r.json, 'data', 'continuous_day') : undefined;
+    if (stillShown() && d !== undefined && d !== null) setDays(Number(d) || 0);
+  }, [stillShown]);
+
+  useEffect(
+    () =>
+      onMemberDataKept((data) => {
+        if (followMemberData.current && stillShown()) setCount(countOf(jsonAt(data, 'user_msg', 'sign_num')));
+      }),
+    [stillShown],
+  );
+
   useEffect(() => {
     void (async () => {
       const t = (await token()) ?? '';
-      void getContinuousDay(t).then((r) => {
-        const d = r.ok ? jsonAt(r.json, 'data', 'continuous_day') : undefined;
-        if (stillShown() && d !== undefined && d !== null) setDays(Number(d) || 0);
-      });
+      void loadDays(t);
       void loadSigned();
       void getSignSettings().then((r) => {
         if (stillShown() && r.ok) setRewards((before) => readSignRewards(r.json, before));
@@ -47,7 +61,7 @@ export function useMySign() {
       setAvatar(infoText(jsonAt(info, 'user_detail', 'avatar')));
       setCount(countOf(jsonAt(info, 'user_msg', 'sign_num')));
     })();
-  }, [loadSigned, token, stillShown]);
+  }, [loadDays, loadSigned, token, stillShown]);
 
   const sign = useCallback(
     () =>
@@ -57,10 +71,15 @@ export function useMySign() {
         const result = moneyMoveResult(r);
         // The sign-in costs 曦豆: "我的" reads the member data again, also after the page closed or when
         // the reply could not be read.
+        if (result === 'unknown') followMemberData.current = true;
         if (result !== 'refused') APPLIC.eventBus.fire(new RefreshMineEvent());
         if (result === 'success') {
-          // A success shows no toast, and changes nothing once the page has closed.
-          if (!stillShown()) return;
+          // A success shows no toast while the page is open; once it has closed only the reply's "msg" shows.
+          if (!stillShown()) {
+            const text = moneyMoveText(r);
+            if (text) Toast.show(text);
+            return;
+          }
           setDays((d) => d + 1);
           const askedIn = currentSession();
           void getUserMsg(t).then((u) => {
@@ -72,8 +91,13 @@ export function useMySign() {
         }
         const text = moneyMoveText(r);
         if (text) Toast.show(text);
+        if (result === 'unknown' && stillShown()) {
+          // The backend may have recorded the sign-in: the flag and the run are read again.
+          void loadDays(t);
+          void loadSigned();
+        }
       }),
-    [signOnce, loadSigned, token, stillShown],
+    [signOnce, loadDays, loadSigned, token, stillShown],
   );
 
   return { days, signed, rewards, avatar, count, sign };

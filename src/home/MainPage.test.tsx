@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, cleanup, render, screen, fireEvent, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { NavigatorHost } from '../base/NavigatorHost';
@@ -54,11 +55,11 @@ let life: ReturnType<typeof fakeLifecycle>;
 let login: ReturnType<typeof vi.spyOn>;
 let toast: ReturnType<typeof vi.spyOn>;
 
-async function startShell(stored: Record<string, string> = { ISAGREE: '1' }) {
+async function startShell(stored: Record<string, string> = { ISAGREE: '1' }, strict = false) {
   AppSaveInfoUtil.resetForTest();
   keyValueStore.useImpl(memoryKeyValueStore(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]))));
   rootNavigator.resetForTest();
-  render(<NavigatorHost />);
+  render(strict ? <StrictMode><NavigatorHost /></StrictMode> : <NavigatorHost />);
   act(() => { rootNavigator.open(renderPage(pages.MainPage, {}), { transition: 'none' }); });
   await screen.findByRole('tablist');
   // Let the start-up reads and the lazily loaded tabs settle.
@@ -141,10 +142,15 @@ describe('the login gate', () => {
 });
 
 describe('user information', () => {
-  it('a member\'s start fetches it with the main flag and shares it', async () => {
+  it.each([
+    ['', false],
+    [', once in StrictMode too, with the bottom bar\'s settings', true],
+  ])('a member\'s start fetches it with the main flag and shares it%s', async (_w, strict) => {
     const seen: unknown[] = [];
     const sub = APPLIC.eventBus.on(UserInfoEvent, (e) => seen.push(e.userInfo));
-    await startShell({ ISAGREE: '1', token: 'tk-1' });
+    await startShell({ ISAGREE: '1', token: 'tk-1' }, strict);
+    expect(getUserMsg).toHaveBeenCalledTimes(1);
+    expect(getBottomSet).toHaveBeenCalledTimes(1);
     expect(getUserMsg).toHaveBeenCalledWith('tk-1', { main: true });
     expect(MainPage.token).toBe('tk-1');
     expect(APPLIC.userInfoMap).toBe(userData);

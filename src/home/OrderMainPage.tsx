@@ -33,7 +33,7 @@ export default function OrderMainPage() {
   const swipe = useTabSwipe((step) => s.show(Math.min(CAPTIONS.length - 1, Math.max(0, s.index + step))));
   return (
     <div className="page-column" data-page="OrderMainPage">
-      <NavBar className={styles.bar} back={null} backIcon={false}>
+      <NavBar className={`${styles.bar} safe-top`} back={null} backIcon={false}>
         我的订单
       </NavBar>
       <div className={styles.captions} role="tablist">

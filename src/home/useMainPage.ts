@@ -12,6 +12,8 @@ import { lifecycle } from '../platform/lifecycle';
 import { getString } from '../util/AppSaveInfoUtil';
 import { showToast } from '../widgets/toast';
 import { getUserMsg } from '../base/memberInfoApi';
+import { useMounted } from '../base/useMounted';
+import { useStartOnce } from '../base/useStartOnce';
 
 
 /** The performance mark set once the shell has decided on the consent dialog (`detail.shown`: it opened). */
@@ -37,32 +39,31 @@ async function hasAgreed(): Promise<boolean> {
 export function useMainPage(): MainPageState {
   const [index, setIndex] = useState(0);
   const lastAccepted = useRef(0);
-  // One per mount, so that work started by an earlier mount (StrictMode) ends quietly.
-  const session = useRef({ alive: false });
+  const mounted = useMounted();
   // Read when needed rather than subscribed to, so that navigating does not redraw all five tabs.
   const routeId = useRoute().id;
 
   const getUserInfo = useCallback(async (token: string) => {
-    const s = session.current;
     const askedIn = currentSession();
     const r = await getUserMsg(token, { main: true });
     // A reply that arrives after the shell is gone, or after a sign-out, changes nothing.
-    if (!s.alive || !r.ok || !keepMemberData(r.value, askedIn)) return;
+    if (!mounted() || !r.ok || !keepMemberData(r.value, askedIn)) return;
     APPLIC.eventBus.fire(new UserInfoEvent(r.value));
-  }, []);
+  }, [mounted]);
 
   const readTokenAndFetch = useCallback(async (keepWhenNone: boolean) => {
-    const s = session.current;
     const token = await getToken();
-    if (!s.alive) return;
+    if (!mounted()) return;
     if (token === null && keepWhenNone) return;
     shellToken.value = token;
     if (token !== null) void getUserInfo(token);
-  }, [getUserInfo]);
+  }, [getUserInfo, mounted]);
+
+  useStartOnce(() => void readTokenAndFetch(false));
 
   useEffect(() => {
+    // One per run, so that a dialog asked for by an earlier run (StrictMode) is not opened.
     const s = { alive: true };
-    session.current = s;
     let consent: { close(): void } | null = null;
     void (async () => {
       if (!isAndroid() || (await hasAgreed()) || !s.alive) return;
@@ -72,7 +73,6 @@ export function useMainPage(): MainPageState {
     })().finally(() => {
       if (s.alive) performance.mark?.(CONSENT_CHECKED_MARK, { detail: { shown: consent !== null } });
     });
-    void readTokenAndFetch(false);
     const offResume = lifecycle.onResume(() => {
       // Only when nothing (page or dialog) is above the shell.
       if (rootNavigator.isTop(routeId)) void readTokenAndFetch(true);

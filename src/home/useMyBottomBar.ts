@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ChangeIndexEvent2 } from '../event/events';
 import { useEvent } from '../event/useEvent';
 import { getBottomSet } from './shellApi';
+import { useMounted } from '../base/useMounted';
+import { useStartOnce } from '../base/useStartOnce';
 import { applyBottomSet, DEFAULT_BOTTOM_TABS, type BottomTab } from './bottomBarSet';
 
 export interface MyBottomBarState {
@@ -18,13 +20,12 @@ export function useMyBottomBar(callback: (index: number) => void): MyBottomBarSt
   // The shell moves the mark back when it refuses a tab.
   useEvent(ChangeIndexEvent2, (e) => setSelected(e.index));
 
-  useEffect(() => {
-    let live = true;
+  const mounted = useMounted();
+  useStartOnce(() => {
     void getBottomSet().then((r) => {
-      if (live && r.ok) setTabs((t) => applyBottomSet(t, r.value));
+      if (mounted() && r.ok) setTabs((t) => applyBottomSet(t, r.value));
     });
-    return () => { live = false; };
-  }, []);
+  });
 
   return {
     selected,

@@ -3,7 +3,7 @@ import { Global } from '../base/Global';
 import { log } from '../util/log';
 import { startSettings } from '../util/startSettings';
 import { clearSignIn, currentSession } from '../base/session';
-import { nativeHttp } from '../platform/nativeHttp';
+import { rawHttp } from '../platform/rawHttp';
 
 export interface HttpReply {
   status: number;
@@ -109,14 +109,16 @@ export class HttpUtil {
     // Built before anything is sent: a fault in the form is the caller's error, not a transport failure.
     const body = data === undefined ? undefined : toFormData(data);
     const upload = body !== undefined && [...body.values()].some((v) => v instanceof Blob);
-    // A file on a slow line takes longer than the limit to send while the server is receiving it: the
-    // browser's upload progress keeps it going; on a phone its own HTTP stack sends it.
-    if (upload && nativeHttp.active()) {
-      const { postThroughNativeHttp } = await import('./nativeUpload').catch(() => {
-        throw new TransportError('upload code unavailable');
+    // On a phone every POST goes through the app's own plugin, which hands back the reply's bytes untouched
+    // (Capacitor's HTTP plugin would decode a JSON reply and write it anew) and ends a request it is told to.
+    if (rawHttp.active()) {
+      const { postThroughRawHttp } = await import('./rawPost').catch(() => {
+        throw new TransportError('phone HTTP code unavailable');
       });
-      return postThroughNativeHttp(url, HEADERS, body, this.timeouts, (message) => new TransportError(message));
+      return postThroughRawHttp(url, HEADERS, body, this.timeouts, upload, (message) => new TransportError(message));
     }
+    // A file on a slow line takes longer than the limit to send while the server is receiving it: the
+    // browser's upload progress keeps it going.
     if (upload && typeof XMLHttpRequest === 'function') {
       // (its code comes with the first upload: the start-up has none)
       const { postWithUploadProgress } = await import('./uploadRequest').catch(() => {
@@ -126,8 +128,7 @@ export class HttpUtil {
     }
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // The abort stops the request where fetch honours it; the race ends the wait where it does not
-    // (the native HTTP bridge).
+    // The abort stops the request; the race ends the wait even where a fetch would not honour it.
     const within = <T>(work: Promise<T>, ms: number, phase: string): Promise<T> =>
       Promise.race([
         work,
@@ -148,7 +149,7 @@ export class HttpUtil {
       if (err instanceof TransportError) throw err;
       if (controller.signal.aborted) throw new TransportError('request aborted');
       // Only fetch and the body read run here: whatever they throw is the HTTP client's own failure.
-      // Browsers throw a TypeError; the native HTTP bridge rejects with a plain Error.
+      // Browsers throw a TypeError.
       throw new TransportError(`connection failed: ${err instanceof Error ? err.message : String(err)}`);
     }
   }

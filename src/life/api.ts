@@ -1,5 +1,5 @@
 /** The life services' calls: the EV partner, the fuel-list relay, the fuel-station partner and the backend. */
-import { callBackend, type ApiOutcome } from '../http/backend';
+import { callBackend, moneyMoveResult, type ApiOutcome, type MoneyMoveResult } from '../http/backend';
 import { JYZModelEntity } from '../entity/jiayouList_model';
 import { CDZModelEntity } from '../entity/chongdian_entity';
 import { getSign2, signingKeys, type FormValue, type ParamMap } from '../util/SignUtil';
@@ -184,14 +184,17 @@ export interface UsePointArgs {
   goodsName: string;
 }
 
-/** Reports a points deduction. Any readable JSON object counts as answered, whatever its "code". */
-export async function postUsePoint(a: UsePointArgs): Promise<'answered' | 'unknown'> {
+/**
+ * Reports a points deduction. `answered`: any readable JSON object, whatever its "code" (the page shows
+ * nothing for it); `result`: how the points move ended, read as every money move is.
+ */
+export async function postUsePoint(a: UsePointArgs): Promise<{ answered: boolean; result: MoneyMoveResult }> {
   const r = await callBackend(
     'UserPoint/usePoint',
     { token: a.token, point: a.point, Point: a.point, pay_money: a.payMoney, goods_id: a.goodsId, goods_name: a.goodsName },
     { signType: 'qarvel.UserPoint.usePoint' },
   );
-  return r.ok || r.json ? 'answered' : 'unknown';
+  return { answered: Boolean(r.ok || r.json), result: moneyMoveResult(r) };
 }
 
 export type TopUpKind = 'phone' | 'electric';

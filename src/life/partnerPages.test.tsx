@@ -3,6 +3,7 @@ import { pages } from '../base/pages';
 import { rootNavigator } from '../base/Navigator';
 import * as device from '../platform/device';
 import { routeNames } from '../test/fakeBackend';
+import { recordFiredEventsEachTest } from '../test/screenSpies';
 import { lifeEnv, openLifePage, resetLifeEnv, scriptedBackend, scriptedWebViewHost, settle, type LifeTestEnv } from './testSupport';
 import { amountFromAnswer, deductionGoodsId } from './useCDPayPage';
 import { cdPayTitle, jyzPayTitle, MONEY_INPUT_SCRIPT, TOTLE_MONEY_SCRIPT } from './usePartnerWebView';
@@ -227,6 +228,34 @@ describe('the charging page (CDPayPage)', () => {
     view.emitUrl('alipays://b');
     await settle();
     expect(backend.sent('UserPoint/usePoint')).toHaveLength(2);
+  });
+
+  describe('what a deduction\'s reply moves', () => {
+    const fired = recordFiredEventsEachTest();
+    it.each([
+      ['a success', { code: 1, msg: '抵扣成功', data: null }, ['RefreshMineEvent'], []],
+      ['a refusal', { code: 0, msg: '红包不足' }, [], []],
+      ['a text "1"', { code: '1', msg: '抵扣成功' }, ['RefreshMineEvent'], []],
+      ['no reply', 'transport', ['RefreshMineEvent'], [['网络异常，请稍后在明细中确认结果']]],
+    ] as const)('%s: "我的" reads the member data again only where the points may have moved; the page shows nothing for a reply', async (_n, reply, events, toasts) => {
+      const { view } = await openCharge(CHARGE, { [TOTLE_MONEY_SCRIPT]: '5.00', [MONEY_INPUT_SCRIPT]: '25.00' }, reply as Record<string, unknown> | 'transport');
+      view.emitUrl('alipays://a');
+      await settle();
+      expect(fired).toEqual(events);
+      expect(env.toast.mock.calls).toEqual(toasts);
+    });
+
+    it('a success after the page closed still has the member data read again', async () => {
+      const { backend, view } = await openCharge(CHARGE, { [TOTLE_MONEY_SCRIPT]: '5.00', [MONEY_INPUT_SCRIPT]: '25.00' });
+      backend.hold();
+      view.emitUrl('alipays://a');
+      await settle();
+      act(() => rootNavigator.pop());
+      backend.release();
+      await settle();
+      expect(fired).toEqual(['RefreshMineEvent']);
+      expect(env.toast).not.toHaveBeenCalled();
+    });
   });
 
   it('hands over only its own six kinds of link and leaves others to the web view', async () => {

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { APPLIC } from '../base/application';
 import { pages } from '../base/pages';
+import { signOut } from '../base/session';
 import { routeNames, topArgs } from '../test/fakeBackend';
 import { parseJson, type JsonObject } from '../util/json';
 import { lifeEnv, openLifePage, resetLifeEnv, scriptedBackend, settle, type LifeTestEnv } from './testSupport';
@@ -49,6 +50,19 @@ describe('the phone top-up', () => {
     backend.release();
     await settle();
     expect(number().value).toBe('13900139000');
+  });
+
+  it('member data in flight at a sign-out fills in no number and is not kept', async () => {
+    env = lifeEnv();
+    const backend = scriptedBackend({ 'PhoneRecharge/getRechargeItem': items, 'User/getMsg': userMsg });
+    backend.hold();
+    await openLifePage(pages.TelephoneRecharge, {});
+    expect(backend.sent('User/getMsg')).toHaveLength(1);
+    signOut();
+    backend.release();
+    await settle();
+    expect(number().value).toBe('');
+    expect(APPLIC.userInfoMap).toBeNull();
   });
 
   it.each<[string, () => Promise<void>, Record<string, string>]>([

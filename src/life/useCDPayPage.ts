@@ -1,6 +1,8 @@
 import { useRef, type RefObject } from 'react';
 import { Toast } from 'antd-mobile';
 import { rootNavigator } from '../base/Navigator';
+import { APPLIC } from '../base/application';
+import { RefreshMineEvent } from '../event/events';
 import { getToken } from '../http/backend';
 import type { WebViewHandle } from '../platform/webViewHost';
 import { formatMoney2, parseMoney, subMoney } from '../util/money';
@@ -65,7 +67,9 @@ export function useCDPayPage(frame: RefObject<HTMLDivElement | null>, { url, seq
         goodsId: deductionGoodsId(now()),
         goodsName: seq,
       });
-      if (outcome === 'answered') {
+      // The points moved, or may have: "我的" reads the member data again, also after the page closed.
+      if (outcome.result !== 'refused') APPLIC.eventBus.fire(new RefreshMineEvent());
+      if (outcome.answered) {
         // Whatever was read while the report was on its way goes with it: only a later load brings a figure.
         amounts.current.points = null;
       } else if (stillShown()) {

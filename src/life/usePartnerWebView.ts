@@ -7,7 +7,8 @@ import { useState, type RefObject } from 'react';
 import { Toast } from 'antd-mobile';
 import { locator } from '../base/ServiceLocator';
 import { TelAndSmsService } from '../base/TelAndSmsService';
-import { APP_LINK_RULES, isWebAddress, openApp, startsWith, type AppLinkRule } from '../widgets/webview/appLinks';
+import { APP_LINK_RULES, openApp, startsWith, type AppLinkRule } from '../widgets/webview/appLinks';
+import { isWebAddress } from '../util/webAddress';
 import { useStillShown } from '../base/useStillShown';
 import { useMyWebView, type LinkHandling } from '../widgets/webview/useMyWebView';
 import type { WebViewHandle } from '../platform/webViewHost';
@@ -101,7 +102,7 @@ export function usePartnerWebView(frame: RefObject<HTMLDivElement | null>, { url
   return {
     view: web.view,
     /** Only web addresses are loaded; anything else leaves the page empty. */
-    loads: isWebAddress(url),
+    loads: isWebAddress(url.trim()),
     isEvPage: isEvPartnerUrl(url),
   };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { memoryStores } from '../test/screenSupport';
+import { recordFiredEventsEachTest } from '../test/screenSpies';
 import { openedPages } from '../test/mallBackend';
 import { renderScreen } from '../test/renderScreen';
 import AllPinTuanOrderPage from './AllPinTuanOrderPage';
@@ -85,6 +86,29 @@ describe('the group-buy order list', () => {
     await waitFor(() => expect(toasts).toContain(toast));
     await waitFor(() => expect(dialog() !== null).toBe(stillOpen));
     expect(b.of('Order/getList')).toHaveLength(1);
+  });
+
+  describe('"兑换红包" takes red packets for the goods: a conversion', () => {
+    const fired = recordFiredEventsEachTest();
+    it.each([
+      ['a success', { code: 1, msg: '兑换成功', data: null }, '兑换成功', ['RefreshMineEvent'], 2],
+      ['a refusal', { code: 0, msg: '已兑换' }, '已兑换', [], 1],
+      ['a text "1"', { code: '1', msg: '兑换成功' }, '网络异常，请稍后在明细中确认结果', ['RefreshMineEvent'], 2],
+      ['the JSON value null', 'null', '网络异常，请稍后在明细中确认结果', ['RefreshMineEvent'], 2],
+      ['no reply', null, '网络异常，请稍后在明细中确认结果', ['RefreshMineEvent'], 2],
+    ])('%s: the toast, and the member data and the list read again where the packets may have moved', async (_what, answer, toast, events, lists) => {
+      memoryStores({ token: 'tk' });
+      const b = orderBackend((req) => (req.route === 'Order/groupFinish' ? answer : listReply([group(1, 2)])));
+      renderScreen(<AllPinTuanOrderPage code={2} />);
+      await screen.findByText('商品1');
+      fireEvent.click(within(row(1)).getByText('兑换红包'));
+      await act(async () => { fireEvent.click(within(dialog()!).getByText('确定')); });
+      await waitFor(() => expect(dialog()).toBeNull());
+      expect(toasts).toEqual([toast]);
+      expect(fired).toEqual(events);
+      await waitFor(() => expect(b.of('Order/getList')).toHaveLength(lists));
+      expect(b.of('Order/groupFinish')).toHaveLength(1);
+    });
   });
 
   it.each([

@@ -53,6 +53,19 @@ describe('the mall order detail', () => {
     expect(page().textContent).not.toMatch(/null|undefined|NaN/);
   });
 
+  it.each([
+    ['markup', '<b>红色</b>,<script>alert(1)</script>XL', '红色,XL'],
+    ['plain text', '红色, XL', '红色, XL'],
+  ])('a goods line\'s specification with %s shows as its text', async (_, skuStr, text) => {
+    const detail = [{ order_detail_id: 10, goods_id: 1, img: '', goods_name: '商品1', num: 2, sku_str: skuStr, price: '49.50', allprice: '99.00' }];
+    orderBackend((req) => (req.route === 'Order/getMsg' ? msg(orderRecord(1, { status: '2', detail })) : { code: 0, msg: '' }));
+    open(pages.OrderDetailPage, args);
+    await screen.findByText('订单编号: XH1');
+    const quantity = within(page()).getByText(/^数量:/);
+    expect(quantity.previousElementSibling!.textContent).toBe(text);
+    expect(quantity.parentElement!.querySelector('b, script')).toBeNull();
+  });
+
   it('"确认收货" → "确定收货" confirms under "确认中...", fires RefreshCauseEvent and shows the new state', async () => {
     const fired: string[] = [];
     const sub = APPLIC.eventBus.on(RefreshCauseEvent, () => fired.push('cause'));

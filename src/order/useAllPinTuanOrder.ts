@@ -3,7 +3,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
-import { PinOrderIndexEvent } from '../event/events';
+import { APPLIC } from '../base/application';
+import { PinOrderIndexEvent, RefreshMineEvent } from '../event/events';
+import { moneyMoveResult, moneyMoveText, type ApiOutcome } from '../http/backend';
 import type { OrderListDataData } from '../entity/order_list_entity';
 import { getString } from '../util/AppSaveInfoUtil';
 import { getOrderList, groupFinish } from './api';
@@ -30,9 +32,21 @@ export function useAllPinTuanOrder(code: number) {
 
   // Stable while the list lives, so rows already drawn are not drawn again when a page arrives.
   const actions = useMemo(() => {
+    // Red packets in place of the goods are a conversion: its reply is read as every money move's, and
+    // "我的" reads the member data again wherever the packets moved or may have.
+    const afterConversion = (r: ApiOutcome<unknown>) => {
+      const result = moneyMoveResult(r);
+      const text = moneyMoveText(r);
+      if (text) Toast.show(text);
+      if (result === 'refused') return true;
+      APPLIC.eventBus.fire(new RefreshMineEvent());
+      void refresh();
+      return true;
+    };
     const settle = (o: OrderListDataData, title: string, finishType: '1' | '2') =>
       confirmAction(o.id, { title, content: null, confirmText: '确定', maskClosable: true }, async () => {
         const r = await groupFinish(token(), o.id, finishType);
+        if (finishType === '2') return afterConversion(r);
         if (!r.ok && r.reason === 'bad-shape' && r.raw === null) {
           Toast.show('操作失败');
           return true;

@@ -23,3 +23,22 @@ export function createAdapter<T extends object>(web: T): Adapter<T> {
     },
   });
 }
+
+/**
+ * An implementation whose code is fetched at its first use: every method (all of them async) waits for
+ * it. A failed fetch fails that call only; the next call fetches again.
+ */
+export function fetchedImpl<T extends object>(fetch: () => Promise<T>): T {
+  let loaded: Promise<T> | null = null;
+  const get = () => (loaded ??= fetch().catch((err: unknown) => { loaded = null; throw err; }));
+  return new Proxy({} as T, {
+    get(_t, prop) {
+      // Not a promise itself, and no symbol-keyed methods.
+      if (prop === 'then' || typeof prop === 'symbol') return undefined;
+      return async (...args: unknown[]) => {
+        const impl = (await get()) as Record<PropertyKey, (...a: unknown[]) => unknown>;
+        return impl[prop](...args);
+      };
+    },
+  });
+}

@@ -1,5 +1,7 @@
-import { createAdapter } from './adapter';
+import { Capacitor } from '@capacitor/core';
+import { createAdapter, fetchedImpl } from './adapter';
 import { saveBlobAsDownload } from './browserDownload';
+import { isWebAddress } from '../util/webAddress';
 
 export interface DownloadProgress {
   received: number;
@@ -45,7 +47,7 @@ const downloaded = new Map<string, { blob: Blob; name: string }>();
 // A browser cannot install a package: the download is saved for the member to open.
 const web: ApkInstaller = {
   async download(url, onProgress) {
-    if (!/^https?:\/\//i.test(url)) throw new DownloadError('not an http(s) address');
+    if (!isWebAddress(url)) throw new DownloadError('not an http(s) address');
     let res: Response;
     try {
       res = await fetch(url);
@@ -67,7 +69,11 @@ const web: ApkInstaller = {
   },
 };
 
-export const apkInstaller = createAdapter<ApkInstaller>(web);
+// Android downloads through its file-transfer plugin and installs through the system installer
+// (nativeApkInstaller.ts, fetched at the first download).
+export const apkInstaller = createAdapter<ApkInstaller>(
+  Capacitor.getPlatform() === 'android' ? fetchedImpl(() => import('./nativeApkInstaller').then((m) => m.nativeApkInstaller())) : web,
+);
 
 /** Test double: "downloads" in `steps` progress reports of a `size`-byte file. */
 export function fakeApkInstaller({ size = 1000, steps = 4, fails = false } = {}) {

@@ -1,3 +1,5 @@
+import { isWebAddress } from '../util/webAddress';
+
 /** Hands a blob to the browser as a download with the given file name. */
 export function saveBlobAsDownload(blob: Blob, fileName: string): void {
   const url = URL.createObjectURL(blob);
@@ -13,5 +15,5 @@ export function saveBlobAsDownload(blob: Blob, fileName: string): void {
 
 /** Only the app's own kinds of file references may be fetched for saving: blob:, data:image and http(s). */
 export function isSavableSource(src: string): boolean {
-  return /^(blob:|data:image\/|https?:\/\/)/i.test(src);
+  return isWebAddress(src) || /^(blob:|data:image\/)/i.test(src);
 }

@@ -1,4 +1,5 @@
-import { createAdapter } from './adapter';
+import { Capacitor } from '@capacitor/core';
+import { createAdapter, fetchedImpl } from './adapter';
 import { isSavableSource, saveBlobAsDownload } from './browserDownload';
 
 export interface SaveFileResult {
@@ -43,7 +44,10 @@ const web: PhotoAlbum = {
   },
 };
 
-export const photoAlbum = createAdapter<PhotoAlbum>(web);
+// A phone files pictures into its album through the Media plugin (nativePhotoAlbum.ts, fetched at the first save).
+export const photoAlbum = createAdapter<PhotoAlbum>(
+  Capacitor.isNativePlatform() ? fetchedImpl(() => import('./nativePhotoAlbum').then((m) => m.nativePhotoAlbum())) : web,
+);
 
 /** Test double: keeps what was saved; `failing` makes every save fail. */
 export function fakePhotoAlbum({ failing = false } = {}) {

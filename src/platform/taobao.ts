@@ -1,4 +1,5 @@
 import { createAdapter } from './adapter';
+import { isWebAddress } from '../util/webAddress';
 
 export interface TaobaoInitResult {
   code: number;
@@ -52,10 +53,6 @@ export interface Taobao {
   closeWebView(): Promise<void>;
 }
 
-function isHttps(url: string) {
-  return /^https?:\/\//i.test(url);
-}
-
 const NO_SDK = '请在手机淘宝中授权';
 
 // The web build has no SDK: init reports that, both authorisations are refused, and links open as plain pages.
@@ -64,7 +61,7 @@ const web: Taobao = {
   async authorise() { return { isSuccess: false, errorCode: '-1', errorMessage: NO_SDK }; },
   async affiliateCodeLogin() { return { errorCode: '-1', errorMessage: NO_SDK }; },
   async openUrl(url, options) {
-    if (!isHttps(url)) return false;
+    if (!isWebAddress(url)) return false;
     const u = new URL(url);
     for (const [k, v] of Object.entries(options?.params ?? {})) u.searchParams.set(k, v);
     window.open(u.toString(), '_blank', 'noopener');

@@ -1,4 +1,5 @@
 import { createAdapter } from './adapter';
+import { isWebAddress } from '../util/webAddress';
 
 export interface WebViewOptions {
   /** Only http(s) addresses are loaded; anything else is reported to `onUrlChange` and not loaded. */
@@ -33,7 +34,7 @@ export interface WebViewHost {
 }
 
 export function isWebUrl(url: string): boolean {
-  return /^https?:\/\//i.test(url.trim());
+  return isWebAddress(url.trim());
 }
 
 type FrameWindow = Window & Record<string, unknown>;

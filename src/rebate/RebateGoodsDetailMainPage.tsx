@@ -27,7 +27,7 @@ export default function RebateGoodsDetailMainPage({ itemid }: RebateGoodsDetailM
   const t = useRebateTabs(tabs);
   return (
     <div className="page-column">
-      <div className={styles.bar}>
+      <div className={`${styles.bar} safe-top`}>
         <Tabs activeKey={tabs[t.active]?.key ?? null} onChange={(k) => t.show(tabs.findIndex((x) => x.key === k))} className={styles.tabs}>
           {tabs.map((tab) => (
             <Tabs.Tab key={tab.key} title={tab.label} />

@@ -64,7 +64,7 @@ export function RebateTabFrame({
 
   return (
     <div className="page-column" style={colours} data-page={pageName}>
-      <div className={[styles.bar, barClassName].filter(Boolean).join(' ')}>
+      <div className={[styles.bar, 'safe-top', barClassName].filter(Boolean).join(' ')}>
         <div className={styles.top}>
           <button type="button" className={styles.back} aria-label="返回" onClick={() => route.close()}>
             <LeftOutline />

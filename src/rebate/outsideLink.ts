@@ -1,9 +1,11 @@
 import { launcher } from '../platform/launcher';
 import { log } from '../util/log';
+import { afterWebScheme } from '../util/webAddress';
 
 /** Only web links go to the launcher: a link of any other scheme (javascript:, a file) opens nothing. */
 export function isWebLink(url: string): boolean {
-  return /^https?:\/\/[^\s]+$/i.test(url);
+  // Something, and no blank anywhere, after the scheme.
+  return /^\S+$/.test(afterWebScheme(url) ?? '');
 }
 
 /**

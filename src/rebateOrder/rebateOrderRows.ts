@@ -3,6 +3,7 @@ import type { PddRebateOrderList } from '../entity/pdd_rebate_order_list_entity'
 import { shown } from '../commerce/goodsList/goodsPages';
 import { formatUnixSeconds } from '../util/dateTime';
 import type { JdRebateOrderList } from './jdRebateOrder';
+import { isWebAddress } from '../util/webAddress';
 
 /** One rebate order as a row shows it, whatever its platform. */
 export interface RebateOrderView {
@@ -24,8 +25,6 @@ const TB_STATUS: Record<string, string> = { '3': '已结算', '12': '已付款',
 const PDD_STATUS: Record<string, string> = { '0': '未支付', '1': '已成团', '2': '确认收货', '3': '审核成功', '4': '审核失败', '5': '已结算' };
 const JD_STATUS: Record<string, string> = { '15': '待付款', '16': '已付款', '17': '已完成', '18': '已结算' };
 
-const isWeb = (url: string) => /^https?:\/\//i.test(url);
-
 /**
  * A Taobao picture: "https:" before a "//" path (the app's pages are https, where "http:" is blocked), a
  * full address as it is; anything else shows the app icon.
@@ -33,7 +32,7 @@ const isWeb = (url: string) => /^https?:\/\//i.test(url);
 export function tbPicture(itemImg: string): string {
   const p = itemImg.trim();
   if (p.startsWith('//')) return `https:${p}`;
-  return isWeb(p) ? p : '';
+  return isWebAddress(p) ? p : '';
 }
 
 /** Whole seconds since the epoch as local "yyyy-MM-dd HH:mm:ss"; anything else shows no time. */
@@ -61,7 +60,7 @@ export function pddOrderView(o: PddRebateOrderList): RebateOrderView {
     orderNo: shown(o.orderSn),
     shop: ' ',
     status: PDD_STATUS[shown(o.orderStatus)] ?? '已失效',
-    picture: isWeb(picture) ? picture : '',
+    picture: isWebAddress(picture) ? picture : '',
     title: shown(o.goodsName),
     time: orderTime(shown(o.orderCreateTime)),
     fee: shown(o.promotionAmount),
@@ -76,7 +75,7 @@ export function jdOrderView(o: JdRebateOrderList): RebateOrderView {
     orderNo: shown(o.orderId),
     shop: ' ',
     status: JD_STATUS[shown(o.orderStatus)] ?? '已失效',
-    picture: isWeb(picture) ? picture : '',
+    picture: isWebAddress(picture) ? picture : '',
     title: shown(o.skuName),
     time: shown(o.orderTime),
     fee: shown(o.estimateFee),

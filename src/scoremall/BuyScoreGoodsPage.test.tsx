@@ -96,7 +96,9 @@ describe('the exchange form', () => {
     memoryStores({});
     const be = scriptedBackend({});
     const closed = open(pages.BuyScoreGoodsPage, args());
-    expect(await closed).toBeUndefined();
+    // The page's code and the token's read come before it closes itself.
+    await act(async () => { expect(await closed).toBeUndefined(); });
+    await waitFor(() => expect(routeNames()).toHaveLength(1));
     expect(be.requests).toEqual([]);
   });
 
@@ -148,7 +150,7 @@ describe('the exchange form', () => {
     await act(async () => be.release());
     await waitFor(() => expect(be.sent('PointOrder/order')).toHaveLength(1));
     await waitFor(() => expect(fired).toEqual(events));
-    await new Promise((r) => setTimeout(r, 50));
+    await act(async () => { await new Promise((r) => setTimeout(r, 50)); });
     expect(fired).toEqual(events);
     expect(toasts()).toEqual([]);
   });

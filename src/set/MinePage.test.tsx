@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import MinePage from './MinePage';
 import { memberFrom, rankingFrom, walletView } from './useMinePage';
@@ -8,6 +9,8 @@ import { RefreshMineEvent, UserInfoEvent } from '../event/events';
 import { lifecycle, fakeLifecycle } from '../platform/lifecycle';
 import { clipboard, fakeClipboard } from '../platform/clipboard';
 import { startSettings } from '../util/startSettings';
+import { signOut } from '../base/session';
+import { deferred } from '../test/mallBackend';
 import { parseJson, type JsonObject } from '../util/json';
 import { routeNames, topArgs, useStore, type FakeBackend, type FakeReply } from '../test/fakeBackend';
 import { screenTestHooks, serveBackend, settle } from './testSupport';
@@ -47,16 +50,19 @@ afterEach(() => {
 
 const routes = (b: FakeBackend) => b.calls.map((c) => c.route);
 
-async function mount() {
-  render(<NavigatorHost />);
+async function mount(strict = false) {
+  render(strict ? <StrictMode><NavigatorHost /></StrictMode> : <NavigatorHost />);
   act(() => void rootNavigator.open(<MinePage />, { name: 'MainPage', transition: 'none' }));
   await settle();
 }
 
 describe('member centre loading', () => {
-  it('opens with the tools and the banner, then the member and the counters with the main flag; shows them', async () => {
+  it.each([
+    ['', false],
+    [' (in StrictMode, whose second run of the effects sends and appends nothing)', true],
+  ])('opens with the tools and the banner, then the member and the counters with the main flag; shows them%s', async (_w, strict) => {
     const b = backend();
-    await mount();
+    await mount(strict);
     expect(routes(b)).toEqual(['Diy/tools', 'Banner/getList', 'User/getMsg', 'User/getIndexStatistics']);
     expect(b.calls[0].fields).toMatchObject({ sign_type: 'tamvexo.Diy.module' });
     expect(b.calls[1].fields).toMatchObject({ cat_id: '6', sign_type: 'tamvexo.Banner.getList' });
@@ -111,12 +117,13 @@ describe('member centre loading', () => {
     expect(b.calls[2].fields).not.toHaveProperty('sign_type');
   });
 
-  it('user information the shell got before the tab could listen counts as its event', async () => {
+  it.each([false, true])('user information the shell got before the tab could listen counts as its event, once (StrictMode %s)', async (strict) => {
     APPLIC.userInfoMap = json(info({ nickname: '壳里的' }));
     const b = backend({ 'User/getMsg': () => new Promise(() => undefined) });
-    await mount();
+    await mount(strict);
     expect(screen.getByTestId('mine-name').textContent).toBe('壳里的');
-    expect(routes(b)).toContain('User/balance');
+    expect(routes(b).filter((r) => r === 'User/balance')).toHaveLength(1);
+    expect(routes(b).filter((r) => r === 'TaskPacketSign/getPacket')).toHaveLength(1);
   });
 
   it('RefreshMineEvent reloads member, counters, packet and ranking', async () => {
@@ -159,6 +166,22 @@ describe('member centre loading', () => {
     await settle();
     expect(screen.getByTestId('mine-name').textContent).toBe('第3次');
     expect(routes(b).filter((r) => r === 'User/getMsg')).toHaveLength(3);
+  });
+
+  it('a reload in flight at a sign-out does not bring back the member\'s card', async () => {
+    const late = deferred<unknown>();
+    let n = 0;
+    backend({ 'User/getMsg': () => (++n === 1 ? { code: 1, data: info() } : late.promise) });
+    await mount();
+    expect(screen.getByTestId('mine-name').textContent).toBe('小禾');
+    await act(async () => APPLIC.eventBus.fire(new RefreshMineEvent()));
+    await settle();
+    expect(n).toBe(2);
+    act(() => signOut());
+    late.resolve({ code: 1, data: info({ nickname: '旧会员' }) });
+    await settle();
+    expect(screen.getByTestId('mine-name').textContent).not.toBe('旧会员');
+    expect(APPLIC.userInfoMap).toBeNull();
   });
 
   it('copies the invitation code', async () => {

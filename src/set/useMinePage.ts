@@ -16,6 +16,7 @@ import { shown } from './wallet/api';
 import { getIndexStatistics, getMineBanner, getPacket, getRanking, getTools } from './api';
 import { getUserMsg } from '../base/memberInfoApi';
 import { useMounted } from '../base/useMounted';
+import { useStartOnce } from '../base/useStartOnce';
 
 /** What the header and the wallet card show of the member. */
 export interface MineMember {
@@ -170,7 +171,7 @@ export function useMinePage() {
     setRanking(rankingFrom(kind, r.value));
   }, [mounted]);
 
-  useEffect(() => {
+  useStartOnce(() => {
     void getTools().then((r) => {
       if (r.ok && mounted()) setTools((old) => [...old, ...(r.value.moduleList ?? [])]);
     });
@@ -184,6 +185,9 @@ export function useMinePage() {
     // the tab could listen for it, the tab takes it as if the event had reached it.
     const early = APPLIC.userInfoMap;
     if (early !== null) void Promise.resolve().then(() => onUserInfoRef.current(early));
+  });
+
+  useEffect(() => {
     const off = lifecycle.onResume(() => {
       if (!route || !rootNavigator.isTop(route.id)) return;
       void readToken().then((t) => {
@@ -195,7 +199,7 @@ export function useMinePage() {
     return () => {
       off();
     };
-  }, [mounted, readToken, loadUserInfo, loadStats, route]);
+  }, [readToken, loadUserInfo, loadStats, route]);
 
   const onUserInfo = (userInfo: JsonObject) => {
     if (!mounted()) return;

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { format } from 'node:util';
 import { log, type LogLevel } from '../util/log';
 
 // The app's log is kept for the test that wrote it, not printed: a test that provokes an error asserts on
@@ -14,6 +15,21 @@ beforeEach(({ onTestFailed }) => {
   onTestFailed(() => {
     for (const [level, text] of mine) console[level](`(logged by the failed test) ${text}`);
   });
+});
+
+// React's "not wrapped in act(...)" warning means a test let the screen change where it did not wait for it:
+// the test during which it was printed fails, so a passing run prints none.
+const actWarnings: string[] = [];
+const printError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const text = format(...args);
+  if (text.includes('not wrapped in act(') || text.includes('not configured to support act(')) actWarnings.push(text.split('\n')[0]);
+  else printError(...args);
+};
+// Registered before the others, so it runs after them: what their clean-up renders counts too.
+afterEach(() => {
+  const found = actWarnings.splice(0);
+  if (found.length) throw new Error(`React warned ${found.length}× of an update outside act(...): ${[...new Set(found)].join(' | ')}`);
 });
 
 // What the app fetches beside its first screen (the signing keys, antd-mobile's toasts) is fetched here

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { checkProductionSettings, REQUIRED_SETTINGS, secretsIn } from './buildSettings';
+import { checkProductionSettings, inAppNavigationHosts, REQUIRED_SETTINGS, secretsIn } from './buildSettings';
 
 /** The committed stand-in values: a complete set a production build accepts. */
 function devEnv(): Record<string, string> {
@@ -78,5 +78,50 @@ describe('secret values in built code', () => {
     const odd = { VITE_WECHAT_APP_SECRET: 'ab"cd\\ef', VITE_SIGN_SALT: '' };
     expect(secretsIn(`s="ab\\"cd\\\\ef"`, odd)).toEqual(['VITE_WECHAT_APP_SECRET']);
     expect(secretsIn('anything', {})).toEqual([]);
+  });
+});
+
+describe('the partner hosts that stay in the app', () => {
+  it.each([
+    ['the stand-in: paths on the app origin need none', {}, []],
+    [
+      'https partner addresses, each host once, in the order of the settings',
+      {
+        VITE_COUPON_PARTNER_BASE: 'https://coupon.partner.cn/',
+        VITE_SELLER_PARTNER_BASE: 'https://seller.partner.cn/base',
+        VITE_PDD_DEPOSIT_URL: 'https://coupon.partner.cn/pdd/deposit.html',
+        VITE_FUEL_WEB_BASE: ' https://fuel.partner.cn ',
+        VITE_LOTTERY_BASE: 'https://lottery.partner.cn:8443/x',
+      },
+      ['coupon.partner.cn', 'seller.partner.cn', 'fuel.partner.cn', 'lottery.partner.cn'],
+    ],
+    ['a path from the root is on the backend host', { VITE_API_BASE: 'https://api.xihe.cn/', VITE_LOTTERY_BASE: '/lottery' }, ['api.xihe.cn']],
+    [
+      'plain http, other schemes, "//host", patterns and the API and partner APIs are left out',
+      {
+        VITE_COUPON_PARTNER_BASE: 'http://coupon.partner.cn',
+        VITE_SELLER_PARTNER_BASE: 'javascript:alert(1)',
+        VITE_PDD_DEPOSIT_URL: '//pdd.partner.cn/x',
+        VITE_FUEL_WEB_BASE: 'https://*.partner.cn',
+        VITE_FUEL_API_BASE: 'https://fuel-api.partner.cn',
+        VITE_EV_API_BASE: 'https://ev.partner.cn',
+        VITE_TAOBAO_AUTHORIZE_URL: 'https://oauth.taobao.com/authorize',
+      },
+      [],
+    ],
+  ] as [string, Record<string, string>, string[]][])('%s', (_what, settings, hosts) => {
+    const env = { ...devEnv(), VITE_API_BASE: '', ...settings };
+    expect(inAppNavigationHosts(env)).toEqual(hosts);
+  });
+
+  it('the native projects get them from the build settings', async () => {
+    vi.stubEnv('CAP_MODE', 'development');
+    vi.stubEnv('VITE_API_BASE', 'https://api.xihe.cn');
+    vi.stubEnv('VITE_FUEL_WEB_BASE', 'https://fuel.partner.cn');
+    vi.resetModules();
+    const { default: config } = await import('../../capacitor.config');
+    vi.unstubAllEnvs();
+    // The stand-in's other partner pages are paths from the root: on the backend's host.
+    expect(config.server?.allowNavigation).toEqual(['api.xihe.cn', 'fuel.partner.cn']);
   });
 });

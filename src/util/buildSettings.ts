@@ -90,3 +90,39 @@ export function secretsIn(code: string, env: Record<string, string | undefined>)
       .some((p) => code.includes(p) || code.includes(JSON.stringify(p).slice(1, -1))),
   );
 }
+
+/**
+ * The partner pages the app shows inside its own web view (the module grid's coupon, seller and PDD
+ * entrances, the fuel partner's order page, the group-buy lottery). On Android, a navigation the web view
+ * asks about to any other host is handed to the system browser (Capacitor's `server.allowNavigation`).
+ */
+export const IN_APP_PAGE_SETTINGS: readonly string[] = [
+  'VITE_COUPON_PARTNER_BASE',
+  'VITE_SELLER_PARTNER_BASE',
+  'VITE_PDD_DEPOSIT_URL',
+  'VITE_FUEL_WEB_BASE',
+  'VITE_LOTTERY_BASE',
+];
+
+/**
+ * The hosts of those pages for `server.allowNavigation`: each setting read as the app reads it (a path
+ * from the root is on the backend's host; with no backend setting that is the app's own origin, which needs
+ * no entry), https only, each host once, no patterns.
+ */
+export function inAppNavigationHosts(env: Record<string, string | undefined>): string[] {
+  const apiBase = (env.VITE_API_BASE ?? '').trim().replace(/\/+$/, '');
+  const hosts: string[] = [];
+  for (const name of IN_APP_PAGE_SETTINGS) {
+    const v = (env[name] ?? '').trim();
+    const address = /^\/(?!\/)/.test(v) ? (apiBase ? apiBase + v : '') : v;
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      continue;
+    }
+    if (url.protocol !== 'https:' || url.hostname.includes('*')) continue;
+    if (!hosts.includes(url.hostname)) hosts.push(url.hostname);
+  }
+  return hosts;
+}

@@ -1,4 +1,5 @@
 import { startSettings } from './startSettings';
+import { afterWebScheme } from './webAddress';
 
 /**
  * An address to show in an in-app web page: http(s) only. A path from the root ("/help.html") is the
@@ -7,5 +8,6 @@ import { startSettings } from './startSettings';
 export function webLink(href: string | null | undefined): string | null {
   const h = (href ?? '').trim();
   if (h.startsWith('/') && !h.startsWith('//')) return startSettings.apiBase + h;
-  return /^https?:\/\/[^/\s]/i.test(h) ? h : null;
+  // A host must follow the scheme.
+  return /^[^/\s]/.test(afterWebScheme(h) ?? '') ? h : null;
 }

@@ -26,7 +26,7 @@ export function PageScaffold({ title, children, right, onBack, footer, scroll = 
   return (
     <div className="page-column">
       <NavBar
-        className={light ? styles.light : styles.bar}
+        className={`${light ? styles.light : styles.bar} safe-top`}
         back={back ? '' : null}
         backIcon={back ? undefined : false}
         onBack={back}

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { fireEvent } from '@testing-library/react';
-import { SafeHtml, sanitizeHtml } from './SafeHtml';
+import { SafeHtml, sanitizeHtml, sanitizedText } from './SafeHtml';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -17,6 +17,27 @@ describe('sanitizeHtml', () => {
   it('keeps the formatting of a rich text', () => {
     const html = '<h3>标题</h3><p style="color: rgb(237, 112, 51);"><b>粗体</b><br><img src="/upload/a.jpg"></p><ul><li>一</li></ul>';
     expect(sanitizeHtml(html)).toBe(html);
+  });
+});
+
+describe('sanitizedText', () => {
+  it.each([
+    ['markup loses its tags', '<b>红色</b>,XL', '红色,XL'],
+    ['nested markup and an entity', '<span style="color:red"><i>蓝</i>&amp;白</span>', '蓝&白'],
+    ['a script and a style go with their content', '<script>alert(1)</script>大<style>b{}</style>', '大'],
+    ['a picture leaves nothing', '<img src=x onerror="alert(1)">L', 'L'],
+    ['plain text stays as it is', ' 红色  XL ', ' 红色  XL '],
+    ['a lone "<" that opens no tag stays', '尺码 < 40', '尺码 < 40'],
+    ['empty', '', ''],
+  ])('%s', (_what, html, text) => {
+    expect(sanitizedText(html)).toBe(text);
+  });
+
+  it('runs nothing and loads nothing of what it reads', () => {
+    const before = document.querySelectorAll('img').length;
+    sanitizedText('<img src="/x.png" onerror="window.__ran = 1"><svg onload="window.__ran = 1"></svg>');
+    expect(document.querySelectorAll('img')).toHaveLength(before);
+    expect((window as unknown as { __ran?: number }).__ran).toBeUndefined();
   });
 });
 

@@ -1,16 +1,25 @@
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
+import { isWebAddress } from '../util/webAddress';
 
 /** What backend or partner HTML may not bring along: scripts, frames, plug-ins, forms and page-level tags. */
 const FORBID_TAGS = ['script', 'noscript', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'select', 'option', 'textarea', 'link', 'meta', 'base', 'style', 'template'];
 
+const CONFIG = { FORBID_TAGS, FORBID_ATTR: ['formaction', 'action', 'srcdoc'], ALLOW_DATA_ATTR: false };
+
 /** Backend HTML made safe to show: no scripts, event handlers, frames or forms (D16). */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS,
-    FORBID_ATTR: ['formaction', 'action', 'srcdoc'],
-    ALLOW_DATA_ATTR: false,
-  });
+  return DOMPurify.sanitize(html, CONFIG);
+}
+
+/**
+ * The text a member reads of backend HTML, for a place that shows plain text: the sanitised markup without
+ * its tags (a script's or style's content goes with it). Text without markup comes back as it is.
+ */
+export function sanitizedText(html: string): string {
+  if (!/[<&]/.test(html)) return html;
+  // The body of the sanitiser's own inert document: nothing in it loads or runs.
+  return DOMPurify.sanitize(html, { ...CONFIG, RETURN_DOM: true })?.textContent ?? '';
 }
 
 interface Props {
@@ -29,7 +38,7 @@ export function SafeHtml({ html, className, style, onLink }: Props) {
     if (!a) return;
     e.preventDefault();
     const href = a.getAttribute('href') ?? '';
-    if (onLink && /^https?:\/\//i.test(href)) onLink(href);
+    if (onLink && isWebAddress(href)) onLink(href);
   };
   return (
     <div

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, renderHook } from '@testing-library/react';
 import { usePagedList, type PageLoader, type PageResult } from './usePagedList';
 
@@ -26,10 +27,14 @@ function controlledLoader() {
 }
 
 describe('usePagedList', () => {
-  it('loads page 1 on mount, appends later pages and ends at the end marker', async () => {
+  it.each([
+    ['', false],
+    [' (also in StrictMode, whose second run of the effects asks for nothing)', true],
+  ])('loads page 1 on mount, appends later pages and ends at the end marker%s', async (_w, strict) => {
     const c = controlledLoader();
-    const { result } = renderHook(() => usePagedList(c.loader));
+    const { result } = renderHook(() => usePagedList(c.loader), strict ? { wrapper: StrictMode } : {});
     expect(result.current.refreshing).toBe(true);
+    expect(c.calls).toHaveLength(1);
     await c.answer(0);
     expect(result.current).toMatchObject({ page: 1, refreshing: false, loaded: true });
     expect(result.current.items).toHaveLength(3);

@@ -150,8 +150,8 @@ export function usePagedList<T>(loader: PageLoader<T>, key: unknown = null, opti
   const firstKey = useRef(true);
   const shownKey = useRef(key);
   const keptByKey = useRef(new Map<unknown, PagedListState<T>>());
+  const autoLoaded = useRef<{ key: unknown } | null>(null);
   useEffect(() => {
-    // (StrictMode's second mount keeps the key: the load in flight goes on)
     if (!firstKey.current && !Object.is(shownKey.current, key)) {
       // Another tab, keyword or filter: what was shown belongs to the old one.
       generation.current++;
@@ -161,7 +161,12 @@ export function usePagedList<T>(loader: PageLoader<T>, key: unknown = null, opti
     }
     firstKey.current = false;
     shownKey.current = key;
-    if (auto) void refresh();
+    // StrictMode's second run of this effect finds this key's load on its way and sends nothing.
+    if (!auto) autoLoaded.current = null;
+    else if (!autoLoaded.current || !Object.is(autoLoaded.current.key, key)) {
+      autoLoaded.current = { key };
+      void refresh();
+    }
   }, [key, auto, keepRowsPerKey, refresh, publish]);
 
   return { ...state, refresh, loadMore, updateItems };

@@ -91,3 +91,20 @@ describe('savePoster on iOS', () => {
     expect(wx.shared).toEqual([]);
   });
 });
+
+describe('a poster whose file cannot be written', () => {
+  it.each([
+    ['a save on Android', false, undefined, '保存失败'],
+    ['a save on iOS', true, undefined, '保存失败'],
+    ['a share on Android (its outcome is WeChat\'s to tell)', false, 0, null],
+  ] as const)('%s says so', async (_what, onIos, kind, text) => {
+    ios.value = onIos;
+    const { fs } = setUp();
+    fs.write = async () => { throw new Error('ENOSPC: no space left on device'); };
+    toast.mockClear();
+    await savePoster(png, kind);
+    if (text) expect(toast).toHaveBeenCalledWith(text);
+    else expect(toast).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalledWith('保存成功');
+  });
+});

@@ -50,8 +50,20 @@ async function memberUid(): Promise<string> {
   return cachedUid();
 }
 
-/** Writes the poster (on Android into `folder` under the external storage), then shares it to WeChat or saves it to the album. */
+/**
+ * Writes the poster (on Android into `folder` under the external storage), then shares it to WeChat or saves
+ * it to the album. A save that a step failed says "保存失败"; a failed share is only logged.
+ */
 export async function savePoster(bytes: Uint8Array, kind: ShareKind, folder = PICTURE_FOLDER): Promise<void> {
+  try {
+    await writeAndHandOver(bytes, kind, folder);
+  } catch (err) {
+    log.error('poster: saving failed', err);
+    if (kind === undefined) Toast.show('保存失败');
+  }
+}
+
+async function writeAndHandOver(bytes: Uint8Array, kind: ShareKind, folder: string): Promise<void> {
   const name = `${Date.now()}.png`;
   const scene = kind === 1 ? 'timeline' : 'session';
   if (isIOS()) {
@@ -122,7 +134,7 @@ export function useShareGoodsPic(goodsId: string) {
       const node = posterRef.current;
       if (!node) throw new Error('no poster');
       const bytes = await capturePng(node, 3);
-      void savePoster(bytes, kind).catch((err) => log.error('poster: saving failed', err));
+      void savePoster(bytes, kind);
     } catch (err) {
       log.error('poster: capture failed', err);
     } finally {

@@ -2,7 +2,7 @@
 import type { OrderListDetailData } from '../../entity/order_list_entity';
 import { startSettings } from '../../util/startSettings';
 import { APP_ICON } from '../../util/imagePath';
-import { SafeHtml } from '../../widgets/SafeHtml';
+import { SafeHtml, sanitizedText } from '../../widgets/SafeHtml';
 import { shownText } from './orderAmounts';
 import styles from './OrderGoodsLines.module.css';
 
@@ -49,7 +49,7 @@ export function ListGoodsLines({ lines, folder, tag }: ListProps) {
   );
 }
 
-/** Detail lines, in a box that scrolls by itself: plain options, "数量:  " + quantity, the line's total. */
+/** Detail lines, in a box that scrolls by itself: the options as plain text, "数量:  " + quantity, the line's total. */
 export function DetailGoodsLines({ lines, folder }: { lines: readonly OrderListDetailData[] | null | undefined; folder: UploadFolder }) {
   return (
     <div className={styles.detailBox}>
@@ -59,7 +59,7 @@ export function DetailGoodsLines({ lines, folder }: { lines: readonly OrderListD
           <div className={styles.info}>
             <div className={styles.name}>{shownText(g.goodsName)}</div>
             <div className={styles.detailSku}>
-              <span>{shownText(g.skuStr)}</span>
+              <span>{sanitizedText(shownText(g.skuStr))}</span>
               <span>数量:  {shownText(g.num)}</span>
             </div>
             <div className={styles.price}>¥{shownText(g.allprice)}</div>

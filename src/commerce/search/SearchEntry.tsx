@@ -20,7 +20,7 @@ export function SearchEntry({ s }: { s: SearchEntryState }) {
   const route = useRoute();
   return (
     <div className="page-column">
-      <div className={styles.bar}>
+      <div className={`${styles.bar} safe-top`}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => route.close()}>
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d="M15 4l-8 8 8 8" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />

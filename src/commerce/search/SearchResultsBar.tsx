@@ -14,7 +14,7 @@ interface Props {
 export function SearchResultsBar({ value, onChange, onClear, onConfirm }: Props) {
   const route = useRoute();
   return (
-    <div className={styles.bar}>
+    <div className={`${styles.bar} safe-top`}>
       <button type="button" className={styles.back} aria-label="返回" onClick={() => route.close()}>
         <svg viewBox="0 0 24 24" aria-hidden="true">
           <path d="M15 4l-8 8 8 8" fill="none" stroke="#888" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />

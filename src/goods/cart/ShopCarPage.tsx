@@ -9,6 +9,7 @@ import cartIcon from './images/icon_cart.svg';
 import { quantityOf, shownTotal } from './cartTotals';
 import { useShopCar } from './useShopCar';
 import styles from './ShopCarPage.module.css';
+import { sanitizedText } from '../../widgets/SafeHtml';
 
 /** The cart, as the orders tab's fourth sub-tab and as a page of its own (left with the system back). */
 export default function ShopCarPage() {
@@ -30,17 +31,17 @@ export default function ShopCarPage() {
                     <img className={styles.image} src={imagePath(line.img, 'folderOneSlash')} alt="" />
                     <div className={styles.text}>
                       <div className={styles.name}>{line.goodsName ?? ''}</div>
-                      <div className={styles.sku}>{line.skuStr === 'null' ? '' : line.skuStr}</div>
+                      <div className={styles.sku}>{line.skuStr === 'null' ? '' : sanitizedText(line.skuStr)}</div>
                       <div className={styles.priceRow}>
                         <span className={styles.price}>¥{line.price === 'null' ? '' : line.price}</span>
                         <span className={styles.stepper} onClick={(e) => e.stopPropagation()}>
-                          <button type="button" aria-label="减少" onClick={() => c.minus(line)}>
+                          <button type="button" className={styles.step} aria-label="减少" onClick={() => c.minus(line)}>
                             <img src={minusIcon} alt="" />
                           </button>
                           <span className={styles.quantity} data-testid="cart-quantity">
                             {quantityOf(line)}
                           </span>
-                          <button type="button" aria-label="增加" onClick={() => c.plus(line)}>
+                          <button type="button" className={styles.step} aria-label="增加" onClick={() => c.plus(line)}>
                             <img src={plusIcon} alt="" />
                           </button>
                         </span>

@@ -81,6 +81,16 @@ describe('the cart', () => {
     expect(screen.getByRole('button', { name: '去结算(0)' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['markup', '<b>红色</b>,<img src=x onerror="alert(1)">XL', '红色,XL'],
+    ['plain text', '红色 XL', '红色 XL'],
+  ])('a line\'s specification with %s shows as its text', async (_, skuStr, text) => {
+    await openCart([line(1, 11, '19.90', 2, { sku_str: skuStr })]);
+    const name = within(lines()[0]).getByText('商品1');
+    expect(name.nextElementSibling!.textContent).toBe(text);
+    expect(lines()[0].querySelector('b')).toBeNull();
+  });
+
   it('"−" stops at 1 without a message; "+" has no bound; a count of 0 checks out nothing', async () => {
     await openCart([line(1, 11, '2.50', 1)]);
     const q = () => screen.getByTestId('cart-quantity').textContent;

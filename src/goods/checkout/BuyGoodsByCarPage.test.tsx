@@ -10,8 +10,8 @@ beforeEach(() => {
   memoryStores({ token: 'tk' });
 });
 
-const cartLine = (id: number, goodsId: number, price: string, num: string) =>
-  MyShopCarDataData.fromJson(fromPlain({ id, user_id: 1, merchant_id: 1, goods_id: goodsId, goods_num: num, goods_name: `商品${id}`, sku_str: '红色', img: '', old_price: price, price, sku_arr: [] }) as never);
+const cartLine = (id: number, goodsId: number, price: string, num: string, extra: Record<string, unknown> = {}) =>
+  MyShopCarDataData.fromJson(fromPlain({ id, user_id: 1, merchant_id: 1, goods_id: goodsId, goods_num: num, goods_name: `商品${id}`, sku_str: '红色', img: '', old_price: price, price, sku_arr: [], ...extra }) as never);
 const addresses = { code: 1, msg: '', data: { list: [{ id: '61', user_id: '1', province: '浙江省', city: '杭州市', county: '西湖区', detail_address: '文三路 90 号', consignee: '张晓禾', contact_number: '13800138000', is_default: 'N' }] } };
 const coupons = { code: 1, msg: '', data: { list: [{ coupon_id: 1, coupon_record_id: 105, type: 1, is_used: 'N', money: '5', condition_money: '0', use_start_time: '2026-12-01 00:00:00', use_end_time: '2027-01-31 23:59:59', use_time: null, name: '无门槛5元' }] } };
 
@@ -83,6 +83,15 @@ describe('the order confirmation for cart lines', () => {
     await act(async () => { rootNavigator.pop(); await closed; });
     expect(await closed).toBe('1');
     await waitFor(() => expect(routeNames()).toEqual(['Opener']));
+  });
+
+  it.each([
+    ['markup', '<b>红色</b>', '2', '红色X2'],
+    ['markup with a script', '<i>蓝色</i><script>alert(1)</script>,XL', '1', '蓝色,XLX1'],
+    ['plain text', '红色 XL', '3', '红色 XLX3'],
+  ])('the specification with %s shows its text, then "X" and the quantity', async (_, skuStr, num, spec) => {
+    await openCheckout([cartLine(31, 11, '5.00', num, { sku_str: skuStr })]);
+    expect(screen.getByTestId('line-spec').textContent).toBe(spec);
   });
 
   it.each([

@@ -8,11 +8,12 @@ import arrow from '../../widgets/images/arrow_right.svg';
 import { couponRowLabel, useBuyGoodsByCar } from './useBuyGoodsByCar';
 import { OrderSubmitBar, OrderSummary } from '../../commerce/checkout/OrderSummary';
 import styles from '../../commerce/checkout/checkout.module.css';
+import { sanitizedText } from '../../widgets/SafeHtml';
 
-/** "红色X2": the chosen SKU and the quantity; a line without a quantity shows no "X". */
+/** "红色X2": the chosen SKU's text (markup dropped) and the quantity; a line without a quantity shows no "X". */
 function specLine(line: Pick<MyShopCarDataData, 'skuStr' | 'goodsNum'>): string {
   const quantity = shown(line.goodsNum);
-  return shown(line.skuStr) + (quantity ? `X${quantity}` : '');
+  return sanitizedText(shown(line.skuStr)) + (quantity ? `X${quantity}` : '');
 }
 
 /** Order confirmation for the ticked cart lines: one coupon per line, the cart's total as passed. */

@@ -68,11 +68,24 @@ describe('PinTuanGoodsDetailPage', () => {
     ['in local time', formatDateTime(Date.UTC(2027, 0, 1, 16)), '01天01:00:00'],
     ['in UTC', '2026-12-31T16:00:00Z', '00天01:00:00'],
     ['at +08:00', '2027-01-01T00:00:00+08:00', '00天01:00:00'],
-  ])('an end time %s (%s) counts down to it: %s', (_, end, left) => {
+  ])('an end time %s (%s) counts down to it: %s', async (_, end, left) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(Date.UTC(2026, 11, 31, 15)));
     open({}, {}, { ...args, groupEndTime: end });
     expect(screen.getByTestId('countdown-text').getAttribute('aria-label')).toBe(left);
+    await loaded();
+  });
+
+  it('a favourite ask that got no reply is sent again at the next sign-in, whose reply shows', async () => {
+    let asks = 0;
+    open({ token: 'tk' }, { 'GoodsCollect/is_collect': () => (++asks === 1 ? null : { code: 1, data: { is_collect: 'Y' } }) });
+    await loaded();
+    await waitFor(() => expect(asks).toBe(1));
+    await act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+    act(() => APPLIC.eventBus.fire(new LoginEvent()));
+    await screen.findByText('已收藏');
+    expect(sent('GoodsCollect/is_collect')).toHaveLength(2);
+    expect(sent('GoodsCollect/is_collect')[1].fields).toMatchObject({ goods_id: '9601', token: 'tk' });
   });
 
   it('a member: the switch and favourite states are asked, the favourite with the detail\'s goods id; two taps collect then cancel', async () => {

@@ -9,7 +9,14 @@ import { formatDateTime } from '../../util/dateTime';
 import { deadlineMinutes } from '../../commerce/pay/usePayDeadline';
 import { rootNavigator } from '../../base/Navigator';
 import { payFormRoute } from './api';
+import { loadPageCode } from '../../test/loadPageCode';
 
+// The page's code is loaded before the tests: on a busy machine its first transform alone can take longer
+// than a test waits for the screen.
+beforeAll(async () => {
+  memoryStores({ token: 'tk' });
+  await loadPageCode(pages.OrderPayPage, { orderId: '9001', amount: '39.90' });
+}, 60_000);
 const pay = payScreenTests();
 const { fired, toasts } = pay;
 const ago = (s: number) => formatDateTime(Date.now() - s * 1000);

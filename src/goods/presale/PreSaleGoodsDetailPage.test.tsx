@@ -6,6 +6,7 @@ import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import { fakeBackend, routeNames, topArgs, useStore as seedStore } from '../../test/fakeBackend';
 import { spyToastsAndLoginEachTest } from '../../test/screenSpies';
+import { loadPageCode } from '../../test/loadPageCode';
 
 const groups = [
   { attribute_id: 71, attribute_name: '容量', value_list: ['500ml', '1L'] },
@@ -23,6 +24,15 @@ let backend: ReturnType<typeof fakeBackend>;
 const sent = (route: string) => backend.calls.filter((c) => c.route === route);
 
 const spied = spyToastsAndLoginEachTest();
+const ARGS = { preSaleId: '3001', goodsImg: 'p.jpg', startTime: '2027-01-01 00:00:00', endTime: '2027-01-05 00:00:00', limitNum: '2' };
+// The page's code is loaded before the tests: on a busy machine its first transform alone can take longer
+// than a test waits for the screen.
+beforeAll(async () => {
+  seedStore({});
+  vi.stubGlobal('fetch', async () => { throw new TypeError('Failed to fetch'); });
+  await loadPageCode(pages.PreSaleGoodsDetailPage, ARGS);
+  vi.unstubAllGlobals();
+}, 60_000);
 
 async function open(token: string | undefined, detail: Record<string, unknown>) {
   seedStore(token === undefined ? {} : { token });
@@ -36,7 +46,7 @@ async function open(token: string | undefined, detail: Record<string, unknown>) 
   vi.stubGlobal('fetch', backend.fetch);
   render(<NavigatorHost />);
   act(() => {
-    void openPage(pages.PreSaleGoodsDetailPage, { preSaleId: '3001', goodsImg: 'p.jpg', startTime: '2027-01-01 00:00:00', endTime: '2027-01-05 00:00:00', limitNum: '2' });
+    void openPage(pages.PreSaleGoodsDetailPage, ARGS);
   });
   await screen.findByText('到手价 110.0');
 }

@@ -113,9 +113,16 @@ describe('the transfer', () => {
     ['60 s ago', 60, '确定提交'],
     ['unreadable', null, '确定提交'],
   ])('a lock stored %s resumes as "%s"', async (_n, ago, label) => {
-    const stored = ago === null ? 'not a time' : formatDateTime(Date.now() - ago * 1000, 'yyyy-MM-dd HH:mm:ss.SSS');
-    await openTransfer({ TransferClickTime: stored });
-    await waitFor(() => expect(submitButton().textContent).toBe(label));
+    // The clock stands still: on a busy machine the page may take longer than a second to open, and the
+    // label would have counted on meanwhile.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const stored = ago === null ? 'not a time' : formatDateTime(Date.now() - ago * 1000, 'yyyy-MM-dd HH:mm:ss.SSS');
+      await openTransfer({ TransferClickTime: stored });
+      await waitFor(() => expect(submitButton().textContent).toBe(label));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the SMS code goes to the member\'s phone, fetched when the member data has none', async () => {

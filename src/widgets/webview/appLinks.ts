@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { isIOS } from '../../platform/device';
 import { launcher } from '../../platform/launcher';
 import { log } from '../../util/log';
+import { isWebAddress } from '../../util/webAddress';
 
 /**
  * Hands one (already allow-listed) app link to the system: the "vnd." form first, then the link itself;
@@ -48,13 +49,9 @@ export const APP_LINK_RULES: readonly AppLinkRule[] = [
   { test: startsWith('pinduoduo:'), step: 'stop' },
 ];
 
-export function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url.trim());
-}
-
 /** The rule for a link: null for a web address (it loads), 'refused' for a scheme nobody may open. */
 export function ruleFor(url: string, rules: readonly AppLinkRule[] = APP_LINK_RULES): AppLinkRule | 'refused' | null {
-  if (isWebAddress(url)) return null;
+  if (isWebAddress(url.trim())) return null;
   return rules.find((r) => r.test(url)) ?? 'refused';
 }
 

@@ -5,7 +5,8 @@ import { launcher } from '../../platform/launcher';
 import { permissions } from '../../platform/permissions';
 import { webViewHost, type WebViewHandle } from '../../platform/webViewHost';
 import { log } from '../../util/log';
-import { interceptedOnIOS, isWebAddress, openApp, ruleFor, type AppLinkRule } from './appLinks';
+import { interceptedOnIOS, openApp, ruleFor, type AppLinkRule } from './appLinks';
+import { isWebAddress } from '../../util/webAddress';
 
 export interface MyWebViewState {
   /** "在浏览器中打开" is offered on the page titled "银行卡" only. */
@@ -160,7 +161,7 @@ export function useMyWebView(container: RefObject<HTMLDivElement | null>, url: s
     view: () => handle.current,
     showBrowserAction: title === '银行卡',
     openInBrowser() {
-      if (!isWebAddress(initialUrl)) return;
+      if (!isWebAddress(initialUrl.trim())) return;
       launcher.open(initialUrl).catch((err) => log.error('opening the browser failed', err));
     },
   };

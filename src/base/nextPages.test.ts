@@ -1,0 +1,81 @@
+import { appCode, fakeAppCode } from '../platform/appCode';
+import { setOnline } from '../test/offlineImport';
+import { NEXT_PAGES_META, prefetchNextPages } from './nextPages';
+
+const LISTED = ['/assets/GoodsDetailPage-a1.js', '/assets/GoodsDetailPage-b2.css', '/assets/toast-c3.js'];
+
+function listNextPages(files: string[]) {
+  const meta = document.createElement('meta');
+  meta.name = NEXT_PAGES_META;
+  meta.content = files.join(' ');
+  document.head.append(meta);
+}
+
+const prefetches = () =>
+  [...document.querySelectorAll<HTMLLinkElement>('link')].map((l) => [l.getAttribute('href'), l.rel, l.getAttribute('as'), l.getAttribute('crossorigin'), l.getAttribute('fetchpriority')]);
+
+function saveData(on: boolean) {
+  Object.defineProperty(navigator, 'connection', { value: { saveData: on }, configurable: true });
+}
+
+beforeEach(() => {
+  listNextPages(LISTED);
+  appCode.useImpl(fakeAppCode());
+});
+
+afterEach(() => {
+  document.head.innerHTML = '';
+  appCode.reset();
+  vi.restoreAllMocks();
+  Reflect.deleteProperty(navigator, 'connection');
+});
+
+describe("the next pages' code", () => {
+  it('is fetched at low priority file by file, in the CORS mode of the import; what the start fetched is skipped', () => {
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ name: `${location.origin}/assets/toast-c3.js` } as PerformanceEntry]);
+    prefetchNextPages();
+    expect(prefetches()).toEqual([
+      ['/assets/GoodsDetailPage-a1.js', 'modulepreload', null, '', 'low'],
+      ['/assets/GoodsDetailPage-b2.css', 'preload', 'style', '', 'low'],
+    ]);
+  });
+
+  it.each([
+    ['on a phone, whose code is local', () => appCode.useImpl(fakeAppCode({ local: true }))],
+    ['while the browser reports no network', () => setOnline(false)],
+    ['when the browser asks to save data', () => saveData(true)],
+  ])('is not fetched %s', (_what, arrange) => {
+    arrange();
+    prefetchNextPages();
+    expect(prefetches()).toEqual([]);
+  });
+});
+
+describe('the prefetch during the start', () => {
+  it("waits for the first paint, the largest picture and an idle moment", async () => {
+    vi.resetModules();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => { cb(0); return 0; });
+    const { appCode: freshAppCode, fakeAppCode: freshFake } = await import('../platform/appCode');
+    freshAppCode.useImpl(freshFake());
+    const start = await import('./afterFirstPaint');
+    const next = await import('./nextPages');
+    start.holdUntilFirstPaint();
+    const done = next.prefetchNextPagesWhenIdle();
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+
+    start.shellPainted();
+    await settle();
+    await settle();
+    expect(idle).toHaveLength(0);
+    start.firstPictureSettled();
+    await settle();
+    expect(idle).toHaveLength(1);
+    expect(prefetches()).toEqual([]);
+    idle[0]();
+    await done;
+    expect(prefetches().map(([f]) => f)).toEqual(LISTED);
+    vi.unstubAllGlobals();
+  });
+});
