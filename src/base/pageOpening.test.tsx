@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { StrictMode, use, useEffect, useState, type ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from './NavigatorHost';
 import { rootNavigator } from './Navigator';
@@ -100,6 +100,22 @@ describe('a page opening', () => {
     act(() => rebuild());
     await shown('7', 'own 7');
     expect(events).toEqual(['opening 7', 'code', 'own 7']);
+  });
+
+  it('a first draw that React throws away (a part of the page waited) still leaves the loads to the draw that stays', async () => {
+    let ready!: () => void;
+    const waited = new Promise<void>((r) => { ready = r; });
+    function Waits() {
+      use(waited);
+      return null;
+    }
+    const def = makePage({ body: (Goods) => function WithWaiting({ id }) { return <><Goods id={id} /><Waits /></>; } });
+    showApp();
+    act(() => { void openPage(def, { id: '7' }); });
+    await act(async () => { await Promise.resolve(); });
+    await act(async () => { ready(); await waited; });
+    await shown('7', 'early 7');
+    expect(events).toEqual(['opening 7', 'code']);
   });
 
   it('a page whose code failed discards the early reply: after the retry it sends its own', async () => {

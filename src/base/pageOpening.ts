@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
 /**
  * The loads one opening of a page started at the tap, beside its code. The first state of the page built
@@ -15,11 +15,17 @@ export class Opening<L = unknown> {
     this.loads = loads;
   }
 
-  /** The loads, the first time only. */
-  take(): L | null {
-    const l = this.loads;
+  /** The loads, until a page drawn with them has been committed. */
+  peek(): L | null {
+    return this.loads;
+  }
+
+  /**
+   * A page drawn with the loads is on screen: no later page takes them. Not done while drawing, since React
+   * may throw a first draw away (a part of the page waited, a more urgent update came) and draw again.
+   */
+  taken(): void {
     this.loads = null;
-    return l;
   }
 
   /** The page's code did not come: the replies are left to nobody. */
@@ -38,6 +44,9 @@ export const OpeningContext = createContext<Opening | null>(null);
  */
 export function useOpening<L>(page: { readonly opening?: (props: never) => L }): L | null {
   const opening = useContext(OpeningContext);
-  const [loads] = useState(() => (opening && opening.page === page ? (opening.take() as L | null) : null));
+  const [loads] = useState(() => (opening && opening.page === page ? (opening.peek() as L | null) : null));
+  useEffect(() => {
+    if (loads !== null) opening?.taken();
+  }, [opening, loads]);
   return loads;
 }
