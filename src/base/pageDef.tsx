@@ -57,7 +57,7 @@ export function page<P = {}, L = never>(name: string, loader: () => Promise<{ de
   // keys come before it.
   const make = (checkNetwork = false) =>
     lazy(() =>
-      fetchWhenOnline(() => Promise.all([loader(), imperativeAntd.load(), signingKeysLoaded()]), { checkNetwork })
+      fetchWhenOnline(() => Promise.all([loader(), imperativeAntd.load({ networkUp: true }), signingKeysLoaded()]), { checkNetwork })
         .then(([m]) => m)
         .catch((err: unknown) => { throw new ChunkLoadError(name, err); }),
     ) as LazyExoticComponent<ComponentType<P>>;
