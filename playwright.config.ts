@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import type { PhoneFixtures } from './e2e/fixtures';
 import { chromiumPath } from './scripts/chromium.mjs';
 
 /** `--workers N`, `--workers=N` or `-j N` given to `playwright test`: that many servers are started. */
@@ -24,8 +25,10 @@ const portOf = (worker: number) => basePort + 100 * worker;
 const worker = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
 const preview = (i: number) => `npx vite preview --mode test --port ${portOf(i)} --strictPort --bypass-lock`;
 
-export default defineConfig({
+export default defineConfig<Pick<PhoneFixtures, 'phoneMode'>>({
   testDir: 'e2e',
+  // The phone side's own unit tests (e2e/phone/*.test.ts) are Vitest's.
+  testMatch: '**/*.spec.ts',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
@@ -44,6 +47,13 @@ export default defineConfig({
     },
     screenshot: 'only-on-failure',
   },
+  // Every journey runs twice: in the browser (`web`) and through Capacitor's own bridge over the stand-in
+  // native side of e2e/phone/ (`phone`), on the same workers and servers. Benchmarks (the *-perf files
+  // and the tests named "benchmark") run on the web only: in phone mode they would time the stand-in side.
+  projects: [
+    { name: 'web' },
+    { name: 'phone', use: { phoneMode: true }, testIgnore: /-perf\.spec\.ts$/, grepInvert: /benchmark/ },
+  ],
   // The production build (test mode: the stand-in's settings), built once by the first server; the servers
   // start one after another, so the others start on a finished build. Each run builds into its own
   // OUT_DIR, so runs side by side need not wait for Vite's project lock.

@@ -22,13 +22,26 @@ export function sampleImage(path: string): { contentType: string; body: string |
 </svg>`;
     return { contentType: 'image/svg+xml', body };
   }
-  const body = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
-<rect width="400" height="400" fill="hsl(${hue},65%,78%)"/>
-<circle cx="200" cy="170" r="80" fill="hsl(${hue},60%,60%)"/>
-<text x="200" y="330" font-size="36" text-anchor="middle" fill="#333" font-family="sans-serif">${label}</text>
+  const [, width, height] = SHAPES.find(([pattern]) => pattern.test(path)) ?? [null, 400, 400];
+  const body = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<rect width="${width}" height="${height}" fill="hsl(${hue},65%,78%)"/>
+<circle cx="${width / 2}" cy="${height * 0.42}" r="${Math.min(width, height) / 5}" fill="hsl(${hue},60%,60%)"/>
+<text x="${width / 2}" y="${height * 0.82}" font-size="${Math.min(width, height) / 11}" text-anchor="middle" fill="#333" font-family="sans-serif">${label}</text>
 </svg>`;
   return { contentType: 'image/svg+xml', body };
 }
+
+/**
+ * The other pictures have the shape of the boxes that show them (at 375 CSS px): the home's top banners
+ * 351 × 150, its middle strip 3.4 : 1, the theme activities 2.125 : 1, the course covers 2 : 1; goods, icons and
+ * everything else are square.
+ */
+const SHAPES: [RegExp, number, number][] = [
+  [/\/banner\/middle\//, 680, 200],
+  [/\/banner\//, 702, 300],
+  [/\/theme\//, 680, 320],
+  [/\/course\//, 600, 300],
+];
 
 let video: Buffer | undefined;
 

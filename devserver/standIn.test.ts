@@ -61,6 +61,13 @@ describe('the control of the next reply', () => {
     expect(control('received', { route: 'User/getMsg' })).toHaveLength(1);
   });
 
+  it('an action with fields waits for a request of its route with those values', async () => {
+    control('next', { kind: 'fail', route: 'User/getMsg', fields: { token: 'someone-else' } });
+    expect((await call()).status).toBe(200);
+    control('next', { kind: 'fail', route: 'User/getMsg', fields: { token: SAMPLE_TOKEN } });
+    expect((await call()).status).toBe(500);
+  });
+
   it('reset forgets queued actions and what was received', async () => {
     await call();
     control('next', { kind: 'fail' });

@@ -171,7 +171,8 @@ onReset(() => {
 
 // ---- control: tests tell the stand-in what to do with the next reply ----
 
-export type NextAction =
+/** `fields`: the action waits for a request of its route whose form has these values. */
+export type NextAction = (
   | { kind: 'delay'; ms: number; route?: string }
   | { kind: 'fail'; status?: number; route?: string }
   | { kind: 'garble'; route?: string }
@@ -179,7 +180,8 @@ export type NextAction =
   /** In place of the reply: this body (default content type JSON, status 200). */
   | { kind: 'reply'; body: string; status?: number; contentType?: string; route?: string }
   /** The reply's headers and half its body, then the connection closes ("cut") or stays silent ("stall"). */
-  | { kind: 'cut' | 'stall'; route?: string };
+  | { kind: 'cut' | 'stall'; route?: string }
+) & { fields?: Record<string, string> };
 const nextActions: NextAction[] = [];
 export const received: { route: string; fields: [string, string][]; files: string[]; fileSizes: number[]; at: number }[] = [];
 
@@ -189,8 +191,9 @@ export function reset() {
   received.length = 0;
 }
 
-function takeAction(route: string): NextAction | undefined {
-  const i = nextActions.findIndex((a) => !a.route || a.route === route);
+function takeAction(route: string, fields: [string, string][]): NextAction | undefined {
+  const has = (want: Record<string, string>) => Object.entries(want).every(([k, v]) => fields.some(([fk, fv]) => fk === k && fv === v));
+  const i = nextActions.findIndex((a) => (!a.route || a.route === route) && (!a.fields || has(a.fields)));
   return i >= 0 ? nextActions.splice(i, 1)[0] : undefined;
 }
 
@@ -268,9 +271,9 @@ export function routeOf(url: string): string | null {
 }
 
 export async function handleBackend(route: string, req: IncomingLike, body: Buffer): Promise<StandInResponse> {
-  const action = takeAction(route);
   const json = (b: unknown, status = 200): StandInResponse => ({ status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(b), delayMs: 0 });
   const { fields, files } = await parseForm(req.headers, body);
+  const action = takeAction(route, fields);
   received.push({ route, fields, files: [...files.keys()], fileSizes: [...files.values()].map((f) => f.size), at: Date.now() });
   if (received.length > 500) received.shift();
   let res: StandInResponse;

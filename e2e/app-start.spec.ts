@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
 import { standIn, startApp, SAMPLE_TOKEN } from './standIn';
 
 test.beforeEach(async ({ request }) => {
@@ -9,6 +10,36 @@ test('the app starts and shows the shell with its five tabs', async ({ page }) =
   await startApp(page);
   for (const t of ['首页', '拼团', '事业', '订单', '我的']) await expect(page.getByText(t, { exact: true }).last()).toBeVisible();
   await page.screenshot({ path: 'test-results/app-start.png' });
+});
+
+test.describe('on a phone', () => {
+  test('the backend\'s POSTs leave through the phone\'s own HTTP plugin, its GETs through the bridge\'s interceptor; the requests say "Android"', async ({ page, request, phone }) => {
+    test.skip(phone === null, 'it checks the phone\'s native side');
+    const interceptor: string[] = [];
+    page.on('request', (r) => { if (r.url().includes('/_capacitor_http_interceptor_')) interceptor.push(r.method()); });
+    await startApp(page, { token: SAMPLE_TOKEN });
+    await expect(page.getByText('首页', { exact: true }).last()).toBeVisible();
+    await expect.poll(async () => (await standIn(request).received('User/getMsg')).length).toBeGreaterThan(0);
+    const sent = (await standIn(request).received('User/getMsg'))[0];
+    expect(Object.fromEntries(sent.fields).platform).toBe('Android');
+    expect(phone!.calls('RawHttp').some((c) => String(c.options.url).includes('User/getMsg'))).toBe(true);
+    // No POST of the page reached the backend by itself.
+    expect(interceptor.every((m) => m === 'GET' || m === 'HEAD')).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform())).toBe('android');
+  });
+
+  test.describe('an iPhone', () => {
+    test.use({ phonePlatform: 'ios' });
+
+    test('starts the shell through the webkit message handler; its requests say "IOS"; it has no back key', async ({ page, request, phone }) => {
+      await startApp(page, { token: SAMPLE_TOKEN });
+      for (const t of ['首页', '我的']) await expect(page.getByText(t, { exact: true }).last()).toBeVisible();
+      await expect.poll(async () => (await standIn(request).received('User/getMsg')).length).toBeGreaterThan(0);
+      expect(Object.fromEntries((await standIn(request).received('User/getMsg'))[0].fields).platform).toBe('IOS');
+      expect(phone!.calls('Preferences').length).toBeGreaterThan(0);
+      await expect(phone!.pressBack()).rejects.toThrow('no back key');
+    });
+  });
 });
 
 /** Posts fields as a multipart form from inside the page, the way the app sends them. */

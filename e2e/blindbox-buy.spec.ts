@@ -1,5 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
-import { standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { standIn, startApp, top, SAMPLE_TOKEN, storedOnce } from './standIn';
 import { serverSettings } from './checkout';
 import { blindBoxStandIn } from './blindbox';
 import { goBackHandled } from './settled';
@@ -14,7 +15,7 @@ test.beforeEach(async ({ request }) => {
 async function openBlindBoxes(page: Page) {
   await startApp(page, { token: SAMPLE_TOKEN });
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
-  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.pay_paymethod') !== null);
+  await storedOnce(page, 'pay_paymethod');
   await page.locator('[data-page="HomePage"]').getByRole('button', { name: '幸运盲盒' }).click();
   await expect(top(page).getByTestId('blind-boxes').getByRole('button')).toHaveCount(50);
 }

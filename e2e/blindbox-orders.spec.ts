@@ -1,5 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
-import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN, storedOnce } from './standIn';
 import { browserTime, checkoutStandIn, serverSettings } from './checkout';
 import { blindBoxStandIn } from './blindbox';
 import { afterMark, MARKS } from './settled';
@@ -14,7 +15,7 @@ test.beforeEach(async ({ request }) => {
 async function startMember(page: Page) {
   await startApp(page, { token: SAMPLE_TOKEN });
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
-  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.pay_paymethod') !== null);
+  await storedOnce(page, 'pay_paymethod');
 }
 
 async function openOrders(page: Page) {

@@ -1,5 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
-import { standIn, startApp, tapHomeBanner, top } from './standIn';
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { standIn, startApp, tapHomeBanner, top, stored } from './standIn';
 import { pullDown } from './touch';
 import { markCount, markedSince, MARKS } from './settled';
 import { recordFigure } from './figures';
@@ -56,7 +57,7 @@ test('searching a term stores it once, shows the results, a history chip searche
   await page.screenshot({ path: `${SHOTS}/keyword-grid.png` });
   const sent = await standIn(request).received('Goods/getList');
   expect(sent.at(-1)!.fields).toEqual([['goods_name', '苹果'], ['p', '1'], ['per', '8']]);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.history'))).toBe(JSON.stringify('苹果,'));
+  expect(await stored(page, 'history')).toBe(JSON.stringify('苹果,'));
 
   // back twice to home, open the search again: the term is in the history now
   await results.getByRole('button', { name: '返回' }).click();
@@ -66,7 +67,7 @@ test('searching a term stores it once, shows the results, a history chip searche
   await expect(history.getByRole('listitem')).toHaveText(['苹果']);
   await history.getByText('苹果').click();
   await expect(top(page).getByTestId('goods-list').locator('[data-goods-id]')).toHaveCount(8);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.history'))).toBe(JSON.stringify('苹果,'));
+  expect(await stored(page, 'history')).toBe(JSON.stringify('苹果,'));
   await top(page).getByRole('button', { name: '返回' }).click();
 
   await top(page).getByRole('button', { name: '清空搜索历史' }).click();

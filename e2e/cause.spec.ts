@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { openRegisteredPage, standIn, startApp, top } from './standIn';
 import { shot, signInOnLoginPage } from './community';
 

@@ -1,5 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
-import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN, storedOnce } from './standIn';
 import { checkoutStandIn, serverSettings } from './checkout';
 import { animationsDone } from './settled';
 import { picturesDrawn } from './pictures';
@@ -19,7 +20,7 @@ const orderState = async (request: Parameters<typeof checkoutStandIn>[0]) =>
 async function startMember(page: Page) {
   await startApp(page, { token: SAMPLE_TOKEN });
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
-  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.pay_paymethod') !== null);
+  await storedOnce(page, 'pay_paymethod');
 }
 
 test('detail → specification → "立即下单": address B, a usable coupon, "曦豆支付", paid once, back on the detail', async ({ page, request }) => {

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
 import { standIn, startApp, top } from './standIn';
 import { centreOf, fingerDrag, fingerTap } from './touch';
 
@@ -23,7 +24,7 @@ async function restingPage(page: Page) {
 test('the module grid turns one page per flick, a slow drag past a third turns it, a shorter one springs back', async ({ page }) => {
   await startApp(page);
   const grid = home(page).locator('[data-grid-page]');
-  await expect(grid.locator('[data-grid-page-index]')).toHaveCount(5);
+  await expect(grid.locator('[data-grid-page-index]')).toHaveCount(4);
   const box = (await grid.boundingBox())!;
   const start = { x: box.x + box.width * 0.9, y: box.y + 60 };
 

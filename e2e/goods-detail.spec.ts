@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
 import { openRegisteredPage, SAMPLE_TOKEN, signInOnTop, standIn, startApp, top } from './standIn';
 import { picturesDrawn } from './pictures';
 
@@ -128,7 +129,8 @@ test('the comment list shows ten comments, at most three pictures each, and load
   expect(asked).toEqual(['1', '2']);
 });
 
-test('the poster shows the member\'s code; coupons can be claimed from their sheet', async ({ page, request }) => {
+test('the poster shows the member\'s code; coupons can be claimed from their sheet', async ({ page, request, phone }) => {
+  test.fixme(phone !== null, 'on a phone the picture goes to the photo album through the Media plugin, which the phone mode has no stand-in for yet');
   await startApp(page, { token: SAMPLE_TOKEN });
   await openApple(page);
   await top(page).getByText('专属优惠券').click();

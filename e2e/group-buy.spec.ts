@@ -1,5 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
-import { openRegisteredPage, standIn, startApp, top } from './standIn';
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { openRegisteredPage, standIn, startApp, top, storedOnce } from './standIn';
 import { checkoutStandIn, serverSettings } from './checkout';
 import { doubleCalls, installDouble, pendingDouble, releaseDouble } from './doubles';
 import { animationsDone } from './settled';
@@ -45,7 +46,7 @@ async function openGroupGoods(page: Page, request: Parameters<typeof serverSetti
   await serverSettings(request, { goods_g_time_arr: ['10:30-12:00'], pay_paymethod: ['1', '3', '4'] });
   await page.clock.install({ time: at });
   await startApp(page, { token });
-  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.goods_g_time_arr') !== null);
+  await storedOnce(page, 'goods_g_time_arr');
   await page.getByRole('tab', { name: '拼团' }).click();
   await tab(page).getByText('阿克苏冰糖心苹果 10斤').click();
   await expect(top(page).getByText('拼团详情')).toBeVisible();

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { standIn, startApp } from './standIn';
 import { samplePng } from './pictures';
 import { recordFigure } from './figures';

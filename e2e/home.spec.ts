@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
-import { standIn, startApp, tapHomeBanner, top, SAMPLE_TOKEN, topTitle } from './standIn';
+import { test, expect } from './fixtures';
+import type { Page, APIRequestContext } from '@playwright/test';
+import { standIn, startApp, tapHomeBanner, top, SAMPLE_TOKEN, topTitle, backendReplied } from './standIn';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 
@@ -35,8 +36,8 @@ test('a fresh start shows notices, both carousels, the module grid with its page
   await expect(home(page).getByTestId('top-banner')).toBeVisible();
   await expect(home(page).getByTestId('middle-banner')).toBeVisible();
   await expect(home(page).getByText('每日签到')).toBeVisible();
-  // 44 modules: five pages of ten
-  await expect(home(page).locator('[data-grid-page-index]')).toHaveCount(5);
+  // 39 modules: four pages of ten
+  await expect(home(page).locator('[data-grid-page-index]')).toHaveCount(4);
   await expect(home(page).getByTestId('points-strip').getByText('曦禾定制保温杯 500ml')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/home-top.png` });
 
@@ -163,7 +164,8 @@ test('a newer version is offered with its content; "取消" closes the offer', a
   await expect(page.getByText('发现新版本')).toHaveCount(0);
 });
 
-test('"立即下载" fetches the package and hands it over (on the web: as a download)', async ({ page, request }) => {
+test('"立即下载" fetches the package and hands it over (on the web: as a download)', async ({ page, request, phone }) => {
+  test.fixme(phone !== null, 'on a phone the package downloads through FileTransfer and opens with FileOpener, which the phone mode has no stand-ins for yet');
   await homeExtras(request, { update: '1' });
   await startApp(page);
   await expect(page.getByText('发现新版本')).toBeVisible();
@@ -174,9 +176,10 @@ test('"立即下载" fetches the package and hands it over (on the web: as a dow
 });
 
 test('a member tapping a coupon-partner tile opens the partner page with a signed link', async ({ page }) => {
-  await startApp(page, { token: SAMPLE_TOKEN });
   // the user info the links need arrives with the shell's own load
-  await page.waitForResponse((r) => r.url().includes('User/getMsg'));
+  const userInfo = backendReplied(page, 'User/getMsg');
+  await startApp(page, { token: SAMPLE_TOKEN });
+  await userInfo;
   await home(page).getByRole('button', { name: '麦当劳' }).evaluate((el) => (el as HTMLElement).click());
   const partner = top(page).locator('[data-page="JYZPayPage"]');
   await expect(partner).toBeVisible();

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { readFile } from 'node:fs/promises';
 import { openRegisteredPage, standIn, startApp, top } from './standIn';
 import { doubleCalls, installDouble } from './doubles';
@@ -10,7 +10,8 @@ test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
-test('posters: a left drag past a quarter shows the second; the copied link credits the member; the saved PNG is 3× the box', async ({ page }) => {
+test('posters: a left drag past a quarter shows the second; the copied link credits the member; the saved PNG is 3× the box', async ({ page, phone }) => {
+  test.fixme(phone !== null, 'on a phone the picture goes to the photo album through the Media plugin, which the phone mode has no stand-in for yet');
   await startApp(page);
   await signInOnLoginPage(page);
   await installDouble(page, 'clipboard', { setText: { value: true } });

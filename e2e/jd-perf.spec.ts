@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
 import { openRegisteredPage, SAMPLE_TOKEN, standIn, startApp } from './standIn';
 import { installDouble, releaseDouble } from './doubles';
 import { samplePng } from './pictures';

@@ -1,5 +1,5 @@
-import { test, expect } from '@playwright/test';
-import { standIn, startApp, top, SAMPLE_TOKEN, topTitle } from './standIn';
+import { test, expect } from './fixtures';
+import { standIn, startApp, top, SAMPLE_TOKEN, topTitle, backendReplied } from './standIn';
 import { launched, recordLaunches } from './life';
 import { tapLink } from './settled';
 
@@ -9,8 +9,9 @@ test.beforeEach(async ({ request }) => {
 
 test('home "星巴克": the partner page under its own title, no scan bar; a refused scheme launches nothing', async ({ page }) => {
   await recordLaunches(page);
+  const userInfo = backendReplied(page, 'User/getMsg');
   await startApp(page, { token: SAMPLE_TOKEN });
-  await page.waitForResponse((r) => r.url().includes('User/getMsg'));
+  await userInfo;
   await page.locator('[data-page="HomePage"]').getByRole('button', { name: '星巴克' }).evaluate((el) => (el as HTMLElement).click());
   await expect(topTitle(page)).toHaveText('星巴克');
   const frame = top(page).frameLocator('[data-web-view] iframe');

@@ -1,5 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
-import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN, storedOnce } from './standIn';
 import { serverSettings } from './checkout';
 import { doubleCalls, installDouble } from './doubles';
 
@@ -13,7 +14,7 @@ test.beforeEach(async ({ request }) => {
 test('phone top-up: a preset goes to the payment screen with its id, amount and number, is paid, and is in the records', async ({ page, request }) => {
   await startApp(page, { token: SAMPLE_TOKEN });
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
-  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.pay_paymethod') !== null);
+  await storedOnce(page, 'pay_paymethod');
   await installDouble(page, 'alipay', { pay: { value: { resultStatus: '9000', result: '', memo: '' } } });
   await openRegisteredPage(page, 'TelephoneRecharge');
   await expect(top(page).getByPlaceholder('请输入电话号码')).toHaveValue('13800138000');

@@ -1,5 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
-import { openRegisteredPage, standIn, startApp, top } from './standIn';
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { openRegisteredPage, standIn, startApp, top, plainStoreText } from './standIn';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -39,7 +40,7 @@ test.describe('signing in', () => {
     await expect(shownTab(page)).toHaveAttribute('data-tab', 'MinePage');
     await expect(onTop(page, 'LoginPage')).toHaveCount(0);
     // The password went to the secure store, never to the plain one.
-    const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    const plain = await plainStoreText(page);
     expect(plain).toContain('13800138000');
     expect(plain).not.toContain('123456');
   });

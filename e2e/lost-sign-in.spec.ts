@@ -1,5 +1,5 @@
-import { test, expect } from '@playwright/test';
-import { standIn, startApp, top } from './standIn';
+import { test, expect } from './fixtures';
+import { standIn, startApp, top, stored } from './standIn';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -26,7 +26,7 @@ test('a lost sign-in reported after the goods detail closed puts the login page 
   await expect.poll(async () => (await s.received('GoodsFoot/add')).length).toBe(1);
   await page.screenshot({ path: test.info().outputPath('lost-sign-in-login.png') });
   // Signed out at once: the shell's gate asks for a sign-in again.
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+  await expect.poll(() => stored(page, 'token')).toBeNull();
 
   await top(page).getByText('请认真阅读后勾选,勾选代表已同意').click();
   await top(page).getByPlaceholder('请输入手机号').fill('13800138000');

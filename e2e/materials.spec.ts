@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
 import { openRegisteredPage, standIn, startApp, top, topTitle } from './standIn';
 import { fingerTap } from './touch';
 import { fieldsOf, onTop, shot } from './community';

@@ -1,5 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
-import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN, storedOnce } from './standIn';
 import { promotionState } from './promotion';
 import { serverSettings } from './checkout';
 
@@ -78,7 +79,7 @@ test('"购买会员" → a level → an "N" goods → "购买升级" twice: one 
   await serverSettings(request, { pay_paymethod: ['1', '3', '4'] });
   await startApp(page, { token: SAMPLE_TOKEN });
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
-  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.pay_paymethod') !== null);
+  await storedOnce(page, 'pay_paymethod');
   await openRegisteredPage(page, 'UserUpdateListPage');
   await top(page).getByText('银卡会员').click();
   await top(page).locator('[data-goods-id="301"]').click();

@@ -1,5 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
-import { homeBannersAsked, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { homeBannersAsked, standIn, startApp, top, SAMPLE_TOKEN, stored } from './standIn';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -69,7 +70,7 @@ test('设置: the update check, then "退出登录" leaves the shell alone and s
   await shot(page, 'settings');
   await top(page).getByRole('button', { name: '退出登录' }).click();
   await expect(top(page).locator('[data-page="MainPage"]')).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+  await expect.poll(() => stored(page, 'token')).toBeNull();
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(top(page).locator('[data-page="LoginPage"]')).toBeVisible();
 });

@@ -1,5 +1,5 @@
-import { test, expect } from '@playwright/test';
-import { SAMPLE_TOKEN, standIn, startApp, top } from './standIn';
+import { test, expect } from './fixtures';
+import { SAMPLE_TOKEN, backendReachable, standIn, startApp, top } from './standIn';
 import { fingerDrag } from './touch';
 
 test.beforeEach(async ({ request }) => {
@@ -44,7 +44,7 @@ test('with navigator.onLine wrongly false, the retry finds the network up and op
 });
 
 test('started with the backend out of reach, home draws its frame; back online, a pull-down fills it', async ({ page }) => {
-  await page.route('**/index.php/**', (route) => route.abort('internetdisconnected'));
+  await backendReachable(page, false);
   await startApp(page, { token: SAMPLE_TOKEN });
   const home = page.locator('[data-page="HomePage"]');
   await expect(home.getByRole('button', { name: '搜索商品、品牌' })).toBeVisible();
@@ -53,7 +53,7 @@ test('started with the backend out of reach, home draws its frame; back online, 
   await expect(home.getByTestId('hot-row')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('offline-start.png') });
 
-  await page.unroute('**/index.php/**');
+  await backendReachable(page, true);
   // the pull-down's code comes after the first screen's pictures, or once they will not come
   await expect(list.locator('.adm-pull-to-refresh')).toBeAttached();
   const box = (await list.boundingBox())!;

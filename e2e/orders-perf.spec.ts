@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { standIn, startApp, SAMPLE_TOKEN } from './standIn';
 import { probeListPages, throttleCpu, timeLoadMore } from './listPerf';
 

@@ -1,5 +1,6 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
+import { test, expect } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { standIn, startApp, top, SAMPLE_TOKEN, storedOnce } from './standIn';
 import { serverSettings } from './checkout';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
@@ -79,8 +80,12 @@ test('"取消订单" → "确定取消" tapped twice: one cancel, the row goes, 
 test('a shipped order received in its detail shows "已完成"; an unpaid order cancelled in its detail closes it and the list reloads page 1', async ({ page, request }) => {
   await openOrders(page, '商城订单');
   await statusTab(page, '待收货');
+  // The row draws the specification's markup; the detail shows its text, without tags.
+  await expect(card(page, '已发货的冰糖心苹果').locator('b', { hasText: '特级' })).toBeVisible();
   await card(page, '已发货的冰糖心苹果').click();
   await expect(top(page).getByText('发货时间: 2026-12-10 09:30:00')).toBeVisible();
+  await expect(top(page).getByText('特级 5kg', { exact: true })).toBeVisible();
+  await expect(top(page).getByText(/<b>|<script>/)).toHaveCount(0);
   await shot(page, 'mall-detail-shipped');
   await top(page).getByRole('button', { name: '确认收货' }).click();
   await top(page).getByRole('button', { name: '确定收货' }).click();
@@ -129,7 +134,7 @@ test('group orders: "兑换红包" settles to group status 5; "兑换抽奖" ope
   await page.reload();
   await page.getByRole('tab', { name: '订单', exact: true }).click();
   await ordersTab(page).getByRole('tab', { name: '拼团订单', exact: true }).click();
-  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.GoodsGroupTime') !== null);
+  await storedOnce(page, 'GoodsGroupTime');
   await ordersTab(page).getByRole('tab', { name: '商城订单', exact: true }).click();
   await ordersTab(page).getByRole('tab', { name: '拼团订单', exact: true }).click();
   await statusTab(page, '拼团成功');

@@ -1,5 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
-import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN, storedOnce } from './standIn';
 import { browserTime, checkoutStandIn, serverSettings } from './checkout';
 import { doubleCalls, installDouble, pendingDouble, releaseDouble } from './doubles';
 import { afterMark, MARKS } from './settled';
@@ -16,7 +17,7 @@ async function openPayment(page: Page, request: Parameters<typeof checkoutStandI
   const { order } = (await checkoutStandIn(request, { newOrder: '39.90' })).data;
   await startApp(page, { token: SAMPLE_TOKEN });
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
-  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.pay_paymethod') !== null);
+  await storedOnce(page, 'pay_paymethod');
   await openRegisteredPage(page, 'OrderPayPage', { orderId: String(order!.id), orderNum: order!.order_num, amount: '39.90', payKind: '0', createTime: await browserTime(page, secondsAgo) });
   await expect(top(page).getByText('选择支付方式')).toBeVisible();
 }

@@ -1,4 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
 
 test.beforeEach(async ({ request }) => {

@@ -1,5 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
-import { openRegisteredPage, SAMPLE_TOKEN, standIn, startApp, top } from './standIn';
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { openRegisteredPage, SAMPLE_TOKEN, standIn, startApp, top, backendReplied } from './standIn';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -52,7 +53,7 @@ test('rebate orders: 拼多多订单 and 已结算 ask for PDD status "5"; Taoba
 
   // A Taobao page on its way when 京东 is chosen: only JD rows come.
   await stand.next({ kind: 'delay', ms: 1500, route: 'TbOrder/getList' });
-  const late = page.waitForResponse((r) => r.url().includes('TbOrder/getList'));
+  const late = backendReplied(page, 'TbOrder/getList');
   await choose(page, '淘宝订单');
   await choose(page, '京东订单');
   const jd = top(page).getByTestId('rebate-orders-1-1-jd');

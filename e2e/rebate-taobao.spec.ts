@@ -1,5 +1,6 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
-import { SAMPLE_TOKEN, openRegisteredPage, standIn, startApp, top } from './standIn';
+import { test, expect } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { SAMPLE_TOKEN, openRegisteredPage, standIn, startApp, top, stored } from './standIn';
 import { doubleCalls, installDouble } from './doubles';
 import { median } from './listPerf';
 import { FRAME_MS, recordFigure } from './figures';
@@ -86,7 +87,7 @@ test('search 连衣裙: the history holds it; an edited box pulled up stays on �
   await expect(list.locator('[data-itemid]')).toHaveCount(20);
   await expect(list.getByText('连衣裙 第1页1', { exact: true })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/results.png` });
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.history'))).toBe(JSON.stringify('连衣裙,'));
+  expect(await stored(page, 'history')).toBe(JSON.stringify('连衣裙,'));
 
   await results.getByPlaceholder('搜索商品、品牌').fill('羽绒服');
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

@@ -1,5 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
-import { standIn, startApp, top } from './standIn';
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { standIn, startApp, top, plainStoreText } from './standIn';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -37,7 +38,8 @@ function sealedValues(page: Page, secret: string) {
 // on a loaded machine that can outlast the usual limit.
 const SEALED_WRITE_LIMIT = 20_000;
 
-test('a signed-in member\'s password is kept sealed in the browser, never in the plain store', async ({ page }) => {
+test('a signed-in member\'s password is kept sealed in the browser, never in the plain store', async ({ page, phone }) => {
+  test.skip(phone !== null, 'it checks the browser\'s own sealed store, which a phone does not use (its store is the Keystore)');
   // The store's code is held until the journey has looked once, so the look surely comes before the app's
   // database, as it may on a busy machine.
   let releaseStoreCode!: () => void;
@@ -63,6 +65,6 @@ test('a signed-in member\'s password is kept sealed in the browser, never in the
   expect(sealed.showsSecret).toBe(false);
   expect(sealed.keyExtractable).toBe(false);
   expect(storeCodeHeld).toBe(true);
-  const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  const plain = await plainStoreText(page);
   expect(plain).not.toContain('123456');
 });

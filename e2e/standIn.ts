@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { nativeSideOf } from './phone/nativeSide';
 
 /** Talks to the stand-in's control endpoints from a journey. */
 export function standIn(request: APIRequestContext) {
@@ -48,7 +49,55 @@ export async function startApp(page: Page, opts: { token?: string; agreed?: bool
     },
     { token: opts.token, agreed: opts.agreed, phone: opts.phone, uid: opts.uid },
   );
+  // On a phone the same values are in the native Preferences (no "CapacitorStorage." prefix there).
+  const native = nativeSideOf(page.context());
+  if (native) {
+    const prefs = native.store('Preferences');
+    prefs.clear();
+    if (opts.agreed !== false) prefs.set('ISAGREE', JSON.stringify('1'));
+    for (const key of ['token', 'phone', 'uid'] as const) if (opts[key]) prefs.set(key, JSON.stringify(opts[key]));
+  }
   await page.goto('/');
+}
+
+/** A value of the plain key-value store: localStorage on the web, the native Preferences on a phone. */
+export async function stored(page: Page, key: string): Promise<string | null> {
+  const native = nativeSideOf(page.context());
+  if (native) return (native.store('Preferences').get(key) as string | undefined) ?? null;
+  return page.evaluate((k) => (globalThis as unknown as { localStorage: { getItem(k: string): string | null } }).localStorage.getItem(k), `CapacitorStorage.${key}`);
+}
+
+/** Waits until the app has stored `key` in the plain store. */
+export async function storedOnce(page: Page, key: string) {
+  await expect.poll(() => stored(page, key)).not.toBeNull();
+}
+
+/** Everything the plain store holds, as one text (to look for what must never be there). */
+export async function plainStoreText(page: Page): Promise<string> {
+  const native = nativeSideOf(page.context());
+  if (native) return JSON.stringify(Object.fromEntries(native.store('Preferences')));
+  return page.evaluate(() => JSON.stringify({ ...(globalThis as unknown as { localStorage: Record<string, string> }).localStorage }));
+}
+
+/**
+ * Resolves once the app has had the reply of a backend POST whose address contains `part`: the page's
+ * response on the web, the native HTTP plugin's answer on a phone. Call it before what sends the request.
+ */
+export function backendReplied(page: Page, part: string): Promise<unknown> {
+  const native = nativeSideOf(page.context());
+  if (native) {
+    const sent = (o: { url?: string }) => String(o.url).includes(part);
+    return Promise.race([native.replied('RawHttp', sent), native.replied('CapacitorHttp', sent)]);
+  }
+  return page.waitForResponse((r) => r.url().includes(part));
+}
+
+/** Puts the mall backend out of reach of the app (or back): its requests fail as without a network. */
+export async function backendReachable(page: Page, reachable: boolean) {
+  const native = nativeSideOf(page.context());
+  if (native) native.backendDown = !reachable;
+  else if (reachable) await page.unroute('**/index.php/**');
+  else await page.route('**/index.php/**', (route) => route.abort('internetdisconnected'));
 }
 
 export const SAMPLE_TOKEN = 'sample-token-13800138000';

@@ -1,4 +1,5 @@
-import { test, expect, devices, type Locator, type Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { devices, type Locator, type Page } from '@playwright/test';
 import { openRegisteredPage, SAMPLE_TOKEN, standIn, startApp, top } from './standIn';
 import { median } from './listPerf';
 import { recordFigure } from './figures';

@@ -1,7 +1,8 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { signed } from '../devserver/testClient';
 import { doubleCalls, installDouble, releaseDouble } from './doubles';
-import { openRegisteredPage, SAMPLE_TOKEN, standIn, startApp, top } from './standIn';
+import { openRegisteredPage, SAMPLE_TOKEN, standIn, startApp, top, storedOnce } from './standIn';
 
 const SECOND_TOKEN = 'sample-token-13900139000';
 const TRADE_PASSWORD = '147258';
@@ -24,7 +25,7 @@ async function balanceOf(request: APIRequestContext, token: string) {
 /** Starts as the member, with the server settings cached by the shell, and opens the wallet. */
 async function openWallet(page: Page, token = SAMPLE_TOKEN) {
   await startApp(page, { token });
-  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.draw_transfer') !== null);
+  await storedOnce(page, 'draw_transfer');
   await openRegisteredPage(page, 'MyWalletPage');
   await expect(onTop(page, 'MyWalletPage')).toBeVisible();
 }
@@ -215,7 +216,7 @@ test('subsidy: its records and a conversion of 30 into 曦豆; the red packets h
 
 test('a withdrawal, then a transfer, then 我的, then the wallet again: each shows the balance the stand-in holds', async ({ page, request }) => {
   await startApp(page, { token: SAMPLE_TOKEN });
-  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.draw_transfer') !== null);
+  await storedOnce(page, 'draw_transfer');
   await page.getByRole('tab', { name: '我的' }).click();
   const card = top(page).locator('[data-tab="MinePage"]').getByTestId('wallet-card');
   const cardBalance = card.getByRole('button', { name: /^[\d.]+\s*曦豆$/ });

@@ -32,7 +32,10 @@ function readJson(path) {
 
 const firstLine = (text) => String(text ?? '').replace(/\x1b\[[0-9;]*m/g, '').split('\n').find((l) => l.trim()) ?? '';
 
-/** Playwright's JSON report: counts and the names of the tests that did not pass at their first try. */
+/**
+ * Playwright's JSON report: counts (each project's run of a test counts once) and the names, with their
+ * project, of the tests that did not pass at their first try.
+ */
 function e2eSummary(report) {
   const failures = [];
   let passed = 0;
@@ -40,7 +43,7 @@ function e2eSummary(report) {
   const visit = (suite, names) => {
     for (const spec of suite.specs ?? []) {
       for (const t of spec.tests ?? []) {
-        const name = `${spec.file}:${spec.line} > ${[...names, spec.title].filter(Boolean).join(' > ')}`;
+        const name = `[${t.projectName}] ${spec.file}:${spec.line} > ${[...names, spec.title].filter(Boolean).join(' > ')}`;
         const results = t.results ?? [];
         if (t.status === 'skipped') skipped++;
         else if (t.status === 'expected' && results.every((r) => r.status === 'passed' || r.status === 'skipped')) passed++;

@@ -13,7 +13,7 @@ import { setupLocator } from './base/ServiceLocator';
 import { installErrorHandler, reportUncaught } from './base/errorHandler';
 import { initNativeSdks, installSecureStore } from './base/startup';
 import { loadSigningKeys } from './util/signingKeyStore';
-import { installSafeAreaInsets } from './base/safeAreaInsets';
+import { Capacitor } from '@capacitor/core';
 import { prefetchNextPagesWhenIdle } from './base/nextPages';
 
 export function main() {
@@ -25,8 +25,12 @@ export function main() {
   const keys = loadSigningKeys().catch(() => { /* the first request tries again */ });
   setupLocator();
   installSecureStore();
-  // The phone's insets are asked for before the first draw, which clears the status bar with them.
-  installSafeAreaInsets();
+  // The phone's insets are asked for before the first draw (a browser has none beyond CSS env()).
+  if (Capacitor.isNativePlatform()) {
+    import('./base/safeAreaInsets')
+      .then((m) => m.installSafeAreaInsets())
+      .catch((err: unknown) => reportUncaught('safe area set-up failed', err));
+  }
   // Errors nobody caught are logged and the app carries on.
   installErrorHandler();
   // The home's loads go out before the first draw, whose replies they would otherwise wait behind.

@@ -45,9 +45,10 @@ describe('the stand-in home tab', () => {
     expect(other.code).toBe(1);
   });
 
-  it('offers modules "1" to "44" and banners of every type from 1 to 17', async () => {
+  it('offers modules "2" to "44" but for those that open nothing, and banners of every type from 1 to 17', async () => {
     const modules = (await post('Diy/module', signed([['sign_type', 'tamvexo.Diy.module']]))).data.moduleList as { id: string | number }[];
-    expect(modules.map((m) => String(m.id))).toEqual(Array.from({ length: 44 }, (_, i) => String(i + 1)));
+    const openNothing = new Set([1, 3, 4, 7, 26]);
+    expect(modules.map((m) => String(m.id))).toEqual(Array.from({ length: 44 }, (_, i) => i + 1).filter((i) => !openNothing.has(i)).map(String));
     const types = new Set<string>();
     for (const cat of ['2', '7']) {
       const r = await post('Banner/getList', signed([['cat_id', cat], ['sign_type', 'tamvexo.Banner.getList']]));

@@ -61,15 +61,15 @@ const topBanners = [
   { id: 9, img: 'upload/banner/品质生活.jpg', type: '2', type_value: '', title: '品质生活', href: '' },
 ];
 const middleBanners = [
-  { id: 21, img: 'upload/banner/领券中心.jpg', type: '17', type_value: '3', title: '新人优惠券', href: '' },
-  { id: 22, img: 'upload/banner/折扣促销.jpg', type: '6', type_value: '', title: '折扣促销', href: '' },
-  { id: 23, img: 'upload/banner/每日爆款.jpg', type: '7', type_value: '', title: '每日爆款', href: '' },
-  { id: 24, img: 'upload/banner/排行榜.jpg', type: '8', type_value: '', title: '排行榜', href: '' },
-  { id: 25, img: 'upload/banner/限时抢购.jpg', type: '9', type_value: '', title: '限时抢购', href: '' },
-  { id: 26, img: 'upload/banner/预售商品.jpg', type: '10', type_value: '', title: '预售商品', href: '' },
-  { id: 27, img: 'upload/banner/主题活动.jpg', type: '11', type_value: '', title: '主题活动', href: '' },
-  { id: 28, img: 'upload/banner/套餐商品.jpg', type: '12', type_value: '', title: '套餐商品', href: '' },
-  { id: 29, img: 'upload/banner/红包商城.jpg', type: 13, type_value: '', title: '红包兑换', href: '' },
+  { id: 21, img: 'upload/banner/middle/领券中心.jpg', type: '17', type_value: '3', title: '新人优惠券', href: '' },
+  { id: 22, img: 'upload/banner/middle/折扣促销.jpg', type: '6', type_value: '', title: '折扣促销', href: '' },
+  { id: 23, img: 'upload/banner/middle/每日爆款.jpg', type: '7', type_value: '', title: '每日爆款', href: '' },
+  { id: 24, img: 'upload/banner/middle/排行榜.jpg', type: '8', type_value: '', title: '排行榜', href: '' },
+  { id: 25, img: 'upload/banner/middle/限时抢购.jpg', type: '9', type_value: '', title: '限时抢购', href: '' },
+  { id: 26, img: 'upload/banner/middle/预售商品.jpg', type: '10', type_value: '', title: '预售商品', href: '' },
+  { id: 27, img: 'upload/banner/middle/主题活动.jpg', type: '11', type_value: '', title: '主题活动', href: '' },
+  { id: 28, img: 'upload/banner/middle/套餐商品.jpg', type: '12', type_value: '', title: '套餐商品', href: '' },
+  { id: 29, img: 'upload/banner/middle/红包商城.jpg', type: 13, type_value: '', title: '红包兑换', href: '' },
 ];
 
 define('Banner/getList', (req) => {
@@ -86,13 +86,14 @@ const grabCoupon: Handler = (req) => {
   return ok(null, { msg: '领取成功' });
 };
 
-// ---- module grid: ids "1" to "44" (some as numbers, as the backend sends them) ----
+// ---- module grid: every module the app's grid dispatches, ids "2" to "44" (some as numbers, as the backend
+// sends them); a tile that opens nothing (商城首页, 积分明细, 我的团队, 商品分类, 敬请期待) is not offered ----
 
 const moduleNames: Record<number, string> = {
-  1: '商城首页', 2: '每日签到', 3: '积分明细', 4: '我的团队', 5: '新人课堂', 6: '会员中心', 7: '商品分类', 8: '每日爆款',
+  2: '每日签到', 5: '新人课堂', 6: '会员中心', 8: '每日爆款',
   9: '排行榜', 10: '折扣促销', 11: '限时抢购', 12: '拼团商品', 13: '视频商品', 14: '购物车', 15: '我的订单', 16: '素材中心',
   17: '红包兑换', 18: '推广素材', 19: '邀请好友', 20: '品牌直营', 21: '预售商品', 22: '套餐商品', 23: '主题活动', 24: '加油',
-  25: '汽车充电', 26: '敬请期待', 27: '多多充值', 28: '支付宝', 29: '生活券', 30: '视频充值', 31: '肯德基', 32: '奈雪的茶',
+  25: '汽车充电', 27: '多多充值', 28: '支付宝', 29: '生活券', 30: '视频充值', 31: '肯德基', 32: '奈雪的茶',
   33: '曦禾小程序', 34: '我的收藏', 35: '幸运盲盒', 36: '麦当劳', 37: '星巴克', 38: '瑞幸咖啡', 39: '百果园', 40: '话费充值',
   41: '电费充值', 42: '淘宝返利', 43: '拼多多', 44: '京东',
 };
@@ -100,7 +101,7 @@ const modules = Object.entries(moduleNames).map(([id, name]) => ({
   // A few ids arrive as numbers, as the real backend mixes them.
   id: Number(id) % 4 === 0 ? Number(id) : id,
   name,
-  icon: Number(id) === 26 ? '' : `upload\\module\\m${id}.png`,
+  icon: `upload\\module\\m${id}.png`,
 }));
 
 define('Diy/module', () => ok({ moduleList: modules }));

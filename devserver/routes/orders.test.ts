@@ -22,6 +22,11 @@ describe('the stand-in orders', () => {
     expect(sizes).toEqual([10, 10, 5, 0]);
   });
 
+  it('keeps plain specifications but for one shipped order, whose "sku_str" holds markup and a script', async () => {
+    const lines = ordersOf(uid()).flatMap((o) => o.lines.map((l) => [o.status, l.goods_name, l.sku_str] as const));
+    expect(lines.filter(([, , sku]) => /[<>]/.test(sku))).toEqual([['3', '已发货的冰糖心苹果', expect.stringContaining('<script>')]]);
+  });
+
   it('has mall orders in every state and type, and group orders at group status 1 to 8', async () => {
     const unpaid = orders(await mall('1'));
     expect(unpaid.map((o) => [o.order_type, o.pre_status ?? null])).toEqual([['1', null], ['3', '1'], ['3', '2'], ['5', null]]);

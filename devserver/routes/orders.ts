@@ -9,7 +9,7 @@ import { definePartnerPage } from '../partnerPages.ts';
 // ---- the sample member's orders ----
 
 const home = { consignee: '李明', contact_number: '13900139000', address: '上海市上海市浦东新区世纪大道 100 号' };
-const goods = (id: string, name: string, price: string, num = 1, sku = '<b>红色</b>,XL'): NewOrderLine => ({ goods_id: id, goods_name: name, img: `upload/goods/${id}.jpg`, sku_str: sku, num, price });
+const goods = (id: string, name: string, price: string, num = 1, sku = '红色,XL'): NewOrderLine => ({ goods_id: id, goods_name: name, img: `upload/goods/${id}.jpg`, sku_str: sku, num, price });
 
 interface Seed {
   type?: string;
@@ -33,6 +33,7 @@ const mallSeeds: Seed[] = [
   ...Array.from({ length: 25 }, (_, i): Seed => ({ status: '4', lines: [goods(String(201 + i), `已完成商品${i + 1}`, '19.90', 1, '5kg')], day: 1, extra: i % 2 ? { invoice: { purchaser: '曦禾科技有限公司' } } : {} })),
   { status: '2', type: '5', lines: [goods('301', '家庭套餐', '128.00', 1, '套餐A'), goods('302', '套餐赠品', '0.00', 1, '')], day: 2 },
   { status: '3', lines: [goods('103', '无物流信息的商品', '25.00')], day: 3, extra: { deliver_time: '' } },
+  // The one order whose "sku_str" holds markup (and a script), for the screens that sanitise it.
   {
     status: '3',
     lines: [goods('104', '已发货的冰糖心苹果', '59.00', 2, '<b>特级</b> 5kg<script>alert(1)</script><img src=x onerror="alert(1)">')],
@@ -53,7 +54,7 @@ const groupSeeds: Seed[] = [1, 3, 4, 5, 6, 7, 8, 2].map((g) => ({
   group: g,
   type: '6',
   status: g === 1 ? '1' : g === 4 ? '3' : '2',
-  lines: [goods(String(400 + g), `拼团商品${g}`, g === 2 ? '39.90' : '29.90', 1, '<b>拼团款</b>')],
+  lines: [goods(String(400 + g), `拼团商品${g}`, g === 2 ? '39.90' : '29.90', 1, '拼团款')],
   coupon: g === 2 ? '9.80' : '0.00',
   postage: '8.00',
   day: 10 + g,

@@ -19,6 +19,17 @@ const twoGroups = '[{"attribute_id":11,"value":"红"},{"attribute_id":12,"value"
 beforeEach(() => reset());
 
 describe('the stand-in points mall', () => {
+  it('strikes through an original price above the price, for every goods and its SKUs', async () => {
+    const entries = [];
+    for (const p of ['1', '2']) entries.push(...((await post('PointGoods/getList', { p, per: '10', sign_type: 'tamvexo.PointGoods.getList' })).data as { list: { goods_id: string; price: string; old_price: string }[] }).list);
+    expect(entries).toHaveLength(14);
+    for (const g of entries) {
+      const msg = (await post('PointGoods/getMsg', { goods_id: g.goods_id, sign_type: 'tamvexo.PointGoods.getMsg' })).data as { skulist: { price: string }[] | string };
+      const prices = [g.price, ...(Array.isArray(msg.skulist) ? msg.skulist.map((s) => s.price) : [])];
+      expect([g.goods_id, prices.every((p) => Number(g.old_price) > Number(p))]).toEqual([g.goods_id, true]);
+    }
+  });
+
   it('serves one catalogue to every caller, by pages of ten', async () => {
     const page = async (p: string, t: string) => ((await postJson<Reply>('PointGoods/getList', signed({ token: t, p, per: '10', sign_type: 'tamvexo.PointGoods.getList' }))).data as { list: unknown[] }).list.length;
     expect([await page('1', ''), await page('2', ''), await page('3', token)]).toEqual([10, 4, 0]);

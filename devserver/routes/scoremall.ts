@@ -57,7 +57,7 @@ const goods = (g: Partial<PointGoods> & Pick<PointGoods, 'goods_id' | 'goods_nam
 
 export const pointCatalogue: PointGoods[] = [
   // no specification; its picture path has backslashes and no gallery list
-  goods({ goods_id: '301', goods_name: '曦禾定制保温杯 500ml', price: '100', old_price: '69.00', img: 'upload\\point\\301.jpg', description: '316 不锈钢内胆，12 小时保温' }),
+  goods({ goods_id: '301', goods_name: '曦禾定制保温杯 500ml', price: '100', old_price: '129.00', img: 'upload\\point\\301.jpg', description: '316 不锈钢内胆，12 小时保温' }),
   // two groups, 蓝 L sold out
   goods({
     goods_id: '303',
@@ -78,7 +78,7 @@ export const pointCatalogue: PointGoods[] = [
     goods_id: '302',
     goods_name: '纯棉短袖 T 恤',
     price: '200',
-    old_price: '89.00',
+    old_price: '259.00',
     groups: [colour(['红', '白'])],
     skus: [
       { values: ['红'], price: '200', inventory: 10, img: 'upload/point/302-red.jpg' },
@@ -86,17 +86,17 @@ export const pointCatalogue: PointGoods[] = [
     ],
   }),
   goods({ goods_id: '304', goods_name: '曦禾帆布购物袋', price: '0.1', old_price: '19.90' }),
-  goods({ goods_id: '305', goods_name: '新人任务礼包', price: '300', old_price: '99.00', is_task: 'Y', task_give_money: '10', task_give_money_every: '1', description: '兑换即送任务包' }),
-  goods({ goods_id: '306', goods_name: '有机红枣 500g', price: '80', old_price: '39.00', is_task: 'Y', content: '<p>新疆若羌灰枣</p><script>window.__pwned = true</script><img src="x" onerror="window.__pwned = true">' }),
-  goods({ goods_id: '307', goods_name: '家用抽纸 3层120抽 x 10包', price: '60', old_price: '32.00', img: '', brokenSkulist: true }),
+  goods({ goods_id: '305', goods_name: '新人任务礼包', price: '300', old_price: '399.00', is_task: 'Y', task_give_money: '10', task_give_money_every: '1', description: '兑换即送任务包' }),
+  goods({ goods_id: '306', goods_name: '有机红枣 500g', price: '80', old_price: '109.00', is_task: 'Y', content: '<p>新疆若羌灰枣</p><script>window.__pwned = true</script><img src="x" onerror="window.__pwned = true">' }),
+  goods({ goods_id: '307', goods_name: '家用抽纸 3层120抽 x 10包', price: '60', old_price: '79.00', img: '', brokenSkulist: true }),
   ...[
-    ['308', '五常大米 5kg 真空装', '120', '79.00'],
-    ['309', '金龙鱼 花生油 1.8L', '90', '55.00'],
-    ['310', '蓝月亮 洗衣液 3kg', '70', '49.90'],
-    ['311', '曦禾 陶瓷餐具 8 件套', '260', '129.00'],
-    ['312', '云南高山普洱茶 357g', '180', '98.00'],
-    ['313', '宁夏中宁枸杞 特级 500g', '110', '59.00'],
-    ['314', '恩施 富硒绿茶 250g', '95', '45.00'],
+    ['308', '五常大米 5kg 真空装', '120', '159.00'],
+    ['309', '金龙鱼 花生油 1.8L', '90', '119.00'],
+    ['310', '蓝月亮 洗衣液 3kg', '70', '89.90'],
+    ['311', '曦禾 陶瓷餐具 8 件套', '260', '329.00'],
+    ['312', '云南高山普洱茶 357g', '180', '239.00'],
+    ['313', '宁夏中宁枸杞 特级 500g', '110', '149.00'],
+    ['314', '恩施 富硒绿茶 250g', '95', '128.00'],
   ].map(([goods_id, goods_name, price, old_price]) => goods({ goods_id, goods_name, price, old_price })),
 ];
 

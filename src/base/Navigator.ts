@@ -218,14 +218,22 @@ export class NavigatorState {
   /** The back button: asks the top route to close, through its guard if it has one. */
   async back(): Promise<void> {
     const top = this.top();
-    if (!top) return;
-    if (top.guard) {
-      const ok = await top.guard();
-      if (!ok) return;
-    } else if (this.depth() <= 1) {
-      return; // the root route without a guard stays
-    }
-    this.close(top.id, undefined);
+    if (top && (await this.mayLeave(top))) this.close(top.id, undefined);
+  }
+
+  /**
+   * The end of an edge swipe over page `id`: may it leave, as the back button would let it (through its
+   * guard, which may act instead)? The swipe itself then takes the page away.
+   */
+  async maySwipeAway(id: number): Promise<boolean> {
+    const top = this.top();
+    if (!top || top.id !== id || top.kind !== 'page' || !this.pageBelow(id)) return false;
+    return (await this.mayLeave(top)) && this.isTop(id);
+  }
+
+  private async mayLeave(route: Route): Promise<boolean> {
+    if (route.guard) return route.guard();
+    return this.depth() > 1; // the root route without a guard stays
   }
 
   /** Closes one route by id; a route that is already gone is left alone. */

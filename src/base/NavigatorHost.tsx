@@ -1,10 +1,15 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import { rootNavigator, type Route } from './Navigator';
 import { RouteContext, type RouteApi } from './RouteContext';
 import { ErrorBoundary } from './ErrorBoundary';
+import type { EdgeSwipeState } from './edgeSwipeBack';
+import { isIOS } from '../platform/device';
+import { reportUncaught } from './errorHandler';
 import styles from './NavigatorHost.module.css';
 
-function RouteLayer({ route, covered, z, top }: { route: Route; covered: boolean; z: number; top: boolean }) {
+interface LayerSwipe { state: EdgeSwipeState; role: 'top' | 'below'; style: CSSProperties }
+
+function RouteLayer({ route, covered, z, top, swipe }: { route: Route; covered: boolean; z: number; top: boolean; swipe?: LayerSwipe }) {
   const api = useMemo<RouteApi>(() => ({ id: route.id, close: (r) => rootNavigator.close(route.id, r) }), [route.id]);
   const overlay = route.kind !== 'page';
   const cls = [
@@ -16,8 +21,9 @@ function RouteLayer({ route, covered, z, top }: { route: Route; covered: boolean
   return (
     <div
       className={cls}
-      style={{ zIndex: z, animationDuration: `${route.duration}ms` }}
+      style={{ zIndex: z, animationDuration: `${route.duration}ms`, ...swipe?.style }}
       data-route-id={route.id}
+      data-edge-swipe={swipe?.role === 'top' ? swipe.state.phase : undefined}
       data-route-kind={route.kind}
       data-top-route={top || undefined}
       aria-hidden={covered || undefined}
@@ -41,9 +47,40 @@ function RouteLayer({ route, covered, z, top }: { route: Route; covered: boolean
   );
 }
 
+/**
+ * iOS has no back key: a swipe from the left edge takes the top page away instead. Its code is fetched on
+ * iOS only; gives the swipe under way, if any.
+ */
+function useEdgeSwipe(host: RefObject<HTMLDivElement | null>) {
+  const [swipe, setSwipe] = useState<{ state: EdgeSwipeState; styleOf: (role: 'top' | 'below') => CSSProperties } | null>(null);
+  useEffect(() => {
+    if (!isIOS()) return;
+    let off: (() => void) | null = null;
+    let live = true;
+    import('./edgeSwipeBack')
+      .then(({ edgeSwipe, listenForEdgeSwipe, swipeStyle }) => {
+        if (!live) return;
+        const unsubscribe = edgeSwipe.subscribe(() => {
+          const state = edgeSwipe.getState();
+          setSwipe(state && { state, styleOf: (role) => swipeStyle(state, role) });
+        });
+        const unlisten = listenForEdgeSwipe(window, () => host.current!.getBoundingClientRect());
+        off = () => { unsubscribe(); unlisten(); };
+      })
+      .catch((err: unknown) => reportUncaught('swipe back set-up failed', err));
+    return () => {
+      live = false;
+      off?.();
+    };
+  }, [host]);
+  return swipe;
+}
+
 /** Renders the root navigator's stack. Pages covered by a settled page above are hidden but stay mounted. */
 export function NavigatorHost() {
   const routes = useSyncExternalStore(rootNavigator.subscribe, rootNavigator.getRoutes);
+  const host = useRef<HTMLDivElement>(null);
+  const swipe = useEdgeSwipe(host);
   let lastPage = -1;
   let topIndex = -1;
   routes.forEach((r, i) => {
@@ -51,10 +88,20 @@ export function NavigatorHost() {
     if (r.kind === 'page' && !r.leaving && r.entered) lastPage = i;
   });
   return (
-    <div className={styles.host}>
-      {routes.map((r, i) => (
-        <RouteLayer key={r.id} route={r} z={i + 1} top={i === topIndex} covered={i < lastPage} />
-      ))}
+    <div className={styles.host} ref={host}>
+      {routes.map((r, i) => {
+        const role = swipe?.state.id === r.id ? 'top' : swipe?.state.belowId === r.id ? 'below' : null;
+        return (
+          <RouteLayer
+            key={r.id}
+            route={r}
+            z={i + 1}
+            top={i === topIndex}
+            covered={i < lastPage && role !== 'below'}
+            swipe={swipe && role ? { state: swipe.state, role, style: swipe.styleOf(role) } : undefined}
+          />
+        );
+      })}
     </div>
   );
 }

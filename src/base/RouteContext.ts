@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, startTransition, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { rootNavigator, type Route } from './Navigator';
 
 export interface RouteApi {
@@ -46,11 +46,20 @@ export function useScreenShown(): boolean {
   const tabShown = useContext(TabShownContext);
   const r = useContext(RouteContext);
   const id = r?.id ?? null;
-  const uncovered = useCallback(() => {
-    if (id === null) return true;
-    const routes = rootNavigator.getRoutes();
-    const i = routes.findIndex((x) => x.id === id);
-    return !routes.slice(i + 1).some((x) => x.kind === 'page' && !x.leaving);
+  const [uncovered, setUncovered] = useState(() => isUncovered(id));
+  useEffect(() => {
+    // A push draws the new route first; what pauses below it follows in the background, so the tap that
+    // opened the page does not redraw the screen it leaves.
+    const follow = () => startTransition(() => setUncovered(isUncovered(id)));
+    follow();
+    return rootNavigator.subscribe(follow);
   }, [id]);
-  return useSyncExternalStore(rootNavigator.subscribe, uncovered, uncovered) && tabShown;
+  return uncovered && tabShown;
+}
+
+function isUncovered(id: number | null): boolean {
+  if (id === null) return true;
+  const routes = rootNavigator.getRoutes();
+  const i = routes.findIndex((x) => x.id === id);
+  return !routes.slice(i + 1).some((x) => x.kind === 'page' && !x.leaving);
 }

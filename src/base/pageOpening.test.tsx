@@ -85,6 +85,22 @@ describe('a page opening', () => {
     expect(events).toEqual(['opening 7', 'code', 'opening 8']);
   });
 
+  it('a first draw that suspends before it is shown still leaves the loads to the draw that is shown', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    function Suspends() {
+      use(gate);
+      return null;
+    }
+    const def = makePage({ body: (Goods) => ({ id }) => <><Goods id={id} /><Suspends /></> });
+    showApp();
+    act(() => { void openPage(def, { id: '7' }); });
+    await act(async () => { await Promise.resolve(); });
+    await act(async () => open());
+    await shown('7', 'early 7');
+    expect(events).toEqual(['opening 7', 'code']);
+  });
+
   it('a page built again in the same route sends its own request', async () => {
     let rebuild!: () => void;
     const def = makePage({
@@ -100,22 +116,6 @@ describe('a page opening', () => {
     act(() => rebuild());
     await shown('7', 'own 7');
     expect(events).toEqual(['opening 7', 'code', 'own 7']);
-  });
-
-  it('a first draw that React throws away (a part of the page waited) still leaves the loads to the draw that stays', async () => {
-    let ready!: () => void;
-    const waited = new Promise<void>((r) => { ready = r; });
-    function Waits() {
-      use(waited);
-      return null;
-    }
-    const def = makePage({ body: (Goods) => function WithWaiting({ id }) { return <><Goods id={id} /><Waits /></>; } });
-    showApp();
-    act(() => { void openPage(def, { id: '7' }); });
-    await act(async () => { await Promise.resolve(); });
-    await act(async () => { ready(); await waited; });
-    await shown('7', 'early 7');
-    expect(events).toEqual(['opening 7', 'code']);
   });
 
   it('a page whose code failed discards the early reply: after the retry it sends its own', async () => {

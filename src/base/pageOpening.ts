@@ -15,17 +15,16 @@ export class Opening<L = unknown> {
     this.loads = loads;
   }
 
-  /** The loads, until a page drawn with them has been committed. */
+  /** The loads, until a page has taken them. */
   peek(): L | null {
     return this.loads;
   }
 
-  /**
-   * A page drawn with the loads is on screen: no later page takes them. Not done while drawing, since React
-   * may throw a first draw away (a part of the page waited, a more urgent update came) and draw again.
-   */
-  taken(): void {
+  /** A page is shown with the loads: nobody else gets them. */
+  take(): L | null {
+    const l = this.loads;
     this.loads = null;
+    return l;
   }
 
   /** The page's code did not come: the replies are left to nobody. */
@@ -44,9 +43,12 @@ export const OpeningContext = createContext<Opening | null>(null);
  */
 export function useOpening<L>(page: { readonly opening?: (props: never) => L }): L | null {
   const opening = useContext(OpeningContext);
-  const [loads] = useState(() => (opening && opening.page === page ? (opening.peek() as L | null) : null));
+  const mine = opening && opening.page === page ? (opening as Opening<L>) : null;
+  // A draw that suspends before it is shown is thrown away with its state, so the loads are only looked
+  // at while drawing and taken once the page is shown.
+  const [loads] = useState(() => mine?.peek() ?? null);
   useEffect(() => {
-    if (loads !== null) opening?.taken();
-  }, [opening, loads]);
+    if (loads !== null) mine?.take();
+  }, [mine, loads]);
   return loads;
 }

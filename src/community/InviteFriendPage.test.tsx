@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { NavigatorHost } from '../base/NavigatorHost';
@@ -35,10 +36,10 @@ afterEach(() => {
 const settle = () => act(async () => { for (let i = 0; i < 6; i++) await flush(); });
 const posters = (n: number) => ({ code: 1, data: { list: Array.from({ length: n }, (_, i) => ({ id: i + 1, img: `upload\\poster\\${i}.png` })) } });
 
-async function mount(reply: FakeReply) {
+async function mount(reply: FakeReply, strict = false) {
   const b = fakeBackend({ 'Banner/getList': reply });
   vi.stubGlobal('fetch', b.fetch);
-  render(<NavigatorHost />);
+  render(strict ? <StrictMode><NavigatorHost /></StrictMode> : <NavigatorHost />);
   act(() => void rootNavigator.open(<InviteFriendPage />, { name: 'InviteFriendPage', transition: 'none' }));
   await settle();
   return b;
@@ -58,6 +59,14 @@ describe('invitation posters', () => {
     expect(screen.getAllByTestId('poster-box')).toHaveLength(3);
     expect(screen.getAllByText('XH10001')).toHaveLength(3);
     expect(screen.getAllByTestId('poster-box')[0].querySelector('img')!.getAttribute('src')).toBe(`${startSettings.apiBase}//public/upload/upload/poster/0.png`);
+  });
+
+  it('in StrictMode asks for the posters and registers with WeChat once, and shows each poster once', async () => {
+    useStore({ uid: '10001', token: 'tk' });
+    const b = await mount(posters(3), true);
+    expect(b.calls).toHaveLength(1);
+    expect(wx.registered).toHaveLength(1);
+    expect(screen.getAllByTestId('poster-box')).toHaveLength(3);
   });
 
   it('"复制链接" copies the link with the uid', async () => {

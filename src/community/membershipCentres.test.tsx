@@ -63,6 +63,12 @@ describe('group-membership centre', () => {
     ...over,
   });
 
+  it('in StrictMode asks for the packages, the member and the packet once and shows each package once', async () => {
+    const b = await mountPage(<VipGroupCenterPage />, base(), 'Centre', true);
+    expect(b.calls.map((c) => c.route).sort()).toEqual(['SignNum/getlist', 'User/getMsg', 'UsermallGroup/noreceive']);
+    expect(screen.getAllByText('10次')).toHaveLength(1);
+  });
+
   it('a member without a group membership sees only the card; packages load whatever the code', async () => {
     const b = await mount(<VipGroupCenterPage />, base({ 'User/getMsg': user({ point_group_id: '0', point_group_title: '' }) }));
     expect(card()).toBe('user');

@@ -1,5 +1,5 @@
 /** Shared by the member services' screen tests: the toast spy, the member's token, the navigator and a fake backend. */
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { act, render } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { NavigatorHost } from '../base/NavigatorHost';
@@ -25,10 +25,10 @@ export function communityScreenTests() {
 export const settle = () => act(async () => { for (let i = 0; i < 8; i++) await flush(); });
 
 /** Opens `el` as a page named `name` over the navigator, answering by route. */
-export async function mountPage(el: ReactElement, replies: Record<string, FakeReply>, name = 'Here') {
+export async function mountPage(el: ReactElement, replies: Record<string, FakeReply>, name = 'Here', strict = false) {
   const b = fakeBackend(replies);
   vi.stubGlobal('fetch', b.fetch);
-  render(<NavigatorHost />);
+  render(strict ? <StrictMode><NavigatorHost /></StrictMode> : <NavigatorHost />);
   act(() => void rootNavigator.open(el, { name, transition: 'none' }));
   await settle();
   return b;

@@ -13,6 +13,8 @@ import { log } from '../util/log';
 import { copyWithToast } from '../widgets/copyToClipboard';
 import { showNetLoading } from '../widgets/NetLoadingDialog';
 import { getPosterBanners } from './api';
+import { useStillShown } from '../base/useStillShown';
+import { useStartOnce } from '../base/useStartOnce';
 
 /** Folder of the saved posters under the external storage. */
 export const POSTER_FOLDER = 'vormelan';
@@ -38,15 +40,19 @@ export function useInviteFriend() {
   const index = useRef(0);
   const boxes = useRef<(HTMLElement | null)[]>([]);
 
-  useEffect(() => {
-    let alive = true;
+  const stillShown = useStillShown();
+  useStartOnce(() => {
     void uidRead.current!.then((v) => {
-      if (alive) setUid(v);
+      if (stillShown()) setUid(v);
     });
     void getPosterBanners().then((r) => {
-      if (alive && r.ok && r.value.length > 0) setPosters((p) => [...p, ...r.value]);
+      if (stillShown() && r.ok && r.value.length > 0) setPosters((p) => [...p, ...r.value]);
     });
     void wechat.register(startSettings.wechatAppId, startSettings.wechatUniversalLink || undefined).catch(() => false);
+  });
+
+  useEffect(() => {
+    let alive = true;
     let unsubscribe: (() => void) | null = null;
     void wechat.isInstalled().then((installed) => {
       if (!alive || !installed) return;

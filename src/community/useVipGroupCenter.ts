@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { APPLIC } from '../base/application';
 import { currentSession, keepMemberData } from '../base/session';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { useStillShown } from '../base/useStillShown';
+import { useStartOnce } from '../base/useStartOnce';
 import type { VipCenterListDataData } from '../entity/vip_center_entity';
 import { GroupVipBoughtEvent, RefreshMineEvent } from '../event/events';
 import { useEvent } from '../event/useEvent';
@@ -46,13 +47,13 @@ export function useVipGroupCenter() {
     if (status !== undefined && status !== null && status !== '') setClaimed(jsonText(status) !== '2');
   }, [token, stillShown]);
 
-  useEffect(() => {
+  useStartOnce(() => {
     void getSignNumList().then((r) => {
       if (stillShown() && r.ok) setPackages((p) => [...p, ...r.value]);
     });
     void loadUser();
     void loadStatus();
-  }, [loadUser, loadStatus, stillShown]);
+  });
 
   /** Claims today's packet (also when it shows "已领取"); one request at a time. */
   const claim = useCallback(

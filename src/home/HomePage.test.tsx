@@ -4,7 +4,9 @@ import { TabShownContext } from '../base/RouteContext';
 import { Toast } from 'antd-mobile';
 import HomePage from './HomePage';
 import { nextNoticeIndex } from './useHomeFragmentState';
-import { adoptHomeStart, startHome, tipsHtml } from './homeStart';
+import { adoptHomeStart, startHome, startHomeLoads, tipsHtml, type HomeScreen } from './homeStart';
+import { startSettings } from '../util/startSettings';
+import { deferred } from '../test/mallBackend';
 import { firstPictureSettled, holdUntilFirstPaint, shellPainted } from '../base/afterFirstPaint';
 import { isAndroid } from '../platform/device';
 import { NavigatorHost } from '../base/NavigatorHost';
@@ -215,6 +217,95 @@ describe('start-up', () => {
     const tip = b.calls.find((c) => c.route === 'Article/getMsg')!.fields;
     expect(tip.article_id).toBe('15');
     expect(tip).not.toHaveProperty('sign_type');
+  });
+});
+
+describe('the entry\'s start', () => {
+  // A test that holds the first paint leaves nothing held for the next.
+  afterEach(() => firstPictureSettled());
+  const settleAll = () => act(async () => { for (let i = 0; i < 5; i++) await flush(); });
+
+  it('registers the app with WeChat once, by the app id', async () => {
+    const wx = fakeWechat();
+    wechat.useImpl(wx);
+    backend();
+    startHome();
+    await settleAll();
+    expect(wx.registered).toEqual([startSettings.wechatAppId]);
+    expect(wx.registered[0]).not.toBe('');
+  });
+
+  it.each([
+    ['no middle banner comes', { code: 1, data: { list: [] } }],
+    ['the middle banners\' load fails', null],
+  ])('when %s, the grid and the goods below do not wait out the picture time', async (_w, middle) => {
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => { cb(0); return 0; });
+    holdUntilFirstPaint();
+    backend({ 'Banner/getList': (f) => (f.cat_id === '7' ? middle : { code: 1, data: { list: [] } }) });
+    startHome();
+    await settleAll();
+    await mount();
+    act(() => shellPainted());
+    await settleAll();
+    expect(screen.getByRole('button', { name: '品牌直营' })).toBeInTheDocument();
+    expect(screen.getAllByTestId('hot-row')).toHaveLength(10);
+    expect(screen.queryByTestId('middle-banner')).toBeNull();
+  });
+
+  it.each([
+    ['fails', null],
+    ['is refused', { code: 0, msg: '系统繁忙' }],
+  ])('the points strip\'s placeholder ends when its load %s', async (_w, reply) => {
+    backend({ 'PointGoods/getList': reply });
+    await mount();
+    await settleAll();
+    expect(screen.queryByTestId('points-pending')).toBeNull();
+    expect(screen.queryByTestId('points-strip')).toBeNull();
+  });
+
+  it('asks for the middle picture as soon as its reply comes, before any home screen is drawn', async () => {
+    const asked: string[] = [];
+    vi.stubGlobal('Image', class {
+      fetchPriority = 'auto';
+      set src(src: string) { asked.push(src.replace(/^.*\/upload\//, '')); }
+    });
+    backend();
+    startHome();
+    await settleAll();
+    expect(homeDrawn()).toBe(false);
+    expect(asked).toEqual(['b/mid.jpg']);
+  });
+
+  it('hands the replies that came before the screen to it in the order they came', async () => {
+    const articles = deferred<unknown>();
+    const middle = deferred<unknown>();
+    const modules = deferred<unknown>();
+    backend({
+      'Article/getList': () => articles.promise,
+      'Banner/getList': () => middle.promise,
+      'Diy/module': () => modules.promise,
+      'PointGoods/getList': () => new Promise(() => undefined),
+    });
+    const loads = startHomeLoads();
+    await settleAll();
+    // Asked for in the start order, answered in another.
+    middle.resolve({ code: 1, data: { list: [{ id: 2, img: 'b/mid.jpg', type: '17' }] } });
+    await settleAll();
+    articles.resolve({ code: 1, data: { list: notices } });
+    await settleAll();
+    modules.resolve({ code: 1, data: { moduleList: [] } });
+    await settleAll();
+    const applied: string[] = [];
+    const screenDouble: HomeScreen = {
+      shown: () => true,
+      setModules: () => applied.push('modules'),
+      addNotices: (list) => applied.push(`notices ${list.length}`),
+      setPointGoods: () => applied.push('points'),
+      addMiddleBanners: (list) => applied.push(`middle ${list?.length}`),
+      setTopBanners: () => applied.push('top'),
+    };
+    loads.attach(screenDouble);
+    expect(applied).toEqual(['middle 1', 'notices 3', 'modules']);
   });
 });
 

@@ -81,7 +81,7 @@ export default function HomePage() {
           <BannerCarousel banners={middleBanners} onTap={tapMiddle} largestFirst testId="middle-banner" />
         </div>
       )}
-      {pointsLoading ? <div className={styles.pointsPending} /> : <PointsGoodsStrip goods={pointGoods} />}
+      {pointsLoading ? <div className={styles.pointsPending} data-testid="points-pending" /> : <PointsGoodsStrip goods={pointGoods} />}
       <div className={styles.gap} />
       {hotItems.length > 0 && <HotGoodsHeader />}
     </div>

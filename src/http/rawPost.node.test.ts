@@ -5,7 +5,7 @@ import { FormFile } from '../util/formParams';
 import { log } from '../util/log';
 import { HttpUtil } from './HttpUtil';
 import { readReply } from './backend';
-import { SLOWEST_MOVING_UPLOAD_BYTES_PER_S, wholeUploadLimitMs } from './nativeUpload';
+import { wholeUploadLimitMs } from './nativeUpload';
 
 const LIMITS = { connectMs: 5000, receiveMs: 3000 };
 const URL_ = 'https://mall.test//index.php/wap/User/getMsg';
@@ -103,6 +103,16 @@ describe('a POST on a phone', () => {
   });
 });
 
+describe('the whole upload limit', () => {
+  it.each([
+    ['600 KiB', PICTURE_BYTES, 163_000],
+    ['nothing', 0, 13_000],
+    ['one byte', 1, 13_001],
+  ])('for %s (%i bytes) is %i ms: 5 s to connect, the body at 4 KiB a second, 5 s of grace and 3 s for the reply', (_w, bytes, ms) => {
+    expect(wholeUploadLimitMs(bytes, LIMITS)).toBe(ms);
+  });
+});
+
 describe('an upload on a phone', () => {
   const upload = () => post({ token: 'tk1', avatar: new FormFile(new Blob([picture()]), 'me.png') });
 
@@ -113,8 +123,8 @@ describe('an upload on a phone', () => {
     const bytes = base64ToBytes(sent.body ?? '').length;
     expect(sent.connectTimeout).toBe(wholeUploadLimitMs(bytes, LIMITS) - LIMITS.receiveMs);
     expect(sent.readTimeout).toBe(LIMITS.receiveMs);
-    // 600 KiB at the slowest moving rate alone takes 150 s.
-    expect(sent.connectTimeout).toBeGreaterThan((PICTURE_BYTES / SLOWEST_MOVING_UPLOAD_BYTES_PER_S) * 1000);
+    // 600 KiB and the form around it: more than 5 s + 150 s + 5 s before the headers.
+    expect(sent.connectTimeout).toBeGreaterThan(160_000);
     const file = (await sentForm()).get('avatar') as File;
     expect(file.name).toBe('me.png');
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(picture());

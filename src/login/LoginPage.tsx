@@ -49,7 +49,7 @@ export default function LoginPage() {
           <div className={styles.spacer} />
           <div className={styles.agreement}>
             <div className={styles.agreementLine}>
-              <Checkbox checked={f.agreed} onChange={f.setAgreed}>
+              <Checkbox className={styles.agreementBox} checked={f.agreed} onChange={f.setAgreed}>
                 请认真阅读后勾选,勾选代表已同意
               </Checkbox>
             </div>

@@ -101,12 +101,15 @@ describe('the mall order list', () => {
         orderRecord(3, { status: '3', order_type: '5' }),
         orderRecord(4, { status: '2' }),
         orderRecord(5, { status: '4', coupon_amount: null, allprice: 'abc' }),
+        orderRecord(6, { allprice: 'abc' }),
       ]),
     );
     renderScreen(<AllOrderPage status={0} />);
     await screen.findByText('苹果');
     const texts = (id: number) => within(row(id)).queryAllByRole('button').map((b) => b.textContent);
     expect(texts(1)).toEqual(['取消订单', '支付订单']);
+    // unpaid, but with no amount to be read: nothing to pay
+    expect(texts(6)).toEqual(['取消订单']);
     expect(texts(2)).toEqual(['取消订单', '支付定金']);
     expect(texts(3)).toEqual(['查看物流', '确认收货']);
     expect(texts(4)).toEqual([]);

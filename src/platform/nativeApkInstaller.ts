@@ -2,6 +2,7 @@ import { FileTransfer } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { log } from '../util/log';
+import { isWebAddress } from '../util/webAddress';
 import { DownloadError, type ApkInstaller } from './apkInstaller';
 
 export const APK_MIME = 'application/vnd.android.package-archive';
@@ -28,7 +29,7 @@ function reason(err: unknown): string {
 export function nativeApkInstaller(p: InstallerPlugins = defaults): ApkInstaller {
   return {
     async download(url, onProgress) {
-      if (!/^https?:\/\//i.test(url)) throw new DownloadError('not an http(s) address');
+      if (!isWebAddress(url)) throw new DownloadError('not an http(s) address');
       const { uri } = await p.filesystem.getUri({ directory: Directory.External, path: `${p.now()}.apk` });
       // The plugin's progress events are for every transfer: this download's carry its address.
       const listener = await p.transfer.addListener('progress', (s) => {

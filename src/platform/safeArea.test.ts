@@ -1,4 +1,4 @@
-import { phoneSafeArea, safeArea } from './safeArea';
+import { drawnOver, phoneSafeArea, safeArea } from './safeArea';
 
 const plugin = vi.hoisted(() => ({
   insets: {} as unknown,
@@ -41,5 +41,17 @@ describe('the phone\'s safe area', () => {
 
   it('reports no insets in a browser, where CSS env() has them', async () => {
     expect(await safeArea.insets()).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
+  });
+});
+
+describe('what the system draws over the page', () => {
+  const bars = { top: 24, right: 0, bottom: 48, left: 0 };
+  it.each([
+    ['Android 14 ends the page above the navigation bar', 'android', 'Mozilla/5.0 (Linux; Android 14; Pixel 7) Chrome/131', { ...bars, bottom: 0 }],
+    ['Android 15 lays the page out under it', 'android', 'Mozilla/5.0 (Linux; Android 15; Pixel 9) Chrome/131', bars],
+    ['Android 16 too', 'android', 'Mozilla/5.0 (Linux; Android 16; Pixel 9) Chrome/138', bars],
+    ['iOS draws the page under the home indicator', 'ios', 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X)', bars],
+  ])('%s', (_case, platform, userAgent, expected) => {
+    expect(drawnOver(bars, platform, userAgent)).toEqual(expected);
   });
 });

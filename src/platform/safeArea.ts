@@ -38,16 +38,35 @@ const web: SafeArea = {
 // fetched only on a phone.
 const plugin = () => import('capacitor-plugin-safe-area').then((m) => m.SafeArea);
 
+/** The Android release the WebView runs on (from its user agent), or null elsewhere. */
+function androidRelease(userAgent: string): number | null {
+  const m = /\bAndroid (\d+)/.exec(userAgent);
+  return m ? Number(m[1]) : null;
+}
+
+/**
+ * The plugin reports the navigation bar whether or not the app is drawn under it. The app draws under the
+ * status bar everywhere (its transparent status bar), under the navigation bar only from Android 15 on,
+ * which lays every app out edge to edge: before it, the page ends above the navigation bar.
+ */
+export function drawnOver(insets: Insets, platform: string, userAgent: string): Insets {
+  const release = platform === 'android' ? androidRelease(userAgent) : null;
+  if (release === null || release >= 15) return insets;
+  return { ...insets, right: 0, bottom: 0, left: 0 };
+}
+
 export const phoneSafeArea: SafeArea = {
   async insets() {
     const p = await plugin();
     const [{ insets }, { statusBarHeight }] = await Promise.all([p.getSafeAreaInsets(), p.getStatusBarHeight()]);
     const area = insetsOf(insets);
     // iOS may report a status bar taller than the window's safe area top; the bar is drawn over the page all the same.
-    return { ...area, top: Math.max(area.top, length(statusBarHeight)) };
+    return drawnOver({ ...area, top: Math.max(area.top, length(statusBarHeight)) }, Capacitor.getPlatform(), navigator.userAgent);
   },
   onChange(fn) {
-    const handle = plugin().then((p) => p.addListener('safeAreaChanged', (data) => fn(insetsOf(data?.insets))));
+    const handle = plugin().then((p) =>
+      p.addListener('safeAreaChanged', (data) => fn(drawnOver(insetsOf(data?.insets), Capacitor.getPlatform(), navigator.userAgent))),
+    );
     return () => void handle.then((h) => h.remove()).catch(() => undefined);
   },
 };

@@ -96,7 +96,7 @@ export function RebateDetailFrame({ gallery, kind, onRefresh, children, bar, pag
         </PullToRefresh>
       </div>
       <DetailBackButton />
-      {bar}
+      <div className={styles.barFrame}>{bar}</div>
     </div>
   );
 }

@@ -122,7 +122,7 @@ describe('RebateSelectedPage', () => {
     await screen.findByText('6号场');
     fireEvent.click(slot('10:00'));
     await waitFor(() => expect(backend.of('Haodanku/getFastBuyList')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 10));
+    await act(async () => { await new Promise((r) => setTimeout(r, 10)); });
     expect(screen.getByText('6号场')).toBeInTheDocument();
     expect(slot('10:00')).not.toHaveAttribute('data-chosen');
   });

@@ -150,7 +150,7 @@ describe('the exchange form', () => {
     await act(async () => be.release());
     await waitFor(() => expect(be.sent('PointOrder/order')).toHaveLength(1));
     await waitFor(() => expect(fired).toEqual(events));
-    await new Promise((r) => setTimeout(r, 50));
+    await act(async () => { await new Promise((r) => setTimeout(r, 50)); });
     expect(fired).toEqual(events);
     expect(toasts()).toEqual([]);
   });

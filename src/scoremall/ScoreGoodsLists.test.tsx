@@ -60,6 +60,8 @@ describe('the points goods lists', () => {
     openOnTop(<ScoreGoodsListPage />);
     await waitFor(() => expect(tiles()).toEqual(['1']));
     act(() => APPLIC.eventBus.fire(new LoginEvent()));
+    // The login handler has run (it waits for the token read when the page opened) before the data comes.
+    await act(async () => { await new Promise((r) => setTimeout(r, 0)); });
     await act(async () => APPLIC.eventBus.fire(new UserInfoEvent(fromPlain({ user_msg: { point: 880 } }) as JsonObject)));
     expect(screen.getByTestId('points-balance')).toHaveTextContent(/^520$/);
   });

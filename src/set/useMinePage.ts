@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { APPLIC } from '../base/application';
 import { currentSession, keepMemberData } from '../base/session';
 import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
-import { useIsTopRoute } from '../base/RouteContext';
+import { RouteContext } from '../base/RouteContext';
+import { rootNavigator } from '../base/Navigator';
 import type { MainModuleData } from '../entity/main_module_entity';
 import { RefreshMineEvent, UserInfoEvent } from '../event/events';
 import { useEvent } from '../event/useEvent';
@@ -125,9 +126,8 @@ export function useMinePage() {
   const seq = useRef({ info: 0, stats: 0, rank: 0 });
   const pendingKind = useRef<string | null>(null);
   const shownKind = useRef('1');
-  const onTop = useIsTopRoute();
-  const onTopRef = useRef(onTop);
-  onTopRef.current = onTop;
+  // Read at the resume, not drawn: a page pushed over the shell does not redraw the tab.
+  const route = useContext(RouteContext);
 
   const readToken = useCallback(async () => {
     token.current = await getToken();
@@ -189,7 +189,7 @@ export function useMinePage() {
 
   useEffect(() => {
     const off = lifecycle.onResume(() => {
-      if (!onTopRef.current) return;
+      if (!route || !rootNavigator.isTop(route.id)) return;
       void readToken().then((t) => {
         if (t === null) return;
         void loadUserInfo();
@@ -199,7 +199,7 @@ export function useMinePage() {
     return () => {
       off();
     };
-  }, [readToken, loadUserInfo, loadStats]);
+  }, [readToken, loadUserInfo, loadStats, route]);
 
   const onUserInfo = (userInfo: JsonObject) => {
     if (!mounted()) return;

@@ -16,7 +16,7 @@ export default function ShopCarPage() {
   const c = useShopCar();
   const hasLines = c.lines.length > 0;
   return (
-    <div className={`page-column safe-top ${styles.page}`} data-page="ShopCarPage">
+    <div className={`page-column ${styles.page}`} data-page="ShopCarPage">
       <div className={styles.scroll}>
         <PullToRefresh onRefresh={c.refresh}>
           {hasLines ? (
@@ -35,13 +35,13 @@ export default function ShopCarPage() {
                       <div className={styles.priceRow}>
                         <span className={styles.price}>¥{line.price === 'null' ? '' : line.price}</span>
                         <span className={styles.stepper} onClick={(e) => e.stopPropagation()}>
-                          <button type="button" aria-label="减少" onClick={() => c.minus(line)}>
+                          <button type="button" className={styles.step} aria-label="减少" onClick={() => c.minus(line)}>
                             <img src={minusIcon} alt="" />
                           </button>
                           <span className={styles.quantity} data-testid="cart-quantity">
                             {quantityOf(line)}
                           </span>
-                          <button type="button" aria-label="增加" onClick={() => c.plus(line)}>
+                          <button type="button" className={styles.step} aria-label="增加" onClick={() => c.plus(line)}>
                             <img src={plusIcon} alt="" />
                           </button>
                         </span>
@@ -74,7 +74,7 @@ export default function ShopCarPage() {
       </div>
       <div className={styles.divider} />
       {hasLines && (
-        <div className={`${styles.bar} safe-bottom`}>
+        <div className={styles.bar}>
           <RoundCheck label="全选" checked={c.checkedAll} onChange={c.checkAll} />
           <span className={styles.all}>全选</span>
           <span className={styles.spacer} />

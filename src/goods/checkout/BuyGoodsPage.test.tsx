@@ -182,7 +182,7 @@ describe('the order confirmation for one goods', () => {
     fired.length = 0;
     await act(async () => { be.release(); });
     await waitFor(() => expect(fired).toEqual(events));
-    await new Promise((r) => setTimeout(r, 50));
+    await act(async () => { await new Promise((r) => setTimeout(r, 50)); });
     expect(fired).toEqual(events);
     expect(routeNames()).toEqual(['Opener']);
     expect(toasts()).toEqual([]);

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { RouteContext } from '../../base/RouteContext';
@@ -83,7 +83,7 @@ describe('ShareGoodsPicPage', () => {
     api.getWxacodeunlimit.mockResolvedValue(reply({ code: 0 }));
     open();
     await waitFor(() => expect(api.getWxacodeunlimit).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 0));
+    await act(async () => { await new Promise((r) => setTimeout(r, 0)); });
     await userEvent.click(screen.getByRole('button', { name: /分享到微信/ }));
     expect(toast).toHaveBeenCalledWith('安装微信客户端后才能分享哦');
   });

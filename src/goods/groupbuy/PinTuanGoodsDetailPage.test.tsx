@@ -76,6 +76,18 @@ describe('PinTuanGoodsDetailPage', () => {
     await loaded();
   });
 
+  it('a favourite ask that got no reply is sent again at the next sign-in, whose reply shows', async () => {
+    let asks = 0;
+    open({ token: 'tk' }, { 'GoodsCollect/is_collect': () => (++asks === 1 ? null : { code: 1, data: { is_collect: 'Y' } }) });
+    await loaded();
+    await waitFor(() => expect(asks).toBe(1));
+    await act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+    act(() => APPLIC.eventBus.fire(new LoginEvent()));
+    await screen.findByText('已收藏');
+    expect(sent('GoodsCollect/is_collect')).toHaveLength(2);
+    expect(sent('GoodsCollect/is_collect')[1].fields).toMatchObject({ goods_id: '9601', token: 'tk' });
+  });
+
   it('a member: the switch and favourite states are asked, the favourite with the detail\'s goods id; two taps collect then cancel', async () => {
     open({ token: 'tk' }, { 'GoodsCollect/is_collect': { code: 1, data: { is_collect: 'Y' } }, 'GoodsGroupAuto/isSet': { code: 1, data: { is_set: 'Y' } } });
     await loaded();

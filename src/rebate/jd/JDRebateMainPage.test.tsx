@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '../../test/renderScreen';
 import { scriptedBackend, type SentRequest } from '../../test/mallBackend';
 import { startSettings } from '../../util/startSettings';
@@ -35,7 +35,7 @@ describe('JDRebateMainPage', () => {
   ])('after %s shows the title only', async (_what, reply) => {
     open(reply);
     await waitFor(() => expect(backend.sent).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 0));
+    await act(async () => { await new Promise((r) => setTimeout(r, 0)); });
     expect(screen.getByText('京东')).toBeInTheDocument();
     expect(document.querySelector('.adm-tabs')).toBeNull();
     expect(backend.sent).toHaveLength(1);
@@ -64,7 +64,7 @@ describe('JDRebateMainPage', () => {
     fireEvent.click(screen.getByText('精选'));
     await waitFor(() => expect(asked('Jd/goodsJingfenQuery')).toEqual(['23', '23']));
     fireEvent.click(screen.getByText('美妆'));
-    await new Promise((r) => setTimeout(r, 0));
+    await act(async () => { await new Promise((r) => setTimeout(r, 0)); });
     expect(asked('Jd/goodsQuery')).toEqual(['1316']);
   });
 });

@@ -115,6 +115,8 @@ public final class RawHttpRequest {
         try {
             c = (HttpURLConnection) new URL(url).openConnection();
             synchronized (this) {
+                // Ended before it began: nothing is sent.
+                if (ended != null) return;
                 connection = c;
             }
             c.setConnectTimeout(connectMs);

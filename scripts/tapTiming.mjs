@@ -1,0 +1,157 @@
+// The goods tap on the slow phone (4× CPU, 1.6 Mbps, 150 ms, raster pictures, a cold start each pass):
+// the tap's event duration (Chromium's Event Timing, the longest of its pointerdown, pointerup and click),
+// when the detail's request left after the tap, and the detail drawn (price shown). With --profile, the
+// JavaScript that ran inside the tap's events, by function (an unminified build names the components).
+//   node scripts/tapTiming.mjs [--passes N] [--unminified] [--profile] [--no-build]
+// Builds with the committed development settings into OUT_DIR + "-tap" and serves it with the stand-in on E2E_PORT.
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { build, loadEnv, preview } from 'vite';
+import { chromiumPath, serveRasterPictures, slowPhone } from './slowPhone.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const args = process.argv.slice(2);
+const flag = (name) => args.includes(name);
+const passes = Number(args[args.indexOf('--passes') + 1]) || 5;
+const outDir = resolve(root, `${process.env.OUT_DIR ?? 'dist-e2e'}-tap`);
+const port = Number(process.env.E2E_PORT ?? 4173);
+
+if (!flag('--no-build')) {
+  // The committed development settings only, as the benchmark builds (a key they lack is left empty).
+  const saved = Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('VITE_')));
+  for (const k of Object.keys(saved)) delete process.env[k];
+  const envDir = mkdtempSync(join(tmpdir(), 'xihe-tap-env-'));
+  try {
+    copyFileSync(join(root, '.env.development'), join(envDir, '.env'));
+    const dev = loadEnv('development', envDir, 'VITE_');
+    for (const k of new Set([...Object.keys(dev), ...Object.keys(loadEnv('production', root, 'VITE_'))])) process.env[k] = dev[k] ?? '';
+    await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: !flag('--unminified') } });
+  } finally {
+    for (const k of Object.keys(process.env)) if (k.startsWith('VITE_')) delete process.env[k];
+    Object.assign(process.env, saved);
+    rmSync(envDir, { recursive: true, force: true });
+  }
+}
+
+/** Run in the page: keeps every event timing entry of 16 ms or more, and the detail request's start. */
+function watchTap() {
+  window.__events = [];
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) window.__events.push({ name: e.name, start: e.startTime, duration: e.duration, processing: e.processingEnd - e.processingStart, delay: e.processingStart - e.startTime });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+const server = await preview({ root, mode: 'development', logLevel: 'silent', build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
+const origin = `http://127.0.0.1:${port}`;
+const { chromium: pw } = await import('@playwright/test');
+const browser = await pw.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const rows = [];
+try {
+  for (let i = 0; i < passes; i++) {
+    const { context, page } = await slowPhone(browser, { network: true });
+    await serveRasterPictures(context);
+    await page.addInitScript(watchTap);
+    await page.goto(origin);
+    const home = page.locator('[data-page="HomePage"]');
+    const row = home.getByTestId('hot-row').first();
+    await row.waitFor({ timeout: 60_000 });
+    await row.scrollIntoViewIfNeeded();
+    await page.waitForLoadState('networkidle');
+    // The scroll's own frames and pictures settle before the tap.
+    await page.evaluate(() => new Promise((r) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(r)), 500)));
+    const cdp = flag('--profile') ? await context.newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
+    if (flag('--trace')) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    const box = await row.boundingBox();
+    const tapAt = await page.evaluate(() => performance.now());
+    await page.mouse.click(box.x + box.width / 2, box.y + 10);
+    // The profile holds the tap's own work: up to the frame after it.
+    const profile = cdp ? await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r)))).then(() => cdp.send('Profiler.stop')).then((p) => p.profile) : null;
+    await page.locator('[data-top-route]').getByTestId('price').filter({ hasText: /\d/ }).waitFor({ timeout: 30_000 }).catch(async (err) => {
+      await page.screenshot({ path: join(outDir, 'tap-failed.png') });
+      throw err;
+    });
+    const drawnAt = await page.evaluate(() => performance.now());
+    if (flag('--trace')) printTimeline(JSON.parse((await browser.stopTracing()).toString()).traceEvents);
+    const { events, detailAsked } = await page.evaluate(() => ({
+      events: window.__events,
+      detailAsked: performance.getEntriesByType('resource').find((e) => e.name.includes('/Goods/getMsg'))?.startTime ?? null,
+    }));
+    const tap = events.filter((e) => e.start >= tapAt - 5 && ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'].includes(e.name));
+    const longest = tap.reduce((a, e) => (e.duration > (a?.duration ?? -1) ? e : a), null);
+    const tapStart = Math.min(...tap.map((e) => e.start), tapAt);
+    rows.push({ duration: longest?.duration ?? 0, name: longest?.name ?? '-', processing: longest?.processing ?? 0, asked: detailAsked === null ? null : detailAsked - tapStart, drawn: drawnAt - tapStart });
+    console.log(`pass ${i + 1}: event duration ${longest ? `${longest.duration} ms (${longest.name}, handlers ${longest.processing.toFixed(0)} ms)` : 'under 16 ms'}; Goods/getMsg asked ${detailAsked === null ? '-' : `${(detailAsked - tapStart).toFixed(0)} ms`} after the tap; detail drawn ${(drawnAt - tapStart).toFixed(0)} ms`);
+    if (profile) {
+      console.log(`  events: ${tap.map((e) => `${e.name} +${(e.start - tapStart).toFixed(0)} ${e.duration} ms (handlers ${e.processing.toFixed(0)}, delay ${e.delay.toFixed(0)})`).join('; ')}`);
+      printProfile(profile);
+    }
+    await context.close();
+  }
+  console.log(`median of ${passes}: event duration ${median(rows.map((r) => r.duration))} ms (target 50 ms); Goods/getMsg asked ${median(rows.map((r) => r.asked ?? Infinity)).toFixed(0)} ms after the tap; detail drawn ${median(rows.map((r) => r.drawn)).toFixed(0)} ms`);
+} finally {
+  await browser.close();
+  await new Promise((r) => server.httpServer.close(r));
+}
+
+/** The functions that took the most time in the profile (the tap), self and inclusive. */
+function printProfile(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const self = new Map();
+  const total = new Map();
+  profile.samples.forEach((id, i) => {
+    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const n = byId.get(id);
+    const name = n.callFrame.functionName || '(anonymous)';
+    if (name === '(idle)' || name === '(program)') return;
+    self.set(name, (self.get(name) ?? 0) + dt);
+    const seen = new Set();
+    for (let x = id; x !== undefined; x = parent.get(x)) {
+      const nm = byId.get(x).callFrame.functionName;
+      if (nm && !seen.has(nm)) {
+        seen.add(nm);
+        total.set(nm, (total.get(nm) ?? 0) + dt);
+      }
+    }
+  });
+  const via = new Map();
+  profile.samples.forEach((id, i) => {
+    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const chain = [];
+    for (let x = id; x !== undefined && chain.length < 6; x = parent.get(x)) chain.push(byId.get(x).callFrame.functionName || '(anon)');
+    if (['(idle)', '(program)', '(garbage collector)'].includes(chain[0])) return;
+    const key = chain.join(' < ');
+    via.set(key, (via.get(key) ?? 0) + dt);
+  });
+  if (process.env.TAP_STACKS) for (const [k, v] of [...via].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`    ${v.toFixed(1)} ${k}`);
+  const top = (m) => [...m].sort((a, b) => b[1] - a[1]).slice(0, 30).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ');
+  console.log(`  components (inclusive ms): ${top(total)}`);
+  console.log(`  own time (ms): ${top(self)}`);
+}
+
+/** The main thread's work in the 300 ms after the first input event of the tap, by kind. */
+function printTimeline(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const mine = events.filter((e) => e.ph === 'X' && e.pid === main?.pid && e.tid === main?.tid);
+  const input = mine.find((e) => e.name === 'EventDispatch' && /pointerdown|mousedown/.test(e.args?.data?.type ?? ''));
+  if (!input) return;
+  const until = input.ts + 300_000;
+  const sums = new Map();
+  for (const e of mine) {
+    if (e.ts < input.ts - 1000 || e.ts > until) continue;
+    const kind = e.name === 'EventDispatch' ? `EventDispatch ${e.args?.data?.type}` : e.name;
+    if (!['EventDispatch', 'UpdateLayoutTree', 'RecalculateStyles', 'Layout', 'Paint', 'PrePaint', 'Layerize', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'Commit', 'ParseAuthorStyleSheet', 'ScheduleStyleRecalculation'].some((k) => kind.startsWith(k))) continue;
+    const at = `${((e.ts - input.ts) / 1000).toFixed(0)}`;
+    sums.set(kind, [...(sums.get(kind) ?? []), `${at}+${(e.dur / 1000).toFixed(1)}`]);
+  }
+  for (const [k, v] of sums) console.log(`    ${k}: ${v.filter((x) => Number(x.split('+')[1]) >= 0.5).join(' ')}`);
+}
