@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, onPhone } from './fixtures';
 import { devices, type Browser, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { createServer, type ViteDevServer } from 'vite';
@@ -9,7 +9,11 @@ import { homeBannersAsked, standIn, startApp, top, SAMPLE_TOKEN } from './standI
 let dev: ViteDevServer;
 let devOrigin = '';
 
-test.beforeAll(async () => {
+// `npm start` serves the browser: the phone project has nothing of it to run.
+test.skip(({ phoneMode }) => phoneMode, 'npm start serves the browser');
+
+test.beforeAll(async ({ browserName: _browser }, testInfo) => {
+  if (onPhone(testInfo)) return;
   test.setTimeout(120_000);
   dev = await createServer({
     configFile: 'vite.config.ts',

@@ -41,7 +41,7 @@ export async function benchJourneys() {
   const dir = mkdtempSync(join(tmpdir(), 'xihe-journey-figures-'));
   const file = join(dir, 'figures.jsonl');
   try {
-    const r = spawnSync('npx', ['playwright', 'test', '--grep', 'benchmark: ', '--repeat-each', String(RUNS), '--workers', '1', '--reporter', 'dot'], {
+    const r = spawnSync('npx', ['playwright', 'test', '--project', 'web', '--grep', 'benchmark: ', '--repeat-each', String(RUNS), '--workers', '1', '--reporter', 'dot'], {
       cwd: root,
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, XIHE_FIGURES: file, E2E_WORKERS: '1', OUT_DIR: `${process.env.OUT_DIR ?? 'dist-e2e'}-journeys` },
