@@ -32,7 +32,8 @@ test('the detail request leaves while the page code is still held, and is not se
   });
   await goods.click();
   await expect.poll(() => appleAsked(request)).toBe(1);
-  expect(held).toBeGreaterThan(0);
+  // The page's code is asked for in the frame after the route appears: after the request, not before it.
+  await expect.poll(() => held).toBeGreaterThan(0);
   await expect(top(page).getByTestId('price')).toHaveCount(0);
   release();
   await expect(top(page).getByTestId('price')).toHaveText('99.00');
