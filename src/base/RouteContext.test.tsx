@@ -22,11 +22,13 @@ describe('a screen a page is pushed over', () => {
     const before = draws;
     expect(screen.getByTestId('home').textContent).toBe('shown');
 
-    // The tap's own work: the new page is drawn, the screen below is left as it is.
-    flushSync(() => { rootNavigator.open(<div>detail</div>, { transition: 'none' }); });
-    expect(screen.getByText('detail')).toBeInTheDocument();
-    expect(draws).toBe(before);
-    await act(async () => undefined);
+    // The tap's own work: the new page is drawn, the screen below is left as it is. Inside act, what
+    // follows in the background waits for act's end.
+    await act(async () => {
+      flushSync(() => { rootNavigator.open(<div>detail</div>, { transition: 'none' }); });
+      expect(screen.getByText('detail')).toBeInTheDocument();
+      expect(draws).toBe(before);
+    });
     expect(screen.getByTestId('home').textContent).toBe('covered');
 
     await act(async () => rootNavigator.pop());
