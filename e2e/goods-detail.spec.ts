@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import { openRegisteredPage, SAMPLE_TOKEN, signInOnTop, standIn, startApp, top } from './standIn';
-import { picturesDrawn } from './pictures';
+import { picturesDrawn, savedPicture } from './pictures';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -130,7 +130,6 @@ test('the comment list shows ten comments, at most three pictures each, and load
 });
 
 test('the poster shows the member\'s code; coupons can be claimed from their sheet', async ({ page, request, phone }) => {
-  test.fixme(phone !== null, 'on a phone the picture goes to the photo album through the Media plugin, which the phone mode has no stand-in for yet');
   await startApp(page, { token: SAMPLE_TOKEN });
   await openApple(page);
   await top(page).getByText('专属优惠券').click();
@@ -152,10 +151,10 @@ test('the poster shows the member\'s code; coupons can be claimed from their she
   await expect(top(page).getByTestId('wx-code')).toBeVisible();
   await picturesDrawn(top(page).getByTestId('poster'));
   await page.screenshot({ path: test.info().outputPath('goods-poster.png') });
-  // Saving renders the poster and hands the PNG over (a download in the browser build).
-  const download = page.waitForEvent('download');
-  await top(page).getByRole('button', { name: /保存到手机相册/ }).click();
-  expect((await download).suggestedFilename()).toMatch(/^\d+\.png$/);
+  // Saving renders the poster and hands the PNG over (a download in the browser build, the album on a phone).
+  const poster = await savedPicture(page, phone, () => top(page).getByRole('button', { name: /保存到手机相册/ }).click());
+  expect(poster.name).toMatch(/^\d+\.png$/);
+  expect(poster.bytes.subarray(1, 4).toString()).toBe('PNG');
   await expect(page.getByText('保存成功')).toBeVisible();
   const code = await standIn(request).received('UserAccount/getWxacodeunlimit');
   expect(Object.fromEntries(code[0].fields).scene).toMatch(/^uid=.*&goods_id=101$/);

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { test, expect } from './fixtures';
 import type { Page, APIRequestContext } from '@playwright/test';
+import type { Opened } from './phone/plugins/fileOpener';
 import { standIn, startApp, tapHomeBanner, top, SAMPLE_TOKEN, topTitle, backendReplied } from './standIn';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
@@ -164,14 +165,18 @@ test('a newer version is offered with its content; "取消" closes the offer', a
   await expect(page.getByText('发现新版本')).toHaveCount(0);
 });
 
-test('"立即下载" fetches the package and hands it over (on the web: as a download)', async ({ page, request, phone }) => {
-  test.fixme(phone !== null, 'on a phone the package downloads through FileTransfer and opens with FileOpener, which the phone mode has no stand-ins for yet');
+test('"立即下载" fetches the package and hands it over (on the web as a download, on a phone to the installer)', async ({ page, request, phone }) => {
   await homeExtras(request, { update: '1' });
   await startApp(page);
   await expect(page.getByText('发现新版本')).toBeVisible();
-  const download = page.waitForEvent('download');
-  await page.getByText('立即下载').click();
-  expect((await download).suggestedFilename()).toBe('xihe-mall-1.0.10.apk');
+  if (phone) {
+    await page.getByText('立即下载').click();
+    await expect.poll(() => (phone.store('FileOpener').get('opened') as Opened[] | undefined)?.map((o) => o.contentType)).toEqual(['application/vnd.android.package-archive']);
+  } else {
+    const download = page.waitForEvent('download');
+    await page.getByText('立即下载').click();
+    expect((await download).suggestedFilename()).toBe('xihe-mall-1.0.10.apk');
+  }
   await expect(page.getByText('下载进度')).toHaveCount(0);
 });
 

@@ -1,17 +1,15 @@
 import { test, expect } from './fixtures';
-import { readFile } from 'node:fs/promises';
 import { openRegisteredPage, standIn, startApp, top } from './standIn';
 import { doubleCalls, installDouble } from './doubles';
 import { shot, signInOnLoginPage } from './community';
 import { fingerDrag } from './touch';
-import { picturesDrawn } from './pictures';
+import { picturesDrawn, savedPicture } from './pictures';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
 test('posters: a left drag past a quarter shows the second; the copied link credits the member; the saved PNG is 3× the box', async ({ page, phone }) => {
-  test.fixme(phone !== null, 'on a phone the picture goes to the photo album through the Media plugin, which the phone mode has no stand-in for yet');
   await startApp(page);
   await signInOnLoginPage(page);
   await installDouble(page, 'clipboard', { setText: { value: true } });
@@ -40,10 +38,7 @@ test('posters: a left drag past a quarter shows the second; the copied link cred
   const copied = await doubleCalls(page, 'clipboard', 'setText');
   expect(String(copied.at(-1)!.args[0])).toMatch(/\/index\.php\/wap\/UserAccount\/register2\/referrer_id\/10001$/);
 
-  const download = page.waitForEvent('download');
-  await top(page).getByRole('button', { name: '保存海报' }).click();
-  const file = await (await download).path();
-  const png = await readFile(file);
+  const { bytes: png } = await savedPicture(page, phone, () => top(page).getByRole('button', { name: '保存海报' }).click());
   expect(png.subarray(1, 4).toString()).toBe('PNG');
   const width = png.readUInt32BE(16);
   const height = png.readUInt32BE(20);

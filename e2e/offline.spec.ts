@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { onPhone, test, expect } from './fixtures';
 import { SAMPLE_TOKEN, backendReachable, standIn, startApp, top } from './standIn';
 import { fingerDrag } from './touch';
 
@@ -6,7 +6,8 @@ test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
-test('a page whose code cannot be fetched offline shows a retry with a back arrow; back online, it opens by itself', async ({ page, context }) => {
+test('a page whose code cannot be fetched offline shows a retry with a back arrow; back online, it opens by itself', async ({ page, context }, testInfo) => {
+  test.skip(onPhone(testInfo), 'a phone has the code in the app: its fetch never fails offline');
   await startApp(page, { token: SAMPLE_TOKEN });
   const goods = top(page).getByText('新疆阿克苏冰糖心苹果 5斤装').first();
   await expect(goods).toBeVisible();
@@ -28,7 +29,7 @@ test('a page whose code cannot be fetched offline shows a retry with a back arro
   await expect(top(page).getByTestId('price')).toHaveText('99.00');
 });
 
-test('with navigator.onLine wrongly false, the retry finds the network up and opens the page', async ({ page }) => {
+test('with navigator.onLine wrongly false, the retry finds the network up and opens the page; a phone, whose code is local, opens it at once', async ({ page }, testInfo) => {
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'onLine', { get: () => !(window as { onLineWrong?: boolean }).onLineWrong });
   });
@@ -37,6 +38,10 @@ test('with navigator.onLine wrongly false, the retry finds the network up and op
   await expect(goods).toBeVisible();
   await page.evaluate(() => { (window as { onLineWrong?: boolean }).onLineWrong = true; });
   await goods.click();
+  if (onPhone(testInfo)) {
+    await expect(top(page).getByTestId('price')).toHaveText('99.00');
+    return;
+  }
   const retry = top(page).getByRole('button', { name: '加载失败，点击重试' });
   await expect(retry).toBeVisible();
   await retry.click();

@@ -1,4 +1,7 @@
-import { expect, type Locator } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { NativeSide } from './phone/nativePlugin';
+import { savedPictures } from './phone/plugins/media';
 
 // The stand-in serves such photos too (under an upload folder "photo").
 export { samplePng } from '../devserver/images.ts';
@@ -29,4 +32,22 @@ export async function picturesSettled(where: Locator): Promise<void> {
         return i.naturalWidth === 0 || i.decode().then(() => true, () => false);
       })).then((settled) => settled.every(Boolean))))
     .toBe(true);
+}
+
+/**
+ * Runs `save` and gives the picture it saved, by its file name: in the browser the download, on a phone the
+ * picture the photo album took.
+ */
+export async function savedPicture(page: Page, phone: NativeSide | null, save: () => Promise<unknown>): Promise<{ name: string; bytes: Buffer }> {
+  if (!phone) {
+    const download = page.waitForEvent('download');
+    await save();
+    const file = await download;
+    return { name: file.suggestedFilename(), bytes: await readFile((await file.path())!) };
+  }
+  const before = savedPictures(phone).length;
+  await save();
+  await expect.poll(() => savedPictures(phone).length).toBe(before + 1);
+  const picture = savedPictures(phone).at(-1)!;
+  return { name: (picture.filePath ?? picture.identifier ?? '').split('/').pop()!, bytes: picture.bytes };
 }

@@ -1,4 +1,5 @@
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { checkoutStandIn } from './checkout';
 import { openRegisteredPage, SAMPLE_TOKEN, standIn, startApp, top } from './standIn';
 
@@ -152,3 +153,33 @@ for (const screen of ownHeaders) {
     await shot(page, screen.name.replace(/ /g, '-'));
   });
 }
+
+// Android WebViews before 140 report env() as 0 while the app draws under the status bar (and, from
+// Android 15 on, under the navigation bar): the phone's own figures place the bars then.
+test.describe('a WebView that reports env() as 0', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 15; Pixel 9) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36' });
+
+  test('the safe-area plugin\'s figures keep the title bars and the bottom bars clear, counted once', async ({ page, phone }) => {
+    test.skip(!phone, 'the figures come from the phone\'s safe-area plugin');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride' as 'Emulation.setDeviceMetricsOverride', { insets: { top: 0, bottom: 0, left: 0, right: 0 } } as never);
+    await startApp(page, { token: SAMPLE_TOKEN });
+    await top(page).getByText(APPLE).first().click();
+    await expect(top(page).getByTestId('price')).toHaveText('99.00');
+    await expectClearOfInsets(page, {
+      title: top(page).locator('.adm-nav-bar-title'),
+      back: top(page).locator('.adm-nav-bar-back'),
+      buy: top(page).getByRole('button', { name: '立即下单' }),
+    });
+    await expect(titleBar(page)).toHaveCSS('padding-top', `${INSETS.top}px`);
+    await shot(page, 'env-0-goods-detail');
+    await top(page).locator('.adm-nav-bar-back').click();
+
+    await page.locator('[data-page="HomePage"]').getByRole('button', { name: '幸运盲盒' }).click();
+    await expectClearOfInsets(page, {
+      title: top(page).getByText('盲盒', { exact: true }),
+      back: top(page).getByRole('button', { name: '返回' }),
+    });
+    await shot(page, 'env-0-blind-boxes');
+  });
+});

@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { launched, openRegisteredPage, recordLaunches, standIn, startApp, top, SAMPLE_TOKEN, topTitle } from './standIn';
 import { fingerTap } from './touch';
-import { picturesDrawn } from './pictures';
+import { picturesDrawn, savedPicture } from './pictures';
 import { afterLinkHandled, animationsDone, loadSettled, tapLink } from './settled';
 
 test.beforeEach(async ({ request }) => {
@@ -285,18 +284,17 @@ test.describe('the region picker', () => {
 
 test.describe('the image preview', () => {
   test('pages through images with dots, saves the one shown, and closes on a tap', async ({ page, phone }) => {
-    test.fixme(phone !== null, 'on a phone the picture goes to the photo album through the Media plugin, which the phone mode has no stand-in for yet');
     await startApp(page);
-    await openShared(page, 'PreviewImagesWidget', { images: ['poster/海报一.jpg', 'poster/海报二.jpg', 'poster/海报三.jpg'], startIndex: 1 });
+    // Photos: a phone's album takes no drawings.
+    await openShared(page, 'PreviewImagesWidget', { images: ['photo/海报一.png', 'photo/海报二.png', 'photo/海报三.png'], startIndex: 1 });
     const preview = top(page).locator('[data-page="PreviewImagesWidget"]');
     await expect(preview).toBeVisible();
     await expect(preview.locator('[data-dots] span').nth(1)).toHaveAttribute('data-current', 'true');
     await picturesDrawn(preview);
     await shot(page, 'preview');
-    const download = page.waitForEvent('download');
-    await preview.getByRole('button', { name: '保存到本地' }).click();
+    const saved = await savedPicture(page, phone, () => preview.getByRole('button', { name: '保存到本地' }).click());
     await expect(page.getByText('保存成功')).toBeVisible();
-    expect((await download).suggestedFilename()).toMatch(/\.png$/);
+    expect(saved.name).toMatch(/\.png$/);
     await expect(preview).toBeVisible();
     await expect(page.getByText('保存成功')).toBeHidden();
     // A tap on the picture closes the preview, and only that: the screen below takes nothing.
@@ -313,8 +311,7 @@ test.describe('the image preview', () => {
 });
 
 test.describe('the shareable article page', () => {
-  test('shows the article and its share sheet; saving the picture downloads it', async ({ page, phone }) => {
-    test.fixme(phone !== null, 'on a phone the picture goes to the photo album through the Media plugin, which the phone mode has no stand-in for yet');
+  test('shows the article and its share sheet; saving keeps the picture (a download, on a phone the album)', async ({ page, phone }) => {
     await startApp(page);
     await openShared(page, 'ShareArticlePage', { id: '41' });
     await expect(top(page).getByRole('heading', { name: '冬季养生：一碗好汤暖全家' })).toBeVisible();
@@ -325,12 +322,9 @@ test.describe('the shareable article page', () => {
     await animationsDone(sheet);
     await shot(page, 'share-sheet');
     const body = await page.locator('[data-article-body]').evaluate((el) => ({ w: el.clientWidth, h: el.scrollHeight }));
-    const download = page.waitForEvent('download');
-    await sheet.getByRole('button', { name: '保存到手机相册' }).click();
-    const file = await download;
-    expect(file.suggestedFilename()).toMatch(/^\d+\.png$/);
+    const { name, bytes: png } = await savedPicture(page, phone, () => sheet.getByRole('button', { name: '保存到手机相册' }).click());
+    expect(name).toMatch(/^\d+\.png$/);
     // The whole body, also below the fold, at three times its size.
-    const png = readFileSync((await file.path())!);
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([body.w * 3, body.h * 3]);
     await expect(page.getByText('保存成功')).toBeVisible();
     await expect(sheet).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Locator } from '@playwright/test';
-import { openRegisteredPage, standIn, startApp, top, SAMPLE_TOKEN } from './standIn';
+import { openRegisteredPage, standIn, startApp, storedOnce, top, SAMPLE_TOKEN } from './standIn';
 import { browserTime, checkoutStandIn, serverSettings } from './checkout';
 
 test.beforeEach(async ({ request }) => {
@@ -105,7 +105,7 @@ test.describe('every small control takes a finger: a 44 × 44 square around its 
     await serverSettings(request, { pay_paymethod: ['1', '3', '4'] });
     const { order } = (await checkoutStandIn(request, { newOrder: '39.90' })).data;
     await startApp(page, { token: SAMPLE_TOKEN });
-    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.pay_paymethod') !== null);
+    await storedOnce(page, 'pay_paymethod');
     await openRegisteredPage(page, 'OrderPayPage', { orderId: String(order!.id), orderNum: order!.order_num, amount: '39.90', payKind: '0', createTime: await browserTime(page) });
     const alipay = top(page).getByRole('checkbox', { name: '支付宝支付' });
     await expect(alipay).toBeVisible();

@@ -10,7 +10,9 @@
 // - MessageHandler.postMessage / sendResponseMessage: a call comes as JSON text through
 //   `androidBridge.postMessage`; its result goes back as org.json's text of { save, callbackId, pluginId,
 //   methodName, success, data | error } to `window.Capacitor.fromNative`.
-// - Plugin.addListener / removeListener / removeAllListeners (Plugin.java 731–770) and notifyListeners.
+// - Plugin.addListener / removeListener / removeAllListeners (Plugin.java 731–770) and notifyListeners; a
+//   page that starts loading drops every listener (BridgeWebViewClient.onPageStarted 68–70 → Bridge.reset
+//   580–585).
 // - WebViewLocalServer.handleCapacitorHttpRequest (290–362): `/_capacitor_http_interceptor_?u=…` answered
 //   by fetching `u`, the bytes unchanged.
 // iOS (CAPBridgeViewController / WebViewDelegationHandler): `webkit.messageHandlers.bridge`, the
@@ -78,6 +80,7 @@ window.prompt = function (text) {
 };`;
   return `(function () {
 if (window !== window.top || location.origin !== ${JSON.stringify(appOrigin)}) return;
+window.${BINDING}('{"type":"page.started"}');
 ${shim}
 window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
 
@@ -180,6 +183,10 @@ export async function attachNativeSide(o: PhoneOptions): Promise<NativeSide & { 
   };
 
   const handle = async (frame: Frame, call: Call) => {
+    if (call.type === 'page.started') {
+      listeners.length = 0;
+      return;
+    }
     if (call.type === 'js.error' || call.pluginId === 'Console') return;
     const { callbackId, pluginId, methodName } = call;
     const options = call.options ?? {};

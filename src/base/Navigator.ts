@@ -218,7 +218,10 @@ export class NavigatorState {
   /** The back button: asks the top route to close, through its guard if it has one. */
   async back(): Promise<void> {
     const top = this.top();
-    if (top && (await this.mayLeave(top))) this.close(top.id, undefined);
+    if (!top) return;
+    // A route without a guard closes at once, in the same task as the back.
+    const may = this.mayLeave(top);
+    if (may === true || (may !== false && (await may))) this.close(top.id, undefined);
   }
 
   /**
@@ -231,7 +234,7 @@ export class NavigatorState {
     return (await this.mayLeave(top)) && this.isTop(id);
   }
 
-  private async mayLeave(route: Route): Promise<boolean> {
+  private mayLeave(route: Route): boolean | Promise<boolean> {
     if (route.guard) return route.guard();
     return this.depth() > 1; // the root route without a guard stays
   }

@@ -22,9 +22,8 @@ describe('a screen a page is pushed over', () => {
     const before = draws;
     expect(screen.getByTestId('home').textContent).toBe('shown');
 
-    // The tap's own work: the new page is drawn, the screen below is left as it is. Inside act, what
-    // follows in the background waits for act's end.
-    await act(async () => {
+    // The tap's own work: the new page is drawn, the screen below is left as it is.
+    act(() => {
       flushSync(() => { rootNavigator.open(<div>detail</div>, { transition: 'none' }); });
       expect(screen.getByText('detail')).toBeInTheDocument();
       expect(draws).toBe(before);

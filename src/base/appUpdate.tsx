@@ -1,4 +1,5 @@
-import { Toast } from 'antd-mobile';
+// The start-up's update offer opens outside any page, which would bring antd's render with it.
+import { Toast } from '../widgets/imperativeAntd';
 import { rootNavigator } from './Navigator';
 import { DialogBox, showConfirmDialog } from '../widgets/dialogs';
 import { apkInstaller } from '../platform/apkInstaller';

@@ -103,6 +103,22 @@ describe('the login gate', () => {
     await waitFor(() => expect(markedTab()).toBe(1));
   });
 
+  it('a member tapping 订单 before the stored token has been read gets the orders tab once it is read', async () => {
+    AppSaveInfoUtil.resetForTest();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const store = memoryKeyValueStore({ ISAGREE: JSON.stringify('1'), token: JSON.stringify('tk') });
+    keyValueStore.useImpl({ ...store, loadAll: async () => { await held; return store.loadAll(); } });
+    rootNavigator.resetForTest();
+    render(<NavigatorHost />);
+    act(() => { rootNavigator.open(renderPage(pages.MainPage, {}), { transition: 'none' }); });
+    await screen.findByRole('tablist');
+    tapTab('订单');
+    await act(async () => release());
+    await waitFor(() => expect(shownTab()).toBe('OrderMainPage'));
+    expect(login).not.toHaveBeenCalled();
+  });
+
   it('the group-buy tab is built when first shown, and kept when another tab is shown', async () => {
     await startShell();
     const built = () => document.querySelector('[data-tab="GroupPage"]')!.childElementCount > 0;

@@ -59,7 +59,15 @@ export function useMainPage(): MainPageState {
     if (token !== null) void getUserInfo(token);
   }, [getUserInfo, mounted]);
 
-  useStartOnce(() => void readTokenAndFetch(false));
+  // A tab tapped before the start-up's token read has finished waits for it (on a phone the stored
+  // values come over the bridge), so a member is not sent to the login screen for a token not read yet.
+  const firstTokenRead = useRef<Promise<void> | null>(null);
+  useStartOnce(() => {
+    const read = readTokenAndFetch(false).finally(() => {
+      if (firstTokenRead.current === read) firstTokenRead.current = null;
+    });
+    firstTokenRead.current = read;
+  });
 
   useEffect(() => {
     // One per run, so that a dialog asked for by an earlier run (StrictMode) is not opened.
@@ -95,15 +103,20 @@ export function useMainPage(): MainPageState {
   });
 
   const onTab = useCallback((i: number) => {
-    if (TABS_NEEDING_LOGIN.has(i) && shellToken.value === null) {
-      APPLIC.eventBus.fire(new ChangeIndexEvent2(lastAccepted.current));
-      void RouterHelper.router.navigateTo('/login');
-      showToast('请先登录');
-      setIndex(lastAccepted.current);
-      return;
-    }
-    lastAccepted.current = i;
-    setIndex(i);
+    const choose = () => {
+      if (TABS_NEEDING_LOGIN.has(i) && shellToken.value === null) {
+        APPLIC.eventBus.fire(new ChangeIndexEvent2(lastAccepted.current));
+        void RouterHelper.router.navigateTo('/login');
+        showToast('请先登录');
+        setIndex(lastAccepted.current);
+        return;
+      }
+      lastAccepted.current = i;
+      setIndex(i);
+    };
+    const reading = firstTokenRead.current;
+    if (reading && TABS_NEEDING_LOGIN.has(i) && shellToken.value === null) void reading.then(choose, choose);
+    else choose();
   }, []);
 
   return { index, onTab };

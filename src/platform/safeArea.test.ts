@@ -8,6 +8,8 @@ const plugin = vi.hoisted(() => ({
 }));
 vi.mock('capacitor-plugin-safe-area', () => ({
   SafeArea: {
+    // as Capacitor's plugin proxy does: every name is a native method, "then" included
+    then: () => { throw new Error('"SafeArea.then()" is not implemented on android'); },
     getSafeAreaInsets: async () => ({ insets: plugin.insets }),
     getStatusBarHeight: async () => ({ statusBarHeight: plugin.statusBarHeight }),
     addListener: async (_event: string, fn: (data: unknown) => void) => {

@@ -36,7 +36,9 @@ const web: SafeArea = {
 
 // capacitor-plugin-safe-area: dp on Android, points on iOS, both CSS pixels in the WebView. Its code is
 // fetched only on a phone.
-const plugin = () => import('capacitor-plugin-safe-area').then((m) => m.SafeArea);
+// (A plugin object is never a promise's value: the promise would take it for a thenable and call its "then".)
+type Plugin = (typeof import('capacitor-plugin-safe-area'))['SafeArea'];
+const withPlugin = <T>(use: (p: Plugin) => Promise<T>): Promise<T> => import('capacitor-plugin-safe-area').then((m) => use(m.SafeArea));
 
 /** The Android release the WebView runs on (from its user agent), or null elsewhere. */
 function androidRelease(userAgent: string): number | null {
@@ -57,14 +59,13 @@ export function drawnOver(insets: Insets, platform: string, userAgent: string): 
 
 export const phoneSafeArea: SafeArea = {
   async insets() {
-    const p = await plugin();
-    const [{ insets }, { statusBarHeight }] = await Promise.all([p.getSafeAreaInsets(), p.getStatusBarHeight()]);
+    const [{ insets }, { statusBarHeight }] = await withPlugin((p) => Promise.all([p.getSafeAreaInsets(), p.getStatusBarHeight()]));
     const area = insetsOf(insets);
     // iOS may report a status bar taller than the window's safe area top; the bar is drawn over the page all the same.
     return drawnOver({ ...area, top: Math.max(area.top, length(statusBarHeight)) }, Capacitor.getPlatform(), navigator.userAgent);
   },
   onChange(fn) {
-    const handle = plugin().then((p) =>
+    const handle = withPlugin((p) =>
       p.addListener('safeAreaChanged', (data) => fn(drawnOver(insetsOf(data?.insets), Capacitor.getPlatform(), navigator.userAgent))),
     );
     return () => void handle.then((h) => h.remove()).catch(() => undefined);

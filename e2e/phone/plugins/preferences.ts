@@ -1,7 +1,8 @@
 // Preferences as @capacitor/preferences 7.0 answers it on Android (PreferencesPlugin.java: get 38–50,
 // set 53–64, remove 67–77, keys 80–93, clear 95–99, configure 24–35; Preferences.java over one
 // SharedPreferences file, "CapacitorStorage" by default). Values are text; `get` of a missing key gives
-// null. The store is this plugin's `store`, so a journey seeds and reads it there.
+// null. iOS (PreferencesPlugin.swift: get 38–49, set 51–60, remove 62–70, keys 72–78, clear 80–83; over
+// UserDefaults) answers the same. The store is this plugin's `store`, so a journey seeds and reads it there.
 import { definePlugin, NativeError } from '../nativePlugin';
 
 const key = (o: { key?: unknown }) => {

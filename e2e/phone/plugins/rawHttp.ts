@@ -1,6 +1,7 @@
 // RawHttp, the app's own plugin, as its Android side answers it (android/app/src/main/java/com/xihe/mall/
 // RawHttpPlugin.java `request` 24–57 and `cancel` 59–64; RawHttpRequest.java `send` 71–82, `await` 84–102,
-// `exchange` 113–160; ios/App/App/RawHttpPlugin.swift has the same shape): the body's bytes from base64
+// `exchange` 113–162; ios/App/App/RawHttpPlugin.swift has the same shape: `request` 43–71, `cancel` 74–82,
+// `within` 85–93, the URLSession callbacks 95–120): the body's bytes from base64
 // sent as given, `connectTimeout` from the start until the reply's headers, then `readTimeout` for the
 // whole body; the reply's status, headers (no status line) and bytes as base64; a failure rejects with the
 // code "TIMEOUT", "CANCELLED" or "TRANSPORT"; `cancel` ends a request still under way.

@@ -1,7 +1,8 @@
 // StatusBar as @capacitor/status-bar 7.0 answers it on Android (StatusBarPlugin.java: setStyle 59–74,
 // setBackgroundColor 76–96, hide 98–108, show 110–120, getInfo 122–126, setOverlaysWebView 128–138,
 // toJSObject 141–149; StatusBar.java getInfo 120–131). The state is `store('StatusBar')`; its height is the
-// side's top inset.
+// side's top inset. iOS: StatusBarPlugin.swift (setStyle 54–60, hide 73–85, show 87–99, getInfo 101–109,
+// setOverlaysWebView 111–).
 import { definePlugin, NativeError, type NativeSide } from '../nativePlugin';
 
 const state = (side: NativeSide) => side.store('StatusBar');
