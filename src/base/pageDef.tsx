@@ -60,7 +60,7 @@ export function page<P = {}, L = never>(name: string, loader: () => Promise<{ de
   const make = (checkNetwork = false) => {
     let loading: Promise<{ default: ComponentType<P> }> | null = null;
     const load = () =>
-      (loading ??= fetchWhenOnline(() => Promise.all([loader(), imperativeAntd.load(), signingKeysLoaded()]), { checkNetwork })
+      (loading ??= fetchWhenOnline(() => Promise.all([loader(), imperativeAntd.load({ networkUp: true }), signingKeysLoaded()]), { checkNetwork })
         .then(([m]) => m as { default: ComponentType<P> })
         .catch((err: unknown) => { throw new ChunkLoadError(name, err); }));
     return { component: lazy(load), load };
