@@ -57,7 +57,7 @@ test('a list whose first page failed is pulled down from its middle and loads', 
   await expect.poll(groupListAsked).toBe(true);
   await home(page).getByRole('button', { name: '搜索商品、品牌' }).click();
   await top(page).getByPlaceholder('搜索商品、品牌').fill('苹果');
-  await standIn(request).next({ kind: 'fail', status: 500, route: 'Goods/getList' });
+  await standIn(request).next({ kind: 'fail', status: 500, route: 'Goods/getList', fields: { goods_name: '苹果' } });
   await top(page).getByRole('button', { name: '搜索', exact: true }).click();
   const list = top(page).getByTestId('goods-list');
   await expect(list.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();

@@ -19,8 +19,6 @@ export interface PageDef<P, L = unknown> {
    * only). `checkNetwork`: a retry the member asked for, which a wrong `navigator.onLine` does not refuse.
    */
   reload(opts?: { checkNetwork?: boolean }): void;
-  /** Starts fetching the page's code (once; the component's first draw takes the same fetch). */
-  fetchCode(): void;
   /** Renders whichever component is current, with the page's arguments as its props. */
   readonly view: ComponentType<P>;
   readonly options?: RouteOptions;
@@ -57,14 +55,13 @@ export function page<P = {}, L = never>(name: string, loader: () => Promise<{ de
   // React keeps a lazy component's failure for good, so a retry needs a new one. A page may show a toast
   // or a dialog of antd-mobile or sign a partner's link at once: their render set-up and the signing
   // keys come before it.
-  const make = (checkNetwork = false) => {
-    let loading: Promise<{ default: ComponentType<P> }> | null = null;
-    const load = () =>
-      (loading ??= fetchWhenOnline(() => Promise.all([loader(), imperativeAntd.load({ networkUp: true }), signingKeysLoaded()]), { checkNetwork })
+  const make = (checkNetwork = false) => ({
+    component: lazy(() =>
+      fetchWhenOnline(() => Promise.all([loader(), imperativeAntd.load({ networkUp: true }), signingKeysLoaded()]), { checkNetwork })
         .then(([m]) => m as { default: ComponentType<P> })
-        .catch((err: unknown) => { throw new ChunkLoadError(name, err); }));
-    return { component: lazy(load), load };
-  };
+        .catch((err: unknown) => { throw new ChunkLoadError(name, err); }),
+    ),
+  });
   let current = make();
   let shipped: ComponentType<P> | null = null;
   const view = (props: P) => {
@@ -76,7 +73,6 @@ export function page<P = {}, L = never>(name: string, loader: () => Promise<{ de
     options,
     get component() { return current.component; },
     reload(opts) { current = make(opts?.checkNetwork); },
-    fetchCode() { if (!shipped) void current.load().catch(() => undefined); },
     view,
     ship(c) { shipped = c; },
     opening,
@@ -154,8 +150,8 @@ function ChunkFailedPage({ retry }: { retry: () => void }) {
  */
 export function LazyPage<P, L>({ def, children, bare = false, fallback = <PageFallback />, opening = null }: { def: PageDef<P, L>; children: ReactNode; bare?: boolean; fallback?: ReactNode; opening?: Opening<L> | null }) {
   const [attempt, setAttempt] = useState(0);
-  // The page comes in the render after the one that put the route up, so the tap that opened it is
-  // answered with that frame first (its code is asked for right after it, see openPage).
+  // The page, and with it the fetch of its code, comes in the render after the one that put the route up,
+  // so the tap that opened it is answered with that frame first.
   const started = useDeferredValue(true, false);
   return (
     <ChunkBoundary
@@ -195,19 +191,9 @@ function startOpening<P, L>(def: PageDef<P, L>, props: P): Opening<L> | null {
   }
 }
 
-/**
- * The page's code is asked for right after the frame that shows its route: Vite's preload of its files is
- * no part of the tap, and a page drawn before then takes the same fetch.
- */
-function fetchCodeAfterFrame(def: PageDef<unknown, unknown>) {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(() => def.fetchCode(), 0));
-}
-
 /** The route of an opening of the page: its loads go out first, then its code is asked for. */
 function openedPage<P, L>(def: PageDef<P, L>, props: P) {
-  const element = renderPage(def, props, startOpening(def, props));
-  fetchCodeAfterFrame(def as PageDef<unknown, unknown>);
-  return element;
+  return renderPage(def, props, startOpening(def, props));
 }
 
 /** Pushes a page with its arguments; resolves with its result when it closes. */
