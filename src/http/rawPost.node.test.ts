@@ -16,6 +16,9 @@ const picture = () => {
   return bytes;
 };
 
+/** Compared as bytes: an element-wise deep equality of 600 KiB takes seconds on a busy machine. */
+const sameBytes = (a: Uint8Array, b: Uint8Array) => Buffer.compare(a, b) === 0;
+
 let phone: ReturnType<typeof fakeRawHttp>;
 beforeEach(() => {
   phone = fakeRawHttp();
@@ -127,7 +130,7 @@ describe('an upload on a phone', () => {
     expect(sent.connectTimeout).toBeGreaterThan(160_000);
     const file = (await sentForm()).get('avatar') as File;
     expect(file.name).toBe('me.png');
-    expect(new Uint8Array(await file.arrayBuffer())).toEqual(picture());
+    expect(sameBytes(new Uint8Array(await file.arrayBuffer()), picture())).toBe(true);
     await vi.advanceTimersByTimeAsync(wholeUploadLimitMs(bytes, LIMITS) - 10);
     phone.reply({ bytes: '{"code":1,"msg":"上传成功"}' });
     expect((await outcome)?.body).toBe('{"code":1,"msg":"上传成功"}');
@@ -153,7 +156,7 @@ describe('an upload on a phone', () => {
       ['avatar', 'me.png', 'application/octet-stream'],
     ]);
     const file = sent.form?.[1];
-    expect(file && 'file' in file && base64ToBytes(file.file)).toEqual(picture());
+    expect(file && 'file' in file && sameBytes(base64ToBytes(file.file), picture())).toBe(true);
     expect(sent.connectTimeout).toBe(wholeUploadLimitMs(PICTURE_BYTES + 3, LIMITS) - LIMITS.receiveMs);
     phone.reply({ bytes: '{"code":1}' });
     expect((await outcome)?.body).toBe('{"code":1}');

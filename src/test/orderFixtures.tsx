@@ -52,6 +52,8 @@ export function orderScreenTests(stored: Record<string, unknown> | null = { toke
   });
   afterEach(() => {
     cleanup();
+    // As in showNavigatorEachTest: a later reply finds its screen closed before the toast spy goes.
+    rootNavigator.resetForTest();
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
   });

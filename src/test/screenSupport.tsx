@@ -74,6 +74,9 @@ export function showNavigatorEachTest(): () => string[] {
   });
   afterEach(() => {
     cleanup();
+    // A reply that lands later finds its screen closed, as the app's screens check, so no toast of it
+    // shows once the spy is gone.
+    rootNavigator.resetForTest();
     toast.mockRestore();
     vi.unstubAllGlobals();
   });

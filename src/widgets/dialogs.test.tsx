@@ -71,12 +71,13 @@ describe('alert and confirm dialogs', () => {
   it.each([
     ['the action', (n: string) => fireEvent.click(screen.getByText(n)), true],
     ['"取消"', () => fireEvent.click(screen.getByText('取消')), false],
-    ['the back button', () => void rootNavigator.back(), false],
+    ['the back button', () => rootNavigator.back(), false],
   ])('a confirm dialog answers %s with the right value', async (_what, act_, expected) => {
     let p!: Promise<boolean>;
     act(() => { p = showConfirmDialog({ content: '确定删除该地址吗？', confirmText: '删除' }); });
     expect(screen.getByText('提示')).toBeInTheDocument();
-    act(() => act_('删除'));
+    // The back button asks the dialog's guard first: its close comes after a wait.
+    await act(async () => { await act_('删除'); });
     await expect(p).resolves.toBe(expected);
   });
 

@@ -56,9 +56,13 @@ describe('the cart', () => {
   }
 
   it('the lines are asked with the main flag: a lost sign-in clears the token and leaves the cart on screen', async () => {
-    scriptedBackend({ 'Shopcart/getList': LOST_SIGN_IN, 'Goods/getList': { code: 1, msg: '', data: { list: [] } } });
+    scriptedBackend({ 'Shopcart/getList': LOST_SIGN_IN, 'Goods/getList': { code: 1, msg: '', data: { list: [{ goods_id: 5, goods_name: '推荐一', img: 'goods/5.jpg', price: '9.90' }] } } });
     open(pages.ShopCarPage, {});
-    await watchLostSignIn()();
+    const signedOutInPlace = watchLostSignIn();
+    // The token is cleared before the page has the reply: the page's own answers to both its loads come after.
+    await screen.findByText('推荐一', {}, { timeout: 5000 });
+    await waitFor(() => expect(toasts()).toEqual(['用户不存在']));
+    await signedOutInPlace();
     expect(routeNames().at(-1)).toBe('ShopCarPage');
   });
 

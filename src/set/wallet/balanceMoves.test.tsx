@@ -19,6 +19,8 @@ beforeEach(() => {
 afterEach(() => {
   alipay.reset();
 });
+// The four pages' code is loaded once before the first test, which would otherwise pay for it alone.
+beforeAll(() => Promise.all([import('./MyWalletPage'), import('./DrawMoneyPage'), import('./BalanceTransferPage'), import('./RechargePage')]), 60_000);
 
 const onTop = () => document.querySelector('[data-top-route]') as HTMLElement;
 const tap = async (name: string | RegExp) => {
@@ -138,7 +140,7 @@ describe('a money move from the wallet', () => {
     expect(fired).toEqual(events);
     expect(routeNames().at(-1)).toBe(top);
     if (when === 'unknown') expect(toasts()).toEqual([kind === 'recharge' ? '支付结果确认中，请稍后在明细中查看' : '网络异常，请稍后在明细中确认结果']);
-  }, 10_000);
+  });
 
   it('recharge, on time: LoginEvent alone, and the wallet closes with the recharge', async () => {
     await run('recharge', 'on time');
@@ -158,5 +160,5 @@ describe('a money move from the wallet', () => {
     expect(be.sent(route)).toHaveLength(1);
     expect(fired).toEqual([]);
     expect(be.sent('UserBalance/getRecord2')).toHaveLength(1);
-  }, 10_000);
+  });
 });
