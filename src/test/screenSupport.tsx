@@ -68,11 +68,11 @@ export function showNavigator({ strict = false } = {}) {
  * Before every test of the file: toasts caught and the navigator shown over an opener; after it the tree,
  * the toast spy and the stubbed globals (the backend) go. Gives what the running test's toasts said.
  */
-export function showNavigatorEachTest(): () => string[] {
+export function showNavigatorEachTest({ strict = false } = {}): () => string[] {
   let toast: MockInstance<typeof Toast.show>;
   beforeEach(() => {
     toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }));
-    showNavigator();
+    showNavigator({ strict });
   });
   afterEach(() => {
     cleanup();
