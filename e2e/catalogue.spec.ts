@@ -115,7 +115,8 @@ test('a slow first page followed by a pull-down with a new keyword does not mix 
   await startApp(page);
   await openSearch(page);
   await top(page).getByPlaceholder('搜索商品、品牌').fill('苹果');
-  await standIn(request).next({ kind: 'delay', ms: 2500, route: 'Goods/getList' });
+  // The keyword's own first page: the shell's hidden tabs may still be asking for their goods lists.
+  await standIn(request).next({ kind: 'delay', ms: 2500, route: 'Goods/getList', fields: { goods_name: '苹果' } });
   const dropped = await markCount(page, MARKS.staleReplyDropped);
   await top(page).getByRole('button', { name: '搜索', exact: true }).click();
   const results = top(page);

@@ -52,9 +52,12 @@ test('the module grid turns one page per flick, a slow drag past a third turns i
 
 test('a list whose first page failed is pulled down from its middle and loads', async ({ page, request }) => {
   await startApp(page);
+  // The group-buy tab, built behind the home, asks for its first page too: the failure is for the search's.
+  const groupListAsked = async () => (await standIn(request).received('Goods/getList')).some((r) => r.fields.some(([k, v]) => k === 'is_groupbuy' && v === 'Y'));
+  await expect.poll(groupListAsked).toBe(true);
   await home(page).getByRole('button', { name: '搜索商品、品牌' }).click();
   await top(page).getByPlaceholder('搜索商品、品牌').fill('苹果');
-  await standIn(request).next({ kind: 'fail', status: 500, route: 'Goods/getList' });
+  await standIn(request).next({ kind: 'fail', status: 500, route: 'Goods/getList', fields: { goods_name: '苹果' } });
   await top(page).getByRole('button', { name: '搜索', exact: true }).click();
   const list = top(page).getByTestId('goods-list');
   await expect(list.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { SAMPLE_TOKEN, standIn, startApp, top } from './standIn';
 
 test.beforeEach(async ({ request }) => {
@@ -12,12 +12,12 @@ const APPLE = '新疆阿克苏冰糖心苹果 5斤装';
 const appleAsked = async (request: APIRequestContext) =>
   (await standIn(request).received('Goods/getMsg')).filter((r) => r.fields.some(([k, v]) => k === 'goods_id' && v === '101')).length;
 
+/** The browser asks to save data, so the home fetches no next page's code ahead: the tap fetches it. */
+const withoutPrefetch = (page: Page) =>
+  page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'connection', { get: () => ({ saveData: true }) }));
+
 test('the detail request leaves while the page code is still held, and is not sent again once the code comes', async ({ page, request }) => {
-  // The browser asks to save data, so the home fetches no next page's code ahead of the tap.
-  await page.addInitScript(() => {
-    const w = globalThis as unknown as { NetworkInformation?: { prototype: object } };
-    if (w.NetworkInformation) Object.defineProperty(w.NetworkInformation.prototype, 'saveData', { get: () => true });
-  });
+  await withoutPrefetch(page);
   await startApp(page, { token: SAMPLE_TOKEN });
   const goods = top(page).getByText(APPLE).first();
   await expect(goods).toBeVisible();
@@ -42,6 +42,7 @@ test('the detail request leaves while the page code is still held, and is not se
 });
 
 test('a page whose code failed to load sends its request once more on the retry, not twice', async ({ page, request }) => {
+  await withoutPrefetch(page);
   await startApp(page, { token: SAMPLE_TOKEN });
   const goods = top(page).getByText(APPLE).first();
   await expect(goods).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, type NativeSide } from './fixtures';
 import { openRegisteredPage, standIn, startApp, storedOnce, top, SAMPLE_TOKEN } from './standIn';
 import { serverSettings } from './checkout';
 
@@ -11,10 +11,9 @@ test.beforeEach(async ({ request }) => {
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/replies-${name}.png` });
-type Phone = { calls(plugin: string): { method: string; options: { url?: string; body?: string } }[] } | null;
 /** On a phone, the plugin carried a request to `route` (on the web there is none). */
-const carried = (phone: Phone, route: string) =>
-  !phone || phone.calls('RawHttp').some((c) => c.method === 'request' && c.options.url?.endsWith(`/${route}`));
+const carried = (phone: NativeSide | null, route: string) =>
+  !phone || phone.calls('RawHttp').some((c) => c.method === 'request' && String(c.options.url).endsWith(`/${route}`));
 
 const FEEDBACK = { '输入您的昵称': '禾苗', '您的联系方式': '13800138000', '请输入您遇到的详细问题(必填)': '订单页面打不开' };
 
@@ -43,6 +42,11 @@ test.describe('a reply the app cannot read says so and keeps the feedback as the
       expect(carried(phone, 'Message/online')).toBe(true);
       for (const [placeholder, value] of Object.entries(FEEDBACK)) await expect(top(page).getByPlaceholder(placeholder)).toHaveValue(value);
       if (name === 'not JSON') await shot(page, 'unreadable');
+      if (phone) {
+        // It carries the WebView's User-Agent, as the web build's requests do.
+        const [sent] = phone.calls('RawHttp').filter((c) => String(c.options.url).endsWith('/Message/online'));
+        expect(sent.options.headers['User-Agent']).toBe(await page.evaluate(() => navigator.userAgent));
+      }
       // Sent again as it stands, it goes through.
       await top(page).getByRole('button', { name: '提交' }).click();
       await expect(page.getByText('提交成功，感谢您的反馈')).toBeVisible();
@@ -99,8 +103,8 @@ test('an avatar of a phone camera\'s size arrives whole, and the member sees "�
   expect(uploads.map((u) => [u.files, u.fileSizes])).toEqual([[['avatar'], [picture.length]]]);
   if (phone) {
     // The whole form, its base64 a third larger than the picture, crossed the bridge as one message.
-    const [sent] = phone.calls('RawHttp').filter((c) => c.options.url?.endsWith('/User/editAvatar'));
-    expect(sent.options.body?.length).toBeGreaterThan((picture.length * 4) / 3);
+    const [sent] = phone.calls('RawHttp').filter((c) => String(c.options.url).endsWith('/User/editAvatar'));
+    expect(sent.options.body.length).toBeGreaterThan((picture.length * 4) / 3);
   }
   await expect(profile(page).getByAltText('头像')).toHaveAttribute('src', /^blob:/);
 });

@@ -25,9 +25,11 @@
 //      the detail's main picture and price, add to cart → the toast, cart → order confirmation with its total
 //      and address; tap-to-drawn medians, the tap's event duration (Event Timing), the code and requests each
 //      road fetched, with their targets (shown), and three more goods taps with the next pages' code held back
-//      (the browser asks to save data). Held: the goods detail's request leaves within 50 ms of the tap's click,
-//      in both sets (median). Printed after the first screen's: the code each pushed page fetches after the
-//      start-up, files and gzipped KB, and its rounds over six connections (shown). --roads stops after them.
+//      (the browser asks to save data). Held: the goods detail's request leaves within 50 ms of the page's
+//      handling of the tap's click, in both sets (median; the click's input delay before it is shown apart),
+//      and with the code held back before the page's code is asked for, in every pass. Printed after the
+//      first screen's: the code each pushed page fetches after the start-up, files and gzipped KB, and its
+//      rounds over six connections (shown). --roads stops after them.
 //   3. getSign on a 20-parameter map: time per call.
 //   4. The areas' own figures: each `bench*` function exported by scripts/bench-*.mjs, and the
 //      `*.bench.ts` files under src/ (vitest bench). Figures only, except where a bench function returns
@@ -428,8 +430,8 @@ const ROADS = [
   { key: 'confirmation', what: 'cart → order confirmation with its total and address', target: 550 },
 ];
 const EVENT_TARGET_MS = 50;
-// The goods detail's request leaves this soon after the tap's click (the press before it is the test's
-// own input, sent in two steps), with or without the page's code fetched before.
+// The goods detail's request leaves this soon after the page got the tap's click, with or without the
+// page's code fetched before.
 const DETAIL_REQUEST_MS = 50;
 const SAMPLE_TOKEN = 'sample-token-13800138000';
 
@@ -452,7 +454,7 @@ function watchRoads() {
       return !!top?.querySelector('[data-testid="goods-total"]')?.textContent?.includes('¥') && address.trim() !== '' && !address.includes('请选择收货地址');
     },
   };
-  const road = { events: [], armed: null, tapAt: null, clickAt: null, drawnAt: null };
+  const road = { events: [], armed: null, tapAt: null, clickAt: null, clickRunAt: null, drawnAt: null };
   window.__road = road;
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) if (e.interactionId) road.events.push([e.startTime, e.duration]);
@@ -460,12 +462,14 @@ function watchRoads() {
   addEventListener('pointerdown', (e) => {
     if (road.armed && road.tapAt === null) road.tapAt = e.timeStamp;
   }, true);
-  // The tap's end, when the app learns that it is a tap.
+  // The tap's end, and when the page got to it (later while its main thread is busy).
   addEventListener('click', (e) => {
-    if (road.armed && road.clickAt === null) road.clickAt = e.timeStamp;
+    if (!road.armed || road.clickAt !== null) return;
+    road.clickAt = e.timeStamp;
+    road.clickRunAt = performance.now();
   }, true);
   road.arm = (key) => {
-    Object.assign(road, { armed: key, tapAt: null, clickAt: null, drawnAt: null });
+    Object.assign(road, { armed: key, tapAt: null, clickAt: null, clickRunAt: null, drawnAt: null });
     const check = () => {
       if (road.armed !== key) return;
       if (road.tapAt !== null && targets[key]()) setTimeout(() => { road.drawnAt = performance.now(); road.armed = null; }, 0);
@@ -477,7 +481,7 @@ function watchRoads() {
 
 /** Runs in the page (`watchRoads` first) when the road's target is drawn: its times and what it fetched. */
 function roadSeen() {
-  const { tapAt, clickAt, drawnAt, events } = window.__road;
+  const { tapAt, clickAt, clickRunAt, drawnAt, events } = window.__road;
   const inRoad = performance.getEntriesByType('resource').filter((e) => e.startTime >= tapAt - 1 && e.startTime <= drawnAt);
   const tap = events.filter(([t]) => t >= tapAt - 1 && t < tapAt + 500);
   return {
@@ -486,8 +490,12 @@ function roadSeen() {
     // fetched over the network, not found in the cache
     code: inRoad.filter((e) => e.transferSize > 0).map((e) => new URL(e.name).pathname).filter((p) => /\.(js|css)$/.test(p)),
     requests: inRoad.filter((e) => e.name.includes('/index.php/wap/')).map((e) => [/\/index\.php\/wap\/(.+)$/.exec(new URL(e.name).pathname)[1], e.startTime - tapAt]),
-    // the tap's press to its click: what the requests' times above include before the app can act
+    // the tap's press to its click, and the click to the page's handling of it (its input delay): what
+    // the requests' times above include before the app can act
     pressToClick: clickAt - tapAt,
+    inputDelay: clickRunAt - clickAt,
+    // the page's own code files, the first one asked for after the tap
+    firstCode: inRoad.filter((e) => /\.(js|css)$/.test(new URL(e.name).pathname)).map((e) => e.startTime - tapAt).sort((a, b) => a - b)[0] ?? null,
   };
 }
 
@@ -554,7 +562,10 @@ async function roadFigures(browser, origin) {
   const held = [];
   for (let i = 0; i < HELD_PASSES; i++) held.push(await roadPass(browser, origin, { holdBack: true, goodsTapOnly: true }));
   const size = (p) => gzipSync(readFileSync(join(outDir, p)), { level: 9 }).length;
-  const detailRequest = (list) => median(list.map((s) => (s.detail.requests.find(([r]) => r === 'Goods/getMsg')?.[1] ?? Infinity) - s.detail.pressToClick));
+  // From the page's handling of the tap's click: the input delay before it is the main thread's state at
+  // the tap (on a busy machine, mostly the machine), shown on its own.
+  const detailAt = (s) => s.detail.requests.find(([r]) => r === 'Goods/getMsg')?.[1] ?? Infinity;
+  const detailRequest = (list) => median(list.map((s) => detailAt(s) - s.detail.pressToClick - s.detail.inputDelay));
   const describe = (key, list, what, target) => {
     const seen = list.map((s) => s[key]);
     const events = seen.map((s) => s.event ?? 0);
@@ -565,7 +576,7 @@ async function roadFigures(browser, origin) {
     const event = median(events);
     const shown = (value, limit) => `shown only${value > limit ? ': over it' : ''}`;
     console.log(`  ${what}: ${Math.round(ms)} ms (target ${target} ms, ${shown(ms, target)}); the tap's event duration ${event ? `${Math.round(event)} ms` : 'under 16 ms'} (target ${EVENT_TARGET_MS} ms, ${shown(event, EVENT_TARGET_MS)})`);
-    console.log(`    from the press to the click ${Math.round(median(seen.map((s) => s.pressToClick)))} ms; code fetched: ${code.length} files, ${kb(code.reduce((n, p) => n + size(p.replace(/^\//, '')), 0))} KB gzipped; requests (median from the tap): ${[...requests].map(([r, ats]) => `${r} +${Math.round(median(ats))} ms`).join(', ') || 'none'}`);
+    console.log(`    from the press to the click ${Math.round(median(seen.map((s) => s.pressToClick)))} ms, the click's input delay ${Math.round(median(seen.map((s) => s.inputDelay)))} ms; code fetched: ${code.length} files, ${kb(code.reduce((n, p) => n + size(p.replace(/^\//, '')), 0))} KB gzipped; requests (median from the tap): ${[...requests].map(([r, ats]) => `${r} +${Math.round(median(ats))} ms`).join(', ') || 'none'}`);
   };
   console.log(`the member's roads on a slow phone at 375 × 667 (4× CPU, 1.6 Mbps, 150 ms, cold cache, signed in; median of ${passes.length}):`);
   for (const r of ROADS) describe(r.key, passes, r.what, r.target);
@@ -576,8 +587,12 @@ async function roadFigures(browser, origin) {
     const at = detailRequest(list);
     const fine = at <= DETAIL_REQUEST_MS;
     ok &&= fine;
-    console.log(`  the goods detail's request leaves ${Number.isFinite(at) ? `${Math.round(at)} ms` : 'never'} after the tap's click ${how} (at most ${DETAIL_REQUEST_MS} ms, gated: ${fine ? 'within it' : 'OVER IT, fails'})`);
+    console.log(`  the goods detail's request leaves ${Number.isFinite(at) ? `${Math.round(at)} ms` : 'never'} after the page got the tap's click ${how} (at most ${DETAIL_REQUEST_MS} ms, gated: ${fine ? 'within it' : 'OVER IT, fails'})`);
   }
+  // With nothing fetched ahead, the request goes out before the page's code, not after it.
+  const late = held.filter((s) => s.detail.firstCode !== null && !(detailAt(s) <= s.detail.firstCode)).length;
+  ok &&= late === 0;
+  console.log(`  with the code held back, the goods detail's request leaves before the page's code is asked for (gated: ${late ? `OVER IT, fails: after it in ${late} of ${held.length}` : `within it, ${held.length} of ${held.length}`})`);
   return ok;
 }
 

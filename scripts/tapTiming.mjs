@@ -68,7 +68,7 @@ try {
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
     }
-    if (flag('--trace')) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    if (flag('--trace')) await browser.startTracing(page, { categories: ['devtools.timeline'] });
     const box = await row.boundingBox();
     const tapAt = await page.evaluate(() => performance.now());
     await page.mouse.click(box.x + box.width / 2, box.y + 10);
@@ -80,15 +80,16 @@ try {
     });
     const drawnAt = await page.evaluate(() => performance.now());
     if (flag('--trace')) printTimeline(JSON.parse((await browser.stopTracing()).toString()).traceEvents);
-    const { events, detailAsked } = await page.evaluate(() => ({
+    const { events, detailAsked, codeAsked } = await page.evaluate((t) => ({
       events: window.__events,
+      codeAsked: performance.getEntriesByType('resource').find((e) => e.startTime > t && /\.js(\?|$)/.test(e.name))?.startTime ?? null,
       detailAsked: performance.getEntriesByType('resource').find((e) => e.name.includes('/Goods/getMsg'))?.startTime ?? null,
-    }));
+    }), tapAt);
     const tap = events.filter((e) => e.start >= tapAt - 5 && ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'].includes(e.name));
     const longest = tap.reduce((a, e) => (e.duration > (a?.duration ?? -1) ? e : a), null);
     const tapStart = Math.min(...tap.map((e) => e.start), tapAt);
     rows.push({ duration: longest?.duration ?? 0, name: longest?.name ?? '-', processing: longest?.processing ?? 0, asked: detailAsked === null ? null : detailAsked - tapStart, drawn: drawnAt - tapStart });
-    console.log(`pass ${i + 1}: event duration ${longest ? `${longest.duration} ms (${longest.name}, handlers ${longest.processing.toFixed(0)} ms)` : 'under 16 ms'}; Goods/getMsg asked ${detailAsked === null ? '-' : `${(detailAsked - tapStart).toFixed(0)} ms`} after the tap; detail drawn ${(drawnAt - tapStart).toFixed(0)} ms`);
+    console.log(`pass ${i + 1}: event duration ${longest ? `${longest.duration} ms (${longest.name}, handlers ${longest.processing.toFixed(0)} ms)` : 'under 16 ms'}; Goods/getMsg asked ${detailAsked === null ? '-' : `${(detailAsked - tapStart).toFixed(0)} ms`} after the tap; its code ${codeAsked === null ? '-' : `${(codeAsked - tapStart).toFixed(0)} ms`}; detail drawn ${(drawnAt - tapStart).toFixed(0)} ms`);
     if (profile) {
       console.log(`  events: ${tap.map((e) => `${e.name} +${(e.start - tapStart).toFixed(0)} ${e.duration} ms (handlers ${e.processing.toFixed(0)}, delay ${e.delay.toFixed(0)})`).join('; ')}`);
       printProfile(profile);

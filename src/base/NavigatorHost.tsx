@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import { rootNavigator, type Route } from './Navigator';
 import { RouteContext, type RouteApi } from './RouteContext';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -12,6 +12,9 @@ interface LayerSwipe { state: EdgeSwipeState; role: 'top' | 'below'; style: CSSP
 function RouteLayer({ route, covered, z, top, swipe }: { route: Route; covered: boolean; z: number; top: boolean; swipe?: LayerSwipe }) {
   const api = useMemo<RouteApi>(() => ({ id: route.id, close: (r) => rootNavigator.close(route.id, r) }), [route.id]);
   const overlay = route.kind !== 'page';
+  // A route a page was pushed over turns inert in the frame after the push: restyling the whole screen
+  // below is no part of the tap that opened the page.
+  const shownOnTop = useDeferredValue(top);
   const cls = [
     overlay ? styles.overlay : styles.page,
     styles[`t_${route.transition}`],
@@ -27,7 +30,7 @@ function RouteLayer({ route, covered, z, top, swipe }: { route: Route; covered: 
       data-route-kind={route.kind}
       data-top-route={top || undefined}
       aria-hidden={covered || undefined}
-      inert={(!top && !(overlay && route.leaving)) || undefined}
+      inert={(!shownOnTop && !(overlay && route.leaving)) || undefined}
       onAnimationEnd={(e) => { if (e.target === e.currentTarget) rootNavigator.markEntered(route.id); }}
     >
       {overlay && (

@@ -23,10 +23,11 @@ describe('a screen a page is pushed over', () => {
     expect(screen.getByTestId('home').textContent).toBe('shown');
 
     // The tap's own work: the new page is drawn, the screen below is left as it is.
-    flushSync(() => { rootNavigator.open(<div>detail</div>, { transition: 'none' }); });
-    expect(screen.getByText('detail')).toBeInTheDocument();
-    expect(draws).toBe(before);
-    await act(async () => undefined);
+    act(() => {
+      flushSync(() => { rootNavigator.open(<div>detail</div>, { transition: 'none' }); });
+      expect(screen.getByText('detail')).toBeInTheDocument();
+      expect(draws).toBe(before);
+    });
     expect(screen.getByTestId('home').textContent).toBe('covered');
 
     await act(async () => rootNavigator.pop());

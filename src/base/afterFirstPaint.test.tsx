@@ -137,6 +137,15 @@ describe('the offline gate of deferred code', () => {
     expect(fetchToast).toHaveBeenCalledTimes(second === 'loaded' ? 1 : 0);
   });
 
+  it('a load let through by a network check brings the code it waits for, which a wrong navigator.onLine would refuse', async () => {
+    const { m } = await freshGate({ reachable: true });
+    setOnline(false);
+    const fetchToast = vi.fn(async () => 'toast');
+    const toast = m.deferredModule(fetchToast, { waitsForPicture: false });
+    await expect(m.fetchWhenOnline(() => toast.load({ networkUp: true }), { checkNetwork: true })).resolves.toBe('toast');
+    expect(fetchToast).toHaveBeenCalledTimes(1);
+  });
+
   it('refused offline, it loads by itself once the browser is back on line, and the component waiting for it draws it', async () => {
     const { m } = await freshGate({ reachable: false });
     const fetchCarousel = vi.fn(async () => 'carousel');

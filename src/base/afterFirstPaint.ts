@@ -180,9 +180,10 @@ export function onceBackOnline(fn: () => void): () => void {
 export interface DeferredModule<T> {
   /**
    * Fetches it (after the first paint); a failed fetch is tried again on the next call, which checks the
-   * network itself, and one refused offline also once the browser is back on line.
+   * network itself, and one refused offline also once the browser is back on line. `networkUp`: the caller's
+   * own load was let through (a page's code, which waits for this), so this one is not refused either.
    */
-  load(): Promise<T>;
+  load(opts?: { networkUp?: boolean }): Promise<T>;
   /** The loaded module, or null while it is on its way (the caller draws a stand-in meanwhile). */
   use(): T | null;
 }
@@ -197,11 +198,11 @@ export function deferredModule<T>(fetch: () => Promise<T>, { waitsForPicture = t
   let pending: Promise<T> | null = null;
   let failedBefore = false;
   const subs = new Set<() => void>();
-  const load = (): Promise<T> => {
+  const load = ({ networkUp = false } = {}): Promise<T> => {
     if (pending) return pending;
     const checkNetwork = failedBefore;
     pending = Promise.all([painted, waitsForPicture ? pictureSettled : null])
-      .then(() => fetchWhenOnline(fetch, { checkNetwork }))
+      .then(() => (networkUp ? fetch() : fetchWhenOnline(fetch, { checkNetwork })))
       .then(
         (v) => {
           value = v;

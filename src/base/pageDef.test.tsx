@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { flushSync } from 'react-dom';
 import { NavigatorHost } from './NavigatorHost';
 import { rootNavigator } from './Navigator';
 import { LazyPage, openPage, page } from './pageDef';
@@ -139,3 +140,21 @@ describe('a page whose code cannot be fetched', () => {
   });
 });
 
+
+describe('the tap that opens a page', () => {
+  it('draws the route with its loading state and asks for the code once, after that frame; the screen below turns inert right after', async () => {
+    const loader = vi.fn(async () => ({ default: () => <div>goods</div> }));
+    const def = page('GoodsPage', loader);
+    showApp();
+    const shell = () => document.querySelector('[data-route-id]')!;
+    act(() => {
+      flushSync(() => { void openPage(def, {}, { transition: 'none' }); });
+      expect(document.querySelectorAll('[data-route-id]')).toHaveLength(2);
+      expect(loader).not.toHaveBeenCalled();
+      expect(shell().hasAttribute('inert')).toBe(false);
+    });
+    expect(await screen.findByText('goods')).toBeInTheDocument();
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(shell().hasAttribute('inert')).toBe(true);
+  });
+});

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useDeferredValue, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { rootNavigator, type RouteOptions } from './Navigator';
 import { PageScaffold } from '../widgets/PageScaffold';
 import { LoadFailed } from '../widgets/LoadFailed';
@@ -19,6 +19,8 @@ export interface PageDef<P, L = unknown> {
    * only). `checkNetwork`: a retry the member asked for, which a wrong `navigator.onLine` does not refuse.
    */
   reload(opts?: { checkNetwork?: boolean }): void;
+  /** Starts fetching the page's code (once; the component's first draw takes the same fetch). */
+  fetchCode(): void;
   /** Renders whichever component is current, with the page's arguments as its props. */
   readonly view: ComponentType<P>;
   readonly options?: RouteOptions;
@@ -55,23 +57,26 @@ export function page<P = {}, L = never>(name: string, loader: () => Promise<{ de
   // React keeps a lazy component's failure for good, so a retry needs a new one. A page may show a toast
   // or a dialog of antd-mobile or sign a partner's link at once: their render set-up and the signing
   // keys come before it.
-  const make = (checkNetwork = false) =>
-    lazy(() =>
-      fetchWhenOnline(() => Promise.all([loader(), imperativeAntd.load(), signingKeysLoaded()]), { checkNetwork })
-        .then(([m]) => m)
-        .catch((err: unknown) => { throw new ChunkLoadError(name, err); }),
-    ) as LazyExoticComponent<ComponentType<P>>;
-  let component = make();
+  const make = (checkNetwork = false) => {
+    let loading: Promise<{ default: ComponentType<P> }> | null = null;
+    const load = () =>
+      (loading ??= fetchWhenOnline(() => Promise.all([loader(), imperativeAntd.load({ networkUp: true }), signingKeysLoaded()]), { checkNetwork })
+        .then(([m]) => m as { default: ComponentType<P> })
+        .catch((err: unknown) => { throw new ChunkLoadError(name, err); }));
+    return { component: lazy(load), load };
+  };
+  let current = make();
   let shipped: ComponentType<P> | null = null;
   const view = (props: P) => {
-    const C = (shipped ?? component) as unknown as ComponentType<P & object>;
+    const C = (shipped ?? current.component) as unknown as ComponentType<P & object>;
     return <C {...(props as P & object)} />;
   };
   return {
     name,
     options,
-    get component() { return component; },
-    reload(opts) { component = make(opts?.checkNetwork); },
+    get component() { return current.component; },
+    reload(opts) { current = make(opts?.checkNetwork); },
+    fetchCode() { if (!shipped) void current.load().catch(() => undefined); },
     view,
     ship(c) { shipped = c; },
     opening,
@@ -149,6 +154,9 @@ function ChunkFailedPage({ retry }: { retry: () => void }) {
  */
 export function LazyPage<P, L>({ def, children, bare = false, fallback = <PageFallback />, opening = null }: { def: PageDef<P, L>; children: ReactNode; bare?: boolean; fallback?: ReactNode; opening?: Opening<L> | null }) {
   const [attempt, setAttempt] = useState(0);
+  // The page comes in the render after the one that put the route up, so the tap that opened it is
+  // answered with that frame first (its code is asked for right after it, see openPage).
+  const started = useDeferredValue(true, false);
   return (
     <ChunkBoundary
       key={attempt}
@@ -160,7 +168,7 @@ export function LazyPage<P, L>({ def, children, bare = false, fallback = <PageFa
       failure={(retry) => (bare ? <LoadFailed onRetry={retry} /> : <ChunkFailedPage retry={retry} />)}
     >
       <OpeningContext.Provider value={opening}>
-        <Suspense fallback={fallback}>{children}</Suspense>
+        {started ? <Suspense fallback={fallback}>{children}</Suspense> : fallback}
       </OpeningContext.Provider>
     </ChunkBoundary>
   );
@@ -187,9 +195,19 @@ function startOpening<P, L>(def: PageDef<P, L>, props: P): Opening<L> | null {
   }
 }
 
+/**
+ * The page's code is asked for right after the frame that shows its route: Vite's preload of its files is
+ * no part of the tap, and a page drawn before then takes the same fetch.
+ */
+function fetchCodeAfterFrame(def: PageDef<unknown, unknown>) {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(() => def.fetchCode(), 0));
+}
+
 /** The route of an opening of the page: its loads go out first, then its code is asked for. */
 function openedPage<P, L>(def: PageDef<P, L>, props: P) {
-  return renderPage(def, props, startOpening(def, props));
+  const element = renderPage(def, props, startOpening(def, props));
+  fetchCodeAfterFrame(def as PageDef<unknown, unknown>);
+  return element;
 }
 
 /** Pushes a page with its arguments; resolves with its result when it closes. */

@@ -1,5 +1,4 @@
 import '@testing-library/jest-dom/vitest';
-import { format } from 'node:util';
 import { log, type LogLevel } from '../util/log';
 
 // The app's log is kept for the test that wrote it, not printed: a test that provokes an error asserts on
@@ -21,8 +20,14 @@ beforeEach(({ onTestFailed }) => {
 // the test during which it was printed fails, so a passing run prints none.
 const actWarnings: string[] = [];
 const printError = console.error.bind(console);
+// React's own "%s" placeholders filled in (no node:util here: `vitest bench` runs this file too).
+const format = ([first, ...rest]: unknown[]) => {
+  if (typeof first !== 'string') return [first, ...rest].map(String).join(' ');
+  let i = 0;
+  return first.replace(/%[sdifoOc]/g, () => String(rest[i++]));
+};
 console.error = (...args: unknown[]) => {
-  const text = format(...args);
+  const text = format(args);
   if (text.includes('not wrapped in act(') || text.includes('not configured to support act(')) actWarnings.push(text.split('\n')[0]);
   else printError(...args);
 };
