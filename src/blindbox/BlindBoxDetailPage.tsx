@@ -7,14 +7,14 @@ import { getBlindBoxGoodsList } from './api';
 import { BlindBoxBar } from './BlindBoxBar';
 import { showBuyBlindBox } from './BuyBlindBoxSheet';
 import { stepIndex } from './boxTypes';
-import { useLoadedOnce } from './useBlindBoxGoods';
+import { useLoadedGoods } from './useBlindBoxGoods';
 import shared from './blindbox.module.css';
 import styles from './BlindBoxDetailPage.module.css';
 
 /** One box: its goods one at a time in a carousel, all of them in a strip, and "下单购盒". */
 export default function BlindBoxDetailPage(props: BlindBoxArgs) {
   const route = useRoute();
-  const goods = useLoadedOnce(() => getBlindBoxGoodsList(props.boxId));
+  const goods = useLoadedGoods(() => getBlindBoxGoodsList(props.boxId));
   const [index, setIndex] = useState(0);
   // The index stays inside the list; the buttons do nothing while there are no goods.
   const current = goods.length > 0 ? goods[Math.min(index, goods.length - 1)] : null;

@@ -5,7 +5,7 @@ import type { GoodsListDataData } from '../entity/good_list_entity';
 import { imagePath } from '../util/imagePath';
 import { getBlindBoxList } from './api';
 import { BlindBoxBar } from './BlindBoxBar';
-import { useLoadedOnce } from './useBlindBoxGoods';
+import { useLoadedGoods } from './useBlindBoxGoods';
 import logo from './images/blindBox_logo.svg';
 import shared from './blindbox.module.css';
 import styles from './BlindBoxMainPage.module.css';
@@ -17,7 +17,7 @@ export function boxArgs(box: GoodsListDataData) {
 
 /** The blind-box home: the boxes on sale as tiles. It cannot be left backwards; its arrow starts the shell afresh. */
 export default function BlindBoxMainPage() {
-  const boxes = useLoadedOnce(getBlindBoxList);
+  const boxes = useLoadedGoods(getBlindBoxList);
   useBackGuard(() => false);
   return (
     <div className={shared.screen} data-page="BlindBoxMainPage">

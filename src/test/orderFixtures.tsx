@@ -39,7 +39,7 @@ export function orderBackend(answer: (req: SentRequest) => unknown) {
  * Each test of an order screen starts on a fresh navigator with a stored token and records its toasts:
  *   const toasts = orderScreenTests();   …   expect(toasts).toContain('取消成功');
  */
-export function orderScreenTests(stored: Record<string, unknown> | null = { token: 'tk' }): string[] {
+export function orderScreenTests(stored: Record<string, unknown> | null = { token: 'tk' }, { strict = false } = {}): string[] {
   const toasts: string[] = [];
   beforeEach(() => {
     toasts.length = 0;
@@ -47,7 +47,7 @@ export function orderScreenTests(stored: Record<string, unknown> | null = { toke
       toasts.push(typeof c === 'string' ? c : String((c as { content: unknown }).content));
       return { close() {} } as never;
     });
-    showNavigator();
+    showNavigator({ strict });
     if (stored) memoryStores(stored);
   });
   afterEach(() => {

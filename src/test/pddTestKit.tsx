@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { NavigatorHost } from '../base/NavigatorHost';
 import { rootNavigator } from '../base/Navigator';
 import { scriptedBackend, type SentRequest } from './mallBackend';
@@ -35,7 +35,8 @@ export const searchReply = (goods: unknown[]) => ({ code: 1, msg: '', data: { go
  * A screen on the root navigator over a scripted backend, with the stored keys given (token and uid of
  * a member by default) and a launcher that opens what `openable` allows.
  */
-export async function openOnNavigator(ui: ReactElement, answer: (req: SentRequest) => unknown, stored: Record<string, string | null> = { token: 't1', uid: '10001' }, openable?: (url: string) => boolean) {
+/** `strict` renders the navigator under StrictMode, as `npm start` runs the app. */
+export async function openOnNavigator(ui: ReactElement, answer: (req: SentRequest) => unknown, stored: Record<string, string | null> = { token: 't1', uid: '10001' }, openable?: (url: string) => boolean, { strict = false } = {}) {
   keyValueStore.useImpl(memoryKeyValueStore());
   secureStore.useImpl(memorySecureStore());
   AppSaveInfoUtil.resetForTest();
@@ -45,7 +46,7 @@ export async function openOnNavigator(ui: ReactElement, answer: (req: SentReques
   const opened = fakeLauncher(openable);
   launcher.useImpl(opened);
   rootNavigator.resetForTest();
-  render(<NavigatorHost />);
+  render(strict ? <StrictMode><NavigatorHost /></StrictMode> : <NavigatorHost />);
   act(() => {
     rootNavigator.open(ui, { transition: 'none' });
   });

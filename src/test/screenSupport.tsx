@@ -1,4 +1,5 @@
 /** Shared by the account screens' tests: memory stores, a scripted backend, the navigator and a small registry. */
+import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import type { MockInstance } from 'vitest';
@@ -56,9 +57,10 @@ export function scriptedBackend(replies: Record<string, Reply | Reply[]> = {}) {
   return api;
 }
 
-export function showNavigator() {
+/** The navigator over an opener; `strict` renders it under StrictMode, as `npm start` runs the app. */
+export function showNavigator({ strict = false } = {}) {
   rootNavigator.resetForTest();
-  render(<NavigatorHost />);
+  render(strict ? <StrictMode><NavigatorHost /></StrictMode> : <NavigatorHost />);
   act(() => { rootNavigator.open(<div>opener</div>, { transition: 'none', name: 'Opener' }); });
 }
 
@@ -66,11 +68,11 @@ export function showNavigator() {
  * Before every test of the file: toasts caught and the navigator shown over an opener; after it the tree,
  * the toast spy and the stubbed globals (the backend) go. Gives what the running test's toasts said.
  */
-export function showNavigatorEachTest(): () => string[] {
+export function showNavigatorEachTest({ strict = false } = {}): () => string[] {
   let toast: MockInstance<typeof Toast.show>;
   beforeEach(() => {
     toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }));
-    showNavigator();
+    showNavigator({ strict });
   });
   afterEach(() => {
     cleanup();

@@ -1,9 +1,10 @@
 /** One order for a detail screen: the token, then the order and (mall orders) its invoice title side by side. */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { getToken, type ApiOutcome } from '../../http/backend';
 import type { OrderListDataData } from '../../entity/order_list_entity';
 import { getInvoiceMsg, getOrderMsg } from './api';
 import { useStillShown } from '../../base/useStillShown';
+import { useStartOnce } from '../../base/useStartOnce';
 
 /** Where a detail screen's order comes from. */
 export interface OrderDetailSource {
@@ -38,7 +39,7 @@ export function useOrderDetail(orderId: string, source: OrderDetailSource = MALL
     if (stillShown() && mine === seq.current && r.ok) setOrder(r.value);
   }, [stillShown, orderId, source]);
 
-  useEffect(() => {
+  useStartOnce(() => {
     void (async () => {
       token.current = (await getToken()) ?? '';
       if (!stillShown()) return;
@@ -47,7 +48,7 @@ export function useOrderDetail(orderId: string, source: OrderDetailSource = MALL
       const r = await getInvoiceMsg(token.current, orderId);
       if (stillShown() && r.ok && r.value) setInvoiceTitle(r.value);
     })();
-  }, [stillShown, orderId, reload, source]);
+  });
 
   return { order, invoiceTitle, token: () => token.current, reload };
 }

@@ -13,6 +13,7 @@ import type { OrderListDataData } from '../../entity/order_list_entity';
 import { showBusyConfirmDialog, type ConfirmOptions } from '../../widgets/dialogs';
 import { usePagedList, type PagedList, type PageResult } from '../../widgets/usePagedList';
 import { isKnownReply } from './orderReplies';
+import { useStartOnce } from '../../base/useStartOnce';
 
 type EventCtor = new () => object;
 
@@ -78,9 +79,7 @@ export function useOrderList<T extends ListedOrder = OrderListDataData>({ load, 
     if (tokenRef.current !== null) await refresh();
   }, [refresh]);
 
-  useEffect(() => {
-    void reloadWithToken();
-  }, [reloadWithToken]);
+  useStartOnce(() => void reloadWithToken());
 
   useEvent(UserInfoEvent, () => {
     if (tokenReread === 'userInfo') void reloadWithToken();

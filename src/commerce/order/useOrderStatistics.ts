@@ -1,10 +1,11 @@
 /** The statistics header: order count and total spent, reloaded on user info and on the page's event. */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UserInfoEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import { getToken } from '../../http/backend';
 import { getOrderStatistics, type OrderStatistics, type StatisticsKeys } from './api';
 import { useMounted } from '../../base/useMounted';
+import { useStartOnce } from '../../base/useStartOnce';
 
 export function useOrderStatistics(route: string, reloadEvent: new () => object, keys?: StatisticsKeys): OrderStatistics {
   const [stats, setStats] = useState<OrderStatistics>({ num: '', amount: '' });
@@ -28,9 +29,7 @@ export function useOrderStatistics(route: string, reloadEvent: new () => object,
     await getAmount();
   }, [mounted, getAmount]);
 
-  useEffect(() => {
-    void readTokenAndLoad();
-  }, [readTokenAndLoad]);
+  useStartOnce(() => void readTokenAndLoad());
 
   useEvent(UserInfoEvent, () => void readTokenAndLoad());
   useEvent(reloadEvent, () => void getAmount());

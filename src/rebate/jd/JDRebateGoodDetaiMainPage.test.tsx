@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { NavigatorHost } from '../../base/NavigatorHost';
@@ -51,11 +52,11 @@ async function store(values: Record<string, string | null>) {
   for (const [k, v] of Object.entries(values)) await saveString(k, v);
 }
 
-async function openDetail(answer: (req: SentRequest) => unknown, stored: Record<string, string | null> = { token: 't1', uid: '10001' }) {
+async function openDetail(answer: (req: SentRequest) => unknown, stored: Record<string, string | null> = { token: 't1', uid: '10001' }, { strict = false } = {}) {
   await store(stored);
   backend = scriptedBackend(answer);
   vi.stubGlobal('fetch', backend.fetch);
-  render(<NavigatorHost />);
+  render(strict ? <StrictMode><NavigatorHost /></StrictMode> : <NavigatorHost />);
   act(() => {
     rootNavigator.open(<JDRebateGoodDetaiMainPage skuID="100012000001" />, { transition: 'none' });
   });
@@ -112,6 +113,15 @@ describe('JD goods detail', () => {
     expect(screen.getByTestId('jd-carousel').getAttribute('data-slides')).toBe(String(want.length));
     const list = screen.getByText('商品详情').parentElement!;
     expect([...list.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(want);
+  });
+
+  it('under StrictMode, as under npm start, a guest gets one login screen, one "请先登录" and one detail request', async () => {
+    await openDetail(() => reply(goodsMsg()), {}, { strict: true });
+    await screen.findByText('京东 蓝牙耳机');
+    await settle();
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls.filter((c: unknown[]) => c[0] === '请先登录')).toHaveLength(1);
+    expect(backend.sent.filter((r) => r.route === 'Jd/getGoodsMsg')).toHaveLength(1);
   });
 
   it('a guest gets the login screen and "请先登录", and the detail still loads with an empty "ext1"', async () => {

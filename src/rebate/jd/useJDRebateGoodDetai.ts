@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { RouterHelper } from '../../base/RouterHelper';
 import { LoginEvent } from '../../event/events';
@@ -13,6 +13,7 @@ import { getGoodsMsg } from './api';
 import { isWebLink } from '../outsideLink';
 import { jdAmounts, type JDAmounts } from './jdAmounts';
 import { useStillShown } from '../../base/useStillShown';
+import { useStartOnce } from '../../base/useStartOnce';
 
 /** What the JD goods detail shows of one reply. */
 export interface JDGoodsDetail {
@@ -90,9 +91,7 @@ export function useJDRebateGoodDetai(skuID: string, openPoster: (detail: JDGoods
     await load();
   }, [stillShown, load]);
 
-  useEffect(() => {
-    void start(false);
-  }, [start]);
+  useStartOnce(() => void start(false));
 
   // A guest who signs in from the login screen pushed over this page gets the member's link.
   useEvent(LoginEvent, () => void start(true));

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { RouterHelper } from '../../base/RouterHelper';
+import { rootNavigator } from '../../base/Navigator';
 import { APPLIC } from '../../base/application';
 import { LoginEvent } from '../../event/events';
 import { deferred, type SentRequest } from '../../test/mallBackend';
@@ -55,8 +56,8 @@ function answer(favourites: Set<string>, extra: (r: SentRequest) => unknown = ()
   };
 }
 
-const open = (a: (r: SentRequest) => unknown, stored?: Record<string, string | null>, openable?: (u: string) => boolean) =>
-  openOnNavigator(<PDDRebateGoodDetaiMainPage goodsId="412800000" goodsSign="S1" />, a, stored, openable);
+const open = (a: (r: SentRequest) => unknown, stored?: Record<string, string | null>, openable?: (u: string) => boolean, opts?: { strict?: boolean }) =>
+  openOnNavigator(<PDDRebateGoodDetaiMainPage goodsId="412800000" goodsSign="S1" />, a, stored, openable, opts);
 const text = (id: string) => screen.getByTestId(id).textContent;
 
 describe('PDD goods detail', () => {
@@ -69,6 +70,21 @@ describe('PDD goods detail', () => {
     expect(ownFields(backend.of('Pdd/goodsDetail')[0])).toEqual([['goods_sign', 'S1']]);
     expect(screen.getByRole('button', { name: /单独购买/ }).textContent).toBe('¥25.90单独购买');
     expect(screen.getByRole('button', { name: /发起拼单/ }).textContent).toBe('¥16.90发起拼单');
+  });
+
+  // As under npm start: a second binding dialog or login screen would cover the first.
+  it.each([
+    ['a guest gets one login screen and one "请先登录"', {}, null, 0],
+    ['an unbound member gets one binding check and one binding dialog', undefined, { code: 1, data: { authority_query_response: { bind: 0 } } }, 1],
+  ])('under StrictMode %s, and the goods are asked for once', async (_what, stored, judged, dialogs) => {
+    const { backend } = await open(answer(new Set(), (r) => (r.route === 'Pdd/judgeUser' && judged ? judged : undefined)), stored, undefined, { strict: true });
+    await screen.findByText('新疆阿克苏苹果');
+    await settle();
+    expect(login).toHaveBeenCalledTimes(dialogs ? 0 : 1);
+    expect(seen.toast.mock.calls.filter((c: unknown[]) => c[0] === '请先登录')).toHaveLength(dialogs ? 0 : 1);
+    expect(backend.of('Pdd/judgeUser')).toHaveLength(dialogs);
+    expect(rootNavigator.getRoutes().filter((r) => r.kind === 'dialog' && !r.leaving)).toHaveLength(dialogs);
+    expect(backend.of('Pdd/goodsDetail')).toHaveLength(1);
   });
 
   it('a guest: the login screen and "请先登录" at once, no check and no favourite query; the buy buttons still work', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { RouterHelper } from '../../base/RouterHelper';
 import { useStillShown } from '../../base/useStillShown';
@@ -13,6 +13,7 @@ import { detailAmounts, type PDDDetailAmounts } from './pddAmounts';
 import { pddBinding } from './pddBinding';
 import { amountFields } from './pddGoods';
 import { usePDDMember, type PDDMember } from './usePDDMember';
+import { useStartOnce } from '../../base/useStartOnce';
 
 /** What the PDD goods detail shows of one reply. */
 export interface PDDGoodsDetail {
@@ -89,14 +90,15 @@ export function usePDDRebateGoodDetai(goodsId: string, goodsSign: string) {
     await askFavourite(await member());
   }, [goodsSign, askFavourite, member, stillShown]);
 
-  useEffect(() => {
+  // Once per opening: a second binding dialog or login screen would cover the first.
+  useStartOnce(() => {
     void load();
     void member().then((m) => {
       if (!stillShown()) return;
       if (hasToken(m)) void pddBinding(m.token, stillShown);
       else toLogin();
     });
-  }, [load, member, stillShown]);
+  });
 
   const favouriteChange = useOneAtATime();
   const toggleFavourite = useCallback(

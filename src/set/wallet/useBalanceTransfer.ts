@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { APPLIC } from '../../base/application';
 import { useRoute } from '../../base/RouteContext';
@@ -14,6 +14,7 @@ import { showTransferReply } from './transferReply';
 import { memberText } from './memberMsg';
 import { useNotes } from './useNotes';
 import { useTradePasswordGate } from './useTradePasswordGate';
+import { useStartOnce } from '../../base/useStartOnce';
 
 /** "TransferClickTime" keeps three fraction digits. */
 const transferClickTime = (d: Date) => formatDateTime(d, 'yyyy-MM-dd HH:mm:ss.SSS');
@@ -41,9 +42,7 @@ export function useBalanceTransfer() {
   const token = useRef<Promise<string | null> | null>(null);
   token.current ??= getToken().catch(() => null);
 
-  useEffect(() => {
-    void token.current!.then(gate);
-  }, [gate]);
+  useStartOnce(() => void token.current!.then(gate));
 
   const set = (key: keyof TransferForm, value: string) => setForm((f) => ({ ...f, [key]: value }));
 

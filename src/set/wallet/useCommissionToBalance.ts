@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { APPLIC } from '../../base/application';
 import { RouterHelper } from '../../base/RouterHelper';
@@ -11,6 +11,7 @@ import { transfer2 } from './api';
 import { showTransferReply } from './transferReply';
 import { useNotes } from './useNotes';
 import { useTradePasswordGate } from './useTradePasswordGate';
+import { useStartOnce } from '../../base/useStartOnce';
 
 export interface ConversionForm {
   amount: string;
@@ -54,7 +55,7 @@ export function useCommissionToBalance() {
     });
   }, [gate, stillShown]);
 
-  useEffect(() => readToken(true), [readToken]);
+  useStartOnce(() => readToken(true));
   useEvent(LoginEvent, () => readToken(false));
 
   const set = (key: keyof ConversionForm, value: string) => setForm((f) => ({ ...f, [key]: value }));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { APPLIC } from '../../base/application';
 import { openPage } from '../../base/pageDef';
@@ -16,6 +16,8 @@ import { draw, getBankAccounts } from './api';
 import { toggledChip } from './AmountChips';
 import { memberText } from './memberMsg';
 import { useNotes } from './useNotes';
+import { useMounted } from '../../base/useMounted';
+import { useStartOnce } from '../../base/useStartOnce';
 
 export const DRAW_PRESETS = ['100', '500', '1000'] as const;
 
@@ -31,6 +33,7 @@ export function drawAmountProblem(amount: string): string | null {
  */
 export function useDrawMoney() {
   const route = useRoute();
+  const mounted = useMounted();
   const stillShown = useStillShown();
   const [accounts, setAccounts] = useState<UserBankListDataData[]>([]);
   const [selected, setSelected] = useState<UserBankListDataData | null>(null);
@@ -42,15 +45,15 @@ export function useDrawMoney() {
   const token = useRef<Promise<string | null> | null>(null);
   token.current ??= getToken().catch(() => null);
 
-  useEffect(() => {
-    let live = true;
+  // The add form opens once, also under the development mode's second run of effects.
+  useStartOnce(() => {
     const loadAccounts = async () => {
       const r = await getBankAccounts(await token.current!, 1, '50');
       if (!r.ok) {
         if (r.reason === 'code' && r.msg) Toast.show({ content: r.msg });
         return;
       }
-      if (!live) return;
+      if (!mounted()) return;
       setAccounts(r.value);
       if (r.value.length > 0) {
         setSelected(r.value[0]);
@@ -58,17 +61,16 @@ export function useDrawMoney() {
       }
       Toast.show({ content: '请先添加支付宝' });
       const added = await openPage(pages.AddBankPage, {});
-      if (!live) return;
+      if (!mounted()) return;
       if (added !== undefined && added !== null) void loadAccounts();
       else route.close();
     };
     void loadAccounts();
     void (async () => {
       const b = await memberText(await token.current!, 'balance');
-      if (live && b !== '') setBalance(b);
+      if (mounted() && b !== '') setBalance(b);
     })();
-    return () => { live = false; };
-  }, [route]);
+  });
 
   const pickAccount = async () => {
     const at = await showWheelPicker('选择提现银行', accounts.map((a) => a.bank_name ?? ''));
