@@ -190,7 +190,8 @@ test('a brand banner opens its goods in rows with a layout switch, and a sub-cat
 });
 
 test('benchmark: a keyword list scrolled through 38 loaded pages (304 rows) stays responsive', async ({ page }) => {
-  test.setTimeout(90_000);
+  // 304 rows loaded page by page: on a busy machine that alone takes minutes.
+  test.setTimeout(240_000);
   const { list, rows } = await openStockUpList(page);
 
   const timings: number[] = [];

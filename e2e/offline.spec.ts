@@ -8,6 +8,8 @@ test.beforeEach(async ({ request }) => {
 
 test('a page whose code cannot be fetched offline shows a retry with a back arrow; back online, it opens by itself', async ({ page, context }, testInfo) => {
   test.skip(onPhone(testInfo), 'a phone has the code in the app: its fetch never fails offline');
+  // The detail's code must not be fetched ahead: the browser asks to save data, so the home prefetches nothing.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'connection', { get: () => ({ saveData: true }) }));
   await startApp(page, { token: SAMPLE_TOKEN });
   const goods = top(page).getByText('新疆阿克苏冰糖心苹果 5斤装').first();
   await expect(goods).toBeVisible();

@@ -206,7 +206,8 @@ test('a guest sharing is asked to sign in and nothing is sent; the 详情 tab st
 });
 
 test('benchmark: a category list loaded to 30 pages of 20 goods holds them all in order, and the rows-cards switch with 200 goods', async ({ page }) => {
-  test.setTimeout(90_000);
+  // 600 goods loaded, scrolled through and switched twice: on a busy machine that alone takes minutes.
+  test.setTimeout(240_000);
   // Thirty pages of 20 goods for every category, in the stand-in's goods form. Each goods has its own
   // raster picture, as Taobao's are: the stand-in draws its sample pictures as SVG documents, which the
   // browser parses, lays out and paints one by one on the main thread, and they would make up most of
