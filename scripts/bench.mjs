@@ -51,6 +51,8 @@ import { build, preview, createServer, loadEnv } from 'vite';
 const FIRST_BUDGET_KB = 119;
 const FIRST_MAX_SCRIPTS = 8;
 const START_BUDGET_KB = 170;
+// How long one load-more of the keyword list may take on the slow phone before the figure counts as failed.
+const LOAD_MORE_LIMIT_MS = 120_000;
 const FIRST_PAINT_MARK = 'xihe:first-paint';
 const check = process.argv.includes('--check');
 const startOnly = process.argv.includes('--start');
@@ -620,8 +622,13 @@ async function keywordList(browser, origin) {
  * Pulls the list up to `rows` rows: from the reply's last byte to the frame that shows them (a long list
  * draws only the rows near the view: its count of loaded goods tells when they are in).
  */
-function loadMore(list, rows) {
-  return list.evaluate(
+async function loadMore(list, rows) {
+  let timer;
+  // A page that never arrives fails the figure with its reason instead of holding the run for ever.
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`the keyword list did not reach ${rows} rows in ${LOAD_MORE_LIMIT_MS / 1000} s`)), LOAD_MORE_LIMIT_MS);
+  });
+  const drawn = list.evaluate(
     (el, want) =>
       new Promise((resolve) => {
         const mo = new MutationObserver(() => {
@@ -639,6 +646,11 @@ function loadMore(list, rows) {
       }),
     rows,
   );
+  try {
+    return await Promise.race([drawn, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
