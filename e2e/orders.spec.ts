@@ -80,7 +80,7 @@ test('"取消订单" → "确定取消" tapped twice: one cancel, the row goes, 
 test('a shipped order received in its detail shows "已完成"; an unpaid order cancelled in its detail closes it and the list reloads page 1', async ({ page, request }) => {
   await openOrders(page, '商城订单');
   await statusTab(page, '待收货');
-  // The row draws the specification's markup; the detail shows its text, without tags.
+  // The row draws the chosen options' markup; the detail shows their text, without tags.
   await expect(card(page, '已发货的冰糖心苹果').locator('b', { hasText: '特级' })).toBeVisible();
   await card(page, '已发货的冰糖心苹果').click();
   await expect(top(page).getByText('发货时间: 2026-12-10 09:30:00')).toBeVisible();

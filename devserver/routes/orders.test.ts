@@ -22,7 +22,7 @@ describe('the stand-in orders', () => {
     expect(sizes).toEqual([10, 10, 5, 0]);
   });
 
-  it('keeps plain specifications but for one shipped order, whose "sku_str" holds markup and a script', async () => {
+  it('keeps plain chosen options but for one shipped order, whose "sku_str" holds markup and a script', async () => {
     const lines = ordersOf(uid()).flatMap((o) => o.lines.map((l) => [o.status, l.goods_name, l.sku_str] as const));
     expect(lines.filter(([, , sku]) => /[<>]/.test(sku))).toEqual([['3', '已发货的冰糖心苹果', expect.stringContaining('<script>')]]);
   });

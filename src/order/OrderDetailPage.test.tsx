@@ -56,7 +56,7 @@ describe('the mall order detail', () => {
   it.each([
     ['markup', '<b>红色</b>,<script>alert(1)</script>XL', '红色,XL'],
     ['plain text', '红色, XL', '红色, XL'],
-  ])('a goods line\'s specification with %s shows as its text', async (_, skuStr, text) => {
+  ])('a goods line\'s chosen options with %s show as their text', async (_, skuStr, text) => {
     const detail = [{ order_detail_id: 10, goods_id: 1, img: '', goods_name: '商品1', num: 2, sku_str: skuStr, price: '49.50', allprice: '99.00' }];
     orderBackend((req) => (req.route === 'Order/getMsg' ? msg(orderRecord(1, { status: '2', detail })) : { code: 0, msg: '' }));
     open(pages.OrderDetailPage, args);

@@ -88,7 +88,7 @@ describe('the cart', () => {
   it.each([
     ['markup', '<b>红色</b>,<img src=x onerror="alert(1)">XL', '红色,XL'],
     ['plain text', '红色 XL', '红色 XL'],
-  ])('a line\'s specification with %s shows as its text', async (_, skuStr, text) => {
+  ])('a line\'s chosen options with %s show as their text', async (_, skuStr, text) => {
     await openCart([line(1, 11, '19.90', 2, { sku_str: skuStr })]);
     const name = within(lines()[0]).getByText('商品1');
     expect(name.nextElementSibling!.textContent).toBe(text);

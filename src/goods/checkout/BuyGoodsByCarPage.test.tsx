@@ -89,7 +89,7 @@ describe('the order confirmation for cart lines', () => {
     ['markup', '<b>红色</b>', '2', '红色X2'],
     ['markup with a script', '<i>蓝色</i><script>alert(1)</script>,XL', '1', '蓝色,XLX1'],
     ['plain text', '红色 XL', '3', '红色 XLX3'],
-  ])('the specification with %s shows its text, then "X" and the quantity', async (_, skuStr, num, spec) => {
+  ])('the chosen options with %s show their text, then "X" and the quantity', async (_, skuStr, num, spec) => {
     await openCheckout([cartLine(31, 11, '5.00', num, { sku_str: skuStr })]);
     expect(screen.getByTestId('line-spec').textContent).toBe(spec);
   });
