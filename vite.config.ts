@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInPlugin } from './devserver/plugin.ts';
 import { checkProductionSettings, secretsIn } from './src/util/buildSettings.ts';
@@ -67,28 +67,32 @@ function secretsOutOfEntry(env: Record<string, string>): Plugin {
   };
 }
 
-/**
- * The signing keys' chunk is fetched beside the entry: the start-up asks for it only once the entry has run,
- * and the first screen's requests wait for it.
- */
-function preloadSigningKeys(): Plugin {
+/** A build plugin that adds to the built index.html the tags `tags` makes from the bundle and the base path. */
+function indexHtmlTags(name: string, tags: (bundle: Rollup.OutputBundle, base: string) => HtmlTagDescriptor[]): Plugin {
   let base = '/';
   return {
-    name: 'xihe:preload-signing-keys',
+    name,
     apply: 'build',
     configResolved(c) {
       base = c.base;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        const keys = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && (c.facadeModuleId ?? '').endsWith('/src/util/signingKeys.ts'));
-        if (!keys) throw new Error('the signing keys are not a chunk of their own');
-        return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + keys.fileName }, injectTo: 'head' }];
-      },
+      handler: (_html, ctx) => tags(ctx.bundle ?? {}, base),
     },
   };
 }
+
+/**
+ * The signing keys' chunk is fetched beside the entry: the start-up asks for it only once the entry has run,
+ * and the first screen's requests wait for it.
+ */
+const preloadSigningKeys = () =>
+  indexHtmlTags('xihe:preload-signing-keys', (bundle, base) => {
+    const keys = Object.values(bundle).find((c) => c.type === 'chunk' && (c.facadeModuleId ?? '').endsWith('/src/util/signingKeys.ts'));
+    if (!keys) throw new Error('the signing keys are not a chunk of their own');
+    return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + keys.fileName }, injectTo: 'head' }];
+  });
 
 // The pages a member most likely opens next from the home: the goods detail (with its SKU sheet), the cart,
 // the order confirmations and the payment screen. Their code is fetched ahead once the home is drawn.
@@ -98,40 +102,28 @@ const NEXT_PAGES = ['src/goods/detail/GoodsDetailPage.tsx', 'src/goods/cart/Shop
  * Lists in index.html (`<meta name="xihe-next-pages">`, read by base/nextPages.ts) the JavaScript and CSS
  * files of NEXT_PAGES that the entry does not bring: the app cannot know them otherwise before it imports them.
  */
-function listNextPages(): Plugin {
-  let base = '/';
-  return {
-    name: 'xihe:list-next-pages',
-    apply: 'build',
-    configResolved(c) {
-      base = c.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const closure = (fileName: string, out: Set<string>) => {
-          const c = byFile.get(fileName);
-          if (!c || out.has(fileName)) return;
-          out.add(fileName);
-          for (const css of c.viteMetadata?.importedCss ?? []) out.add(css);
-          for (const i of c.imports) closure(i, out);
-        };
-        const entry = new Set<string>();
-        for (const c of chunks) if (c.isEntry) closure(c.fileName, entry);
-        const files = new Set<string>();
-        for (const page of NEXT_PAGES) {
-          const c = chunks.find((x) => x.facadeModuleId === `${process.cwd()}/${page}`);
-          if (!c) throw new Error(`${page} is not a chunk of its own`);
-          closure(c.fileName, files);
-        }
-        const content = [...files].filter((f) => !entry.has(f)).map((f) => base + f).join(' ');
-        return [{ tag: 'meta', attrs: { name: 'xihe-next-pages', content }, injectTo: 'head' }];
-      },
-    },
-  };
-}
+const listNextPages = () =>
+  indexHtmlTags('xihe:list-next-pages', (bundle, base) => {
+    const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+    const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+    const closure = (fileName: string, out: Set<string>) => {
+      const c = byFile.get(fileName);
+      if (!c || out.has(fileName)) return;
+      out.add(fileName);
+      for (const css of c.viteMetadata?.importedCss ?? []) out.add(css);
+      for (const i of c.imports) closure(i, out);
+    };
+    const entry = new Set<string>();
+    for (const c of chunks) if (c.isEntry) closure(c.fileName, entry);
+    const files = new Set<string>();
+    for (const page of NEXT_PAGES) {
+      const c = chunks.find((x) => x.facadeModuleId === `${process.cwd()}/${page}`);
+      if (!c) throw new Error(`${page} is not a chunk of its own`);
+      closure(c.fileName, files);
+    }
+    const content = [...files].filter((f) => !entry.has(f)).map((f) => base + f).join(' ');
+    return [{ tag: 'meta', attrs: { name: 'xihe-next-pages', content }, injectTo: 'head' }];
+  });
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
