@@ -26,12 +26,17 @@ async function expectClearOfInsets(page: Page, controls: Record<string, Locator>
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-const titleBar = (page: Page) => top(page).locator('.adm-nav-bar').first();
-
-test('a pushed page and its sheet: the title, the back arrow and the buy buttons lie between the status bar and the home indicator', async ({ page }) => {
+/** The member opens the apple's goods detail from the home. */
+async function openAppleDetail(page: Page) {
   await startApp(page, { token: SAMPLE_TOKEN });
   await top(page).getByText(APPLE).first().click();
   await expect(top(page).getByTestId('price')).toHaveText('99.00');
+}
+
+const titleBar = (page: Page) => top(page).locator('.adm-nav-bar').first();
+
+test('a pushed page and its sheet: the title, the back arrow and the buy buttons lie between the status bar and the home indicator', async ({ page }) => {
+  await openAppleDetail(page);
   await expectClearOfInsets(page, {
     title: top(page).locator('.adm-nav-bar-title'),
     back: top(page).locator('.adm-nav-bar-back'),
@@ -163,9 +168,7 @@ test.describe('a WebView that reports env() as 0', () => {
     test.skip(!phone, 'the figures come from the phone\'s safe-area plugin');
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setSafeAreaInsetsOverride' as 'Emulation.setDeviceMetricsOverride', { insets: { top: 0, bottom: 0, left: 0, right: 0 } } as never);
-    await startApp(page, { token: SAMPLE_TOKEN });
-    await top(page).getByText(APPLE).first().click();
-    await expect(top(page).getByTestId('price')).toHaveText('99.00');
+    await openAppleDetail(page);
     await expectClearOfInsets(page, {
       title: top(page).locator('.adm-nav-bar-title'),
       back: top(page).locator('.adm-nav-bar-back'),
