@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { openRegisteredPage, standIn, startApp, top, storedOnce } from './standIn';
 import { checkoutStandIn, serverSettings } from './checkout';
 import { doubleCalls, installDouble, pendingDouble, releaseDouble } from './doubles';
-import { animationsDone } from './settled';
+import { animationsDone, startUpReleased } from './settled';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -137,8 +137,10 @@ test('the second member, without addresses, turns automatic grouping on and adds
 
 test('a countdown 2 d 3 h 4 min 5 s before its end shows 02天03:04:04 after a second, and the true time left after 10 min covered', async ({ page, request }) => {
   await startApp(page);
-  await page.clock.install();
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+  // The page's time from here on; the start-up's own timers have run by then.
+  await startUpReleased(page);
+  await page.clock.install();
   // A whole second, as the end time has no fractions.
   const now = Math.ceil((await page.evaluate(() => Date.now())) / 1000) * 1000 + 1000;
   await page.clock.pauseAt(now);

@@ -13,6 +13,8 @@ export const MARKS = {
   staleReplyDropped: 'xihe:stale-reply-dropped',
   /** A screen's one load (an article, a detail) was dealt with: shown, or left as it was. */
   loadSettled: 'xihe:load-settled',
+  /** The shell's first frame is painted and the code held back for it (toasts, the pages' own) may load. */
+  firstPaint: 'xihe:first-paint',
 } as const;
 
 type MarkName = (typeof MARKS)[keyof typeof MARKS];
@@ -55,6 +57,12 @@ export async function tapLink(page: Page, link: Locator): Promise<void> {
 export async function loadSettled(page: Page, key: string): Promise<void> {
   await expect.poll(async () => (await detailsOf(page, MARKS.loadSettled)).includes(key), { message: `the load of ${key} dealt with` }).toBe(true);
 }
+
+/**
+ * Waits until the shell's start-up has let its held code go. A journey that pauses the page's clock waits
+ * for it first: the start-up gets there through a frame and a timer, which a paused clock never runs.
+ */
+export const startUpReleased = (page: Page) => markedSince(page, MARKS.firstPaint, 0);
 
 /** The browser's back, once the app has handled it. */
 export const goBackHandled = (page: Page) => afterMark(page, MARKS.backHandled, () => page.goBack());
