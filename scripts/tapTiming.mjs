@@ -2,9 +2,11 @@
 // the tap's event duration (Chromium's Event Timing, the longest of its pointerdown, pointerup and click),
 // when the detail's request left after the tap, and the detail drawn (price shown). With --profile, the
 // JavaScript that ran inside the tap's events, by function (an unminified build names the components).
-//   node scripts/tapTiming.mjs [--passes N] [--unminified] [--profile] [--no-build]
+//   node scripts/tapTiming.mjs [--passes N] [--unminified] [--profile] [--events] [--trace] [--no-build]
+// --events prints each of the tap's events with its input delay and handlers; TAP_PROFILE_DIR keeps each
+// pass's profile there (tap-N.cpuprofile, for the browser's performance panel).
 // Builds with the committed development settings into OUT_DIR + "-tap" and serves it with the stand-in on E2E_PORT.
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
 import { build, loadEnv, preview } from 'vite';
@@ -88,15 +90,28 @@ try {
     const tap = events.filter((e) => e.start >= tapAt - 5 && ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'].includes(e.name));
     const longest = tap.reduce((a, e) => (e.duration > (a?.duration ?? -1) ? e : a), null);
     const tapStart = Math.min(...tap.map((e) => e.start), tapAt);
-    rows.push({ duration: longest?.duration ?? 0, name: longest?.name ?? '-', processing: longest?.processing ?? 0, asked: detailAsked === null ? null : detailAsked - tapStart, drawn: drawnAt - tapStart });
-    console.log(`pass ${i + 1}: event duration ${longest ? `${longest.duration} ms (${longest.name}, handlers ${longest.processing.toFixed(0)} ms)` : 'under 16 ms'}; Goods/getMsg asked ${detailAsked === null ? '-' : `${(detailAsked - tapStart).toFixed(0)} ms`} after the tap; its code ${codeAsked === null ? '-' : `${(codeAsked - tapStart).toFixed(0)} ms`}; detail drawn ${(drawnAt - tapStart).toFixed(0)} ms`);
-    if (profile) {
+    // The parts of the tap: from the first event's start to its handlers, the handlers of all its events,
+    // and from the last handler's end to the paint.
+    const parts = tap.length === 0 ? null : {
+      delay: tap[0].delay,
+      handlers: tap.reduce((a, e) => a + e.processing, 0),
+      paint: Math.max(...tap.map((e) => e.start + e.duration)) - Math.max(...tap.map((e) => e.start + e.delay + e.processing)),
+    };
+    rows.push({ duration: longest?.duration ?? 0, name: longest?.name ?? '-', processing: longest?.processing ?? 0, parts, asked: detailAsked === null ? null : detailAsked - tapStart, drawn: drawnAt - tapStart });
+    const partsText = parts ? `; first input delay ${parts.delay.toFixed(0)}, handlers ${parts.handlers.toFixed(0)}, last handler to paint ${parts.paint.toFixed(0)} ms` : '';
+    console.log(`pass ${i + 1}: event duration ${longest ? `${longest.duration} ms (${longest.name}, handlers ${longest.processing.toFixed(0)} ms${partsText})` : 'under 16 ms'}; Goods/getMsg asked ${detailAsked === null ? '-' : `${(detailAsked - tapStart).toFixed(0)} ms`} after the tap; its code ${codeAsked === null ? '-' : `${(codeAsked - tapStart).toFixed(0)} ms`}; detail drawn ${(drawnAt - tapStart).toFixed(0)} ms`);
+    if (profile || flag('--events')) {
       console.log(`  events: ${tap.map((e) => `${e.name} +${(e.start - tapStart).toFixed(0)} ${e.duration} ms (handlers ${e.processing.toFixed(0)}, delay ${e.delay.toFixed(0)})`).join('; ')}`);
+    }
+    if (profile) {
+      if (process.env.TAP_PROFILE_DIR) writeFileSync(join(process.env.TAP_PROFILE_DIR, `tap-${i + 1}.cpuprofile`), JSON.stringify(profile));
       printProfile(profile);
     }
     await context.close();
   }
-  console.log(`median of ${passes}: event duration ${median(rows.map((r) => r.duration))} ms (target 50 ms); Goods/getMsg asked ${median(rows.map((r) => r.asked ?? Infinity)).toFixed(0)} ms after the tap; detail drawn ${median(rows.map((r) => r.drawn)).toFixed(0)} ms`);
+  const withParts = rows.filter((r) => r.parts);
+  const partsMedian = withParts.length === 0 ? '' : ` (parts: first input delay ${median(withParts.map((r) => r.parts.delay)).toFixed(0)}, handlers ${median(withParts.map((r) => r.parts.handlers)).toFixed(0)}, last handler to paint ${median(withParts.map((r) => r.parts.paint)).toFixed(0)} ms)`;
+  console.log(`median of ${passes}: event duration ${median(rows.map((r) => r.duration))} ms${partsMedian} (target 50 ms); Goods/getMsg asked ${median(rows.map((r) => r.asked ?? Infinity)).toFixed(0)} ms after the tap; detail drawn ${median(rows.map((r) => r.drawn)).toFixed(0)} ms`);
 } finally {
   await browser.close();
   await new Promise((r) => server.httpServer.close(r));
@@ -139,7 +154,10 @@ function printProfile(profile) {
   console.log(`  own time (ms): ${top(self)}`);
 }
 
-/** The main thread's work in the 300 ms after the first input event of the tap, by kind. */
+/**
+ * The main thread's work from 100 ms before the first input event of the tap (what its input delay waited
+ * for) to 300 ms after, by kind; the top-level tasks that ran across the tap's start with their length.
+ */
 function printTimeline(events) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const mine = events.filter((e) => e.ph === 'X' && e.pid === main?.pid && e.tid === main?.tid);
@@ -148,11 +166,15 @@ function printTimeline(events) {
   const until = input.ts + 300_000;
   const sums = new Map();
   for (const e of mine) {
-    if (e.ts < input.ts - 1000 || e.ts > until) continue;
+    if (e.ts < input.ts - 100_000 || e.ts > until) continue;
     const kind = e.name === 'EventDispatch' ? `EventDispatch ${e.args?.data?.type}` : e.name;
     if (!['EventDispatch', 'UpdateLayoutTree', 'RecalculateStyles', 'Layout', 'Paint', 'PrePaint', 'Layerize', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'Commit', 'ParseAuthorStyleSheet', 'ScheduleStyleRecalculation'].some((k) => kind.startsWith(k))) continue;
     const at = `${((e.ts - input.ts) / 1000).toFixed(0)}`;
     sums.set(kind, [...(sums.get(kind) ?? []), `${at}+${(e.dur / 1000).toFixed(1)}`]);
   }
   for (const [k, v] of sums) console.log(`    ${k}: ${v.filter((x) => Number(x.split('+')[1]) >= 0.5).join(' ')}`);
+  const tasks = mine.filter((e) => e.name === 'RunTask' && e.ts < input.ts && e.ts + e.dur > input.ts - 100_000 && e.dur >= 3000);
+  const inside = (t) => mine.filter((e) => e !== t && e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur && e.dur >= 1000 && e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask').slice(0, 6)
+    .map((e) => `${e.name}${e.args?.data?.functionName ? ` ${e.args.data.functionName}` : ''}${e.args?.data?.url ? ` ${e.args.data.url.split('/').pop()}:${e.args.data.lineNumber}` : ''} ${(e.dur / 1000).toFixed(1)}`);
+  for (const t of tasks) console.log(`    task before the tap at ${((t.ts - input.ts) / 1000).toFixed(0)} for ${(t.dur / 1000).toFixed(1)} ms: ${inside(t).join(', ')}`);
 }

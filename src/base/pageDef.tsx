@@ -5,7 +5,7 @@ import { LoadFailed } from '../widgets/LoadFailed';
 import { Spinner } from '../widgets/Spinner';
 import { imperativeAntd } from '../widgets/toast';
 import { signingKeysLoaded } from '../util/signingKeyStore';
-import { fetchWhenOnline, OfflineError, onceBackOnline } from './afterFirstPaint';
+import { afterNextPaint, fetchWhenOnline, OfflineError, onceBackOnline } from './afterFirstPaint';
 import { Opening, OpeningContext } from './pageOpening';
 import { reportUncaught } from './errorHandler';
 
@@ -199,6 +199,23 @@ function openedPage<P, L>(def: PageDef<P, L>, props: P) {
 /** Pushes a page with its arguments; resolves with its result when it closes. */
 export function openPage<P, R = unknown, L = unknown>(def: PageDef<P, L>, props: P, options?: RouteOptions): Promise<R | undefined> {
   return rootNavigator.push<R>(openedPage(def, props), { ...def.options, ...options, name: def.name });
+}
+
+let tapOpening = false;
+
+/**
+ * Pushes a page a tap asked for: its opening loads leave at once, and the route goes up in the task after
+ * the frame that answers the tap has been painted, so that frame lays out nothing new. A second tap before
+ * the route is up opens nothing more.
+ */
+export function openPageOnTap<P, R = unknown, L = unknown>(def: PageDef<P, L>, props: P, options?: RouteOptions): Promise<R | undefined> {
+  if (tapOpening) return Promise.resolve(undefined);
+  tapOpening = true;
+  const element = openedPage(def, props);
+  return afterNextPaint().then(() => {
+    tapOpening = false;
+    return rootNavigator.push<R>(element, { ...def.options, ...options, name: def.name });
+  });
 }
 
 /** Puts a page in place of the top route. */
