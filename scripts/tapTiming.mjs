@@ -4,7 +4,7 @@
 // JavaScript that ran inside the tap's events, by function (an unminified build names the components).
 //   node scripts/tapTiming.mjs [--passes N] [--unminified] [--profile] [--events] [--trace] [--no-build]
 // --events prints each of the tap's events with its input delay and handlers; TAP_PROFILE_DIR keeps each
-// pass's profile there (tap-N.cpuprofile, for the browser's performance panel).
+// pass's profile and trace there (tap-N.cpuprofile, tap-N.trace.json, for the browser's performance panel).
 // Builds with the committed development settings into OUT_DIR + "-tap" and serves it with the stand-in on E2E_PORT.
 import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -81,7 +81,11 @@ try {
       throw err;
     });
     const drawnAt = await page.evaluate(() => performance.now());
-    if (flag('--trace')) printTimeline(JSON.parse((await browser.stopTracing()).toString()).traceEvents);
+    if (flag('--trace')) {
+      const trace = (await browser.stopTracing()).toString();
+      if (process.env.TAP_PROFILE_DIR) writeFileSync(join(process.env.TAP_PROFILE_DIR, `tap-${i + 1}.trace.json`), trace);
+      printTimeline(JSON.parse(trace).traceEvents);
+    }
     const { events, detailAsked, codeAsked } = await page.evaluate((t) => ({
       events: window.__events,
       codeAsked: performance.getEntriesByType('resource').find((e) => e.startTime > t && /\.js(\?|$)/.test(e.name))?.startTime ?? null,

@@ -74,6 +74,21 @@ let turnsQueued = 0;
 export const afterNextPaint = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
 /**
+ * Resolves in the first task after the next frame has been painted: a posted message, which the browser
+ * runs ahead of timers, so that what a tap started after its frame is not held up behind them.
+ */
+export function rightAfterNextPaint(): Promise<void> {
+  return new Promise<void>((r) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      r();
+    };
+    channel.port2.postMessage(null);
+  }));
+}
+
+/**
  * Resolves when a part of the first screen below its largest picture may be drawn: once that picture is
  * on screen, failed or will not come, and at most PICTURE_WAIT_MS from the call; and a painted frame after
  * the part before it, so that the picture's frame lays out nothing new and no two parts share one long

@@ -158,9 +158,10 @@ describe('the tap that opens a page', () => {
     expect(shell().hasAttribute('inert')).toBe(true);
   });
 
-  it('a page a tap asks for: its opening loads leave in the tap, its route goes up after the frame that answers the tap is painted, and a second tap before then opens nothing more', async () => {
+  it('a page a tap asks for opens after the frame that answers the tap is painted, its loads and then its route; a second tap before then opens nothing more', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const paint = () => act(() => { for (const f of frames.splice(0)) f(performance.now()); });
     const opening = vi.fn((p: { id: string }) => `loads of ${p.id}`);
     const def = page<{ id: string }, string>('GoodsPage', async () => ({ default: () => <div>goods</div> }), { opening, transition: 'none' });
     showApp();
@@ -170,18 +171,18 @@ describe('the tap that opens a page', () => {
       closed = openPageOnTap(def, { id: '7' });
       void openPageOnTap(def, { id: '8' });
     });
-    expect(opening.mock.calls).toEqual([[{ id: '7' }]]);
+    // Nothing of the page runs in the tap itself.
+    expect(opening).not.toHaveBeenCalled();
     expect(routes()).toEqual(['Shell']);
-    // The frame is painted; the route goes up in the task after it.
-    act(() => { for (const f of frames.splice(0)) f(performance.now()); });
-    expect(routes()).toEqual(['Shell']);
+    paint();
     expect(await screen.findByText('goods')).toBeInTheDocument();
+    expect(opening.mock.calls).toEqual([[{ id: '7' }]]);
     expect(routes()).toEqual(['Shell', 'GoodsPage']);
     act(() => { rootNavigator.pop('bought'); });
     expect(await closed).toBe('bought');
     // Once the route is up, the next tap opens its page again.
     act(() => { void openPageOnTap(def, { id: '9' }); });
-    act(() => { for (const f of frames.splice(0)) f(performance.now()); });
+    paint();
     await screen.findByText('goods');
     expect(opening.mock.calls).toEqual([[{ id: '7' }], [{ id: '9' }]]);
     expect(routes()).toEqual(['Shell', 'GoodsPage']);

@@ -5,7 +5,7 @@ import { LoadFailed } from '../widgets/LoadFailed';
 import { Spinner } from '../widgets/Spinner';
 import { imperativeAntd } from '../widgets/toast';
 import { signingKeysLoaded } from '../util/signingKeyStore';
-import { afterNextPaint, fetchWhenOnline, OfflineError, onceBackOnline } from './afterFirstPaint';
+import { fetchWhenOnline, rightAfterNextPaint, OfflineError, onceBackOnline } from './afterFirstPaint';
 import { Opening, OpeningContext } from './pageOpening';
 import { reportUncaught } from './errorHandler';
 
@@ -204,17 +204,16 @@ export function openPage<P, R = unknown, L = unknown>(def: PageDef<P, L>, props:
 let tapOpening = false;
 
 /**
- * Pushes a page a tap asked for: its opening loads leave at once, and the route goes up in the task after
- * the frame that answers the tap has been painted, so that frame lays out nothing new. A second tap before
- * the route is up opens nothing more.
+ * Pushes a page a tap asked for, in the first task after the frame that answers the tap has been painted:
+ * its opening loads leave then, and its route goes up, so the tap's own events start nothing that holds
+ * up that frame. A second tap before then opens nothing more.
  */
 export function openPageOnTap<P, R = unknown, L = unknown>(def: PageDef<P, L>, props: P, options?: RouteOptions): Promise<R | undefined> {
   if (tapOpening) return Promise.resolve(undefined);
   tapOpening = true;
-  const element = openedPage(def, props);
-  return afterNextPaint().then(() => {
+  return rightAfterNextPaint().then(() => {
     tapOpening = false;
-    return rootNavigator.push<R>(element, { ...def.options, ...options, name: def.name });
+    return openPage<P, R, L>(def, props, options);
   });
 }
 
