@@ -73,19 +73,24 @@ let turnsQueued = 0;
 /** Resolves in the task after the next frame has been painted. */
 export const afterNextPaint = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
-/**
- * Resolves in the first task after the next frame has been painted: a posted message, which the browser
- * runs ahead of timers, so that what a tap started after its frame is not held up behind them.
- */
-export function rightAfterNextPaint(): Promise<void> {
-  return new Promise<void>((r) => requestAnimationFrame(() => {
+/** Resolves in a task of its own: a posted message, which the browser runs ahead of timers. */
+export function nextTask(): Promise<void> {
+  return new Promise<void>((r) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       channel.port1.close();
       r();
     };
     channel.port2.postMessage(null);
-  }));
+  });
+}
+
+/**
+ * Resolves in the first task after the next frame has been painted (posted from the frame), so that what a
+ * tap started after its frame is not held up behind timers.
+ */
+export function rightAfterNextPaint(): Promise<void> {
+  return new Promise<void>((r) => requestAnimationFrame(() => r())).then(nextTask);
 }
 
 /**

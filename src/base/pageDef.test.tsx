@@ -158,14 +158,24 @@ describe('the tap that opens a page', () => {
     expect(shell().hasAttribute('inert')).toBe(true);
   });
 
-  it('a page a tap asks for opens after the frame that answers the tap is painted, its loads and then its route; a second tap before then opens nothing more', async () => {
+  it('a page a tap asks for opens after the frame that answers the tap is painted, its loads and then, in a task of its own, its route; a second tap before then opens nothing more', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
     const paint = () => act(() => { for (const f of frames.splice(0)) f(performance.now()); });
-    const opening = vi.fn((p: { id: string }) => `loads of ${p.id}`);
+    const routes = () => rootNavigator.getRoutes().map((r) => r.name);
+    // What a task queued by the loads (the browser sending them) finds: the route is not up yet.
+    const seenByTheLoadsTask: string[][] = [];
+    const opening = vi.fn((p: { id: string }) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        seenByTheLoadsTask.push(routes());
+      };
+      channel.port2.postMessage(null);
+      return `loads of ${p.id}`;
+    });
     const def = page<{ id: string }, string>('GoodsPage', async () => ({ default: () => <div>goods</div> }), { opening, transition: 'none' });
     showApp();
-    const routes = () => rootNavigator.getRoutes().map((r) => r.name);
     let closed: Promise<unknown> | null = null;
     act(() => {
       closed = openPageOnTap(def, { id: '7' });
@@ -177,6 +187,7 @@ describe('the tap that opens a page', () => {
     paint();
     expect(await screen.findByText('goods')).toBeInTheDocument();
     expect(opening.mock.calls).toEqual([[{ id: '7' }]]);
+    expect(seenByTheLoadsTask).toEqual([['Shell']]);
     expect(routes()).toEqual(['Shell', 'GoodsPage']);
     act(() => { rootNavigator.pop('bought'); });
     expect(await closed).toBe('bought');
