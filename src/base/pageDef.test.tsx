@@ -158,13 +158,13 @@ describe('the tap that opens a page', () => {
     expect(shell().hasAttribute('inert')).toBe(true);
   });
 
-  it('a page a tap asks for opens after the frame that answers the tap is painted, its loads and then, in a task of its own, its route; a second tap before then opens nothing more', async () => {
+  it('a page a tap asks for: its loads leave in the tap, its route goes up after the frame that answers the tap is painted, in a task after the one the loads queued; a second tap before then opens nothing more', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
     const paint = () => act(() => { for (const f of frames.splice(0)) f(performance.now()); });
     const routes = () => rootNavigator.getRoutes().map((r) => r.name);
     // What a task queued by the loads (the browser sending them) finds: the route is not up yet.
-    const seenByTheLoadsTask: string[][] = [];
+    const seenByTheLoadsTask: (string | undefined)[][] = [];
     const opening = vi.fn((p: { id: string }) => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
@@ -181,12 +181,10 @@ describe('the tap that opens a page', () => {
       closed = openPageOnTap(def, { id: '7' });
       void openPageOnTap(def, { id: '8' });
     });
-    // Nothing of the page runs in the tap itself.
-    expect(opening).not.toHaveBeenCalled();
+    expect(opening.mock.calls).toEqual([[{ id: '7' }]]);
     expect(routes()).toEqual(['Shell']);
     paint();
     expect(await screen.findByText('goods')).toBeInTheDocument();
-    expect(opening.mock.calls).toEqual([[{ id: '7' }]]);
     expect(seenByTheLoadsTask).toEqual([['Shell']]);
     expect(routes()).toEqual(['Shell', 'GoodsPage']);
     act(() => { rootNavigator.pop('bought'); });

@@ -5,7 +5,7 @@ import { LoadFailed } from '../widgets/LoadFailed';
 import { Spinner } from '../widgets/Spinner';
 import { imperativeAntd } from '../widgets/toast';
 import { signingKeysLoaded } from '../util/signingKeyStore';
-import { fetchWhenOnline, nextTask, rightAfterNextPaint, OfflineError, onceBackOnline } from './afterFirstPaint';
+import { fetchWhenOnline, rightAfterNextPaint, OfflineError, onceBackOnline } from './afterFirstPaint';
 import { Opening, OpeningContext } from './pageOpening';
 import { reportUncaught } from './errorHandler';
 
@@ -204,23 +204,18 @@ export function openPage<P, R = unknown, L = unknown>(def: PageDef<P, L>, props:
 let tapOpening = false;
 
 /**
- * Pushes a page a tap asked for, after the frame that answers the tap has been painted, so the tap's own
- * events start nothing that holds up that frame: its opening loads leave in the first task after it, and
- * its route goes up in the next, once the browser has sent them. A second tap before then opens nothing
- * more.
+ * Pushes a page a tap asked for: its opening loads leave in the tap, and its route goes up in the first
+ * task after the frame that answers the tap has been painted, so that frame lays out nothing new. A
+ * second tap before then opens nothing more.
  */
 export function openPageOnTap<P, R = unknown, L = unknown>(def: PageDef<P, L>, props: P, options?: RouteOptions): Promise<R | undefined> {
   if (tapOpening) return Promise.resolve(undefined);
   tapOpening = true;
-  return rightAfterNextPaint()
-    .then(() => {
-      const element = openedPage(def, props);
-      return nextTask().then(() => element);
-    })
-    .then((element) => {
-      tapOpening = false;
-      return rootNavigator.push<R>(element, { ...def.options, ...options, name: def.name });
-    });
+  const element = openedPage(def, props);
+  return rightAfterNextPaint().then(() => {
+    tapOpening = false;
+    return rootNavigator.push<R>(element, { ...def.options, ...options, name: def.name });
+  });
 }
 
 /** Puts a page in place of the top route. */
