@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 import { appCode } from '../platform/appCode';
+import { afterNextPaint } from '../util/frames';
 
 /**
  * Code the first screen does not draw (the carousel, the pull-down, toasts, the hidden tabs) is fetched
@@ -70,7 +71,6 @@ function afterLargestPicture(): Promise<void> {
 
 let drawTurns: Promise<void> = Promise.resolve();
 let turnsQueued = 0;
-const paintedFrame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
 /**
  * Resolves when a part of the first screen below its largest picture may be drawn: once that picture is
@@ -82,7 +82,7 @@ export function drawAfterLargestPicture(): Promise<void> {
   if (pictureDone && turnsQueued === 0) return Promise.resolve();
   turnsQueued++;
   const turn = Promise.all([afterLargestPicture(), drawTurns]).then(() => undefined);
-  drawTurns = turn.then(paintedFrame).finally(() => { turnsQueued--; });
+  drawTurns = turn.then(afterNextPaint).finally(() => { turnsQueued--; });
   return turn;
 }
 
