@@ -380,7 +380,10 @@ export class GoodsDetailController extends ChangeNotifier {
   async addToCar(goodsSku: string): Promise<void> {
     if (!this.detail || this.cartBusy) return;
     this.cartBusy = true;
-    this.notifyListeners();
+    // The busy look in the frame after the tap's: its redraw holds up neither the request nor that frame.
+    void afterNextPaint().then(() => {
+      if (this.alive && this.cartBusy) this.notifyListeners();
+    });
     try {
       const r = await api.addToCart(await getToken(), this.args.goodsId, this.quantity, goodsSku);
       if (!this.alive) return;
