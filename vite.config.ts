@@ -1,7 +1,9 @@
-import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup, type Rolldown, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInPlugin } from './devserver/plugin.ts';
 import { checkProductionSettings, secretsIn } from './src/util/buildSettings.ts';
+import { readFileSync } from 'node:fs';
+import { planSharedChunks, type ModuleNode } from './src/util/pageChunks.ts';
 import pkg from './package.json' with { type: 'json' };
 
 /**
@@ -23,6 +25,47 @@ export function devDependenciesToPrepare(dependencies: Record<string, string>): 
   return [...Object.keys(dependencies).filter((d) => !nativeOnly.has(d)), ...deepImports];
 }
 
+/**
+ * Cuts the pushed pages' shared code into fewer, larger chunks (util/pageChunks.ts): the plugin makes the plan
+ * once the module graph is known, and the second group names each planned module's chunk from it. Without it
+ * the bundler makes a chunk for each set of pages that shares a module, and a page fetches a score of files.
+ */
+function pageChunks(): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] } {
+  let names = new Map<string, string>();
+  const fromSrc = (p: string) => `${process.cwd()}/src/${p}`;
+  const plugin: Plugin = {
+    name: 'xihe:page-chunks',
+    apply: 'build',
+    buildEnd() {
+      const registry = fromSrc('base/pages.ts');
+      // The hidden tabs, which the start-up loads: the registry's `tabs`.
+      const tabList = /export const tabs = \[([\s\S]*?)\]/.exec(readFileSync(registry, 'utf8'))?.[1] ?? '';
+      const tabStems = [...tabList.matchAll(/import\('\.\.\/([^']+)'\)/g)].map(([, p]) => fromSrc(p));
+      if (!tabStems.length) this.error('no tabs found in src/base/pages.ts');
+      const modules = new Map<string, ModuleNode>();
+      const entries: string[] = [];
+      for (const id of this.getModuleIds()) {
+        const m = this.getModuleInfo(id);
+        if (!m) continue;
+        if (m.isEntry) entries.push(id);
+        modules.set(id, { imports: m.importedIds, dynamicImports: m.dynamicallyImportedIds, size: m.code?.length ?? 0 });
+      }
+      const startPages = new Set([...modules.keys()].filter((id) => tabStems.some((t) => /^\.tsx?$/.test(id.slice(t.length)) && id.startsWith(t))));
+      const weights = new Map(NEXT_PAGES.map((p) => [`${process.cwd()}/${p}`, NEXT_PAGE_WEIGHT]));
+      names = planSharedChunks({ modules, entries, registries: new Set([registry, fromSrc('blindbox/pageLoaders.ts')]), startPages, weights });
+    },
+  };
+  const groups: Rolldown.CodeSplittingGroup[] = [
+    // With any group the bundler no longer folds into the entry what it shares with lazily loaded code; this
+    // one keeps the entry's own modules together, as they are without groups.
+    { name: 'index', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
+    // A part's imports stay where they are: the start-up's in the start-up's chunks.
+    { debugName: 'shared page code', name: (id) => names.get(id) ?? null, includeDependenciesRecursively: false },
+  ];
+  return { plugin, groups };
+}
+const chunking = pageChunks();
+
 // `npm start` and the browser tests serve the app and the stand-in backend from one origin,
 // so the development base URL is that origin (see .env.development).
 const shared: UserConfig = {
@@ -36,6 +79,7 @@ const shared: UserConfig = {
       // The registry imports every page lazily; the shell and the home tab are also imported by main.tsx so
       // that they come with the entry, which is meant.
       checks: { ineffectiveDynamicImport: false },
+      output: { codeSplitting: { groups: chunking.groups } },
     },
   },
   server: {
@@ -96,6 +140,8 @@ const preloadSigningKeys = () =>
 
 // The pages a member most likely opens next from the home: the goods detail (with its SKU sheet), the cart,
 // the order confirmations and the payment screen. Their code is fetched ahead once the home is drawn.
+// Their files count this many times another page's when the shared code is cut.
+const NEXT_PAGE_WEIGHT = 5;
 const NEXT_PAGES = ['src/goods/detail/GoodsDetailPage.tsx', 'src/goods/cart/ShopCarPage.tsx', 'src/goods/checkout/BuyGoodsPage.tsx', 'src/goods/checkout/BuyGoodsByCarPage.tsx', 'src/goods/pay/OrderPayPage.tsx'];
 
 /**
@@ -130,5 +176,5 @@ export default defineConfig(({ mode }) => {
   // A production build stops, naming the setting, on a missing required setting or on a backend or
   // partner address that is not https.
   if (mode === 'production') checkProductionSettings(env);
-  return { ...shared, plugins: [...(shared.plugins ?? []), secretsOutOfEntry(env), preloadSigningKeys(), listNextPages()] };
+  return { ...shared, plugins: [...(shared.plugins ?? []), chunking.plugin, secretsOutOfEntry(env), preloadSigningKeys(), listNextPages()] };
 });

@@ -491,7 +491,8 @@ function roadSeen() {
     event: tap.length ? Math.max(...tap.map(([, d]) => d)) : null,
     // fetched over the network, not found in the cache
     code: inRoad.filter((e) => e.transferSize > 0).map((e) => new URL(e.name).pathname).filter((p) => /\.(js|css)$/.test(p)),
-    requests: inRoad.filter((e) => e.name.includes('/index.php/wap/')).map((e) => [/\/index\.php\/wap\/(.+)$/.exec(new URL(e.name).pathname)[1], e.startTime - tapAt]),
+    // each backend request: when it left and when its reply had arrived, from the tap
+    requests: inRoad.filter((e) => e.name.includes('/index.php/wap/')).map((e) => [/\/index\.php\/wap\/(.+)$/.exec(new URL(e.name).pathname)[1], e.startTime - tapAt, e.responseEnd - tapAt]),
     // the tap's press to its click, and the click to the page's handling of it (its input delay): what
     // the requests' times above include before the app can act
     pressToClick: clickAt - tapAt,
@@ -573,12 +574,12 @@ async function roadFigures(browser, origin) {
     const events = seen.map((s) => s.event ?? 0);
     const code = seen[0].code;
     const requests = new Map();
-    for (const s of seen) for (const [r, at] of s.requests) (requests.get(r) ?? requests.set(r, []).get(r)).push(at);
+    for (const s of seen) for (const [r, at, end] of s.requests) (requests.get(r) ?? requests.set(r, []).get(r)).push([at, end]);
     const ms = median(seen.map((s) => s.ms));
     const event = median(events);
     const shown = (value, limit) => `shown only${value > limit ? ': over it' : ''}`;
     console.log(`  ${what}: ${Math.round(ms)} ms (target ${target} ms, ${shown(ms, target)}); the tap's event duration ${event ? `${Math.round(event)} ms` : 'under 16 ms'} (target ${EVENT_TARGET_MS} ms, ${shown(event, EVENT_TARGET_MS)})`);
-    console.log(`    from the press to the click ${Math.round(median(seen.map((s) => s.pressToClick)))} ms, the click's input delay ${Math.round(median(seen.map((s) => s.inputDelay)))} ms; code fetched: ${code.length} files, ${kb(code.reduce((n, p) => n + size(p.replace(/^\//, '')), 0))} KB gzipped; requests (median from the tap): ${[...requests].map(([r, ats]) => `${r} +${Math.round(median(ats))} ms`).join(', ') || 'none'}`);
+    console.log(`    from the press to the click ${Math.round(median(seen.map((s) => s.pressToClick)))} ms, the click's input delay ${Math.round(median(seen.map((s) => s.inputDelay)))} ms; code fetched: ${code.length} files, ${kb(code.reduce((n, p) => n + size(p.replace(/^\//, '')), 0))} KB gzipped; requests (median from the tap, sent → replied): ${[...requests].map(([r, t]) => `${r} +${Math.round(median(t.map(([at]) => at)))} → +${Math.round(median(t.map(([, end]) => end)))} ms`).join(', ') || 'none'}`);
   };
   console.log(`the member's roads on a slow phone at 375 × 667 (4× CPU, 1.6 Mbps, 150 ms, cold cache, signed in; median of ${passes.length}):`);
   for (const r of ROADS) describe(r.key, passes, r.what, r.target);

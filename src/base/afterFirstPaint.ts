@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 import { appCode } from '../platform/appCode';
+import { afterNextPaint } from '../util/frames';
 
 /**
  * Code the first screen does not draw (the carousel, the pull-down, toasts, the hidden tabs) is fetched
@@ -70,28 +71,6 @@ function afterLargestPicture(): Promise<void> {
 
 let drawTurns: Promise<void> = Promise.resolve();
 let turnsQueued = 0;
-/** Resolves in the task after the next frame has been painted. */
-export const afterNextPaint = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-
-/** Resolves in a task of its own: a posted message, which the browser runs ahead of timers. */
-export function nextTask(): Promise<void> {
-  return new Promise<void>((r) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      r();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
-/**
- * Resolves in the first task after the next frame has been painted (posted from the frame), so that what a
- * tap started after its frame is not held up behind timers.
- */
-export function rightAfterNextPaint(): Promise<void> {
-  return new Promise<void>((r) => requestAnimationFrame(() => r())).then(nextTask);
-}
 
 /**
  * Resolves when a part of the first screen below its largest picture may be drawn: once that picture is

@@ -5,7 +5,8 @@ import { LoadFailed } from '../widgets/LoadFailed';
 import { Spinner } from '../widgets/Spinner';
 import { imperativeAntd } from '../widgets/toast';
 import { signingKeysLoaded } from '../util/signingKeyStore';
-import { fetchWhenOnline, rightAfterNextPaint, OfflineError, onceBackOnline } from './afterFirstPaint';
+import { fetchWhenOnline, OfflineError, onceBackOnline } from './afterFirstPaint';
+import { rightAfterNextPaint } from '../util/frames';
 import { Opening, OpeningContext } from './pageOpening';
 import { reportUncaught } from './errorHandler';
 

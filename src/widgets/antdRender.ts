@@ -1,5 +1,8 @@
-import { unstableSetRender } from 'antd-mobile';
+import { Toast, unstableSetRender } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
+import { quickToast } from './quickToast';
 
 type Container = (Element | DocumentFragment) & { __antdRoot?: Root };
 
@@ -13,24 +16,39 @@ function unmountContainer(c: Container): void {
   root?.unmount();
 }
 
+/** Renders `node` into `container` on a root of its own; gives the unmount. */
+function renderInto(node: ReactNode, container: Element | DocumentFragment): () => Promise<void> {
+  const c = container as Container;
+  c.__antdRoot ??= createRoot(c);
+  mounted.add(c);
+  const root = c.__antdRoot;
+  root.render(node);
+  return async () => {
+    // Let a closing animation's last render land before the root goes (unless it went already).
+    await new Promise((r) => setTimeout(r, 0));
+    if (c.__antdRoot === root) unmountContainer(c);
+  };
+}
+
+/** The toasts' container: one root, kept while the app runs. */
+const toasts = document.createElement('div');
+
 /**
  * antd-mobile's imperative calls (Toast.show, ImageViewer.show …) render through the React 17 API, which
- * React 19 no longer has; this points them at createRoot. Imported once at start.
+ * React 19 no longer has; this points them at createRoot. Its toasts are drawn in the first render after
+ * the call (see quickToast.tsx). Imported once at start.
  */
 export function installAntdRender(): void {
-  unstableSetRender((node, container) => {
-    const c = container as Container;
-    c.__antdRoot ??= createRoot(c);
-    mounted.add(c);
-    const root = c.__antdRoot;
-    root.render(node);
-    return async () => {
-      if (c.__antdRoot !== root) return; // already taken down
-      // Let a closing animation's last render land before the root goes.
-      await new Promise((r) => setTimeout(r, 0));
-      if (c.__antdRoot === root) unmountContainer(c);
-    };
-  });
+  unstableSetRender(renderInto);
+  Object.assign(
+    Toast,
+    quickToast((node) => {
+      // Appended at every draw: a clean-up may have taken it out (tests).
+      document.body.append(toasts);
+      // Committed before the call returns: what the caller does next (closing a sheet, say) comes after it.
+      flushSync(() => void renderInto(node, toasts));
+    }),
+  );
 }
 
 /**

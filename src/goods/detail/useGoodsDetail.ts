@@ -26,6 +26,7 @@ import type { CouponsModel } from '../../entity/coupons_entity';
 import { buyGoodsArgs, type BuyFrom } from './purchase';
 import { GoodsSkuSheet } from './GoodsSkuSheet';
 import { GoodsCouponSheet, GoodsServiceSheet } from './GoodsExtrasSheets';
+import { afterNextPaint } from '../../util/frames';
 
 export interface GoodsDetailPageProps {
   /** For a flash-sale goods the id of its flash-sale entry. */
@@ -379,15 +380,22 @@ export class GoodsDetailController extends ChangeNotifier {
   async addToCar(goodsSku: string): Promise<void> {
     if (!this.detail || this.cartBusy) return;
     this.cartBusy = true;
-    this.notifyListeners();
+    // The busy look in the frame after the tap's: its redraw holds up neither the request nor that frame.
+    void afterNextPaint().then(() => {
+      if (this.alive && this.cartBusy) this.notifyListeners();
+    });
     try {
       const r = await api.addToCart(await getToken(), this.args.goodsId, this.quantity, goodsSku);
       if (!this.alive) return;
-      // No reply: the sheet stays open with the choice, to be sent again.
-      if (r.ok || r.reason === 'code') this.skuSheet?.close();
-      if (r.ok) APPLIC.eventBus.fire(new AddGoodEvent());
       const text = submissionToast(r);
-      if (text) Toast.show(text);
+      if (text) {
+        // The toast in a frame of its own: the sheet's closing and the cart's reload come after it.
+        Toast.show(text);
+        await afterNextPaint();
+      }
+      // No reply: the sheet stays open with the choice, to be sent again.
+      if (this.alive && (r.ok || r.reason === 'code')) this.skuSheet?.close();
+      if (r.ok) APPLIC.eventBus.fire(new AddGoodEvent());
     } finally {
       this.cartBusy = false;
       if (this.alive) this.notifyListeners();
