@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { flushSync } from 'react-dom';
 import { NavigatorHost } from './NavigatorHost';
 import { rootNavigator } from './Navigator';
-import { LazyPage, openPage, openPageOnTap, page } from './pageDef';
+import { LazyPage, openPage, page } from './pageDef';
 import { ErrorBoundary } from './ErrorBoundary';
 import { importKeepingFailures, setOnline } from '../test/offlineImport';
 import { appCode, fakeAppCode } from '../platform/appCode';
@@ -156,44 +156,5 @@ describe('the tap that opens a page', () => {
     expect(await screen.findByText('goods')).toBeInTheDocument();
     expect(loader).toHaveBeenCalledTimes(1);
     expect(shell().hasAttribute('inert')).toBe(true);
-  });
-
-  it('a page a tap asks for: its loads leave in the tap, its route goes up after the frame that answers the tap is painted, in a task after the one the loads queued; a second tap before then opens nothing more', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
-    const paint = () => act(() => { for (const f of frames.splice(0)) f(performance.now()); });
-    const routes = () => rootNavigator.getRoutes().map((r) => r.name);
-    // What a task queued by the loads (the browser sending them) finds: the route is not up yet.
-    const seenByTheLoadsTask: (string | undefined)[][] = [];
-    const opening = vi.fn((p: { id: string }) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        seenByTheLoadsTask.push(routes());
-      };
-      channel.port2.postMessage(null);
-      return `loads of ${p.id}`;
-    });
-    const def = page<{ id: string }, string>('GoodsPage', async () => ({ default: () => <div>goods</div> }), { opening, transition: 'none' });
-    showApp();
-    let closed: Promise<unknown> | null = null;
-    act(() => {
-      closed = openPageOnTap(def, { id: '7' });
-      void openPageOnTap(def, { id: '8' });
-    });
-    expect(opening.mock.calls).toEqual([[{ id: '7' }]]);
-    expect(routes()).toEqual(['Shell']);
-    paint();
-    expect(await screen.findByText('goods')).toBeInTheDocument();
-    expect(seenByTheLoadsTask).toEqual([['Shell']]);
-    expect(routes()).toEqual(['Shell', 'GoodsPage']);
-    act(() => { rootNavigator.pop('bought'); });
-    expect(await closed).toBe('bought');
-    // Once the route is up, the next tap opens its page again.
-    act(() => { void openPageOnTap(def, { id: '9' }); });
-    paint();
-    await screen.findByText('goods');
-    expect(opening.mock.calls).toEqual([[{ id: '7' }], [{ id: '9' }]]);
-    expect(routes()).toEqual(['Shell', 'GoodsPage']);
   });
 });

@@ -6,7 +6,6 @@ import { Spinner } from '../widgets/Spinner';
 import { imperativeAntd } from '../widgets/toast';
 import { signingKeysLoaded } from '../util/signingKeyStore';
 import { fetchWhenOnline, OfflineError, onceBackOnline } from './afterFirstPaint';
-import { rightAfterNextPaint } from '../util/frames';
 import { Opening, OpeningContext } from './pageOpening';
 import { reportUncaught } from './errorHandler';
 
@@ -200,23 +199,6 @@ function openedPage<P, L>(def: PageDef<P, L>, props: P) {
 /** Pushes a page with its arguments; resolves with its result when it closes. */
 export function openPage<P, R = unknown, L = unknown>(def: PageDef<P, L>, props: P, options?: RouteOptions): Promise<R | undefined> {
   return rootNavigator.push<R>(openedPage(def, props), { ...def.options, ...options, name: def.name });
-}
-
-let tapOpening = false;
-
-/**
- * Pushes a page a tap asked for: its opening loads leave in the tap, and its route goes up in the first
- * task after the frame that answers the tap has been painted, so that frame lays out nothing new. A
- * second tap before then opens nothing more.
- */
-export function openPageOnTap<P, R = unknown, L = unknown>(def: PageDef<P, L>, props: P, options?: RouteOptions): Promise<R | undefined> {
-  if (tapOpening) return Promise.resolve(undefined);
-  tapOpening = true;
-  const element = openedPage(def, props);
-  return rightAfterNextPaint().then(() => {
-    tapOpening = false;
-    return rootNavigator.push<R>(element, { ...def.options, ...options, name: def.name });
-  });
 }
 
 /** Puts a page in place of the top route. */

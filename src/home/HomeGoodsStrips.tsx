@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { GoodsListDataData } from '../entity/good_list_entity';
-import { openPage, openPageOnTap } from '../base/pageDef';
+import { openPage } from '../base/pageDef';
 import { pages } from '../base/pages';
 import { APP_ICON, imageUrl } from '../util/imagePath';
 import yuanjia from './images/icon_yuanjia.svg';
@@ -59,7 +59,7 @@ export const HotGoodsRow = memo(function HotGoodsRow({ goods }: { goods: GoodsLi
       type="button"
       className={styles.hotRow}
       data-testid="hot-row"
-      onClick={() => void openPageOnTap(pages.GoodsDetailPage, { goodsId: goods.goodsId, image: goods.img })}
+      onClick={() => void openPage(pages.GoodsDetailPage, { goodsId: goods.goodsId, image: goods.img })}
     >
       <span className={styles.hotPictureBox}>{src && <img className={styles.hotPicture} src={src} alt="" loading="lazy" decoding="async" />}</span>
       <span className={styles.hotInfo}>

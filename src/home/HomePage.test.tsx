@@ -504,7 +504,7 @@ describe('hot goods', () => {
     backend();
     await mount();
     fireEvent.click(screen.getAllByTestId('hot-row')[0]);
-    await waitFor(() => expect(routeNames()).toEqual(['GoodsDetailPage']));
+    expect(routeNames()).toEqual(['GoodsDetailPage']);
     expect(topArgs()).toEqual({ goodsId: '100', image: 'goods/100.jpg' });
   });
 });

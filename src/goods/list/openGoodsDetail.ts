@@ -1,15 +1,15 @@
-import { openPageOnTap } from '../../base/pageDef';
+import { openPage } from '../../base/pageDef';
 import { pages } from '../../base/pages';
 import type { GoodsListDataData } from '../../entity/good_list_entity';
 
 /** An ordinary goods: its id and picture. */
 export function openGoodsDetail(goods: GoodsListDataData) {
-  return openPageOnTap(pages.GoodsDetailPage, { goodsId: goods.goodsId, image: goods.img });
+  return openPage(pages.GoodsDetailPage, { goodsId: goods.goodsId, image: goods.img });
 }
 
 /** A goods of a theme activity, shown with the theme's prices. */
 export function openThemeGoodsDetail(goods: GoodsListDataData) {
-  return openPageOnTap(pages.GoodsDetailPage, {
+  return openPage(pages.GoodsDetailPage, {
     goodsId: goods.goodsId,
     image: goods.img,
     type: '-1',
