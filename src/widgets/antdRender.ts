@@ -35,8 +35,8 @@ const toasts = document.createElement('div');
 
 /**
  * antd-mobile's imperative calls (Toast.show, ImageViewer.show …) render through the React 17 API, which
- * React 19 no longer has; this points them at createRoot. Its toasts are drawn in the first render after
- * the call (see quickToast.tsx). Imported once at start.
+ * React 19 no longer has; this points them at createRoot. Its toasts are committed before Toast.show
+ * returns (see quickToast.tsx). Imported once at start.
  */
 export function installAntdRender(): void {
   unstableSetRender(renderInto);

@@ -44,7 +44,7 @@ describe('Toast.show', () => {
     expect(shownToasts()).toEqual(['提交成功']);
   });
 
-  it('closed before it could be drawn, it leaves nothing behind', async () => {
+  it('closed in the same act as its show, it leaves nothing behind', async () => {
     act(() => {
       const handle = Toast.show('网络异常');
       handle.close();

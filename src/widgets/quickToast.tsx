@@ -14,7 +14,8 @@ export type DrawToast = (node: ReactElement | null) => void;
  * started in a later animation frame: two or three frames after the call on a slow phone. Here it is drawn
  * visible and fades in by CSS. As in antd-mobile: one toast at a time (a new one takes the place of the one
  * shown at once, and that one's afterClose is called), the duration (2 s; 0 stays until closed), the
- * fade-out, then afterClose.
+ * fade-out, then afterClose. `Toast.config` stays antd-mobile's and does not reach these toasts (the app
+ * never calls it): a duration or position is given per toast.
  */
 export function quickToast(draw: DrawToast) {
   // The toast on the page (fading out, too), and the one that may still be closed.
