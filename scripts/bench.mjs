@@ -23,7 +23,8 @@
 //      turns in one run, is held; the goods pictures are served as raster images, as the backend's are.
 //      Then the member's roads on the slow phone at 375 × 667, five cold passes signed in: home → goods tap →
 //      the detail's main picture and price, add to cart → the toast, cart → order confirmation with its total
-//      and address; tap-to-drawn medians, the tap's event duration (Event Timing), the code and requests each
+//      and address, each control tapped at its point once it is on screen and drawn; tap-to-drawn medians,
+//      the tap's event duration (Event Timing), the code and requests each
 //      road fetched, with their targets (shown), and three more goods taps with the next pages' code held back
 //      (the browser asks to save data). Held: the goods detail's request leaves within 50 ms of the page's
 //      handling of the tap's click, in both sets (median; the click's input delay before it is shown apart),
@@ -502,10 +503,20 @@ function roadSeen() {
   };
 }
 
-/** Arms the road, taps, and waits for its target to be drawn. */
-async function road(page, key, tap) {
+/**
+ * Arms the road, taps `target`, and waits for the road's target to be drawn. The control is brought on
+ * screen and the page left to draw what that scroll showed (its pictures too) before the finger comes down,
+ * and the tap goes to the control's point as a finger's would: the figures are the tap's own, not those of
+ * a jump in the scroll position or of the test driver's checks inside the tap's events.
+ */
+async function road(page, key, target) {
+  await target.scrollIntoViewIfNeeded();
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))));
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`the road ${key}: nothing to tap`);
   await page.evaluate((k) => window.__road.arm(k), key);
-  await tap();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(() => window.__road.drawnAt !== null, null, { timeout: 60_000 });
   return page.evaluate(roadSeen);
 }
@@ -531,14 +542,14 @@ async function roadPass(browser, origin, { holdBack = false, goodsTapOnly = fals
     await page.waitForLoadState('networkidle');
     const top = page.locator('[data-top-route]');
     const seen = {};
-    seen.detail = await road(page, 'detail', () => home.getByText(APPLE).first().click());
+    seen.detail = await road(page, 'detail', home.getByText(APPLE).first());
     if (goodsTapOnly) return seen;
     await top.getByTestId('spec-row').click();
     const sheet = page.getByTestId('sku-sheet');
     const value = (group, name) => sheet.getByRole('group', { name: group }).getByRole('button', { name, exact: true });
     await value('颜色', '红色').click();
     await value('尺码', 'S').click();
-    seen.toast = await road(page, 'toast', () => sheet.getByRole('button', { name: '加入购物车' }).click());
+    seen.toast = await road(page, 'toast', sheet.getByRole('button', { name: '加入购物车' }));
     await sheet.waitFor({ state: 'detached' });
     await top.getByRole('button', { name: '购物车', exact: true }).click();
     const line = top.getByTestId('cart-line').first();
@@ -546,7 +557,7 @@ async function roadPass(browser, origin, { holdBack = false, goodsTapOnly = fals
     const checkout = top.getByRole('button', { name: /^去结算\(1\)$/ });
     await checkout.waitFor();
     await page.waitForLoadState('networkidle');
-    seen.confirmation = await road(page, 'confirmation', () => checkout.click());
+    seen.confirmation = await road(page, 'confirmation', checkout);
     return seen;
   } finally {
     await context.close();

@@ -1,7 +1,7 @@
 import { imageUrl } from '../util/imagePath';
 import { memo, useEffect, useState } from 'react';
 import { deferredModule, firstPictureLoaded, firstPictureSettled } from '../base/afterFirstPaint';
-import { useScreenShown } from '../base/RouteContext';
+import { useCarouselPlay } from '../widgets/useCarouselPlay';
 import type { BannerModelData } from '../entity/banner_entity';
 import styles from './BannerCarousel.module.css';
 
@@ -57,14 +57,14 @@ export function askForBannerPicture(banner: BannerModelData | undefined) {
 }
 
 /**
- * One page per banner, turning by itself every 3 s while its screen is in view, and wrapping; a tap acts
+ * One page per banner, turning by itself every 3 s while it is in view, and wrapping; a tap acts
  * on the banner shown. Until the carousel's code is there the first banner is drawn as a plain picture in
  * the same place.
  */
 export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eagerFirst = false, largestFirst = false, testId }: Props) {
   const [current, setCurrent] = useState(0);
   const impl = carousel.use();
-  const shown = useScreenShown();
+  const play = useCarouselPlay();
   if (banners.length === 0) return null;
   if (!impl) {
     return (
@@ -78,9 +78,10 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eag
   }
   const { Swiper } = impl;
   return (
-    <div className={styles.root} data-testid={testId}>
+    <div className={styles.root} data-testid={testId} ref={play.ref}>
       <Swiper
-        autoplay={banners.length > 1 && shown}
+        className={play.className}
+        autoplay={banners.length > 1 && play.plays}
         autoplayInterval={3000}
         loop={banners.length > 1}
         indicator={() => null}

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { PullToRefresh, Swiper } from 'antd-mobile';
-import { useRoute, useScreenShown } from '../base/RouteContext';
+import { useRoute } from '../base/RouteContext';
+import { useCarouselPlay } from '../widgets/useCarouselPlay';
 import { imageUrl } from '../util/imagePath';
 import { rebatePicture } from './rebateGoods';
 import styles from './RebateDetailParts.module.css';
@@ -13,13 +14,14 @@ const APP_LOGO = `${import.meta.env.BASE_URL}images/app_logo.svg`;
  */
 export function PictureCarousel({ gallery, testId, className }: { gallery: readonly string[]; testId: string; className?: string }) {
   const [current, setCurrent] = useState(0);
-  const shown = useScreenShown();
+  const play = useCarouselPlay();
   return (
-    <div className={`${styles.carousel} ${className ?? ''}`} data-testid={testId} data-slides={gallery.length}>
+    <div className={`${styles.carousel} ${className ?? ''}`} data-testid={testId} data-slides={gallery.length} ref={play.ref}>
       {gallery.length > 0 && (
         <Swiper
           key={gallery.join('\n')}
-          autoplay={gallery.length > 1 && shown}
+          className={play.className}
+          autoplay={gallery.length > 1 && play.plays}
           autoplayInterval={3000}
           loop={gallery.length > 1}
           indicator={() => null}

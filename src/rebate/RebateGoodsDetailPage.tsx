@@ -1,4 +1,5 @@
 import { Swiper } from 'antd-mobile';
+import { useCarouselPlay } from '../widgets/useCarouselPlay';
 import { useState } from 'react';
 import { APP_ICON } from '../util/imagePath';
 import { useRebateGoodsDetail } from './useRebateGoodsDetail';
@@ -7,7 +8,6 @@ import head1 from './images/head_1.svg';
 import head2 from './images/head_2.svg';
 import head3 from './images/head_3.svg';
 import styles from './RebateGoodsDetailPage.module.css';
-import { useScreenShown } from '../base/RouteContext';
 
 /** The buyers' pictures the app carries; an "avatar" naming anything else shows no picture. */
 const bundledAvatars: Record<string, string> = { 'images/head_1.png': head1, 'images/head_2.png': head2, 'images/head_3.png': head3 };
@@ -77,10 +77,10 @@ export default function RebateGoodsDetailPage({ itemid }: RebateGoodsDetailPageP
 function Gallery({ pictures, videoUrl }: { pictures: string[]; videoUrl: string | null }) {
   const [current, setCurrent] = useState(0);
   const count = pictures.length + (videoUrl ? 1 : 0);
-  const shown = useScreenShown();
+  const play = useCarouselPlay();
   return (
-    <>
-      <Swiper autoplay={!videoUrl && count > 1 && shown} autoplayInterval={3000} loop={!videoUrl && count > 1} indicator={() => null} onIndexChange={setCurrent} style={{ '--height': '100%' }}>
+    <div className={styles.galleryBox} ref={play.ref}>
+      <Swiper className={play.className} autoplay={!videoUrl && count > 1 && play.plays} autoplayInterval={3000} loop={!videoUrl && count > 1} indicator={() => null} onIndexChange={setCurrent} style={{ '--height': '100%' }}>
         {[
           ...(videoUrl
             ? [
@@ -101,6 +101,6 @@ function Gallery({ pictures, videoUrl }: { pictures: string[]; videoUrl: string 
           <span key={i} className={i === current ? styles.dotOn : styles.dot} />
         ))}
       </div>
-    </>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
-import { useScreenShown } from '../../base/RouteContext';
+import { useCarouselPlay } from '../../widgets/useCarouselPlay';
 import styles from './DetailGallery.module.css';
 
 interface Props {
@@ -14,15 +14,15 @@ interface Props {
 
 /** The square picture carousel of a detail screen: the video first when there is one, page dots. */
 export function DetailGallery({ video, images, children }: Props) {
-  const shown = useScreenShown();
+  const play = useCarouselPlay();
   const slides = [
     ...(video ? [<video key="video" className={styles.video} src={video} controls playsInline />] : []),
     ...images.map((src, i) => <img key={`${i}:${src}`} className={styles.slide} src={src} alt="" />),
   ];
   return (
-    <div className={styles.carousel} data-testid="gallery" data-pages={slides.length}>
+    <div className={styles.carousel} data-testid="gallery" data-pages={slides.length} ref={play.ref}>
       {slides.length > 0 && (
-        <Swiper key={`${slides.length}:${video ? 'v' : ''}`} autoplay={!video && shown} loop={!video && slides.length > 1}>
+        <Swiper key={`${slides.length}:${video ? 'v' : ''}`} className={play.className} autoplay={!video && play.plays} loop={!video && slides.length > 1}>
           {slides.map((s) => (
             <Swiper.Item key={s.key}>{s}</Swiper.Item>
           ))}
