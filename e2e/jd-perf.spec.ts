@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { openRegisteredPage, SAMPLE_TOKEN, standIn, startApp } from './standIn';
 import { installDouble, releaseDouble } from './doubles';
 import { samplePng } from './pictures';
+import { listSettled } from './settled';
 
 /**
  * JD figures, printed (nothing here fails on time):
@@ -38,27 +39,28 @@ test('a category list: load-more from reply to drawn rows, pages 2 to 30', async
   await openRegisteredPage(page, 'JDRebateGoodsListByCateChildPage', { jingdongId: '9999' });
   const list = page.getByTestId('jd-cate-9999');
   await expect(list.getByTestId('jd-goods')).toHaveCount(20);
-  const perPage = await list.evaluate(async (el) => {
-    const w = window as unknown as { __replyAt: number };
-    // a long list draws only the goods near the view: its count of loaded goods tells when a page is in
-    const rows = () => Number((el as HTMLElement).dataset.loadedCount);
-    const out: number[] = [];
-    for (let p = 2; p <= 30; p++) {
-      const want = p * 20;
-      const drawn = new Promise<number>((resolve) => {
-        const seen = new MutationObserver(() => {
-          if (rows() < want) return;
-          seen.disconnect();
-          requestAnimationFrame(() => resolve(performance.now()));
-        });
-        seen.observe(el, { attributes: true, attributeFilter: ['data-loaded-count'] });
-      });
-      el.scrollTo({ top: el.scrollHeight });
-      const at = await drawn;
-      out.push(at - w.__replyAt);
-    }
-    return out;
-  });
+  const perPage: number[] = [];
+  for (let p = 2; p <= 30; p++) {
+    // a scroll to the end once the list has taken its form (see listSettled)
+    await listSettled(list);
+    perPage.push(
+      await list.evaluate(
+        (el, want) =>
+          new Promise<number>((resolve) => {
+            const w = window as unknown as { __replyAt: number };
+            // a long list draws only the goods near the view: its count of loaded goods tells when a page is in
+            const seen = new MutationObserver(() => {
+              if (Number((el as HTMLElement).dataset.loadedCount) < want) return;
+              seen.disconnect();
+              requestAnimationFrame(() => resolve(performance.now() - w.__replyAt));
+            });
+            seen.observe(el, { attributes: true, attributeFilter: ['data-loaded-count'] });
+            el.scrollTo({ top: el.scrollHeight });
+          }),
+        p * 20,
+      ),
+    );
+  }
   const first = perPage.slice(0, 5);
   const last = perPage.slice(-5);
   console.log(

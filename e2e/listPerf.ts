@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { listSettled } from './settled';
 
 /** The reply's arrival, the moment the page's last row is in the document, and that row's order id. */
 type Probe = { replyAt: number; drawnAt: number; target: string };
@@ -46,7 +47,8 @@ export async function timeLoadMore(page: Page, list: Locator, last: number, last
   const times: number[] = [];
   for (let p = 2; p <= last; p++) {
     await page.evaluate((target) => Object.assign((window as unknown as { __probe: Probe }).__probe, { target, drawnAt: 0, replyAt: 0 }), lastRowOf(p));
-    // A pull-up: the list scrolled to its end.
+    // A pull-up: the list scrolled to its end, once it has taken its form.
+    await listSettled(list);
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForFunction(() => (window as unknown as { __probe: Probe }).__probe.drawnAt > 0);
     const probe = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);

@@ -83,3 +83,32 @@ export async function animationsDone(where: Locator): Promise<void> {
       }).length), { message: `animations still running around ${String(where)}` })
     .toBe(0);
 }
+
+/** A paged list draws only the blocks near its view from this many rows on (WINDOW_FROM in widgets/PagedList.tsx). */
+export const WINDOWED_FROM = 100;
+
+/**
+ * Resolves once a paged list (`data-loaded-count`) has taken its form: from WINDOWED_FROM rows on with its
+ * windowed blocks in (`data-windowed`, a render after the rows that brought it there), and its height the
+ * same over two frames (the windowed blocks measure themselves as they come). A scroll to the end of a list
+ * whose height is about to change is lost, as a member's would be: it lands short of the new end.
+ */
+export function listSettled(list: Locator): Promise<void> {
+  return list.evaluate(
+    (el, from) =>
+      new Promise<void>((resolve) => {
+        const box = el as HTMLElement;
+        let height = -1;
+        let still = 0;
+        const check = () => {
+          const formed = Number(box.dataset.loadedCount) < from || 'windowed' in box.dataset;
+          still = formed && box.scrollHeight === height ? still + 1 : 0;
+          height = box.scrollHeight;
+          if (still >= 2) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    WINDOWED_FROM,
+  );
+}

@@ -2,6 +2,7 @@ import { test, expect } from './fixtures';
 import { devices, type Locator, type Page } from '@playwright/test';
 import { openRegisteredPage, SAMPLE_TOKEN, standIn, startApp, top } from './standIn';
 import { median } from './listPerf';
+import { listSettled } from './settled';
 import { recordFigure } from './figures';
 
 /** Ten balance changes a page, for any page. */
@@ -29,7 +30,8 @@ async function openRecords(page: Page): Promise<Locator> {
  * Pulls the list up once: from the reply's arrival to the frame after its ten rows are in the list (a long
  * list draws only the rows near the view: its count of loaded rows tells when they are in).
  */
-function appendPage(list: Locator) {
+async function appendPage(list: Locator) {
+  await listSettled(list);
   return list.evaluate(
     (el) =>
       new Promise<number>((resolve) => {

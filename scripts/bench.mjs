@@ -640,6 +640,21 @@ async function loadMore(list, rows) {
   const limit = new Promise((_, reject) => {
     timer = setTimeout(() => reject(new Error(`the keyword list did not reach ${rows} rows in ${LOAD_MORE_LIMIT_MS / 1000} s`)), LOAD_MORE_LIMIT_MS);
   });
+  // The member's scroll comes once the list has taken its form (listSettled in e2e/settled.ts): from 100
+  // rows on with its windowed blocks in, a render after the rows, and its height the same over two frames.
+  // A scroll to the end of a list whose height is about to change lands short of the new end, and is lost.
+  await list.evaluate((el) => new Promise((resolve) => {
+    let height = -1;
+    let still = 0;
+    const check = () => {
+      const formed = Number(el.dataset.loadedCount) < 100 || 'windowed' in el.dataset;
+      still = formed && el.scrollHeight === height ? still + 1 : 0;
+      height = el.scrollHeight;
+      if (still >= 2) resolve();
+      else requestAnimationFrame(check);
+    };
+    check();
+  }));
   const drawn = list.evaluate(
     (el, want) =>
       new Promise((resolve) => {

@@ -133,6 +133,7 @@ export function PagedList<T>({
       style={style}
       data-testid={testId}
       data-loaded-count={list.items.length}
+      data-windowed={WindowedBlocks ? '' : undefined}
     >
       {pullToRefresh ? (
         <PullDown
