@@ -80,7 +80,6 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, eag
   return (
     <div className={styles.root} data-testid={testId} ref={play.ref}>
       <Swiper
-        className={play.className}
         autoplay={banners.length > 1 && play.plays}
         autoplayInterval={3000}
         loop={banners.length > 1}

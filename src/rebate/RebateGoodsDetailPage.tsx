@@ -80,7 +80,7 @@ function Gallery({ pictures, videoUrl }: { pictures: string[]; videoUrl: string 
   const play = useCarouselPlay();
   return (
     <div className={styles.galleryBox} ref={play.ref}>
-      <Swiper className={play.className} autoplay={!videoUrl && count > 1 && play.plays} autoplayInterval={3000} loop={!videoUrl && count > 1} indicator={() => null} onIndexChange={setCurrent} style={{ '--height': '100%' }}>
+      <Swiper autoplay={!videoUrl && count > 1 && play.plays} autoplayInterval={3000} loop={!videoUrl && count > 1} indicator={() => null} onIndexChange={setCurrent} style={{ '--height': '100%' }}>
         {[
           ...(videoUrl
             ? [

@@ -22,7 +22,7 @@ class FakeIntersections {
 
 function Carousel() {
   const play = useCarouselPlay();
-  return <div ref={play.ref} data-testid="carousel" data-plays={String(play.plays)} className={play.className} />;
+  return <div ref={play.ref} data-testid="carousel" data-plays={String(play.plays)} />;
 }
 
 beforeEach(() => {

@@ -1,14 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useScreenShown } from '../base/RouteContext';
-import styles from './carousel.module.css';
 
 /**
- * What an autoplaying carousel (antd-mobile's `Swiper`) needs to turn only while it can be seen, and to
- * turn without the page's repaint in every frame:
- * - `ref` goes on the carousel's box; `plays` is true while its screen is shown and some of the box is
- *   in the view (scrolled out of it, a carousel waits where it is and goes on when it comes back);
- * - `className` goes on the `Swiper`: its moving parts get layers of their own, so a frame of the slide
- *   only moves them (the spring runs in JavaScript, every frame, on the main thread a tap waits for).
+ * Whether an autoplaying carousel (antd-mobile's `Swiper`) turns: while its screen is shown and some of its
+ * box (`ref`) is in the view. Scrolled out of it, a carousel waits where it is and goes on when it comes
+ * back: its slide is a spring run in JavaScript, in every frame, on the main thread that a tap waits for.
  */
 export function useCarouselPlay<T extends Element = HTMLDivElement>() {
   const shown = useScreenShown();
@@ -24,5 +20,5 @@ export function useCarouselPlay<T extends Element = HTMLDivElement>() {
     return () => observer.disconnect();
   }, [box]);
   const ref = useCallback((node: T | null) => setBox(node), []);
-  return { ref, plays: shown && inView, className: styles.moving };
+  return { ref, plays: shown && inView };
 }

@@ -22,7 +22,7 @@ export function DetailGallery({ video, images, children }: Props) {
   return (
     <div className={styles.carousel} data-testid="gallery" data-pages={slides.length} ref={play.ref}>
       {slides.length > 0 && (
-        <Swiper key={`${slides.length}:${video ? 'v' : ''}`} className={play.className} autoplay={!video && play.plays} loop={!video && slides.length > 1}>
+        <Swiper key={`${slides.length}:${video ? 'v' : ''}`} autoplay={!video && play.plays} loop={!video && slides.length > 1}>
           {slides.map((s) => (
             <Swiper.Item key={s.key}>{s}</Swiper.Item>
           ))}
