@@ -537,6 +537,9 @@ async function roadPass(browser, origin, { holdBack = false, goodsTapOnly = fals
     await page.goto(origin);
     const home = page.locator('[data-page="HomePage"]');
     await home.getByTestId('hot-row').first().waitFor({ timeout: 60_000 });
+    // The roads start from a settled home: the hidden tabs, built once the first screen's code is in, have
+    // sent their loads (on a busy machine that comes seconds after the home, and would fall into the road).
+    await page.locator('[data-page="MainPage"][data-hidden-tabs="built"]').waitFor({ timeout: 60_000 });
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
     await page.waitForLoadState('networkidle');

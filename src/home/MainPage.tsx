@@ -33,7 +33,7 @@ export function MainPageWidget() {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([state.index]));
   if (!built.has(state.index)) setBuilt(new Set([...built, state.index]));
   return (
-    <div className="page-column" data-page="MainPage">
+    <div className="page-column" data-page="MainPage" data-hidden-tabs={painted ? 'built' : 'waiting'}>
       <div className={styles.stack}>
         {tabs.map((t, i) => {
           const shown = i === state.index;
