@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { listFormTaken, WINDOWED_FROM } from '../scripts/listSettled.mjs';
 
 // Performance marks the app sets when it has finished handling something, also when the outcome is
 // that nothing happens: a journey waits for one before it checks that nothing happened.
@@ -84,31 +85,11 @@ export async function animationsDone(where: Locator): Promise<void> {
     .toBe(0);
 }
 
-/** A paged list draws only the blocks near its view from this many rows on (WINDOW_FROM in widgets/PagedList.tsx). */
-export const WINDOWED_FROM = 100;
-
 /**
- * Resolves once a paged list (`data-loaded-count`) has taken its form: from WINDOWED_FROM rows on with its
- * windowed blocks in (`data-windowed`, a render after the rows that brought it there), and its height the
- * same over two frames (the windowed blocks measure themselves as they come). A scroll to the end of a list
- * whose height is about to change is lost, as a member's would be: it lands short of the new end.
+ * Resolves once a paged list (`data-loaded-count`) has taken its form: its windowed blocks in once it is
+ * long enough for them, and its height still (`listFormTaken` in scripts/listSettled.mjs). A scroll to the
+ * end before that lands short of the new end and is lost, as a member's would be.
  */
 export function listSettled(list: Locator): Promise<void> {
-  return list.evaluate(
-    (el, from) =>
-      new Promise<void>((resolve) => {
-        const box = el as HTMLElement;
-        let height = -1;
-        let still = 0;
-        const check = () => {
-          const formed = Number(box.dataset.loadedCount) < from || 'windowed' in box.dataset;
-          still = formed && box.scrollHeight === height ? still + 1 : 0;
-          height = box.scrollHeight;
-          if (still >= 2) resolve();
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    WINDOWED_FROM,
-  );
+  return list.evaluate(listFormTaken, WINDOWED_FROM);
 }

@@ -45,6 +45,7 @@ import { join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
 import { pathToFileURL } from 'node:url';
 import { targetNote } from './figures.mjs';
+import { listFormTaken, WINDOWED_FROM } from './listSettled.mjs';
 import { chromiumPath, HOME_START_MARK, PHONE_SIZES, serveRasterPictures, slowPhone, watchStart } from './slowPhone.mjs';
 import { build, preview, createServer, loadEnv } from 'vite';
 
@@ -643,21 +644,9 @@ async function loadMore(list, rows) {
   const limit = new Promise((_, reject) => {
     timer = setTimeout(() => reject(new Error(`the keyword list did not reach ${rows} rows in ${LOAD_MORE_LIMIT_MS / 1000} s`)), LOAD_MORE_LIMIT_MS);
   });
-  // The member's scroll comes once the list has taken its form (listSettled in e2e/settled.ts): from 100
-  // rows on with its windowed blocks in, a render after the rows, and its height the same over two frames.
-  // A scroll to the end of a list whose height is about to change lands short of the new end, and is lost.
-  await list.evaluate((el) => new Promise((resolve) => {
-    let height = -1;
-    let still = 0;
-    const check = () => {
-      const formed = Number(el.dataset.loadedCount) < 100 || 'windowed' in el.dataset;
-      still = formed && el.scrollHeight === height ? still + 1 : 0;
-      height = el.scrollHeight;
-      if (still >= 2) resolve();
-      else requestAnimationFrame(check);
-    };
-    check();
-  }));
+  // The member's scroll comes once the list has taken its form: a scroll to the end while its height is
+  // about to change lands short of the new end and is lost.
+  await list.evaluate(listFormTaken, WINDOWED_FROM);
   const drawn = list.evaluate(
     (el, want) =>
       new Promise((resolve) => {

@@ -20,7 +20,7 @@ export function PictureCarousel({ gallery, testId, className }: { gallery: reado
       {gallery.length > 0 && (
         <Swiper
           key={gallery.join('\n')}
-            autoplay={gallery.length > 1 && play.plays}
+          autoplay={gallery.length > 1 && play.plays}
           autoplayInterval={3000}
           loop={gallery.length > 1}
           indicator={() => null}

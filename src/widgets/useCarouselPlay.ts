@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useScreenShown } from '../base/RouteContext';
 
 /**
@@ -19,6 +19,5 @@ export function useCarouselPlay<T extends Element = HTMLDivElement>() {
     observer.observe(box);
     return () => observer.disconnect();
   }, [box]);
-  const ref = useCallback((node: T | null) => setBox(node), []);
-  return { ref, plays: shown && inView };
+  return { ref: setBox, plays: shown && inView };
 }
