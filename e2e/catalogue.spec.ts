@@ -143,7 +143,9 @@ test('the video goods, a theme and its chip row, and a sort menu look right', as
   const video = top(page);
   await expect(video.locator('[data-goods-id]').first()).toBeVisible();
   await expect(video.getByRole('button', { name: '网格显示' })).toHaveCount(0);
-  expect(fieldsOf((await standIn(request).received('Goods/getList')).at(-1)!.fields)).toMatchObject({ is_video: 'Y', p: '1', per: '10' });
+  // (the shell's other tabs ask for their own lists meanwhile)
+  const videoLists = (await standIn(request).received('Goods/getList')).map((r) => fieldsOf(r.fields)).filter((f) => f.is_video === 'Y');
+  expect(videoLists).toEqual([expect.objectContaining({ p: '1', per: '10' })]);
   await page.screenshot({ path: `${SHOTS}/video-grid.png` });
   await video.getByText('销量', { exact: true }).click();
   await expect(video.getByRole('menuitem', { name: '销量降序' })).toBeVisible();

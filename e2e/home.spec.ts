@@ -67,6 +67,25 @@ test('the home keeps its place while another tab is shown, and its rows are draw
   await expect(row.getByText('立即下单')).toBeVisible();
 });
 
+test('the home keeps its place under a page opened over it, and its rows are drawn where it was left', async ({ page }) => {
+  await startApp(page);
+  const list = home(page).getByTestId('home-list');
+  await expect(home(page).getByTestId('hot-row')).toHaveCount(10);
+  await list.evaluate((el) => el.scrollTo({ top: 700 }));
+  const row = list.getByTestId('hot-row').nth(3);
+  await row.scrollIntoViewIfNeeded();
+  const scrolled = await list.evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(500);
+  await row.click();
+  await expect(top(page).getByTestId('price')).toHaveText(/\d/);
+  // the page has come in and the home under it is no longer drawn
+  await expect(list).toBeHidden();
+  await page.goBack();
+  await expect(list).toBeVisible();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  await expect(row.getByText('立即下单')).toBeVisible();
+});
+
 test('a top banner of type 3 and a hot-goods row open the goods detail', async ({ page, request }) => {
   await startApp(page);
   const banner = home(page).getByTestId('top-banner').locator('[data-banner-type="3"]').first();

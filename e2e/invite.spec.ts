@@ -3,6 +3,7 @@ import { openRegisteredPage, standIn, startApp, top } from './standIn';
 import { doubleCalls, installDouble } from './doubles';
 import { shot, signInOnLoginPage } from './community';
 import { fingerDrag } from './touch';
+import { animationsDone } from './settled';
 import { picturesDrawn, savedPicture } from './pictures';
 
 test.beforeEach(async ({ request }) => {
@@ -53,6 +54,8 @@ test('posters: a downward swipe, which the browser takes over, keeps the poster 
   await openRegisteredPage(page, 'InviteFriendPage');
   const strip = top(page).getByTestId('poster-strip');
   await expect(strip.getByTestId('poster-box')).toHaveCount(3);
+  // The page has slid in: its box is where it stays.
+  await animationsDone(strip);
   const box = (await strip.boundingBox())!;
   // Mainly down and a little to the left: judged by its small dx, it stays. The browser cancels the
   // pointer at (0, 0), which from a touch right of and above the screen's diagonal reads as a left swipe.

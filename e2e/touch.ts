@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { animationsDone } from './settled';
 
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
 
@@ -13,6 +14,8 @@ export async function fingerTap(page: Page, target: Locator | { x: number; y: nu
   if ('x' in target) point = target;
   else {
     await target.scrollIntoViewIfNeeded();
+    // A finger aims at the control where it stays, not where a page's entrance has it now.
+    await animationsDone(target);
     const box = await target.boundingBox();
     if (!box) throw new Error(`fingerTap: ${String(target)} has no box on screen`);
     point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -42,6 +45,7 @@ export async function fingerDrag(page: Page, from: { x: number; y: number }, dx:
 
 /** The centre of a locator's box on screen. */
 export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  await animationsDone(target);
   const box = await target.boundingBox();
   if (!box) throw new Error(`centreOf: ${String(target)} has no box on screen`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -52,6 +56,7 @@ export async function centreOf(target: Locator): Promise<{ x: number; y: number 
  * a release refreshes, so that a busy page has drawn the pull before the finger goes.
  */
 export async function pullDown(page: Page, list: Locator) {
+  await animationsDone(list);
   const box = (await list.boundingBox())!;
   await fingerDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, 0, 300, 200, 12, () => list.getByText('释放立即刷新').waitFor());
 }

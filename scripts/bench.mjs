@@ -495,6 +495,8 @@ function roadSeen() {
     code: inRoad.filter((e) => e.transferSize > 0).map((e) => new URL(e.name).pathname).filter((p) => /\.(js|css)$/.test(p)),
     // each backend request: when it left and when its reply had arrived, from the tap
     requests: inRoad.filter((e) => e.name.includes('/index.php/wap/')).map((e) => [/\/index\.php\/wap\/(.+)$/.exec(new URL(e.name).pathname)[1], e.startTime - tapAt, e.responseEnd - tapAt]),
+    // the pictures asked for: when the first left and when it had come, from the tap
+    pictures: inRoad.filter((e) => e.initiatorType === 'img').map((e) => [e.startTime - tapAt, e.responseEnd - tapAt]).sort((a, b) => a[0] - b[0]),
     // the tap's press to its click, and the click to the page's handling of it (its input delay): what
     // the requests' times above include before the app can act
     pressToClick: clickAt - tapAt,
@@ -584,6 +586,11 @@ async function roadFigures(browser, origin) {
   // the tap (on a busy machine, mostly the machine), shown on its own.
   const detailAt = (s) => s.detail.requests.find(([r]) => r === 'Goods/getMsg')?.[1] ?? Infinity;
   const detailRequest = (list) => median(list.map((s) => detailAt(s) - s.detail.pressToClick - s.detail.inputDelay));
+  const pictures = (seen) => {
+    const first = seen.map((s) => s.pictures[0]).filter(Boolean);
+    if (first.length === 0) return 'no pictures';
+    return `pictures: ${median(seen.map((s) => s.pictures.length))}, the first +${Math.round(median(first.map(([at]) => at)))} → +${Math.round(median(first.map(([, end]) => end)))} ms`;
+  };
   const describe = (key, list, what, target) => {
     const seen = list.map((s) => s[key]);
     const events = seen.map((s) => s.event ?? 0);
@@ -594,7 +601,7 @@ async function roadFigures(browser, origin) {
     const event = median(events);
     const shown = (value, limit) => `shown only${value > limit ? ': over it' : ''}`;
     console.log(`  ${what}: ${Math.round(ms)} ms (target ${target} ms, ${shown(ms, target)}); the tap's event duration ${event ? `${Math.round(event)} ms` : 'under 16 ms'} (target ${EVENT_TARGET_MS} ms, ${shown(event, EVENT_TARGET_MS)})`);
-    console.log(`    from the press to the click ${Math.round(median(seen.map((s) => s.pressToClick)))} ms, the click's input delay ${Math.round(median(seen.map((s) => s.inputDelay)))} ms; code fetched: ${code.length} files, ${kb(code.reduce((n, p) => n + size(p.replace(/^\//, '')), 0))} KB gzipped; requests (median from the tap, sent → replied): ${[...requests].map(([r, t]) => `${r} +${Math.round(median(t.map(([at]) => at)))} → +${Math.round(median(t.map(([, end]) => end)))} ms`).join(', ') || 'none'}`);
+    console.log(`    from the press to the click ${Math.round(median(seen.map((s) => s.pressToClick)))} ms, the click's input delay ${Math.round(median(seen.map((s) => s.inputDelay)))} ms; code fetched: ${code.length} files, ${kb(code.reduce((n, p) => n + size(p.replace(/^\//, '')), 0))} KB gzipped; requests (median from the tap, sent → replied): ${[...requests].map(([r, t]) => `${r} +${Math.round(median(t.map(([at]) => at)))} → +${Math.round(median(t.map(([, end]) => end)))} ms`).join(', ') || 'none'}; ${pictures(seen)}`);
   };
   console.log(`the member's roads on a slow phone at 375 × 667 (4× CPU, 1.6 Mbps, 150 ms, cold cache, signed in; median of ${passes.length}):`);
   for (const r of ROADS) describe(r.key, passes, r.what, r.target);

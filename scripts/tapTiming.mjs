@@ -2,9 +2,10 @@
 // the tap's event duration (Chromium's Event Timing, the longest of its pointerdown, pointerup and click),
 // when the detail's request left after the tap, and the detail drawn (price shown). With --profile, the
 // JavaScript that ran inside the tap's events, by function (an unminified build names the components).
-//   node scripts/tapTiming.mjs [--passes N] [--unminified] [--profile] [--events] [--trace] [--no-build]
-// --events prints each of the tap's events with its input delay and handlers; TAP_PROFILE_DIR keeps each
-// pass's profile and trace there (tap-N.cpuprofile, tap-N.trace.json, for the browser's performance panel).
+// The tap is made on a settled home, as the benchmark's roads make it.
+//   node scripts/tapTiming.mjs [--passes N] [--unminified] [--profile [--whole]] [--events] [--trace] [--no-build]
+// --whole profiles from the tap to the detail drawn. --events prints each of the tap's events with its
+// input delay and handlers; TAP_PROFILE_DIR keeps each pass's profile and trace there (tap-N.cpuprofile, tap-N.trace.json, for the browser's performance panel).
 // Builds with the committed development settings into OUT_DIR + "-tap" and serves it with the stand-in on E2E_PORT.
 import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -60,6 +61,11 @@ try {
     const home = page.locator('[data-page="HomePage"]');
     const row = home.getByTestId('hot-row').first();
     await row.waitFor({ timeout: 60_000 });
+    // From a settled home, as the benchmark's roads: the hidden tabs built and the next pages' code in.
+    await page.locator('[data-page="MainPage"][data-hidden-tabs="built"]').waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    await page.waitForLoadState('networkidle');
     await row.scrollIntoViewIfNeeded();
     await page.waitForLoadState('networkidle');
     // The scroll's own frames and pictures settle before the tap.
@@ -70,17 +76,19 @@ try {
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
     }
-    if (flag('--trace')) await browser.startTracing(page, { categories: ['devtools.timeline'] });
+    if (flag('--trace')) await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel', 'v8.execute', 'blink.resource', 'loading'] });
     const box = await row.boundingBox();
     const tapAt = await page.evaluate(() => performance.now());
     await page.mouse.click(box.x + box.width / 2, box.y + 10);
-    // The profile holds the tap's own work: up to the frame after it.
-    const profile = cdp ? await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r)))).then(() => cdp.send('Profiler.stop')).then((p) => p.profile) : null;
+    // The profile holds the tap's own work, up to the frame after it; with --whole, up to the detail drawn.
+    const stopProfile = () => cdp.send('Profiler.stop').then((p) => p.profile);
+    let profile = cdp && !flag('--whole') ? await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r)))).then(stopProfile) : null;
     await page.locator('[data-top-route]').getByTestId('price').filter({ hasText: /\d/ }).waitFor({ timeout: 30_000 }).catch(async (err) => {
       await page.screenshot({ path: join(outDir, 'tap-failed.png') });
       throw err;
     });
     const drawnAt = await page.evaluate(() => performance.now());
+    if (cdp && flag('--whole')) profile = await stopProfile();
     if (flag('--trace')) {
       const trace = (await browser.stopTracing()).toString();
       if (process.env.TAP_PROFILE_DIR) writeFileSync(join(process.env.TAP_PROFILE_DIR, `tap-${i + 1}.trace.json`), trace);

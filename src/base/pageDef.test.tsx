@@ -157,4 +157,21 @@ describe('the tap that opens a page', () => {
     expect(loader).toHaveBeenCalledTimes(1);
     expect(shell().hasAttribute('inert')).toBe(true);
   });
+
+  it('a page whose code has already come is drawn in the render after the route, without asking for its code again', async () => {
+    vi.useFakeTimers();
+    try {
+      const loader = vi.fn(async () => ({ default: () => <div>goods</div> }));
+      const def = page('GoodsPage', loader);
+      await def.loadCode();
+      expect(def.codeLoaded()).toBe(true);
+      showApp();
+      // Only the renders React has queued, no timer.
+      await act(async () => { void openPage(def, {}, { transition: 'none' }); });
+      expect(screen.getByText('goods')).toBeInTheDocument();
+      expect(loader).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

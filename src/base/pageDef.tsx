@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useDeferredValue, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useDeferredValue, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { rootNavigator, type RouteOptions } from './Navigator';
 import { PageScaffold } from '../widgets/PageScaffold';
 import { LoadFailed } from '../widgets/LoadFailed';
@@ -19,6 +19,13 @@ export interface PageDef<P, L = unknown> {
    * only). `checkNetwork`: a retry the member asked for, which a wrong `navigator.onLine` does not refuse.
    */
   reload(opts?: { checkNetwork?: boolean }): void;
+  /**
+   * Fetches and runs the page's code (with what it needs before it draws), once until a `reload`; the
+   * component then draws at once.
+   */
+  loadCode(): Promise<unknown>;
+  /** The page's code has run: its component draws without suspending. */
+  codeLoaded(): boolean;
   /** Renders whichever component is current, with the page's arguments as its props. */
   readonly view: ComponentType<P>;
   readonly options?: RouteOptions;
@@ -48,6 +55,20 @@ export class ChunkLoadError extends Error {
   }
 }
 
+type PageModule<P> = { default: ComponentType<P> };
+
+/**
+ * A thenable that calls back at once: React's `lazy` takes a value it is handed in the same call as loaded,
+ * where a resolved promise would still suspend the draw until a later task.
+ */
+function alreadyHere<T>(value: T): PromiseLike<T> {
+  return {
+    then<A = T, B = never>(onFulfilled?: ((v: T) => A | PromiseLike<A>) | null): PromiseLike<A | B> {
+      return alreadyHere((onFulfilled ? onFulfilled(value) : value) as A);
+    },
+  };
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function page<P = {}, L = never>(name: string, loader: () => Promise<{ default: ComponentType<any> }>, pageOptions?: PageOptions<P, L>): PageDef<P, L> {
   const { opening, ...routeOptions } = pageOptions ?? {};
@@ -55,13 +76,20 @@ export function page<P = {}, L = never>(name: string, loader: () => Promise<{ de
   // React keeps a lazy component's failure for good, so a retry needs a new one. A page may show a toast
   // or a dialog of antd-mobile or sign a partner's link at once: their render set-up and the signing
   // keys come before it.
-  const make = (checkNetwork = false) => ({
-    component: lazy(() =>
-      fetchWhenOnline(() => Promise.all([loader(), imperativeAntd.load({ networkUp: true }), signingKeysLoaded()]), { checkNetwork })
-        .then(([m]) => m as { default: ComponentType<P> })
-        .catch((err: unknown) => { throw new ChunkLoadError(name, err); }),
-    ),
-  });
+  const make = (checkNetwork = false) => {
+    let loaded: PageModule<P> | null = null;
+    let loading: Promise<PageModule<P>> | null = null;
+    const loadCode = () =>
+      (loading ??= fetchWhenOnline(() => Promise.all([loader(), imperativeAntd.load({ networkUp: true }), signingKeysLoaded()]), { checkNetwork })
+        .then(([m]) => (loaded = m as PageModule<P>))
+        .catch((err: unknown) => { throw new ChunkLoadError(name, err); }));
+    return {
+      loadCode,
+      codeLoaded: () => loaded !== null,
+      // Code that has run is handed over in the same call, so the page draws without suspending.
+      component: lazy(() => (loaded ? (alreadyHere(loaded) as Promise<PageModule<P>>) : loadCode())),
+    };
+  };
   let current = make();
   let shipped: ComponentType<P> | null = null;
   const view = (props: P) => {
@@ -73,6 +101,8 @@ export function page<P = {}, L = never>(name: string, loader: () => Promise<{ de
     options,
     get component() { return current.component; },
     reload(opts) { current = make(opts?.checkNetwork); },
+    loadCode: () => current.loadCode(),
+    codeLoaded: () => shipped !== null || current.codeLoaded(),
     view,
     ship(c) { shipped = c; },
     opening,
@@ -150,9 +180,21 @@ function ChunkFailedPage({ retry }: { retry: () => void }) {
  */
 export function LazyPage<P, L>({ def, children, bare = false, fallback = <PageFallback />, opening = null }: { def: PageDef<P, L>; children: ReactNode; bare?: boolean; fallback?: ReactNode; opening?: Opening<L> | null }) {
   const [attempt, setAttempt] = useState(0);
-  // The page, and with it the fetch of its code, comes in the render after the one that put the route up,
-  // so the tap that opened it is answered with that frame first.
+  // The page comes in the render after the one that put the route up, so the tap that opened it is
+  // answered with that frame first; its code is asked for then, unless the opening asked already.
   const started = useDeferredValue(true, false);
+  // The page is drawn once its code has run, not suspended until then: React holds the content of a
+  // boundary that has just shown its fallback for a while (about 300 ms), which would hold a page whose
+  // code is already here (fetched ahead) for no reason. A failed fetch goes on to the boundary, which
+  // shows the retry.
+  const [codeHere, setCodeHere] = useState(() => def.codeLoaded());
+  useEffect(() => {
+    if (!started || codeHere) return;
+    let live = true;
+    const drawn = () => { if (live) setCodeHere(true); };
+    def.loadCode().then(drawn, drawn);
+    return () => { live = false; };
+  }, [def, started, codeHere]);
   return (
     <ChunkBoundary
       key={attempt}
@@ -164,7 +206,7 @@ export function LazyPage<P, L>({ def, children, bare = false, fallback = <PageFa
       failure={(retry) => (bare ? <LoadFailed onRetry={retry} /> : <ChunkFailedPage retry={retry} />)}
     >
       <OpeningContext.Provider value={opening}>
-        {started ? <Suspense fallback={fallback}>{children}</Suspense> : fallback}
+        {started && codeHere ? <Suspense fallback={fallback}>{children}</Suspense> : fallback}
       </OpeningContext.Provider>
     </ChunkBoundary>
   );
@@ -191,9 +233,28 @@ function startOpening<P, L>(def: PageDef<P, L>, props: P): Opening<L> | null {
   }
 }
 
-/** The route of an opening of the page: its loads go out first, then its code is asked for. */
+/**
+ * Runs `fn` in a task of its own queued now: after the frame the current tap draws, and before the work
+ * the tap's render queues behind it.
+ */
+function inNextTask(fn: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    fn();
+  };
+  channel.port2.postMessage(null);
+}
+
+/**
+ * The route of an opening of the page: its loads go out first, then its code is asked for, right after
+ * the tap's frame (the route draws its loading state meanwhile).
+ */
 function openedPage<P, L>(def: PageDef<P, L>, props: P) {
-  return renderPage(def, props, startOpening(def, props));
+  const opening = startOpening(def, props);
+  // A failure is the page's to show when it draws.
+  if (!def.codeLoaded()) inNextTask(() => void def.loadCode().catch(() => undefined));
+  return renderPage(def, props, opening);
 }
 
 /** Pushes a page with its arguments; resolves with its result when it closes. */

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { TabShownContext } from '../base/RouteContext';
 import { Toast } from 'antd-mobile';
 import HomePage from './HomePage';
-import { nextNoticeIndex } from './useHomeFragmentState';
+import { nextNoticeIndex } from './HomeNotice';
 import { adoptHomeStart, startHome, startHomeLoads, tipsHtml, type HomeScreen } from './homeStart';
 import { startSettings } from '../util/startSettings';
 import { deferred } from '../test/mallBackend';

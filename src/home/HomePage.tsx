@@ -10,9 +10,9 @@ import { APP_ICON, imageUrl } from '../util/imagePath';
 import { BannerCarousel } from './BannerCarousel';
 import { HotGoodsHeader, HotGoodsRow, PointsGoodsStrip } from './HomeGoodsStrips';
 import { useHomeFragmentState } from './useHomeFragmentState';
+import { HomeNotice } from './HomeNotice';
 import searchIcon from './images/search.svg';
 import newsIcon from '../widgets/images/icon_nav_news.svg';
-import noteIcon from './images/icon_note.svg';
 import styles from './HomePage.module.css';
 
 function ModuleTile({ module, onTap, lazy }: { module: MainModuleData; onTap: (m: MainModuleData) => void; lazy: boolean }) {
@@ -36,7 +36,7 @@ const hotGoodsRow = (g: GoodsListDataData) => <HotGoodsRow goods={g} />;
 /** The home tab: notices, banners, the module grid, the points goods and the paged hot goods. */
 export default function HomePage() {
   const home = useHomeFragmentState();
-  const { notice, topBanners, middleBanners, middleLoading, modules, pointGoods, pointsLoading, hotGoods, tapBanner, tapModule } = home;
+  const { notices, topBanners, middleBanners, middleLoading, modules, pointGoods, pointsLoading, hotGoods, tapBanner, tapModule } = home;
   const tapTop = useCallback((b: BannerModelData) => void tapBanner('top', b), [tapBanner]);
   // A page of hot goods is drawn in the background, in slices that leave the browser its frames.
   const hotItems = useDeferredValue(hotGoods.items);
@@ -51,20 +51,7 @@ export default function HomePage() {
           <path d="M0,0 L100,0 L100,50 Q50,0 0,50 Z" />
         </svg>
       </div>
-      <div className={styles.notice}>
-        <span className={styles.badge}>公告</span>
-        <img className={styles.noteIcon} src={noteIcon} alt="" />
-        <button
-          type="button"
-          className={styles.noticeTitle}
-          data-testid="notice-title"
-          onClick={() => {
-            if (notice) void openPage(pages.ArticleDetailPage, { id: notice.article_id });
-          }}
-        >
-          {notice?.title ?? ''}
-        </button>
-      </div>
+      <HomeNotice notices={notices} />
       <div className={styles.topBanner}>
         {topBanners && <BannerCarousel banners={topBanners} onTap={tapTop} eagerFirst testId="top-banner" />}
       </div>

@@ -6,7 +6,6 @@ import type { GoodsListDataData } from '../entity/good_list_entity';
 import { usePagedList, type PageResult } from '../widgets/usePagedList';
 import { imperativeAntd, showToast } from '../widgets/toast';
 import { getString } from '../util/AppSaveInfoUtil';
-import { useScreenShown } from '../base/RouteContext';
 import { afterFirstPaint, drawAfterLargestPicture } from '../base/afterFirstPaint';
 import { signingKeysLoaded } from '../util/signingKeyStore';
 import { getCoupon, getHotGoodsList } from './api';
@@ -16,13 +15,6 @@ import { useMounted } from '../base/useMounted';
 
 // A tap that finds no toast code (offline) still does what it can.
 const antdRenderReady = () => imperativeAntd.load().catch(() => undefined);
-
-export const NOTICE_PERIOD_MS = 5000;
-
-/** The notice after `index` in a list of `length`, wrapping to the first. */
-export function nextNoticeIndex(index: number, length: number): number {
-  return index + 1 >= length ? 0 : index + 1;
-}
 
 async function loadHotPage(page: number, loads: HomeLoads | null): Promise<PageResult<GoodsListDataData>> {
   const r = await ((page === 1 ? loads?.takeHotPage1() : null) ?? getHotGoodsList(page));
@@ -35,10 +27,9 @@ async function loadHotPage(page: number, loads: HomeLoads | null): Promise<PageR
 
 const drawSoon = (draw: () => void) => void drawAfterLargestPicture().then(draw);
 
-/** The home tab's state: its loads in their start order, the notice rotation and the taps. */
+/** The home tab's state: its loads in their start order and the taps. */
 export function useHomeFragmentState() {
   const [notices, setNotices] = useState<ArticleDataData[]>([]);
-  const [noticeIndex, setNoticeIndex] = useState(0);
   const [topBanners, setTopBanners] = useState<BannerModelData[] | null>([]);
   const [middleBanners, setMiddleBanners] = useState<BannerModelData[]>([]);
   const [modules, setModules] = useState<MainModuleData[]>([]);
@@ -50,18 +41,8 @@ export function useHomeFragmentState() {
   const hotGoods = usePagedList((page) => loadHotPage(page, loads.current), null, { auto: false });
 
   const mounted = useMounted();
-  const inView = useScreenShown();
   const grabbing = useRef(false);
-  const noticeCount = useRef(0);
   const refreshHot = hotGoods.refresh;
-
-  // The notices turn while the tab is in view, from their arrival on.
-  const turning = inView && notices.length > 0;
-  useEffect(() => {
-    if (!turning) return;
-    const timer = setInterval(() => setNoticeIndex((i) => nextNoticeIndex(i, noticeCount.current)), NOTICE_PERIOD_MS);
-    return () => clearInterval(timer);
-  }, [turning]);
 
   useEffect(() => {
     if (loads.current) return;
@@ -73,10 +54,7 @@ export function useHomeFragmentState() {
       // The grid is the tab's heaviest part: the banners and strips are drawn first. It and the strips
       // below the largest picture are drawn after that picture's frame (drawSoon).
       setModules: (list) => drawSoon(() => startTransition(() => setModules(list))),
-      addNotices: (list) => {
-        noticeCount.current += list.length;
-        setNotices((old) => [...old, ...list]);
-      },
+      addNotices: (list) => setNotices((old) => [...old, ...list]),
       setPointGoods: (list) =>
         drawSoon(() => {
           if (list) setPointGoods(list);
@@ -135,7 +113,5 @@ export function useHomeFragmentState() {
     return runModule(m, { wxMissing: () => loads.current?.wxMissing ?? true });
   }, []);
 
-  const notice = notices.length ? notices[Math.min(noticeIndex, notices.length - 1)] : null;
-
-  return { notice, notices, noticeIndex, topBanners, middleBanners, middleLoading, modules, pointGoods, pointsLoading, hotGoods, tapBanner, tapModule, grabCoupon };
+  return { notices, topBanners, middleBanners, middleLoading, modules, pointGoods, pointsLoading, hotGoods, tapBanner, tapModule, grabCoupon };
 }
