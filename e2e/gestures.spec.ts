@@ -2,6 +2,7 @@ import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import { standIn, startApp, top } from './standIn';
 import { centreOf, fingerDrag, fingerTap } from './touch';
+import { animationsDone } from './settled';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 
@@ -61,6 +62,7 @@ test('a list whose first page failed is pulled down from its middle and loads', 
   await top(page).getByRole('button', { name: '搜索', exact: true }).click();
   const list = top(page).getByTestId('goods-list');
   await expect(list.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
+  await animationsDone(list);
   const box = (await list.boundingBox())!;
   await fingerDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 0, 260, 300, 12);
   await expect(list.locator('[data-goods-id]').first()).toBeVisible();

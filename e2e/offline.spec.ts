@@ -1,6 +1,7 @@
 import { onPhone, test, expect } from './fixtures';
 import { SAMPLE_TOKEN, backendReachable, standIn, startApp, top } from './standIn';
 import { fingerDrag } from './touch';
+import { animationsDone } from './settled';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -63,6 +64,7 @@ test('started with the backend out of reach, home draws its frame; back online, 
   await backendReachable(page, true);
   // the pull-down's code comes after the first screen's pictures, or once they will not come
   await expect(list.locator('.adm-pull-to-refresh')).toBeAttached();
+  await animationsDone(list);
   const box = (await list.boundingBox())!;
   await fingerDrag(page, { x: box.x + box.width / 2, y: box.y + 40 }, 0, 300, 300, 12);
   // The pull-down reloads the hot goods, the home's paged list; banners and modules load once per start.

@@ -2,6 +2,7 @@ import { test, expect } from './fixtures';
 import type { Locator } from '@playwright/test';
 import { openRegisteredPage, standIn, startApp, storedOnce, top, SAMPLE_TOKEN } from './standIn';
 import { browserTime, checkoutStandIn, serverSettings } from './checkout';
+import { animationsDone } from './settled';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -26,6 +27,8 @@ interface Reach {
 
 /** How far around a control's drawing a tap reaches it, found with `elementFromPoint` in half pixels. */
 async function reach(control: Locator): Promise<Reach> {
+  // Measured where the control stays, not where a page's entrance has it now.
+  await animationsDone(control);
   return control.evaluate((el) => {
     const r = el.getBoundingClientRect();
     const cx = r.left + r.width / 2;
@@ -61,6 +64,7 @@ async function expectFingerSized(control: Locator) {
 
 /** The corners (2 px in) and the centre of a control's own drawing that a tap does not reach it at. */
 async function missedInside(control: Locator): Promise<string[]> {
+  await animationsDone(control);
   return control.evaluate((el) => {
     const r = el.getBoundingClientRect();
     const points = [[r.left + 2, r.top + 2], [r.right - 2, r.top + 2], [r.left + 2, r.bottom - 2], [r.right - 2, r.bottom - 2], [r.left + r.width / 2, r.top + r.height / 2]];
@@ -72,6 +76,7 @@ async function missedInside(control: Locator): Promise<string[]> {
 }
 
 const drawn = async (control: Locator) => {
+  await animationsDone(control);
   const b = (await control.boundingBox())!;
   return [Math.round(b.width), Math.round(b.height)];
 };

@@ -443,6 +443,10 @@ const SAMPLE_TOKEN = 'sample-token-13800138000';
  * Run in the page before the app: keeps the Event Timing entries of taps, the time of the tap a road
  * arms for, and the frame in which the road's target is first drawn (checked at every animation frame;
  * a frame's paint comes before the next task, so the time is taken in a task after the frame).
+ *
+ * It also finds the controls a pass taps and waits for the states it goes on from (`place`, `until`):
+ * the test driver's own way to do that puts its script in the page, whose listeners for every press,
+ * release and click would run inside the taps measured here.
  */
 function watchRoads() {
   const targets = {
@@ -472,6 +476,56 @@ function watchRoads() {
     road.clickAt = e.timeStamp;
     road.clickRunAt = performance.now();
   }, true);
+  // The control `spec` names: the first element matching `css` (inside `within`) whose text is `text`,
+  // or holds `holds`, or matches the pattern `matches`; with `holds`, the innermost such element.
+  const find = ({ css = '*', within = null, text, holds, matches }) => {
+    const root = within ? document.querySelector(within) : document;
+    if (!root) return null;
+    const said = (el) => el.textContent?.trim() ?? '';
+    const all = [...root.querySelectorAll(css)].filter((el) =>
+      (text === undefined || said(el) === text) && (holds === undefined || said(el).includes(holds)) && (matches === undefined || new RegExp(matches).test(said(el))));
+    return (holds === undefined ? all : all.filter((el) => !all.some((o) => o !== el && el.contains(o))))[0] ?? null;
+  };
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  // Resolves once `ready()` holds, checked at every frame, or fails after a minute naming `what`.
+  const until = async (what, ready) => {
+    const start = performance.now();
+    while (!ready()) {
+      if (performance.now() - start > 60_000) throw new Error(`${what}: not reached in 60 s`);
+      await frame();
+    }
+  };
+  // The centre of the control, brought on screen and left where it stays: no animation of it or of the
+  // layers around it running, and its box the same over two frames.
+  road.place = async (spec) => {
+    const what = JSON.stringify(spec);
+    await until(`${what} on screen`, () => find(spec));
+    const el = find(spec);
+    // As the driver brings a control on screen: centred, and only when it is not in view already.
+    if (el.scrollIntoViewIfNeeded) el.scrollIntoViewIfNeeded(true);
+    else el.scrollIntoView({ block: 'center' });
+    let last = '';
+    await until(`${what} still`, () => {
+      const box = el.getBoundingClientRect();
+      const now = `${box.x},${box.y},${box.width},${box.height}`;
+      const moving = document.getAnimations().some((a) => {
+        const target = a.effect?.target;
+        return target && (target.contains(el) || el.contains(target)) && a.playState !== 'finished' && a.effect.getComputedTiming().endTime !== Infinity;
+      });
+      const still = !moving && now === last && box.width > 0;
+      last = now;
+      return still;
+    });
+    const box = el.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  // The states a pass waits for before its next step.
+  const states = {
+    'home settled': () => !!document.querySelector('[data-page="HomePage"] [data-testid="hot-row"]') && !!document.querySelector('[data-page="MainPage"][data-hidden-tabs="built"]'),
+    'sheet gone': () => !document.querySelector('[data-testid="sku-sheet"]'),
+    drawn: () => road.drawnAt !== null,
+  };
+  road.until = (state) => until(state, states[state]);
   road.arm = (key) => {
     Object.assign(road, { armed: key, tapAt: null, clickAt: null, clickRunAt: null, drawnAt: null });
     const check = () => {
@@ -507,21 +561,27 @@ function roadSeen() {
 }
 
 /**
- * Arms the road, taps `target`, and waits for the road's target to be drawn. The control is brought on
- * screen and the page left to draw what that scroll showed (its pictures too) before the finger comes down,
- * and the tap goes to the control's point as a finger's would: the figures are the tap's own, not those of
- * a jump in the scroll position or of the test driver's checks inside the tap's events.
+ * Arms the road, taps the control `spec` names (see `watchRoads`), and waits for the road's target to be
+ * drawn. The control is brought on screen and the page left to draw what that scroll showed (its
+ * pictures too) before the finger comes down, and the tap goes to the control's point as a finger's
+ * would: the figures are the tap's own, not those of a jump in the scroll position or of the test
+ * driver's checks inside the tap's events.
  */
-async function road(page, key, target) {
-  await target.scrollIntoViewIfNeeded();
+async function road(page, key, spec) {
+  await page.evaluate((s) => window.__road.place(s), spec);
   await page.waitForLoadState('networkidle');
+  const point = await page.evaluate((s) => window.__road.place(s), spec);
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))));
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`the road ${key}: nothing to tap`);
   await page.evaluate((k) => window.__road.arm(k), key);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForFunction(() => window.__road.drawnAt !== null, null, { timeout: 60_000 });
+  await page.mouse.click(point.x, point.y);
+  await page.evaluate(() => window.__road.until('drawn'));
   return page.evaluate(roadSeen);
+}
+
+/** A step between the roads: a tap on the control `spec` names, once it is on screen and still. */
+async function tapControl(page, spec) {
+  const point = await page.evaluate((s) => window.__road.place(s), spec);
+  await page.mouse.click(point.x, point.y);
 }
 
 /**
@@ -538,32 +598,26 @@ async function roadPass(browser, origin, { holdBack = false, goodsTapOnly = fals
     if (holdBack) await context.addInitScript(askToSaveData);
     await page.addInitScript(watchRoads);
     await page.goto(origin);
-    const home = page.locator('[data-page="HomePage"]');
-    await home.getByTestId('hot-row').first().waitFor({ timeout: 60_000 });
     // The roads start from a settled home: the hidden tabs, built once the first screen's code is in, have
     // sent their loads (on a busy machine that comes seconds after the home, and would fall into the road).
-    await page.locator('[data-page="MainPage"][data-hidden-tabs="built"]').waitFor({ timeout: 60_000 });
+    await page.evaluate(() => window.__road.until('home settled'));
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
     await page.waitForLoadState('networkidle');
-    const top = page.locator('[data-top-route]');
+    const topRoute = '[data-top-route]';
+    const sheet = '[data-testid="sku-sheet"]';
     const seen = {};
-    seen.detail = await road(page, 'detail', home.getByText(APPLE).first());
+    seen.detail = await road(page, 'detail', { within: '[data-page="HomePage"]', holds: APPLE });
     if (goodsTapOnly) return seen;
-    await top.getByTestId('spec-row').click();
-    const sheet = page.getByTestId('sku-sheet');
-    const value = (group, name) => sheet.getByRole('group', { name: group }).getByRole('button', { name, exact: true });
-    await value('颜色', '红色').click();
-    await value('尺码', 'S').click();
-    seen.toast = await road(page, 'toast', sheet.getByRole('button', { name: '加入购物车' }));
-    await sheet.waitFor({ state: 'detached' });
-    await top.getByRole('button', { name: '购物车', exact: true }).click();
-    const line = top.getByTestId('cart-line').first();
-    await line.getByRole('checkbox').click();
-    const checkout = top.getByRole('button', { name: /^去结算\(1\)$/ });
-    await checkout.waitFor();
+    await tapControl(page, { css: '[data-testid="spec-row"]', within: topRoute });
+    await tapControl(page, { css: `${sheet} [role="group"][aria-label="颜色"] button`, text: '红色' });
+    await tapControl(page, { css: `${sheet} [role="group"][aria-label="尺码"] button`, text: 'S' });
+    seen.toast = await road(page, 'toast', { css: `${sheet} button`, text: '加入购物车' });
+    await page.evaluate(() => window.__road.until('sheet gone'));
+    await tapControl(page, { css: `${topRoute} button`, text: '购物车' });
+    await tapControl(page, { css: `${topRoute} [data-testid="cart-line"] [role="checkbox"]` });
     await page.waitForLoadState('networkidle');
-    seen.confirmation = await road(page, 'confirmation', checkout);
+    seen.confirmation = await road(page, 'confirmation', { css: `${topRoute} button`, matches: '^去结算\\(1\\)$' });
     return seen;
   } finally {
     await context.close();

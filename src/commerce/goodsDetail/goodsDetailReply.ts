@@ -2,7 +2,7 @@ import { fromPlain, isJsonObject, jsonAt, jsonText, type JsonObject, type JsonVa
 import { GoodsDetailsModel, wholeNumber } from '../sku/GoodsDetailsModel';
 import { specificationProblem } from '../sku/skuCheck';
 import { log } from '../../util/log';
-import { galleryPaths } from '../../entity/gallery_entity';
+import { goodsGallery, offerGallery } from '../../entity/gallery_entity';
 
 /** Absent for ordinary goods, 1 flash-sale goods, -1 theme-price goods. */
 export type GoodsKind = 1 | -1 | undefined;
@@ -29,7 +29,6 @@ export interface GoodsDetail {
 }
 
 const text = (v: JsonValue | undefined) => (v === undefined || v === null ? '' : jsonText(v));
-const pictures = galleryPaths;
 
 /** Reads a "code" 1 detail reply. */
 export function readGoodsDetail(json: JsonObject, kind: GoodsKind, goodsIdArg: string): GoodsDetail {
@@ -40,7 +39,7 @@ export function readGoodsDetail(json: JsonObject, kind: GoodsKind, goodsIdArg: s
   const from = flash ? d : g;
   const video = jsonAt(from, 'video');
   const detail: GoodsDetail = {
-    gallery: flash ? pictures(jsonAt(g, 'imglist'), jsonAt(d, 'img')) : pictures(jsonAt(data, 'imglist'), jsonAt(g, 'img')),
+    gallery: flash ? offerGallery(data) : goodsGallery(data),
     video: typeof video === 'string' && video !== '' ? video : null,
     goodsName: text(jsonAt(g, 'goods_name')),
     price: text(jsonAt(g, 'price')),

@@ -1,6 +1,6 @@
 import { jsonAt, jsonText, type JsonObject, type JsonValue } from '../../util/json';
 import { isNotEmpty } from '../../util/ObjectUtil';
-import { galleryPaths } from '../../entity/gallery_entity';
+import { goodsGallery } from '../../entity/gallery_entity';
 
 export interface PinTuanDetail {
   gallery: string[];
@@ -20,7 +20,7 @@ export function readPinTuanDetail(json: JsonObject): PinTuanDetail {
   const data = json.get('data');
   const g = jsonAt(data, 'goodsMsg');
   return {
-    gallery: galleryPaths(jsonAt(data, 'imglist'), jsonAt(g, 'img')),
+    gallery: goodsGallery(data),
     goodsName: text(jsonAt(g, 'goods_name')),
     price: text(jsonAt(g, 'price')),
     detailGoodsId: text(jsonAt(g, 'goods_id')),

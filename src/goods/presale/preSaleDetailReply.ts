@@ -1,5 +1,5 @@
 import { fromPlain, isJsonObject, jsonAt, jsonText, type JsonObject, type JsonValue } from '../../util/json';
-import { galleryPaths } from '../../entity/gallery_entity';
+import { offerGallery } from '../../entity/gallery_entity';
 import { GoodsDetailsModel } from '../../commerce/sku/GoodsDetailsModel';
 import { specificationProblem } from '../../commerce/sku/skuCheck';
 import { log } from '../../util/log';
@@ -41,7 +41,7 @@ export function readPreSaleDetail(json: JsonObject): PreSaleDetail {
   const g = jsonAt(json.get('data'), 'goodsMsg');
   const d = jsonAt(g, 'detail');
   return {
-    gallery: galleryPaths(jsonAt(g, 'imglist'), jsonAt(d, 'img')),
+    gallery: offerGallery(json.get('data')),
     goodsName: text(jsonAt(d, 'goods_name')),
     price: text(jsonAt(g, 'price')),
     abateAmount: text(jsonAt(g, 'abate_amount')),

@@ -1,5 +1,5 @@
 import { isJsonObject, jsonAt, jsonText, type JsonObject, type JsonValue } from '../../util/json';
-import { GalleryModel } from '../../entity/gallery_entity';
+import { goodsGallery } from '../../entity/gallery_entity';
 
 /** One member goods as its detail screen shows and buys it. */
 export interface MemberGoodsDetail {
@@ -41,15 +41,11 @@ export function readMemberGoods(json: JsonObject): MemberGoodsDetail {
   const data = json.get('data');
   const g = jsonAt(data, 'goodsMsg');
   if (!isJsonObject(g)) throw new Error('"data"."goodsMsg" is not an object');
-  const imglist = jsonAt(data, 'imglist');
   const video = g.get('video');
   const sales = g.get('sales_volume');
   const isSend = g.get('is_send');
   return {
-    gallery:
-      Array.isArray(imglist) && imglist.length > 0
-        ? imglist.filter(isJsonObject).map((el) => GalleryModel.fromJson(el).img)
-        : [slashes(shownText(g.get('img')))],
+    gallery: goodsGallery(data),
     video: typeof video === 'string' && video !== '' ? slashes(video) : null,
     name: shownText(g.get('goods_name')),
     price: memberGoodsPrice(g.get('price'), jsonAt(data, 'skulist')),
