@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useDeferredValue, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Component, lazy, startTransition, Suspense, useDeferredValue, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { rootNavigator, type RouteOptions } from './Navigator';
 import { PageScaffold } from '../widgets/PageScaffold';
 import { LoadFailed } from '../widgets/LoadFailed';
@@ -185,13 +185,14 @@ export function LazyPage<P, L>({ def, children, bare = false, fallback = <PageFa
   const started = useDeferredValue(true, false);
   // The page is drawn once its code has run, not suspended until then: React holds the content of a
   // boundary that has just shown its fallback for a while (about 300 ms), which would hold a page whose
-  // code is already here (fetched ahead) for no reason. A failed fetch goes on to the boundary, which
-  // shows the retry.
+  // code is already here (fetched ahead) for no reason. It is drawn in slices that leave the browser its
+  // frames and taps, as a tab built behind the first screen must be. A failed fetch goes on to the
+  // boundary, which shows the retry.
   const [codeHere, setCodeHere] = useState(() => def.codeLoaded());
   useEffect(() => {
     if (!started || codeHere) return;
     let live = true;
-    const drawn = () => { if (live) setCodeHere(true); };
+    const drawn = () => { if (live) startTransition(() => setCodeHere(true)); };
     def.loadCode().then(drawn, drawn);
     return () => { live = false; };
   }, [def, started, codeHere]);
