@@ -4,9 +4,9 @@
  * The page takes them with `useOpening`; these come with the entry, so they stay small.
  */
 import { getToken, type ApiOutcome } from '../http/backend';
-import { galleryPaths, goodsGallery, offerGallery } from '../entity/gallery_entity';
+import { goodsGallery, offerGallery, packageGallery } from '../entity/gallery_entity';
 import { imageUrl, type ImageMode } from '../util/imagePath';
-import { jsonAt, type JsonValue } from '../util/json';
+import type { JsonValue } from '../util/json';
 import { getList, getString } from '../util/AppSaveInfoUtil';
 import { getGoodsGroup, getGoodsMsg, getGroupGoodsMsg, getMemberGoodsMsg, getPackageMsg, getPreSaleGoodsMsg } from './goodsDetail/api';
 import { getOrderAddresses } from './address/api';
@@ -59,7 +59,7 @@ export type PreSaleDetailOpening = ReturnType<typeof openPreSaleDetail>;
 
 /** The package detail with the empty token. */
 export function openPackageDetail(args: { id: string }) {
-  return { detail: withFirstPicture(getPackageMsg(args.id, ''), (data) => galleryPaths(undefined, jsonAt(data, 'goodsMsg', 'img')), 'uploadDirectOneSlash') };
+  return { detail: withFirstPicture(getPackageMsg(args.id, ''), packageGallery, 'uploadDirectOneSlash') };
 }
 export type PackageDetailOpening = ReturnType<typeof openPackageDetail>;
 

@@ -28,3 +28,8 @@ export function goodsGallery(data: JsonValue | undefined): string[] {
 export function offerGallery(data: JsonValue | undefined): string[] {
   return galleryPaths(jsonAt(data, 'goodsMsg', 'imglist'), jsonAt(data, 'goodsMsg', 'detail', 'img'));
 }
+
+/** The one picture of a package deal's reply ("GoodsSetmeal/getMsg"): "goodsMsg"."img". */
+export function packageGallery(data: JsonValue | undefined): string[] {
+  return galleryPaths(undefined, jsonAt(data, 'goodsMsg', 'img'));
+}

@@ -1,4 +1,5 @@
 import { isJsonObject, jsonAt, jsonText, type JsonObject, type JsonValue } from '../../util/json';
+import { packageGallery } from '../../entity/gallery_entity';
 
 export interface PackageDetail {
   /** The one picture of the gallery. */
@@ -19,7 +20,7 @@ export function readPackageDetail(json: JsonObject): PackageDetail {
   const g = jsonAt(json.get('data'), 'goodsMsg');
   if (!isJsonObject(g)) throw new Error('"data"."goodsMsg" is not an object');
   return {
-    img: shownText(g.get('img')).replace(/\\/g, '/'),
+    img: packageGallery(json.get('data'))[0],
     title: shownText(g.get('title')),
     price: shownText(g.get('price')),
     oldPrice: shownText(g.get('old_price')),
