@@ -442,7 +442,9 @@ const SAMPLE_TOKEN = 'sample-token-13800138000';
 /**
  * Run in the page before the app: keeps the Event Timing entries of taps, the time of the tap a road
  * arms for, and the frame in which the road's target is first drawn (checked at every animation frame;
- * a frame's paint comes before the next task, so the time is taken in a task after the frame).
+ * a frame's paint comes before the next task, so the time is taken in a task after the frame: one of the
+ * scheduler's highest priority, which runs before the timers the app itself queued from that frame, such as
+ * the work it puts after a toast's frame, so that the figure ends with the frame and not with them).
  *
  * It also finds the controls a pass taps and waits for the states it goes on from (`place`, `until`):
  * the test driver's own way to do that puts its script in the page, whose listeners for every press,
@@ -487,6 +489,8 @@ function watchRoads() {
     return (holds === undefined ? all : all.filter((el) => !all.some((o) => o !== el && el.contains(o))))[0] ?? null;
   };
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  // From an animation frame: the first task after the frame's paint.
+  const afterFrame = (fn) => (globalThis.scheduler?.postTask ? scheduler.postTask(fn, { priority: 'user-blocking' }) : setTimeout(fn, 0));
   // Resolves once `ready()` holds, checked at every frame, or fails after a minute naming `what`.
   const until = async (what, ready) => {
     const start = performance.now();
@@ -530,7 +534,7 @@ function watchRoads() {
     Object.assign(road, { armed: key, tapAt: null, clickAt: null, clickRunAt: null, drawnAt: null });
     const check = () => {
       if (road.armed !== key) return;
-      if (road.tapAt !== null && targets[key]()) setTimeout(() => { road.drawnAt = performance.now(); road.armed = null; }, 0);
+      if (road.tapAt !== null && targets[key]()) afterFrame(() => { road.drawnAt = performance.now(); road.armed = null; });
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);

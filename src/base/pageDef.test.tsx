@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { lazy, type JSX } from 'react';
 import { flushSync } from 'react-dom';
 import { NavigatorHost } from './NavigatorHost';
 import { rootNavigator } from './Navigator';
@@ -173,5 +174,22 @@ describe('the tap that opens a page', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a screen built behind the one shown', () => {
+  it('reports itself drawn once its content is committed, not while a part of it still waits for its code', async () => {
+    let partCame!: (m: { default: () => JSX.Element }) => void;
+    const Part = lazy(() => new Promise<{ default: () => JSX.Element }>((r) => { partCame = r; }));
+    const def = page('MinePage', async () => ({ default: () => <div>mine <Part /></div> }));
+    const onDrawn = vi.fn();
+    render(<LazyPage def={def} bare fallback={null} onDrawn={onDrawn}><def.view /></LazyPage>);
+    await waitFor(() => expect(partCame).toBeDefined());
+    expect(screen.queryByText(/mine/)).toBeNull();
+    expect(onDrawn).not.toHaveBeenCalled();
+
+    await act(async () => partCame({ default: () => <span>orders</span> }));
+    expect(await screen.findByText('orders')).toBeInTheDocument();
+    expect(onDrawn).toHaveBeenCalledTimes(1);
   });
 });

@@ -178,7 +178,7 @@ function ChunkFailedPage({ retry }: { retry: () => void }) {
  * Renders a page's lazily fetched component. When its code cannot be fetched it shows the retry state
  * (a page with a back arrow; inside a tab the retry alone), and a tap fetches it again.
  */
-export function LazyPage<P, L>({ def, children, bare = false, fallback = <PageFallback />, opening = null }: { def: PageDef<P, L>; children: ReactNode; bare?: boolean; fallback?: ReactNode; opening?: Opening<L> | null }) {
+export function LazyPage<P, L>({ def, children, bare = false, fallback = <PageFallback />, opening = null, onDrawn }: { def: PageDef<P, L>; children: ReactNode; bare?: boolean; fallback?: ReactNode; opening?: Opening<L> | null; onDrawn?: () => void }) {
   const [attempt, setAttempt] = useState(0);
   // The page comes in the render after the one that put the route up, so the tap that opened it is
   // answered with that frame first; its code is asked for then, unless the opening asked already.
@@ -207,10 +207,24 @@ export function LazyPage<P, L>({ def, children, bare = false, fallback = <PageFa
       failure={(retry) => (bare ? <LoadFailed onRetry={retry} /> : <ChunkFailedPage retry={retry} />)}
     >
       <OpeningContext.Provider value={opening}>
-        {started && codeHere ? <Suspense fallback={fallback}>{children}</Suspense> : fallback}
+        {started && codeHere ? (
+          <Suspense fallback={fallback}>
+            {children}
+            {onDrawn && <WhenDrawn onDrawn={onDrawn} />}
+          </Suspense>
+        ) : fallback}
       </OpeningContext.Provider>
     </ChunkBoundary>
   );
+}
+
+/**
+ * Calls `onDrawn` once the content around it has been committed: beside a page's component inside its
+ * boundary, it runs when the page is on the page with its effects (its loads sent), not while it suspends.
+ */
+function WhenDrawn({ onDrawn }: { onDrawn: () => void }) {
+  useEffect(() => onDrawn(), [onDrawn]);
+  return null;
 }
 
 /** The element a route shows for a page: `def.view` with the page's arguments, inside `LazyPage`. */

@@ -20,20 +20,23 @@ export function MainPageWidget() {
   const state = useMainPage();
   const painted = useFirstScreenCodeLoaded();
   useEffect(() => shellPainted(), []);
+  // The tabs whose screen has been drawn, its loads sent (a tab's code and draw come after the home's).
+  const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
   // Made once: switching tabs redraws none of them.
   const screens = useMemo(() => tabs.map((t) => {
     const Tab = t.view;
+    const onDrawn = () => setDrawn((d) => (d.has(t.name) ? d : new Set([...d, t.name])));
     return (
-      <LazyPage def={t} bare fallback={null}>
+      <LazyPage def={t} bare fallback={null} onDrawn={onDrawn}>
         <Tab />
       </LazyPage>
     );
   }), []);
-  // A tab once shown is kept.
+  // A tab once shown is kept. "built" below: every tab built so far has drawn its screen.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([state.index]));
   if (!built.has(state.index)) setBuilt(new Set([...built, state.index]));
   return (
-    <div className="page-column" data-page="MainPage" data-hidden-tabs={painted ? 'built' : 'waiting'}>
+    <div className="page-column" data-page="MainPage" data-hidden-tabs={painted && tabs.every((t, i) => drawn.has(t.name) || (tabsBuiltWhenShown.has(t.name) && !built.has(i))) ? 'built' : 'waiting'}>
       <div className={styles.stack}>
         {tabs.map((t, i) => {
           const shown = i === state.index;

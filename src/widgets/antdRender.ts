@@ -31,7 +31,7 @@ function renderInto(node: ReactNode, container: Element | DocumentFragment): () 
 }
 
 /** The toasts' container: one root, kept while the app runs. */
-const toasts = document.createElement('div');
+const toasts = document.createElement('div') as Container;
 
 /**
  * antd-mobile's imperative calls (Toast.show, ImageViewer.show …) render through the React 17 API, which
@@ -40,11 +40,14 @@ const toasts = document.createElement('div');
  */
 export function installAntdRender(): void {
   unstableSetRender(renderInto);
+  // The toasts' root is made now, not at the first toast: making one sets up its event listeners, work a
+  // toast answering a reply should not wait for.
+  toasts.__antdRoot ??= createRoot(toasts);
   Object.assign(
     Toast,
     quickToast((node) => {
-      // Appended at every draw: a clean-up may have taken it out (tests).
-      document.body.append(toasts);
+      // Last in the body, above what was opened before it; a clean-up may have taken it out (tests).
+      if (document.body.lastElementChild !== toasts) document.body.append(toasts);
       // Committed before the call returns: what the caller does next (closing a sheet, say) comes after it.
       flushSync(() => void renderInto(node, toasts));
     }),

@@ -44,6 +44,16 @@ describe('Toast.show', () => {
     expect(shownToasts()).toEqual(['提交成功']);
   });
 
+  it.each([
+    ['a text toast lets taps through to the screen', { content: '已复制' }, 'none'],
+    ['one whose mask takes taps keeps them from the screen while it shows', { content: '提交中…', maskClickable: false }, 'auto'],
+  ])('%s', async (_, props, pointerEvents) => {
+    act(() => { Toast.show(props); });
+    expect(document.querySelector<HTMLElement>('.adm-toast-mask')!.style.pointerEvents).toBe(pointerEvents);
+    act(() => Toast.clear());
+    await waitFor(() => expect(shownToasts()).toEqual([]));
+  });
+
   it('closed in the same act as its show, it leaves nothing behind', async () => {
     act(() => {
       const handle = Toast.show('网络异常');
