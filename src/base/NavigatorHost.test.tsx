@@ -66,3 +66,23 @@ describe('the navigator\'s swipe back', () => {
     expect(layer(detail)!.getAttribute('aria-hidden')).toBe('true');
   });
 });
+
+describe('a dialog on top of the stack', () => {
+  afterEach(() => act(() => rootNavigator.resetForTest()));
+
+  it('is said on the body while it is the top route, not while a sheet or a page is', () => {
+    render(<NavigatorHost />);
+    const said = () => document.body.hasAttribute('data-dialog-on-top');
+    act(() => { rootNavigator.open(<p>shell</p>, { transition: 'none' }); });
+    expect(said()).toBe(false);
+    let dialog!: ReturnType<typeof rootNavigator.open>;
+    act(() => { dialog = rootNavigator.open(<p>confirm</p>, { kind: 'dialog', transition: 'none' }); });
+    expect(said()).toBe(true);
+    act(() => { rootNavigator.open(<p>picker</p>, { kind: 'sheet', transition: 'none' }); });
+    expect(said()).toBe(false);
+    act(() => rootNavigator.pop());
+    expect(said()).toBe(true);
+    act(() => dialog.close());
+    expect(said()).toBe(false);
+  });
+});

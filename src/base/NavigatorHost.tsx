@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import { rootNavigator, type Route } from './Navigator';
 import { RouteContext, type RouteApi } from './RouteContext';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -90,6 +90,13 @@ export function NavigatorHost() {
     if (!r.leaving) topIndex = i;
     if (r.kind === 'page' && !r.leaving && r.entered) lastPage = i;
   });
+  // Said on the body for what lies outside the stack (a toast moves below an open dialog's text): a
+  // selector that looked into the stack for it would be checked again at every change inside it.
+  const dialogOnTop = topIndex >= 0 && routes[topIndex].kind === 'dialog';
+  useLayoutEffect(() => {
+    document.body.toggleAttribute('data-dialog-on-top', dialogOnTop);
+    return () => document.body.removeAttribute('data-dialog-on-top');
+  }, [dialogOnTop]);
   return (
     <div className={styles.host} ref={host}>
       {routes.map((r, i) => {
