@@ -32,11 +32,13 @@ export function MainPageWidget() {
       </LazyPage>
     );
   }), []);
-  // A tab once shown is kept. "built" below: every tab built so far has drawn its screen.
+  // A tab once shown is kept.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([state.index]));
   if (!built.has(state.index)) setBuilt(new Set([...built, state.index]));
+  // Every tab built so far (all but those built when first shown) has drawn its screen.
+  const hiddenTabsBuilt = painted && tabs.every((t, i) => drawn.has(t.name) || (tabsBuiltWhenShown.has(t.name) && !built.has(i)));
   return (
-    <div className="page-column" data-page="MainPage" data-hidden-tabs={painted && tabs.every((t, i) => drawn.has(t.name) || (tabsBuiltWhenShown.has(t.name) && !built.has(i))) ? 'built' : 'waiting'}>
+    <div className="page-column" data-page="MainPage" data-hidden-tabs={hiddenTabsBuilt ? 'built' : 'waiting'}>
       <div className={styles.stack}>
         {tabs.map((t, i) => {
           const shown = i === state.index;

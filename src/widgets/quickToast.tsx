@@ -7,7 +7,7 @@ import { InternalToast } from 'antd-mobile/es/components/toast/toast';
 const FADE_IN = 'toast-fade-in';
 /** Its fade-out (tokens.css), after which the toast leaves the page. */
 const FADE_OUT = 'toast-fade-out';
-export const FADE_OUT_MS = 200;
+const FADE_OUT_MS = 200;
 
 const TOP: Record<NonNullable<ToastShowProps['position']>, string> = { top: '20%', center: '50%', bottom: '80%' };
 
