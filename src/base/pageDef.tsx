@@ -272,57 +272,9 @@ function openedPage<P, L>(def: PageDef<P, L>, props: P) {
   return renderPage(def, props, opening);
 }
 
-/**
- * Whether the browser is dispatching a tap's click right now (a page opened then is put up after the
- * tap's frame, see `openPage`). Tests replace it: their clicks are not the browser's own.
- */
-export const tapDispatch = {
-  current(): boolean {
-    const e = (globalThis as { event?: Event }).event;
-    return !!e && e.isTrusted && e.type === 'click';
-  },
-};
-
-/** How long a page opened by a tap waits for the tap's frame at most (a hidden page draws none). */
-const TAP_FRAME_WAIT_MS = 100;
-
-/** Runs `fn` in the first task after the next frame has been painted. */
-function afterTapFrame(fn: () => void): void {
-  let ran = false;
-  const run = () => {
-    if (ran) return;
-    ran = true;
-    fn();
-  };
-  requestAnimationFrame(() => inNextTask(run));
-  setTimeout(run, TAP_FRAME_WAIT_MS);
-}
-
-/** Pages opened by a tap whose route waits for the tap's frame. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const waitingForTapFrame = new Map<PageDef<any, any>, Promise<unknown>>();
-
-/**
- * Pushes a page with its arguments; resolves with its result when it closes. Opened by a tap, its loads
- * go out at once and its route goes up in the task after the tap's frame: that frame then holds only what
- * the tap itself changed, not the new route's first draw (its render, styles and layers over the whole
- * screen), which would hold up the tap's answer on a slow phone. The same page opened again before that
- * (a second tap of one gesture) opens once.
- */
+/** Pushes a page with its arguments; resolves with its result when it closes. */
 export function openPage<P, R = unknown, L = unknown>(def: PageDef<P, L>, props: P, options?: RouteOptions): Promise<R | undefined> {
-  const push = (element: ReactNode) => rootNavigator.push<R>(element, { ...def.options, ...options, name: def.name });
-  if (!tapDispatch.current()) return push(openedPage(def, props));
-  const waiting = waitingForTapFrame.get(def);
-  if (waiting) return waiting as Promise<R | undefined>;
-  const element = openedPage(def, props);
-  const opened = new Promise<R | undefined>((resolve) => {
-    afterTapFrame(() => {
-      waitingForTapFrame.delete(def);
-      void push(element).then(resolve);
-    });
-  });
-  waitingForTapFrame.set(def, opened);
-  return opened;
+  return rootNavigator.push<R>(openedPage(def, props), { ...def.options, ...options, name: def.name });
 }
 
 /** Puts a page in place of the top route. */
