@@ -43,7 +43,7 @@ test('the orders: "支付订单" shows its amount; a drawn box recycled with one
   await expect(drawn.locator('[data-order-id]')).toHaveCount(1);
   const before = (await standIn(request).received('BlindOrder/getList')).length;
   await drawn.getByRole('button', { name: '回收' }).click();
-  const confirm = page.locator('[data-top-route] [role="dialog"]').getByRole('button', { name: '确定' });
+  const confirm = top(page).locator('[role="dialog"]').getByRole('button', { name: '确定' });
   await expect(page.getByText('你确定要回收吗?')).toBeVisible();
   await confirm.evaluate((b) => {
     (b as HTMLElement).click();

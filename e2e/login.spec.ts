@@ -101,6 +101,8 @@ test.describe('registration', () => {
     await expect(onTop(page, 'LoginPage')).toBeVisible();
     await page.clock.runFor(1_000);
     await top(page).getByRole('button', { name: '注册账号' }).click();
+    // A page opened by a tap goes up after the tap's frame, which the held clock holds too.
+    await page.clock.runFor(100);
     const again = onTop(page, 'RegisterPage');
     await expect(again.getByRole('button', { name: '48秒后重新提交注册' })).toBeVisible();
     await expect(again.getByPlaceholder('输入手机号')).toHaveValue('13700137000');

@@ -43,7 +43,7 @@ test('"购买拼团会员": "确定" twice fast buys the level once; the members
 test('拼团会员中心 → 拼团会员商城 → a level → "确定", then back on a slow line: "升级成功" and the centre shows the membership', async ({ page, request }) => {
   await startApp(page, { token: SAMPLE_TOKEN });
   await openRegisteredPage(page, 'VipGroupCenterPage');
-  const centre = page.locator('[data-top-route] [data-testid="level-card"]');
+  const centre = top(page).getByTestId('level-card');
   await expect(centre).toHaveAttribute('data-card', 'user');
   await top(page).getByRole('button', { name: '拼团会员商城' }).click();
   const level = top(page).locator('[data-level-id="1"]');

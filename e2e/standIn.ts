@@ -24,8 +24,11 @@ export async function homeBannersAsked(request: APIRequestContext) {
   await expect.poll(asked, { timeout: 10_000 }).toBe(true);
 }
 
-/** The route on top of the navigator (what the member sees). */
-export const top = (page: Page) => page.locator('[data-top-route]');
+/**
+ * The route on top of the navigator (what the member sees). A page opened by a tap goes up a frame after
+ * it, the navigator saying meanwhile that one is opening: the locator waits for it.
+ */
+export const top = (page: Page) => page.locator(':not([data-opening]) > [data-top-route]');
 /**
  * The title bar text of the top route. Until a page opened by a tap is on top, the top is the shell, whose
  * kept tabs have title bars of their own: the assertion waits for the page's title instead of failing on them.

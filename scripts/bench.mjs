@@ -608,7 +608,8 @@ async function roadPass(browser, origin, { holdBack = false, goodsTapOnly = fals
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
     await page.waitForLoadState('networkidle');
-    const topRoute = '[data-top-route]';
+    // The top route once a page a tap opened is up (the host says one is opening until then).
+    const topRoute = ':not([data-opening]) > [data-top-route]';
     const sheet = '[data-testid="sku-sheet"]';
     const seen = {};
     seen.detail = await road(page, 'detail', { within: '[data-page="HomePage"]', holds: APPLE });

@@ -111,4 +111,49 @@ describe('the root navigator', () => {
     expect(nav.getRoutes()).toHaveLength(1);
     vi.useRealTimers();
   });
+
+  describe('a route held back until its caller says', () => {
+    /** Holds a route under `key`; gives the call that lets it open. */
+    const hold = (key: unknown, name: string) => {
+      let go!: () => void;
+      const build = vi.fn(() => name);
+      const closed = nav.openWhen(key, build, { ...instant, name }, (g) => { go = g; });
+      return { closed, build, go: () => go() };
+    };
+
+    it('is not open, and no route is on top, until it is let go; then it is, once', () => {
+      const held = hold('detail', 'detail');
+      expect(nav.isHolding()).toBe(true);
+      expect(nav.getRoutes().map((r) => r.name)).toEqual(['shell']);
+      held.go();
+      held.go();
+      expect(nav.isHolding()).toBe(false);
+      expect(names(nav)).toEqual(['shell', 'detail']);
+    });
+
+    it('asked again under the same key it opens once and both callers get its result', async () => {
+      const first = hold('detail', 'detail');
+      const again = hold('detail', 'detail');
+      expect(again.build).not.toHaveBeenCalled();
+      first.go();
+      expect(names(nav)).toEqual(['shell', 'detail']);
+      nav.pop('done');
+      await expect(Promise.all([first.closed, again.closed])).resolves.toEqual(['done', 'done']);
+    });
+
+    it.each([
+      ['a push', (n: NavigatorState) => void n.push('dialog', { ...instant, kind: 'dialog', name: 'dialog' }), ['shell', 'detail', 'dialog']],
+      ['a pop', (n: NavigatorState) => n.pop(), ['shell']],
+      ['the back key', (n: NavigatorState) => void n.back(), ['shell']],
+      ['a read of the top', (n: NavigatorState) => expect(n.top()?.name).toBe('detail'), ['shell', 'detail']],
+      ['starting afresh', (n: NavigatorState) => void n.pushAndRemoveAll('fresh', { ...instant, name: 'fresh' }), ['fresh']],
+    ])('%s meanwhile opens it first, so the stack keeps the order of the calls', (_, act, after) => {
+      const held = hold('detail', 'detail');
+      act(nav);
+      expect(nav.isHolding()).toBe(false);
+      expect(names(nav)).toEqual(after);
+      held.go();
+      expect(names(nav)).toEqual(after);
+    });
+  });
 });

@@ -43,6 +43,9 @@ export interface RouteHandle<R = unknown> {
   isOpen(): boolean;
 }
 
+/** A route asked for but not open yet (see `NavigatorState.openWhen`). */
+interface HeldRoute { key: unknown; opened: Promise<unknown>; open: () => void }
+
 type NamedBuilder = () => { element: ReactNode; options?: RouteOptions };
 
 let nextId = 1;
@@ -57,15 +60,24 @@ export class NavigatorState {
   private guardStacks = new Map<number, NonNullable<Route['guard']>[]>();
   private snapshot: readonly Route[] = [];
   private waitingForRoot: (() => void)[] = [];
+  private held: HeldRoute[] = [];
+  private holding = false;
 
   subscribe = (fn: () => void) => {
     this.listeners.add(fn);
     return () => { this.listeners.delete(fn); };
   };
   getRoutes = (): readonly Route[] => this.snapshot;
+  /** Whether a route is held back from opening (see `openWhen`): the top is about to change. */
+  isHolding = (): boolean => this.holding;
 
   private changed() {
     this.snapshot = [...this.routes];
+    this.notify();
+  }
+
+  /** Tells the listeners; the routes' snapshot stays, so what reads only the routes does not redraw. */
+  private notify() {
     for (const fn of [...this.listeners]) fn();
   }
 
@@ -73,8 +85,36 @@ export class NavigatorState {
     this.named.set(name, builder);
   }
 
+  /**
+   * Opens a route once `when` calls back (a tapped page after the tap's frame). Until then `isHolding` says
+   * so, and any other call that reads or changes the stack opens it first, so the stack keeps the order
+   * of the calls. Asked again under the same key before it opens, it opens once: `build` runs only for the
+   * first. Resolves with the route's result when it closes.
+   */
+  openWhen<R = unknown>(key: unknown, build: () => ReactNode, options: RouteOptions, when: (go: () => void) => void): Promise<R | undefined> {
+    const already = this.held.find((h) => h.key === key);
+    if (already) return already.opened as Promise<R | undefined>;
+    const element = build();
+    let resolve!: (r: R | undefined) => void;
+    const opened = new Promise<R | undefined>((r) => { resolve = r; });
+    this.held.push({ key, opened, open: () => void this.open<R>(element, options).closed.then(resolve) });
+    this.holding = true;
+    this.notify();
+    when(() => this.openHeld());
+    return opened;
+  }
+
+  /** Opens the routes held back, in the order they were asked for. */
+  private openHeld() {
+    if (this.held.length === 0) return;
+    const held = this.held.splice(0);
+    this.holding = false;
+    for (const h of held) h.open();
+  }
+
   /** Opens a route and returns its handle. */
   open<R = unknown>(element: ReactNode, options: RouteOptions = {}): RouteHandle<R> {
+    this.openHeld();
     let resolve!: (r: R | undefined) => void;
     const closed = new Promise<R | undefined>((r) => { resolve = r; });
     const kind = options.kind ?? 'page';
@@ -130,6 +170,7 @@ export class NavigatorState {
 
   /** Opens `element` and removes every other route (starting the shell afresh). */
   pushAndRemoveAll<R = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<R | undefined> {
+    this.openHeld();
     const old = this.routes;
     this.routes = [];
     for (const r of old) r.done(undefined);
@@ -154,12 +195,14 @@ export class NavigatorState {
   }
 
   top(): Route | undefined {
+    this.openHeld();
     for (let i = this.routes.length - 1; i >= 0; i--) if (!this.routes[i].leaving) return this.routes[i];
     return undefined;
   }
 
   /** The topmost page, below any dialogs and sheets over it. */
   topPage(): Route | undefined {
+    this.openHeld();
     for (let i = this.routes.length - 1; i >= 0; i--) {
       const r = this.routes[i];
       if (!r.leaving && r.kind === 'page') return r;
@@ -169,6 +212,7 @@ export class NavigatorState {
 
   /** The page a route was opened over: the nearest open page below it. */
   pageBelow(id: number): Route | undefined {
+    this.openHeld();
     const i = this.routes.findIndex((r) => r.id === id);
     for (let j = i - 1; j >= 0; j--) {
       const r = this.routes[j];
@@ -184,6 +228,7 @@ export class NavigatorState {
   }
 
   depth(): number {
+    this.openHeld();
     return this.routes.filter((r) => !r.leaving).length;
   }
 
@@ -241,6 +286,7 @@ export class NavigatorState {
 
   /** Closes one route by id; a route that is already gone is left alone. */
   close(id: number, result?: unknown, animate = true) {
+    this.openHeld();
     const route = this.routes.find((r) => r.id === id);
     if (!route || route.leaving) return;
     route.done(result);
@@ -268,6 +314,8 @@ export class NavigatorState {
   resetForTest() {
     this.routes = [];
     this.waitingForRoot = [];
+    this.held = [];
+    this.holding = false;
     this.changed();
   }
 }

@@ -97,6 +97,14 @@ export function NavigatorHost() {
     document.body.toggleAttribute('data-dialog-on-top', dialogOnTop);
     return () => document.body.removeAttribute('data-dialog-on-top');
   }, [dialogOnTop]);
+  // A page held back to the frame after its tap (see `openWhen`) is said on the host at once, without a
+  // draw of the stack in the tap: until it is up, the route on top is about to change.
+  useLayoutEffect(() => {
+    const el = host.current!;
+    const mark = () => el.toggleAttribute('data-opening', rootNavigator.isHolding());
+    mark();
+    return rootNavigator.subscribe(mark);
+  }, []);
   return (
     <div className={styles.host} ref={host}>
       {routes.map((r, i) => {

@@ -3,7 +3,7 @@ import { lazy, type JSX } from 'react';
 import { flushSync } from 'react-dom';
 import { NavigatorHost } from './NavigatorHost';
 import { rootNavigator } from './Navigator';
-import { LazyPage, openPage, page } from './pageDef';
+import { LazyPage, openPage, page, tapDispatch } from './pageDef';
 import { ErrorBoundary } from './ErrorBoundary';
 import { importKeepingFailures, setOnline } from '../test/offlineImport';
 import { appCode, fakeAppCode } from '../platform/appCode';
@@ -157,6 +157,30 @@ describe('the tap that opens a page', () => {
     expect(await screen.findByText('goods')).toBeInTheDocument();
     expect(loader).toHaveBeenCalledTimes(1);
     expect(shell().hasAttribute('inert')).toBe(true);
+  });
+
+  it('opened by a tap, its loads go out at once and its route goes up after the tap\'s frame, the host saying a page is opening meanwhile; a second tap of the same gesture opens it once', async () => {
+    vi.spyOn(tapDispatch, 'current').mockReturnValue(true);
+    const opening = vi.fn(() => 'early reply');
+    const def = page<{ id: string }, string>('GoodsPage', async () => ({ default: ({ id }: { id: string }) => <div>goods {id}</div> }), { opening });
+    showApp();
+    const routes = () => document.querySelectorAll('[data-route-id]').length;
+    act(() => {
+      void openPage(def, { id: '7' }, { transition: 'none' });
+      void openPage(def, { id: '7' }, { transition: 'none' });
+    });
+    expect(opening).toHaveBeenCalledTimes(1);
+    expect(routes()).toBe(1);
+    const saysOpening = () => document.querySelector('[data-opening]') !== null;
+    expect(saysOpening()).toBe(true);
+    expect(await screen.findByText('goods 7')).toBeInTheDocument();
+    expect(routes()).toBe(2);
+    expect(saysOpening()).toBe(false);
+    expect(document.querySelector('[data-top-route]')).toHaveTextContent('goods 7');
+    // Later taps open it again.
+    act(() => { void openPage(def, { id: '8' }, { transition: 'none' }); });
+    expect(await screen.findByText('goods 8')).toBeInTheDocument();
+    expect(routes()).toBe(3);
   });
 
   it('a page whose code has already come is drawn in the render after the route, without asking for its code again', async () => {

@@ -262,19 +262,55 @@ function inNextTask(fn: () => void): void {
 }
 
 /**
- * The route of an opening of the page: its loads go out first, then its code is asked for, right after
- * the tap's frame (the route draws its loading state meanwhile).
+ * The route of an opening of the page: its loads go out first, then its code is asked for in a task of
+ * its own (`later`): after the tap's frame (the route draws its loading state meanwhile).
  */
-function openedPage<P, L>(def: PageDef<P, L>, props: P) {
+function openedPage<P, L>(def: PageDef<P, L>, props: P, later: (fn: () => void) => void = inNextTask) {
   const opening = startOpening(def, props);
   // A failure is the page's to show when it draws.
-  if (!def.codeLoaded()) inNextTask(() => void def.loadCode().catch(() => undefined));
+  if (!def.codeLoaded()) later(() => void def.loadCode().catch(() => undefined));
   return renderPage(def, props, opening);
 }
 
-/** Pushes a page with its arguments; resolves with its result when it closes. */
+/**
+ * Whether the browser is dispatching a tap's click right now (a page opened then goes up after the tap's
+ * frame, see `openPage`). Tests replace it: their clicks are not the browser's own.
+ */
+export const tapDispatch = {
+  current(): boolean {
+    const e = (globalThis as { event?: Event }).event;
+    return !!e && e.isTrusted && e.type === 'click';
+  },
+};
+
+/** How long a page opened by a tap waits for the tap's frame at most (a hidden page draws none). */
+const TAP_FRAME_WAIT_MS = 100;
+
+/** Runs `fn` in the first task after the next frame has been painted. */
+function afterTapFrame(fn: () => void): void {
+  let ran = false;
+  const run = () => {
+    if (ran) return;
+    ran = true;
+    fn();
+  };
+  requestAnimationFrame(() => inNextTask(run));
+  setTimeout(run, TAP_FRAME_WAIT_MS);
+}
+
+/**
+ * Pushes a page with its arguments; resolves with its result when it closes. Opened by a tap, its loads
+ * go out at once and its route goes up in the task after the tap's frame: that frame then holds only what
+ * the tap itself changed, not the new route's first draw (its render, styles and layers over the whole
+ * screen), which would hold up the tap's answer on a slow phone. Meanwhile the navigator's host says a
+ * page is opening, and the same page asked for again (a second tap of one gesture) opens once.
+ */
 export function openPage<P, R = unknown, L = unknown>(def: PageDef<P, L>, props: P, options?: RouteOptions): Promise<R | undefined> {
-  return rootNavigator.push<R>(openedPage(def, props), { ...def.options, ...options, name: def.name });
+  const routeOptions = { ...def.options, ...options, name: def.name };
+  if (!tapDispatch.current()) return rootNavigator.push<R>(openedPage(def, props), routeOptions);
+  // Its code too comes after that frame: asking for it adds the page's style sheets to the document,
+  // which would restyle the whole screen in the tap's frame.
+  return rootNavigator.openWhen<R>(def, () => openedPage(def, props, afterTapFrame), routeOptions, afterTapFrame);
 }
 
 /** Puts a page in place of the top route. */
