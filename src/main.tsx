@@ -49,8 +49,8 @@ export function main() {
     );
     void initNativeSdks();
   });
-  // The pages a member most likely opens next, once the home is drawn.
-  void prefetchNextPagesWhenIdle();
+  // The pages a member most likely opens next, once the home is drawn; the goods detail's code is run too.
+  void prefetchNextPagesWhenIdle([pages.GoodsDetailPage]);
 }
 
 main();

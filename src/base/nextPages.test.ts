@@ -78,4 +78,40 @@ describe('the prefetch during the start', () => {
     expect(prefetches().map(([f]) => f)).toEqual(LISTED);
     vi.unstubAllGlobals();
   });
+
+  it.each([
+    ['every file has come', 'load', 1],
+    ['a file failed', 'error', 0],
+  ])("runs the goods detail's code at the next idle moment once %s", async (_what, outcome, runs) => {
+    vi.resetModules();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => { cb(0); return 0; });
+    const { appCode: freshAppCode, fakeAppCode: freshFake } = await import('../platform/appCode');
+    freshAppCode.useImpl(freshFake());
+    const start = await import('./afterFirstPaint');
+    const next = await import('./nextPages');
+    const detail = { warmCode: vi.fn(async () => undefined) };
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    start.holdUntilFirstPaint();
+    const done = next.prefetchNextPagesWhenIdle([detail]);
+    start.shellPainted();
+    start.firstPictureSettled();
+    await settle();
+    idle.shift()!();
+    await done;
+    const links = [...document.querySelectorAll('link')];
+    links.slice(1).forEach((l) => l.dispatchEvent(new Event('load')));
+    await settle();
+    // Not before the last file.
+    expect(idle).toHaveLength(0);
+    links[0].dispatchEvent(new Event(outcome));
+    await settle();
+    expect(idle).toHaveLength(runs);
+    expect(detail.warmCode).not.toHaveBeenCalled();
+    idle.shift()?.();
+    await settle();
+    expect(detail.warmCode).toHaveBeenCalledTimes(runs);
+    vi.unstubAllGlobals();
+  });
 });

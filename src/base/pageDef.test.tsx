@@ -183,6 +183,22 @@ describe('the tap that opens a page', () => {
     expect(routes()).toBe(3);
   });
 
+  it('its code run ahead draws it at once; a run ahead that failed leaves no trace, the opening asks again', async () => {
+    const loader = vi.fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: () => <div>goods</div> });
+    const def = page('GoodsPage', loader);
+    await def.warmCode();
+    expect(def.codeLoaded()).toBe(false);
+    await def.warmCode();
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(def.codeLoaded()).toBe(true);
+    showApp();
+    act(() => { void openPage(def, {}, { transition: 'none' }); });
+    expect(screen.getByText('goods')).toBeInTheDocument();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
   it('a page whose code has already come is drawn in the render after the route, without asking for its code again', async () => {
     vi.useFakeTimers();
     try {

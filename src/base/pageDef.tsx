@@ -26,6 +26,11 @@ export interface PageDef<P, L = unknown> {
   loadCode(): Promise<unknown>;
   /** The page's code has run: its component draws without suspending. */
   codeLoaded(): boolean;
+  /**
+   * Runs the page's code ahead of a tap, as `loadCode` does; a failure leaves no trace (the page's opening
+   * asks for its code afresh). Resolves when it is done, either way.
+   */
+  warmCode(): Promise<void>;
   /** Renders whichever component is current, with the page's arguments as its props. */
   readonly view: ComponentType<P>;
   readonly options?: RouteOptions;
@@ -83,8 +88,14 @@ export function page<P = {}, L = never>(name: string, loader: () => Promise<{ de
       (loading ??= fetchWhenOnline(() => Promise.all([loader(), imperativeAntd.load({ networkUp: true }), signingKeysLoaded()]), { checkNetwork })
         .then(([m]) => (loaded = m as PageModule<P>))
         .catch((err: unknown) => { throw new ChunkLoadError(name, err); }));
+    const warmCode = () =>
+      loadCode().then(
+        () => undefined,
+        () => { if (!loaded) loading = null; },
+      );
     return {
       loadCode,
+      warmCode,
       codeLoaded: () => loaded !== null,
       // Code that has run is handed over in the same call, so the page draws without suspending.
       component: lazy(() => (loaded ? (alreadyHere(loaded) as Promise<PageModule<P>>) : loadCode())),
@@ -103,6 +114,7 @@ export function page<P = {}, L = never>(name: string, loader: () => Promise<{ de
     reload(opts) { current = make(opts?.checkNetwork); },
     loadCode: () => current.loadCode(),
     codeLoaded: () => shipped !== null || current.codeLoaded(),
+    warmCode: () => (shipped !== null ? Promise.resolve() : current.warmCode()),
     view,
     ship(c) { shipped = c; },
     opening,
