@@ -52,18 +52,23 @@ describe("the next pages' code", () => {
 });
 
 describe('the prefetch during the start', () => {
-  it("waits for the first paint, the largest picture and an idle moment", async () => {
+  /** The start's modules afresh, with idle moments held in `idle` and frames run at once. */
+  async function freshStart() {
     vi.resetModules();
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => { cb(0); return 0; });
     const { appCode: freshAppCode, fakeAppCode: freshFake } = await import('../platform/appCode');
     freshAppCode.useImpl(freshFake());
-    const start = await import('./afterFirstPaint');
-    const next = await import('./nextPages');
+    return { idle, start: await import('./afterFirstPaint'), next: await import('./nextPages') };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("waits for the first paint, the largest picture and an idle moment", async () => {
+    const { idle, start, next } = await freshStart();
     start.holdUntilFirstPaint();
     const done = next.prefetchNextPagesWhenIdle();
-    const settle = () => new Promise((r) => setTimeout(r, 0));
 
     start.shellPainted();
     await settle();
@@ -76,23 +81,14 @@ describe('the prefetch during the start', () => {
     idle[0]();
     await done;
     expect(prefetches().map(([f]) => f)).toEqual(LISTED);
-    vi.unstubAllGlobals();
   });
 
   it.each([
     ['every file has come', 'load', 1],
     ['a file failed', 'error', 0],
   ])("runs the goods detail's code at the next idle moment once %s", async (_what, outcome, runs) => {
-    vi.resetModules();
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => { cb(0); return 0; });
-    const { appCode: freshAppCode, fakeAppCode: freshFake } = await import('../platform/appCode');
-    freshAppCode.useImpl(freshFake());
-    const start = await import('./afterFirstPaint');
-    const next = await import('./nextPages');
+    const { idle, start, next } = await freshStart();
     const detail = { warmCode: vi.fn(async () => undefined) };
-    const settle = () => new Promise((r) => setTimeout(r, 0));
     start.holdUntilFirstPaint();
     const done = next.prefetchNextPagesWhenIdle([detail]);
     start.shellPainted();
@@ -112,6 +108,5 @@ describe('the prefetch during the start', () => {
     idle.shift()?.();
     await settle();
     expect(detail.warmCode).toHaveBeenCalledTimes(runs);
-    vi.unstubAllGlobals();
   });
 });

@@ -70,4 +70,3 @@ export function prefetchNextPagesWhenIdle(warm: readonly WarmablePage[] = []): P
       });
     });
 }
-
